@@ -1,0 +1,95 @@
+import { Linking, Platform, BackHandler } from 'react-native';
+import * as WebBrowser from 'expo-web-browser';
+import { DomUtils, parseDocument } from 'htmlparser2';
+
+import { config } from '../config';
+import { appStore } from '../store/AppStore';
+import { Prefs } from '../store/PreferenceKeys';
+import { prefs } from '../store/PreferenceStore';
+import { toast } from './toast';
+
+/** Empty, absent, or the text "null". */
+export function isEmptyText(value: string | null | undefined): value is null | undefined | '' {
+  return value == null || value === '' || value === 'null';
+}
+
+function textOf(html: string): string {
+  return DomUtils.textContent(parseDocument(html, { decodeEntities: true }));
+}
+
+/** The plain text of an HTML fragment: tags removed, character references resolved twice. */
+export function parseHtmlString(text: string | null | undefined): string {
+  if (!text) return '';
+  return textOf(textOf(text));
+}
+
+/** "1 MIN READ", "4 MINS READ": 200 words a minute, rounded up. */
+export function getArticleReadTime(html: string | null | undefined): string {
+  const pieces = parseHtmlString(html ?? '').split(' ').length;
+  const minutes = Math.ceil(pieces / 200);
+  return `${minutes} ${minutes < 2 ? 'min read' : 'mins read'}`.toUpperCase();
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** mm:ss, or hh:mm:ss when there are hours. */
+export function durationFormatter(milliseconds: number): string {
+  const total = Math.max(0, Math.floor(milliseconds));
+  const hours = Math.floor(total / 3_600_000);
+  const minutes = Math.floor((total % 3_600_000) / 60_000);
+  const seconds = Math.floor((total % 60_000) / 1000);
+  const hh = two(hours);
+  return hh === '00' ? `${two(minutes)}:${two(seconds)}` : `${hh}:${two(minutes)}:${two(seconds)}`;
+}
+
+/**
+ * The middle one of the count's divisors between 2 and 19. A count with no such divisor (a
+ * prime above 19, or below 2) has none; the count itself is returned then, so that a caller
+ * dividing by the result gets one whole piece instead of dividing by zero.
+ */
+export function findMiddleFactor(count: number): number {
+  const divisors: number[] = [];
+  for (let d = 2; d <= 19; d++) if (count % d === 0) divisors.push(d);
+  if (divisors.length === 0) return Math.max(1, count);
+  return divisors[Math.floor(divisors.length / 2)];
+}
+
+export function isLoggedInWithGoogleOrApple(): boolean {
+  const type = prefs.getString(Prefs.LOGIN_TYPE);
+  return type === 'apple' || (appStore.isLoggedIn && type === 'google');
+}
+
+/** Opens an address with the platform's link opener. */
+export async function launchUrl(address: string, forceWebView = false): Promise<void> {
+  try {
+    if (forceWebView && Platform.OS !== 'web') {
+      await WebBrowser.openBrowserAsync(address);
+      return;
+    }
+    if (Platform.OS === 'web' && /^https?:/i.test(address)) {
+      const opened = window.open(address, '_blank', 'noopener,noreferrer');
+      if (opened === null && typeof window.location !== 'undefined') window.location.assign(address);
+      return;
+    }
+    await Linking.openURL(address);
+  } catch {
+    toast(`Invalid URL: ${address}`);
+  }
+}
+
+/** Address prefix of the app's store page. */
+export function storeBaseURL(): string {
+  return Platform.OS === 'android' ? config.playStoreBaseUrl : config.appStoreUrl;
+}
+
+/** On Android, a build older than the lowest allowed one opens its store page and exits. */
+export async function checkForceUpdateForAndroid(
+  runningBuild: number,
+  lowestAllowedBuild: number,
+  packageName: string,
+): Promise<boolean> {
+  if (Platform.OS !== 'android' || runningBuild >= lowestAllowedBuild) return false;
+  await launchUrl(`${storeBaseURL()}${packageName}`);
+  BackHandler.exitApp();
+  return true;
+}

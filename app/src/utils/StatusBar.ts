@@ -1,0 +1,73 @@
+import { Platform, StatusBar } from 'react-native';
+
+import { appStore, type Brightness } from '../store/AppStore';
+import { articleLayout, getAppPrimaryColor, homeLayout, perceivedBrightness } from './Colors';
+
+/** Status-bar icon brightness for the current layouts and theme. */
+export function getSystemIconBrightness(): Brightness {
+  const dark = appStore.isDarkMode;
+  const home = homeLayout();
+  const article = articleLayout();
+  if (home !== 1 && article === 1) return dark ? 'light' : 'dark';
+  if (article === 2 || article === 3) return 'light';
+  return dark ? 'dark' : 'light';
+}
+
+/** Brightness of the title bar: always the opposite of the icon brightness. */
+export function getSystemBrightness(): Brightness {
+  return getSystemIconBrightness() === 'light' ? 'dark' : 'light';
+}
+
+/** What the status bar currently shows; read by tests and the web theme colour. */
+export const statusBarState = { color: '', icons: 'light' as Brightness };
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function apply(color: string): void {
+  const transparent = color === 'transparent';
+  const icons: Brightness = transparent || perceivedBrightness(color) < 128 ? 'light' : 'dark';
+  statusBarState.color = color;
+  statusBarState.icons = icons;
+  // "light" content means light icons.
+  if (Platform.OS !== 'web') StatusBar.setBarStyle(icons === 'light' ? 'light-content' : 'dark-content');
+  if (Platform.OS === 'android') {
+    StatusBar.setTranslucent(transparent);
+    StatusBar.setBackgroundColor(transparent ? '#00000000' : color);
+  } else if (Platform.OS === 'web' && typeof document !== 'undefined' && !transparent) {
+    let meta = document.querySelector('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.setAttribute('name', 'theme-color');
+      document.head.appendChild(meta);
+    }
+    meta.setAttribute('content', color);
+  }
+}
+
+/** Colours the status bar for the home layout, after the delay. */
+export async function setDynamicStatusBarColor(color?: string, milliseconds = 100): Promise<void> {
+  const home = homeLayout();
+  let target: string;
+  if (home === 1) target = color ?? getAppPrimaryColor();
+  else if (home === 2 || home === 3) target = color ?? (appStore.isDarkMode ? '#1E1E1E' : '#FFFFFF');
+  else return;
+  await wait(milliseconds);
+  apply(target);
+}
+
+/** Colours the status bar for the article screens. */
+export async function setDynamicStatusBarColorDetail(): Promise<void> {
+  const home = homeLayout();
+  const article = articleLayout();
+  let target: string;
+  if (home !== 1 && article === 1) target = appStore.isDarkMode ? '#1E1E1E' : '#FFFFFF';
+  else if (article === 2 || article === 3) target = 'transparent';
+  else target = getAppPrimaryColor();
+  await wait(400);
+  apply(target);
+}
+
+/** Colours the status bar at once, with the icon rule. */
+export function setStatusBarColor(color: string): void {
+  apply(color);
+}
