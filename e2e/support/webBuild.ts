@@ -1,0 +1,155 @@
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { appDir, appDist, e2eCache, repoRoot } from './paths.ts';
+
+/** Sources whose content decides the web build. Missing entries are skipped. */
+const SOURCES = [
+  'src',
+  'lang',
+  'assets',
+  'app.config.ts',
+  'package.json',
+  'index.ts',
+  'metro.config.js',
+  'babel.config.js',
+];
+
+const hashFile = path.join(e2eCache, 'web-build.hash');
+const logFile = path.join(e2eCache, 'web-build.log');
+const lockDir = path.join(e2eCache, 'web-build.lock');
+
+function listFiles(entry: string, out: string[]): void {
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(entry);
+  } catch {
+    return;
+  }
+  if (stat.isDirectory()) {
+    for (const name of fs.readdirSync(entry).sort()) {
+      if (name === 'node_modules' || name === '.DS_Store') continue;
+      listFiles(path.join(entry, name), out);
+    }
+  } else if (stat.isFile()) {
+    out.push(entry);
+  }
+}
+
+/** Hash of the app's build inputs, including the EXPO_PUBLIC_* settings baked into the bundle. */
+export function webBuildHash(dir: string = appDir, sources: readonly string[] = SOURCES): string {
+  const hash = createHash('sha256');
+  const files: string[] = [];
+  for (const source of sources) listFiles(path.join(dir, source), files);
+  for (const file of files) {
+    hash.update(path.relative(dir, file).split(path.sep).join('/'));
+    hash.update('\0');
+    hash.update(fs.readFileSync(file));
+    hash.update('\0');
+  }
+  for (const key of Object.keys(process.env).sort()) {
+    if (key.startsWith('EXPO_PUBLIC_')) hash.update(`${key}=${process.env[key]}\0`);
+  }
+  return hash.digest('hex');
+}
+
+function isCurrent(hash: string): boolean {
+  if (!fs.existsSync(path.join(appDist, 'index.html'))) return false;
+  try {
+    return fs.readFileSync(hashFile, 'utf8').trim() === hash;
+  } catch {
+    return false;
+  }
+}
+
+function pidAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/** A cross-process lock held in a directory; a lock left by a dead process is taken over. */
+export async function withDirLock<T>(dir: string, work: () => Promise<T>): Promise<T> {
+  fs.mkdirSync(path.dirname(dir), { recursive: true });
+  const deadline = Date.now() + 30 * 60_000;
+  for (;;) {
+    try {
+      fs.mkdirSync(dir);
+      fs.writeFileSync(path.join(dir, 'pid'), String(process.pid));
+      break;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      let owner = NaN;
+      try {
+        owner = Number(fs.readFileSync(path.join(dir, 'pid'), 'utf8'));
+      } catch {
+        // the owner has not written its pid yet
+      }
+      if (Number.isInteger(owner) && !pidAlive(owner)) {
+        fs.rmSync(dir, { recursive: true, force: true });
+        continue;
+      }
+      if (Date.now() > deadline) throw new Error(`timed out waiting for the lock ${dir}`);
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+    }
+  }
+  try {
+    return await work();
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Runs a command, its output going to `log`; fails with the log's tail on a non-zero exit. */
+export function runLogged(
+  command: string,
+  args: string[],
+  options: { cwd: string; log: string; env?: NodeJS.ProcessEnv },
+): Promise<void> {
+  fs.mkdirSync(path.dirname(options.log), { recursive: true });
+  const out = fs.openSync(options.log, 'w');
+  return new Promise<void>((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd: options.cwd,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...options.env },
+      stdio: ['ignore', out, out],
+    });
+    child.on('error', reject);
+    child.on('close', (code, signal) => {
+      fs.closeSync(out);
+      if (code === 0) return resolve();
+      const tail = fs.readFileSync(options.log, 'utf8').split('\n').slice(-40).join('\n');
+      reject(
+        new Error(
+          `${command} ${args.join(' ')} failed (${signal ?? `exit ${code}`}); log ${options.log}:\n${tail}`,
+        ),
+      );
+    });
+  });
+}
+
+/**
+ * Exports the app's web build into app/dist unless the build there was made from the current
+ * sources. Returns the folder holding index.html.
+ */
+export async function ensureWebBuild(report: (line: string) => void = () => {}): Promise<string> {
+  if (isCurrent(webBuildHash())) return appDist;
+  return withDirLock(lockDir, async () => {
+    const hash = webBuildHash();
+    if (isCurrent(hash)) return appDist;
+    report('exporting the web build (npm run -w app export:web) ...');
+    fs.rmSync(hashFile, { force: true });
+    const started = Date.now();
+    await runLogged('npm', ['run', '-w', 'app', 'export:web'], { cwd: repoRoot, log: logFile });
+    if (!fs.existsSync(path.join(appDist, 'index.html'))) {
+      throw new Error(`the web export finished without ${path.join(appDist, 'index.html')}`);
+    }
+    fs.writeFileSync(hashFile, hash + '\n');
+    report(`web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    return appDist;
+  });
+}

@@ -1,0 +1,84 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { checkA11y } from '../support/a11y.ts';
+import { recentPostTitles, waitForLogo } from '../support/app.ts';
+import { useApp } from '../support/harness.ts';
+
+const { flow, site } = useApp(import.meta.url);
+
+const NEEDS_SHELL = 'needs the dashboard shell';
+const WALKTHROUGH_TITLE = 'Subscribe for updates';
+
+/** The bottom-bar tab with the given fixed English label. */
+function tab(page: Page, label: string) {
+  return page
+    .locator('[role="tab"], [role="button"], [role="link"], a, button')
+    .filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) })
+    .first();
+}
+
+/** Waits for the dashboard: its Home tab and one of the demo feed's recent posts. */
+async function waitForDashboard(page: Page): Promise<void> {
+  await tab(page, 'Home').waitFor({ state: 'visible', timeout: 15_000 });
+  const titles = (await recentPostTitles(site())).slice(0, 5);
+  assert.ok(titles.length > 0, 'the demo feed has no recent posts');
+  const shown = page.getByText(titles[0]!.slice(0, 40), { exact: false });
+  await shown.first().waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+/** Records in the page whether the walkthrough was ever drawn, across navigations. */
+async function watchForWalkthrough(page: Page): Promise<() => Promise<boolean>> {
+  await page.addInitScript((text) => {
+    const seen = () => {
+      if (document.body?.innerText.includes(text)) sessionStorage.setItem('walkthroughSeen', '1');
+    };
+    new MutationObserver(seen).observe(document, { childList: true, subtree: true, characterData: true });
+  }, WALKTHROUGH_TITLE);
+  return async () => (await page.evaluate(() => sessionStorage.getItem('walkthroughSeen'))) === '1';
+}
+
+flow(
+  'a first start goes from the splash through the walkthrough to the dashboard with the demo feed',
+  { skip: NEEDS_SHELL },
+  async ({ page, open }) => {
+    await open('/');
+    await waitForLogo(page);
+    await checkA11y(page, 'splash');
+
+    await page.getByText(WALKTHROUGH_TITLE).waitFor({ state: 'visible', timeout: 10_000 });
+    await checkA11y(page, 'walkthrough');
+
+    await page.getByRole('button', { name: /skip/i }).click();
+    await waitForDashboard(page);
+    await checkA11y(page, 'dashboard');
+
+    assert.equal(await page.evaluate(() => localStorage.getItem('IsFirstTime')), 'false');
+  },
+);
+
+flow(
+  'a restart after the walkthrough goes from the splash straight to the dashboard',
+  { skip: NEEDS_SHELL, preferences: { IsFirstTime: 'false' } },
+  async ({ page, open }) => {
+    const walkthroughSeen = await watchForWalkthrough(page);
+    await open('/');
+    await waitForLogo(page);
+    await waitForDashboard(page);
+    assert.equal(await walkthroughSeen(), false, 'the walkthrough was shown again');
+    await checkA11y(page, 'dashboard');
+  },
+);
+
+flow(
+  'the Arabic dashboard is laid out right to left',
+  { skip: NEEDS_SHELL, preferences: { IsFirstTime: 'false', LANGUAGE: 'ar' } },
+  async ({ page, open }) => {
+    await open('/');
+    await waitForDashboard(page);
+    const home = await tab(page, 'Home').boundingBox();
+    const profile = await tab(page, 'Profile').boundingBox();
+    assert.ok(home && profile, 'the tabs are not drawn');
+    assert.ok(home.x > profile.x, 'the first tab is not on the right');
+    await checkA11y(page, 'dashboard (rtl)');
+  },
+);
