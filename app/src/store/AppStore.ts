@@ -85,8 +85,8 @@ export class AppStore {
     this.isDarkMode = value;
     setSharedColors(value);
     this.appBarTheme = {
-      brightness: getSystemBrightness(),
-      statusBarIconBrightness: getSystemIconBrightness(),
+      brightness: getSystemBrightness(value),
+      statusBarIconBrightness: getSystemIconBrightness(value),
     };
   }
 

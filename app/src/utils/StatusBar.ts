@@ -4,8 +4,7 @@ import { appStore, type Brightness } from '../store/AppStore';
 import { articleLayout, getAppPrimaryColor, homeLayout, perceivedBrightness } from './Colors';
 
 /** Status-bar icon brightness for the current layouts and theme. */
-export function getSystemIconBrightness(): Brightness {
-  const dark = appStore.isDarkMode;
+export function getSystemIconBrightness(dark: boolean = appStore.isDarkMode): Brightness {
   const home = homeLayout();
   const article = articleLayout();
   if (home !== 1 && article === 1) return dark ? 'light' : 'dark';
@@ -14,8 +13,8 @@ export function getSystemIconBrightness(): Brightness {
 }
 
 /** Brightness of the title bar: always the opposite of the icon brightness. */
-export function getSystemBrightness(): Brightness {
-  return getSystemIconBrightness() === 'light' ? 'dark' : 'light';
+export function getSystemBrightness(dark: boolean = appStore.isDarkMode): Brightness {
+  return getSystemIconBrightness(dark) === 'light' ? 'dark' : 'light';
 }
 
 /** What the status bar currently shows; read by tests and the web theme colour. */

@@ -1,0 +1,153 @@
+import React, { memo, useState } from 'react';
+import { Image as RNImage, StyleSheet, Text, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+
+import { assetImage } from '../assets';
+import { currentTheme } from '../AppTheme';
+import { useTranslate } from '../i18n';
+import { isEmptyText } from '../utils/Common';
+import { roboto } from '../utils/fonts';
+import { BRAND_RED } from '../utils/Constants';
+
+const placeholderSource = assetImage('assets/placeholder.jpg');
+
+export interface PlaceholderProps {
+  height?: number;
+  width?: number | `${number}%`;
+  fit?: ImageContentFit;
+  alignment?: ImageContentPosition;
+  radius?: number;
+  style?: StyleProp<ImageStyle>;
+}
+
+/** The placeholder picture with rounded corners. */
+export const PlaceHolderWidget = memo(function PlaceHolderWidget({
+  height,
+  width,
+  fit = 'cover',
+  alignment = 'center',
+  radius = 10,
+  style,
+}: PlaceholderProps) {
+  return (
+    <Image
+      source={placeholderSource}
+      style={[{ height, width, borderRadius: radius }, style]}
+      contentFit={fit}
+      contentPosition={alignment}
+      accessible={false}
+    />
+  );
+});
+
+export interface CachedImageProps extends PlaceholderProps {
+  url: string | null | undefined;
+  usePlaceholderIfUrlEmpty?: boolean;
+  /** Describes the picture; omitted for decorative pictures. */
+  accessibilityLabel?: string;
+}
+
+/**
+ * A picture by address: network addresses through the image cache (500 ms fade-in, the
+ * placeholder while loading and on failure), other names as bundled assets, the placeholder
+ * for an empty address.
+ */
+export const CachedImage = memo(function CachedImage({
+  url,
+  height,
+  width,
+  fit = 'cover',
+  alignment = 'center',
+  radius = 10,
+  usePlaceholderIfUrlEmpty = true,
+  style,
+  accessibilityLabel,
+}: CachedImageProps) {
+  const [failed, setFailed] = useState(false);
+  const a11y = accessibilityLabel
+    ? { accessible: true, accessibilityLabel, accessibilityRole: 'image' as const }
+    : { accessible: false };
+  if (isEmptyText(url)) {
+    return <PlaceHolderWidget height={height} width={width} fit={fit} alignment={alignment} radius={radius} style={style} />;
+  }
+  if (url.startsWith('http')) {
+    if (failed) {
+      return <PlaceHolderWidget height={height} width={width} fit={fit} alignment={alignment} radius={radius} style={style} />;
+    }
+    return (
+      <Image
+        source={{ uri: url }}
+        style={[{ height, width }, style]}
+        contentFit={fit}
+        contentPosition={alignment}
+        transition={500}
+        cachePolicy="memory-disk"
+        placeholder={usePlaceholderIfUrlEmpty ? placeholderSource : undefined}
+        placeholderContentFit="cover"
+        recyclingKey={url}
+        onError={() => setFailed(true)}
+        {...a11y}
+      />
+    );
+  }
+  const asset = assetImage(url);
+  if (!asset) {
+    return <PlaceHolderWidget height={height} width={width} fit={fit} alignment={alignment} radius={radius} style={style} />;
+  }
+  return (
+    <Image
+      source={asset}
+      style={[{ height, width, borderRadius: radius }, style]}
+      contentFit={fit}
+      contentPosition={alignment}
+      {...a11y}
+    />
+  );
+});
+
+/** The no-data picture above the translated "no_data" text. */
+export const NoDataWidget = observer(function NoDataWidget({ style }: { style?: StyleProp<ViewStyle> }) {
+  const t = useTranslate();
+  const theme = currentTheme();
+  return (
+    <View style={[styles.noData, style]} accessibilityRole="text">
+      <RNImage source={assetImage('assets/no_data.png')!} style={styles.noDataImage} resizeMode="contain" accessible={false} />
+      <Text style={[styles.noDataText, roboto('bold'), { color: theme.text }]}>{t('no_data')}</Text>
+    </View>
+  );
+});
+
+/** A section heading: a red bar, then the text in bold 12 grey. */
+export const TitleWidget = memo(function TitleWidget({ text, style }: { text: string; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.title, style]} accessibilityRole="header">
+      <View style={styles.titleBar} />
+      <Text style={[styles.titleText, roboto('bold')]}>{text}</Text>
+    </View>
+  );
+});
+
+/** The underline style of the account forms' text fields. */
+export function inputDecoration(focused: boolean, dark: boolean): { container: ViewStyle; label: TextStyle; input: TextStyle } {
+  return {
+    container: {
+      borderBottomWidth: focused ? 2 : 1,
+      borderBottomColor: focused ? BRAND_RED : '#EAEAEA',
+      borderTopLeftRadius: 4,
+      borderTopRightRadius: 4,
+      paddingVertical: 8,
+    },
+    label: { color: dark ? '#757575' : '#2E3033', fontSize: 12 },
+    input: { color: dark ? '#FFFFFF' : '#2E3033', fontSize: 16, paddingVertical: 8 },
+  };
+}
+
+const styles = StyleSheet.create({
+  noData: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  noDataImage: { height: 80, width: 80 },
+  noDataText: { marginTop: 8, fontSize: 16, textAlign: 'center' },
+  title: { flexDirection: 'row', alignItems: 'center', marginStart: 16 },
+  titleBar: { width: 4, alignSelf: 'stretch', minHeight: 16, backgroundColor: BRAND_RED },
+  titleText: { marginStart: 8, fontSize: 12, color: '#757575' },
+});

@@ -1,0 +1,23 @@
+import { createContext, useCallback, useContext } from 'react';
+
+import { AppLocalizations } from './AppLocalizations';
+import { appStore, localeFor } from './store/AppStore';
+
+/** The translation table of the shown screens' locale. */
+export const LocalizationContext = createContext<AppLocalizations>(new AppLocalizations('en'));
+
+/** The translation table for the screen (the locale of the root application). */
+export function useLocalizations(): AppLocalizations {
+  return useContext(LocalizationContext);
+}
+
+/** `t(key)` for the screen's locale. */
+export function useTranslate(): (key: string) => string {
+  const table = useLocalizations();
+  return useCallback((key: string) => table.translate(key), [table]);
+}
+
+/** The table for the store's language; MyApp provides it. */
+export function selectedLocale(): AppLocalizations {
+  return localeFor(appStore.selectedLanguageCode);
+}

@@ -1,0 +1,58 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { current } from './globals';
+import { restoreSettings } from './main';
+import { appStore } from './store/AppStore';
+import { prefs } from './store/PreferenceStore';
+
+jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+
+async function start(stored: Record<string, string>) {
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet(Object.entries(stored));
+  await prefs.open();
+  await appStore.setDarkMode(false);
+  await restoreSettings();
+}
+
+// setDarkMode recolours the status bar after a short delay; let that finish.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 150)));
+
+describe('start-up restores the settings', () => {
+  it('a first start uses the defaults', async () => {
+    await start({});
+    expect(appStore.selectedLanguageCode).toBe('en');
+    expect(appStore.isDarkMode).toBe(false);
+    expect(appStore.isNotificationOn).toBe(true);
+    expect(appStore.languageForTTS).toBe('hi-IN');
+    expect(current.fontSize.fontSize).toBe(16);
+    expect(current.ttsLang.fullLanguageCode).toBe('hi-IN');
+  });
+
+  it.each([
+    ['0', false],
+    ['1', true],
+    ['2', false],
+    ['garbage', false],
+  ])('theme_mode_index %s gives dark %p', async (mode, dark) => {
+    await start({ theme_mode_index: mode });
+    expect(appStore.isDarkMode).toBe(dark);
+  });
+
+  it('a stored "ar" starts in Arabic', async () => {
+    await start({ LANGUAGE: 'ar' });
+    expect(appStore.selectedLanguageCode).toBe('ar');
+    expect(current.language.languageCode).toBe('ar');
+  });
+
+  it.each([
+    [{ FontSizePref: '24', TEXT_TO_SPEECH_LANG: 'fr-FR' }, 24, 'fr-FR'],
+    [{ FontSizePref: '17', TEXT_TO_SPEECH_LANG: 'xx-YY' }, 16, 'hi-IN'],
+    [{ FontSizePref: 'big', IS_NOTIFICATION_ON: 'maybe' }, 16, 'hi-IN'],
+  ])('font size and read-aloud rows %#', async (stored, size, tag) => {
+    await start(stored);
+    expect(current.fontSize.fontSize).toBe(size);
+    expect(current.ttsLang.fullLanguageCode).toBe(tag);
+    expect(appStore.isNotificationOn).toBe(true);
+  });
+});

@@ -1,0 +1,67 @@
+import { I18nManager, Platform } from 'react-native';
+import { registerRootComponent } from 'expo';
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import { config } from './config';
+import { current, fontSizeRow, ttsLanguageRow } from './globals';
+import { MyApp } from './MyApp';
+import { rtlLanguageCodes } from './models/Language';
+import { crashReporter } from './services/crash';
+import { credentialStore } from './services/credentials';
+import { pushService } from './services/push';
+import { appStore } from './store/AppStore';
+import { Prefs } from './store/PreferenceKeys';
+import { prefs } from './store/PreferenceStore';
+import { displayDefaults, sharedColors } from './utils/SharedColors';
+import { BRAND_RED } from './utils/Constants';
+
+const isPhone = Platform.OS === 'android' || Platform.OS === 'ios';
+
+/** Restores the stored settings into the store. */
+export async function restoreSettings(): Promise<void> {
+  const code = prefs.getString(Prefs.LANGUAGE);
+  await appStore.setLanguage(code);
+  appStore.setNotification(prefs.getBool(Prefs.IS_NOTIFICATION_ON));
+  const tts = prefs.getString(Prefs.TEXT_TO_SPEECH_LANG);
+  appStore.setTTSLanguage(tts);
+  const themeMode = prefs.getInt(Prefs.THEME_MODE_INDEX);
+  if (themeMode === 0) await appStore.setDarkMode(false);
+  else if (themeMode === 1) await appStore.setDarkMode(true);
+  // Unknown stored rows fall back to the table's default row.
+  current.fontSize = fontSizeRow(prefs.getInt(Prefs.FONT_SIZE_PREF));
+  current.ttsLang = ttsLanguageRow(tts);
+}
+
+async function startPhoneServices(): Promise<void> {
+  try {
+    await crashReporter.initialize();
+    crashReporter.installGlobalHandler();
+  } catch {
+    // The app runs without crash reports when the platform services are not configured.
+  }
+  if (!config.oneSignalAppId) return;
+  try {
+    await pushService.setAppId(config.oneSignalAppId);
+    pushService.consentGiven(true);
+    pushService.promptForPermission(false);
+  } catch {
+    // A push service that cannot start leaves the app running without notifications.
+  }
+}
+
+/** The start-up sequence, then the root application. */
+export async function main(): Promise<void> {
+  sharedColors.loader = BRAND_RED;
+  void displayDefaults;
+  await prefs.open();
+  await credentialStore.open();
+  await restoreSettings();
+  if (isPhone) {
+    const rtl = rtlLanguageCodes.has(appStore.selectedLanguageCode);
+    I18nManager.allowRTL(true);
+    if (I18nManager.isRTL !== rtl) I18nManager.forceRTL(rtl);
+    await startPhoneServices();
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+  }
+  registerRootComponent(MyApp);
+}

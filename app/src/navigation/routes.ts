@@ -1,0 +1,45 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/**
+ * Every screen of the app and its parameters. Records (posts, lists) are not put in route
+ * params: they are handed over in memory (see handoff.ts) so that a screen works on the same
+ * object as its caller and the web address stays short; params carry ids and handoff keys.
+ */
+export type TabParamList = {
+  Home: undefined;
+  SuggestedForYou: undefined;
+  Category: undefined;
+  SearchNews: undefined;
+  Profile: undefined;
+};
+
+export type RootStackParamList = {
+  Splash: undefined;
+  WalkThrough: undefined;
+  Dashboard: NavigatorScreenParams<TabParamList> | undefined;
+  /** `resultKey` names the waiting caller (see pushForResult). */
+  Login: { resultKey?: string } | undefined;
+  Register: undefined;
+  /** A post by id; `ref` hands over the caller's record when it has one. */
+  NewsDetail: { id: string; ref?: string };
+  /** A pager over a handed-over list of posts, starting at `index`. */
+  NewsDetailList: { ref: string; index: number };
+  /** A paged list: title is a translation key, `ref` hands over the request body. */
+  ViewAllNews: { title: string; ref: string };
+  SubCategory: { ref: string };
+  Bookmarks: undefined;
+  CommentList: { postId: string };
+  ChooseTopic: { resultKey?: string } | undefined;
+  EditProfile: undefined;
+  ChangePassword: undefined;
+  ChooseDetailPageVariant: undefined;
+  AboutApp: undefined;
+  ReadAloud: { ref: string };
+  QuickRead: { ref: string };
+  StoryList: { ref: string; index: number };
+  ViewAllVideo: undefined;
+  PdfView: { url: string };
+  TableView: { ref: string };
+};
+
+export type RouteName = keyof RootStackParamList;
