@@ -1,0 +1,75 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+
+import { handOver } from './handoff';
+import { navigationRef } from './navigationRef';
+import type { RootStackParamList, RouteName } from './routes';
+
+type ParamsOf<R extends RouteName> = RootStackParamList[R];
+
+/** Opens a screen on top of the current one. */
+export function push<R extends RouteName>(name: R, ...params: ParamsOf<R> extends undefined ? [ParamsOf<R>?] : [ParamsOf<R>]): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.push(name, params[0] as object | undefined));
+}
+
+/** Opens a screen and clears the back stack, so back never returns to the earlier screens. */
+export function openClearingStack<R extends RouteName>(
+  name: R,
+  ...params: ParamsOf<R> extends undefined ? [ParamsOf<R>?] : [ParamsOf<R>]
+): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params[0] as object | undefined }] }));
+}
+
+export function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+// Screens opened for a result resolve their caller's promise when they close.
+const waiting = new Map<string, (value: unknown) => void>();
+let nextKey = 1;
+
+/**
+ * Opens a screen that returns a result; resolves with what the screen passed to
+ * `finishWithResult`, or with undefined when it was left another way (back button).
+ */
+export function pushForResult<T, R extends 'Login' | 'ChooseTopic'>(name: R): Promise<T | undefined> {
+  const resultKey = `r${nextKey++}`;
+  return new Promise<T | undefined>((resolve) => {
+    waiting.set(resultKey, resolve as (value: unknown) => void);
+    push(name, { resultKey } as ParamsOf<R>);
+  });
+}
+
+/** Delivers a result to the caller waiting under the key (once) and closes the screen. */
+export function finishWithResult(resultKey: string | undefined, value: unknown): void {
+  deliverResult(resultKey, value);
+  goBack();
+}
+
+/** Resolves the waiting caller without closing (used when the screen is removed). */
+export function deliverResult(resultKey: string | undefined, value: unknown): void {
+  if (!resultKey) return;
+  const resolve = waiting.get(resultKey);
+  if (!resolve) return;
+  waiting.delete(resultKey);
+  resolve(value);
+}
+
+// Post records are handed over in memory; see handoff.ts.
+
+/** Opens the article screen for a post record (and its id), or for an id alone. */
+export function openNewsDetail(post: { ID?: number | null } | null, id?: string): void {
+  const postId = id ?? (post?.ID != null ? String(post.ID) : '');
+  push('NewsDetail', { id: postId, ref: post ? handOver(post) : undefined });
+}
+
+/** Opens the article pager over a list of posts at an index. */
+export function openNewsDetailList(posts: readonly unknown[], index: number): void {
+  push('NewsDetailList', { ref: handOver(posts), index });
+}
+
+/** Opens a paged list titled by a translation key, fetching with the given request body. */
+export function openViewAll(titleKey: string, body: Record<string, unknown>): void {
+  push('ViewAllNews', { title: titleKey, ref: handOver(body) });
+}
