@@ -115,7 +115,7 @@ export function runLogged(
   return new Promise<void>((resolve, reject) => {
     const child = spawn(command, args, {
       cwd: options.cwd,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...options.env },
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', FORCE_COLOR: '0', ...options.env },
       stdio: ['ignore', out, out],
     });
     child.on('error', reject);

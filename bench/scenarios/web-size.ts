@@ -1,0 +1,33 @@
+import { ensureWebBuild } from '../../e2e/support/webBuild.ts';
+import { javaScriptBytes } from '../lib/jsSize.ts';
+import { ensureMinimalWebBuild } from '../lib/minimalApp.ts';
+import type { Scenario } from '../types.ts';
+
+interface Ctx {
+  appDist: string;
+  minimalDist: string;
+}
+
+const BASE = 'minimal Expo web app';
+
+const scenario: Scenario<Ctx> = {
+  name: 'web-size',
+  description: "the web build's JavaScript, raw and gzip, beside a minimal Expo web app",
+  // The builds do not change between rounds; one round gives the figures.
+  runs: 1,
+  async setup() {
+    const log = (line: string) => console.log(`   ${line}`);
+    return { appDist: await ensureWebBuild(log), minimalDist: await ensureMinimalWebBuild(log) };
+  },
+  async run({ appDist, minimalDist }) {
+    const app = javaScriptBytes(appDist);
+    const base = javaScriptBytes(minimalDist);
+    return [
+      { metric: 'JavaScript, raw', unit: 'bytes', value: app.raw, base: base.raw, baseLabel: BASE },
+      { metric: 'JavaScript, gzip -9', unit: 'bytes', value: app.gzip, base: base.gzip, baseLabel: BASE },
+      { metric: 'JavaScript files', unit: 'files', value: app.files, base: base.files, baseLabel: BASE },
+    ];
+  },
+};
+
+export default scenario;
