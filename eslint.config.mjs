@@ -36,6 +36,22 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import one icon set, e.g. `import Ionicons from '@expo/vector-icons/Ionicons'`: the package root bundles every set.",
+            },
+            {
+              name: '@expo-google-fonts/roboto',
+              message: "Import one weight, e.g. '@expo-google-fonts/roboto/400Regular'.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -2,7 +2,6 @@ import React, { useMemo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
@@ -63,7 +62,7 @@ export const MyApp = observer(function MyApp() {
   // Phones wait for the bundled fonts (a few milliseconds); the web draws at once and swaps.
   if (!fontsLoaded && Platform.OS !== 'web') return null;
   return (
-    <GestureHandlerRootView style={[styles.root, { backgroundColor: theme.background }]}>
+    <View style={[styles.root, { backgroundColor: theme.background }]}>
       <SafeAreaProvider>
         <LocalizationContext.Provider value={locale}>
           <View style={styles.root} {...webDirection(rtl, code)}>
@@ -82,7 +81,7 @@ export const MyApp = observer(function MyApp() {
           <Toast config={toastConfig} />
         </LocalizationContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 });
 

@@ -1,8 +1,17 @@
 import React, { useMemo, useRef } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 import { Image } from 'expo-image';
-import { Ionicons } from '@expo/vector-icons';
-import { GestureHandlerRootView, PinchGestureHandler, State, type PinchGestureHandlerStateChangeEvent } from 'react-native-gesture-handler';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
@@ -26,37 +35,85 @@ export function openPhotoViewer(url: string): void {
   viewer.open(url);
 }
 
-const useNative = Platform.OS !== 'web';
+const MAX_SCALE = 5;
+
+function distance(e: GestureResponderEvent): number {
+  const [a, b] = e.nativeEvent.touches;
+  if (!a || !b) return 0;
+  return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
+}
+
+/** Pinch to zoom, drag to move while zoomed, double tap to reset. Values only; no re-render. */
+function usePinchZoom() {
+  const scale = useRef(new Animated.Value(1)).current;
+  const tx = useRef(new Animated.Value(0)).current;
+  const ty = useRef(new Animated.Value(0)).current;
+  const state = useRef({ scale: 1, x: 0, y: 0, startDist: 0, startScale: 1, lastTap: 0 }).current;
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: () => true,
+        onPanResponderGrant: (e) => {
+          const now = Date.now();
+          if (now - state.lastTap < 300) {
+            state.scale = 1;
+            state.x = 0;
+            state.y = 0;
+            Animated.parallel([
+              Animated.timing(scale, { toValue: 1, duration: 150, useNativeDriver: Platform.OS !== 'web' }),
+              Animated.timing(tx, { toValue: 0, duration: 150, useNativeDriver: Platform.OS !== 'web' }),
+              Animated.timing(ty, { toValue: 0, duration: 150, useNativeDriver: Platform.OS !== 'web' }),
+            ]).start();
+          }
+          state.lastTap = now;
+          state.startDist = distance(e);
+          state.startScale = state.scale;
+        },
+        onPanResponderMove: (e, g) => {
+          if (e.nativeEvent.touches.length >= 2) {
+            const d = distance(e);
+            if (state.startDist === 0) {
+              state.startDist = d;
+              state.startScale = state.scale;
+            }
+            const next = Math.min(MAX_SCALE, Math.max(1, (state.startScale * d) / state.startDist));
+            scale.setValue(next);
+            state.scale = next;
+          } else if (state.scale > 1) {
+            tx.setValue(state.x + g.dx);
+            ty.setValue(state.y + g.dy);
+          }
+        },
+        onPanResponderRelease: (_e, g) => {
+          if (state.scale > 1) {
+            state.x += g.dx;
+            state.y += g.dy;
+          } else {
+            state.x = 0;
+            state.y = 0;
+            tx.setValue(0);
+            ty.setValue(0);
+          }
+          state.startDist = 0;
+        },
+      }),
+    [scale, tx, ty, state],
+  );
+  return { responder, scale, tx, ty };
+}
 
 function ZoomablePhoto({ url }: { url: string }) {
   const { width, height } = useWindowDimensions();
-  const base = useRef(new Animated.Value(1)).current;
-  const pinch = useRef(new Animated.Value(1)).current;
-  const last = useRef(1);
-  const scale = useMemo(() => Animated.multiply(base, pinch), [base, pinch]);
-  const onPinch = useMemo(
-    () => Animated.event([{ nativeEvent: { scale: pinch } }], { useNativeDriver: useNative }),
-    [pinch],
-  );
-  const onState = (e: PinchGestureHandlerStateChangeEvent) => {
-    if (e.nativeEvent.oldState === State.ACTIVE) {
-      last.current = Math.min(5, Math.max(1, last.current * e.nativeEvent.scale));
-      base.setValue(last.current);
-      pinch.setValue(1);
-    }
-  };
+  const { responder, scale, tx, ty } = usePinchZoom();
   return (
-    <PinchGestureHandler onGestureEvent={onPinch} onHandlerStateChange={onState}>
-      <Animated.View style={[styles.fill, { transform: [{ scale }] }]}>
-        <Image
-          source={{ uri: url }}
-          style={{ width, height }}
-          contentFit="contain"
-          accessibilityLabel="Photo"
-          accessible
-        />
-      </Animated.View>
-    </PinchGestureHandler>
+    <Animated.View
+      {...responder.panHandlers}
+      style={[styles.fill, { transform: [{ translateX: tx }, { translateY: ty }, { scale }] }]}
+    >
+      <Image source={{ uri: url }} style={{ width, height }} contentFit="contain" accessibilityLabel="Photo" accessible />
+    </Animated.View>
   );
 }
 
@@ -65,7 +122,7 @@ export const PhotoViewerHost = observer(function PhotoViewerHost() {
   const url = viewer.url;
   return (
     <Modal visible={url != null} transparent={false} animationType="fade" onRequestClose={() => viewer.close()}>
-      <GestureHandlerRootView style={styles.root}>
+      <View style={styles.root}>
         {url != null && <ZoomablePhoto url={url} />}
         <View style={styles.back}>
           <Pressable
@@ -78,7 +135,7 @@ export const PhotoViewerHost = observer(function PhotoViewerHost() {
             <Ionicons name="arrow-back" size={24} color="#FFFFFF" />
           </Pressable>
         </View>
-      </GestureHandlerRootView>
+      </View>
     </Modal>
   );
 });
