@@ -1,0 +1,42 @@
+import React from 'react';
+import { render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+
+import { CachedImage, NoDataWidget } from './AppWidgets';
+
+function imageSources() {
+  return screen.UNSAFE_getAllByType(Image).map((i) => i.props.source);
+}
+
+describe('CachedImage', () => {
+  const placeholder = require('../../assets/placeholder.jpg');
+
+  it.each([[''], ['null'], [null], [undefined], ['assets/unknown.png']])('%p shows the placeholder', (url) => {
+    render(<CachedImage url={url} height={40} width={40} />);
+    expect(imageSources()).toEqual([placeholder]);
+  });
+
+  it('loads a network address through the cache with the placeholder while loading', () => {
+    render(<CachedImage url="https://example.test/a.jpg" height={40} width={40} accessibilityLabel="A picture" />);
+    const image = screen.UNSAFE_getByType(Image);
+    expect(image.props.source).toEqual({ uri: 'https://example.test/a.jpg' });
+    expect(image.props.transition).toBe(500);
+    expect(image.props.placeholder).toBe(placeholder);
+    expect(screen.getByLabelText('A picture')).toBeTruthy();
+  });
+
+  it('shows nothing while loading when the placeholder is not wanted', () => {
+    render(<CachedImage url="https://example.test/a.jpg" usePlaceholderIfUrlEmpty={false} />);
+    expect(screen.UNSAFE_getByType(Image).props.placeholder).toBeUndefined();
+  });
+
+  it('shows a bundled asset by its path', () => {
+    render(<CachedImage url="assets/no_data.png" />);
+    expect(imageSources()).toEqual([require('../../assets/no_data.png')]);
+  });
+});
+
+it('NoDataWidget shows the translated "no_data" text', () => {
+  render(<NoDataWidget />);
+  expect(screen.getByText(require('../../lang/en.json').no_data)).toBeTruthy();
+});
