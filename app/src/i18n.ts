@@ -4,7 +4,7 @@ import { AppLocalizations } from './AppLocalizations';
 import { appStore, localeFor } from './store/AppStore';
 
 /** The translation table of the shown screens' locale. */
-export const LocalizationContext = createContext<AppLocalizations>(new AppLocalizations('en'));
+export const LocalizationContext = createContext<AppLocalizations>(localeFor('en'));
 
 /** The translation table for the screen (the locale of the root application). */
 export function useLocalizations(): AppLocalizations {
