@@ -1,0 +1,4 @@
+// Web and desktop builds run no ad SDK: the banner takes no space.
+export function AdMobBannerWidget(): null {
+  return null;
+}

@@ -1,0 +1,14 @@
+import { unavailableSecondNetwork } from './secondNetwork';
+import type { AdMobSdk, SecondNetworkSdk } from './types';
+
+export * from './types';
+
+// Web and desktop builds run no ad SDK: nothing loads, so every gated action runs at once.
+export const adMobSdk: AdMobSdk = {
+  available: false,
+  async initialize() {},
+  loadRewarded() {},
+  loadInterstitial() {},
+};
+
+export const secondNetworkSdk: SecondNetworkSdk = unavailableSecondNetwork;
