@@ -10,7 +10,7 @@ const config: ExpoConfig = {
   scheme: 'quellis',
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './assets/app_logo.png',
+  icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',
   ios: {
     supportsTablet: true,
@@ -21,11 +21,12 @@ const config: ExpoConfig = {
   android: {
     package: env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'news.quellis.reader',
     versionCode: 1,
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#CC1C2C' },
   },
   web: {
     bundler: 'metro',
     output: 'single',
-    favicon: './assets/app_logo.png',
+    favicon: './assets/favicon.png',
   },
   plugins: [
     'expo-secure-store',
