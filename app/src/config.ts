@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
-// Build settings. Expo inlines EXPO_PUBLIC_* variables at build time; every default works
-// against the reference site. No secret belongs here: keys default to the reference site's
-// development values and are replaced by the build environment.
-const env = process.env;
+// Build settings. Expo inlines EXPO_PUBLIC_* variables at build time, but only where they are
+// written out as `process.env.EXPO_PUBLIC_NAME`. Every default works against the reference site.
+// No secret belongs here: keys default to the reference site's development values and are
+// replaced by the build environment.
 
 function webOrigin(): string | undefined {
   if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location) return undefined;
@@ -16,7 +16,7 @@ function withSlash(root: string): string {
 
 /** The site's REST root, ending in "wp-json/". */
 export function restRoot(): string {
-  const configured = env.EXPO_PUBLIC_REST_ROOT;
+  const configured = process.env.EXPO_PUBLIC_REST_ROOT;
   if (configured) return withSlash(configured);
   const origin = webOrigin();
   if (origin) return `${origin}/wp-json/`;
@@ -30,26 +30,26 @@ export function siteOrigin(): string {
 
 export const config = {
   appName: 'Quellis News Network',
-  androidPackage: env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'news.quellis.reader',
+  androidPackage: process.env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'news.quellis.reader',
   playStoreBaseUrl:
-    env.EXPO_PUBLIC_PLAY_STORE_URL ?? 'https://play.google.com/store/apps/details?id=',
-  appStoreUrl: env.EXPO_PUBLIC_APP_STORE_URL ?? 'https://apps.apple.com/app/quellis-news-network',
-  oneSignalAppId: env.EXPO_PUBLIC_ONESIGNAL_APP_ID ?? '',
-  weatherRoot: env.EXPO_PUBLIC_WEATHER_ROOT ?? '',
-  weatherKey: env.EXPO_PUBLIC_WEATHER_KEY ?? 'quellis-weather-dev',
-  socialRoot: env.EXPO_PUBLIC_SOCIAL_ROOT ?? '',
-  socialClientId: env.EXPO_PUBLIC_SOCIAL_CLIENT_ID ?? 'quellis-social-dev',
-  socialClientSecret: env.EXPO_PUBLIC_SOCIAL_CLIENT_SECRET ?? 'quellis-social-dev-secret',
-  socialAccount: env.EXPO_PUBLIC_SOCIAL_ACCOUNT ?? 'QuellisNews',
-  googleWebClientId: env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
-  appleAccessTokenPlaceholder: env.EXPO_PUBLIC_APPLE_ACCESS_TOKEN ?? 'apple',
-  firebaseWebConfig: env.EXPO_PUBLIC_FIREBASE_WEB_CONFIG ?? '',
+    process.env.EXPO_PUBLIC_PLAY_STORE_URL ?? 'https://play.google.com/store/apps/details?id=',
+  appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL ?? 'https://apps.apple.com/app/quellis-news-network',
+  oneSignalAppId: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID ?? '',
+  weatherRoot: process.env.EXPO_PUBLIC_WEATHER_ROOT ?? '',
+  weatherKey: process.env.EXPO_PUBLIC_WEATHER_KEY ?? 'quellis-weather-dev',
+  socialRoot: process.env.EXPO_PUBLIC_SOCIAL_ROOT ?? '',
+  socialClientId: process.env.EXPO_PUBLIC_SOCIAL_CLIENT_ID ?? 'quellis-social-dev',
+  socialClientSecret: process.env.EXPO_PUBLIC_SOCIAL_CLIENT_SECRET ?? 'quellis-social-dev-secret',
+  socialAccount: process.env.EXPO_PUBLIC_SOCIAL_ACCOUNT ?? 'QuellisNews',
+  googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
+  appleAccessTokenPlaceholder: process.env.EXPO_PUBLIC_APPLE_ACCESS_TOKEN ?? 'apple',
+  firebaseWebConfig: process.env.EXPO_PUBLIC_FIREBASE_WEB_CONFIG ?? '',
   aboutDescription:
-    env.EXPO_PUBLIC_ABOUT_TEXT ??
+    process.env.EXPO_PUBLIC_ABOUT_TEXT ??
     'Quellis News Network brings you the stories that matter, from breaking news to the long read.',
-  contactEmail: env.EXPO_PUBLIC_CONTACT_EMAIL ?? 'contact@quellis.news',
-  contactPhone: env.EXPO_PUBLIC_CONTACT_PHONE ?? '+10000000000',
-  websiteUrl: env.EXPO_PUBLIC_WEBSITE_URL ?? 'https://quellis.news',
+  contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL ?? 'contact@quellis.news',
+  contactPhone: process.env.EXPO_PUBLIC_CONTACT_PHONE ?? '+10000000000',
+  websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL ?? 'https://quellis.news',
   /** Whether diagnostic trace lines are written. */
   debug: typeof __DEV__ !== 'undefined' ? __DEV__ : false,
 } as const;

@@ -3,34 +3,19 @@ import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { config } from './config';
-import { current, fontSizeRow, ttsLanguageRow } from './globals';
 import { MyApp } from './MyApp';
+import { restoreSettings } from './startup';
 import { rtlLanguageCodes } from './models/Language';
 import { crashReporter } from './services/crash';
 import { credentialStore } from './services/credentials';
 import { pushService } from './services/push';
 import { appStore } from './store/AppStore';
-import { Prefs } from './store/PreferenceKeys';
 import { prefs } from './store/PreferenceStore';
 import { displayDefaults, sharedColors } from './utils/SharedColors';
 import { BRAND_RED } from './utils/Constants';
+import { initializeMobileAds } from './components/ads/AdmobComponent';
 
 const isPhone = Platform.OS === 'android' || Platform.OS === 'ios';
-
-/** Restores the stored settings into the store. */
-export async function restoreSettings(): Promise<void> {
-  const code = prefs.getString(Prefs.LANGUAGE);
-  await appStore.setLanguage(code);
-  appStore.setNotification(prefs.getBool(Prefs.IS_NOTIFICATION_ON));
-  const tts = prefs.getString(Prefs.TEXT_TO_SPEECH_LANG);
-  appStore.setTTSLanguage(tts);
-  const themeMode = prefs.getInt(Prefs.THEME_MODE_INDEX);
-  if (themeMode === 0) await appStore.setDarkMode(false);
-  else if (themeMode === 1) await appStore.setDarkMode(true);
-  // Unknown stored rows fall back to the table's default row.
-  current.fontSize = fontSizeRow(prefs.getInt(Prefs.FONT_SIZE_PREF));
-  current.ttsLang = ttsLanguageRow(tts);
-}
 
 async function startPhoneServices(): Promise<void> {
   try {
@@ -55,6 +40,7 @@ export async function main(): Promise<void> {
   void displayDefaults;
   await prefs.open();
   await credentialStore.open();
+  await initializeMobileAds().catch(() => undefined);
   await restoreSettings();
   if (isPhone) {
     const rtl = rtlLanguageCodes.has(appStore.selectedLanguageCode);

@@ -1,11 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { current } from './globals';
-import { restoreSettings } from './main';
+import { restoreSettings } from './startup';
 import { appStore } from './store/AppStore';
 import { prefs } from './store/PreferenceStore';
-
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 
 async function start(stored: Record<string, string>) {
   await AsyncStorage.clear();
