@@ -1,0 +1,194 @@
+/**
+ * The Quellis News Network reference site: the publisher's REST interface on Fastify and SQLite,
+ * with stand-ins for the weather service and the social network, demo content and the app's web build.
+ *
+ * Settings (an option given to startSite wins over its environment variable, which wins over the default):
+ *
+ * | option              | environment                | default                                        |
+ * |---------------------|----------------------------|------------------------------------------------|
+ * | port                | SITE_PORT                  | 8080 (0 = any free port)                       |
+ * | host                | SITE_HOST                  | 127.0.0.1 (0.0.0.0 to reach it from a phone)   |
+ * | dataDir             | SITE_DATA_DIR              | site/.data (database, JWT secret, media)       |
+ * | dbFile              | SITE_DB                    | <dataDir>/site.db                              |
+ * | webRoot             | SITE_WEB_ROOT ("none": off)| app/dist, when it holds an index.html          |
+ * | posts               | SITE_POSTS                 | 300 demo posts (used only when seeding)        |
+ * | jwtSecret           | SITE_JWT_SECRET            | generated once into <dataDir>/jwt-secret       |
+ * | tokenTtlSeconds     | SITE_TOKEN_TTL             | 604800 (7 days)                                |
+ * | weatherKey          | SITE_WEATHER_KEY           | quellis-weather-dev                            |
+ * | socialClientId      | SITE_SOCIAL_CLIENT_ID      | quellis-social-dev                             |
+ * | socialClientSecret  | SITE_SOCIAL_CLIENT_SECRET  | quellis-social-dev-secret                      |
+ * | socialAccount       | SITE_SOCIAL_ACCOUNT        | QuellisNews                                    |
+ * | demoUsername        | SITE_DEMO_USERNAME         | demo                                           |
+ * | demoEmail           | SITE_DEMO_EMAIL            | demo@quellis.news                              |
+ * | demoPassword        | SITE_DEMO_PASSWORD         | quellis-demo (reset to this at every start)    |
+ * | publicUrl           | SITE_PUBLIC_URL            | the Host the request came to                   |
+ * | log                 | SITE_LOG (1/true)          | off                                            |
+ * | socialTokenVerifier | (code only)                | none: social sign-in is refused                |
+ * | socialLink          | (code only)                | overrides of the stored social_link settings   |
+ * | warmMedia           | (code only)                | true: make all generated media after start     |
+ *
+ * Paths: REST root "/wp-json/"; weather "/weather/v1/current.json"; social network "/social/oauth2/token"
+ * and "/social/1.1/statuses/user_timeline.json"; media "/media/..."; any other unknown GET path answers
+ * the web build's index.html.
+ */
+import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import bcrypt from 'bcryptjs';
+import { buildApp, type SiteContext } from './app.ts';
+import { loadSecret, Tokens } from './auth.ts';
+import { getSetting, openDatabase, putSetting } from './db.ts';
+import { MediaStore } from './media.ts';
+import { CategoryIndex } from './records.ts';
+import { BCRYPT_ROUNDS, seedIfEmpty } from './seed.ts';
+import { Store } from './store.ts';
+
+export interface SiteOptions {
+  port?: number;
+  host?: string;
+  dataDir?: string;
+  dbFile?: string;
+  webRoot?: string | null;
+  posts?: number;
+  jwtSecret?: string;
+  tokenTtlSeconds?: number;
+  socialTokenVerifier?: (loginType: string, accessToken: string, email: string) => Promise<boolean> | boolean;
+  weatherKey?: string;
+  socialClientId?: string;
+  socialClientSecret?: string;
+  socialAccount?: string;
+  demoUsername?: string;
+  demoEmail?: string;
+  demoPassword?: string;
+  publicUrl?: string;
+  socialLink?: Record<string, string | boolean>;
+  warmMedia?: boolean;
+  log?: boolean;
+}
+
+export interface RunningSite {
+  url: string;
+  restRoot: string;
+  port: number;
+  demo: { username: string; email: string; password: string };
+  close(): Promise<void>;
+}
+
+const SITE_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function envInt(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const v = env[name];
+  if (v === undefined || v.trim() === '') return undefined;
+  if (!/^\d+$/.test(v.trim())) throw new Error(`${name} must be a whole number, not "${v}".`);
+  return Number(v);
+}
+
+function envText(env: NodeJS.ProcessEnv, name: string): string | undefined {
+  const v = env[name];
+  return v === undefined || v === '' ? undefined : v;
+}
+
+function resolveWebRoot(options: SiteOptions, env: NodeJS.ProcessEnv): string | null {
+  let root: string | null;
+  if ('webRoot' in options && options.webRoot !== undefined) root = options.webRoot;
+  else if (env.SITE_WEB_ROOT !== undefined) root = ['', 'none'].includes(env.SITE_WEB_ROOT) ? null : env.SITE_WEB_ROOT;
+  else root = path.resolve(SITE_DIR, '../app/dist');
+  if (root === null) return null;
+  root = path.resolve(root);
+  return fs.existsSync(path.join(root, 'index.html')) ? root : null;
+}
+
+export async function startSite(options: SiteOptions = {}): Promise<RunningSite> {
+  const env = process.env;
+  const port = options.port ?? envInt(env, 'SITE_PORT') ?? 8080;
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Invalid port ${port}.`);
+  const host = options.host ?? envText(env, 'SITE_HOST') ?? '127.0.0.1';
+  const dataDir = path.resolve(options.dataDir ?? envText(env, 'SITE_DATA_DIR') ?? path.join(SITE_DIR, '.data'));
+  const dbFile = path.resolve(options.dbFile ?? envText(env, 'SITE_DB') ?? path.join(dataDir, 'site.db'));
+  const posts = options.posts ?? envInt(env, 'SITE_POSTS') ?? 300;
+  if (!Number.isInteger(posts) || posts < 0 || posts > 200_000) throw new Error(`Invalid number of posts ${posts}.`);
+  const ttl = options.tokenTtlSeconds ?? envInt(env, 'SITE_TOKEN_TTL') ?? 7 * 24 * 3600;
+  const demo = {
+    username: options.demoUsername ?? envText(env, 'SITE_DEMO_USERNAME') ?? 'demo',
+    email: options.demoEmail ?? envText(env, 'SITE_DEMO_EMAIL') ?? 'demo@quellis.news',
+    password: options.demoPassword ?? envText(env, 'SITE_DEMO_PASSWORD') ?? 'quellis-demo',
+  };
+  if (demo.password.length < 6) throw new Error('The demo password must be at least 6 characters long.');
+  const publicUrl = (options.publicUrl ?? envText(env, 'SITE_PUBLIC_URL'))?.replace(/\/+$/, '');
+  const log = options.log ?? ['1', 'true'].includes(env.SITE_LOG ?? '');
+
+  fs.mkdirSync(dataDir, { recursive: true });
+  const db = openDatabase(dbFile);
+  try {
+    seedIfEmpty(db, { posts, demo });
+    const demoUser = db.prepare('SELECT id, pass_hash FROM users WHERE login = ?').get(demo.username) as
+      | { id: number; pass_hash: string }
+      | undefined;
+    if (demoUser && !(await bcrypt.compare(demo.password, demoUser.pass_hash).catch(() => false))) {
+      db.prepare('UPDATE users SET pass_hash = ? WHERE id = ?').run(await bcrypt.hash(demo.password, BCRYPT_ROUNDS), demoUser.id);
+    }
+    if (options.socialLink) {
+      putSetting(db, 'social_link', { ...(getSetting<Record<string, unknown>>(db, 'social_link') ?? {}), ...options.socialLink });
+    }
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+
+  const secret = loadSecret(dataDir, options.jwtSecret ?? envText(env, 'SITE_JWT_SECRET'));
+  const ctx: SiteContext = {
+    db,
+    store: new Store(db),
+    categories: new CategoryIndex(db),
+    media: new MediaStore(dataDir),
+    tokens: new Tokens(secret, ttl),
+    url: '',
+    publicUrl,
+    weatherKey: options.weatherKey ?? envText(env, 'SITE_WEATHER_KEY') ?? 'quellis-weather-dev',
+    social: {
+      clientId: options.socialClientId ?? envText(env, 'SITE_SOCIAL_CLIENT_ID') ?? 'quellis-social-dev',
+      clientSecret: options.socialClientSecret ?? envText(env, 'SITE_SOCIAL_CLIENT_SECRET') ?? 'quellis-social-dev-secret',
+      account: options.socialAccount ?? envText(env, 'SITE_SOCIAL_ACCOUNT') ?? 'QuellisNews',
+      tokenSecret: secret,
+    },
+    socialTokenVerifier: options.socialTokenVerifier,
+    webRoot: resolveWebRoot(options, env),
+    demo: { username: demo.username, email: demo.email },
+  };
+
+  const app = await buildApp(ctx, log);
+  try {
+    await app.listen({ port, host });
+  } catch (e) {
+    await app.close();
+    db.close();
+    throw e;
+  }
+  const actual = (app.server.address() as AddressInfo).port;
+  const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  ctx.url = `http://${urlHost}:${actual}`;
+
+  const warm = { stopped: false };
+  const warming =
+    options.warmMedia === false
+      ? Promise.resolve()
+      : ctx.media.warmUp(warm).catch((e: unknown) => app.log.error(e, 'making the demo media failed'));
+
+  let closing: Promise<void> | undefined;
+  return {
+    url: ctx.url,
+    restRoot: `${ctx.url}/wp-json/`,
+    port: actual,
+    demo,
+    close() {
+      closing ??= (async () => {
+        warm.stopped = true;
+        await app.close();
+        await warming;
+        db.close();
+      })();
+      return closing;
+    },
+  };
+}
