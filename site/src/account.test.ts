@@ -1,0 +1,368 @@
+import Database from 'better-sqlite3';
+import { SignJWT } from 'jose';
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { NEWS, call, newReader, startTestSite, type TestSite } from './testing.ts';
+
+const SECRET = 'a-test-secret-that-is-long-enough-for-hs256';
+let site: TestSite;
+
+before(async () => {
+  site = await startTestSite({ posts: 20, jwtSecret: SECRET });
+});
+after(() => site.dispose());
+
+function outbox(): { recipient: string; body: string }[] {
+  const db = new Database(path.join(site.dataDir, 'site.db'), { readonly: true });
+  try {
+    return db.prepare('SELECT recipient, body FROM outbox ORDER BY id').all() as { recipient: string; body: string }[];
+  } finally {
+    db.close();
+  }
+}
+
+describe('registration and sign-in', () => {
+  it('registers an account and signs in with its e-mail or its user name', async () => {
+    const body = { first_name: 'Ada', last_name: 'Lovelace', user_login: 'ada', user_email: 'ada@example.com', user_pass: 'engine-1843' };
+    const reg = await call(site, 'POST', 'news/api/v1/auth/register', { body });
+    assert.equal(reg.status, 200);
+    assert.equal(typeof reg.json.message, 'string');
+    assert.deepEqual(reg.json.data, { first_name: 'Ada', last_name: 'Lovelace', user_email: 'ada@example.com', user_login: 'ada' });
+    for (const username of ['ada@example.com', 'ada', 'ADA']) {
+      const r = await call(site, 'POST', 'jwt-auth/v1/token', { body: { username, password: 'engine-1843' } });
+      assert.equal(r.status, 200, username);
+      assert.equal(typeof r.json.token, 'string');
+      assert.equal(typeof r.json.user_id, 'number');
+      assert.equal(r.json.user_email, 'ada@example.com');
+      assert.equal(r.json.user_display_name, 'Ada Lovelace');
+      assert.deepEqual(r.json.my_topics, []);
+    }
+  });
+
+  const refusals: [string, Record<string, unknown>, RegExp][] = [
+    ['a taken user name', { user_login: 'ada', user_email: 'other@example.com' }, /username already exists/],
+    ['a taken e-mail', { user_login: 'ada2', user_email: 'ADA@example.com' }, /email address is already used/],
+    ['a malformed e-mail', { user_login: 'bob', user_email: 'bob@' }, /valid email/],
+    ['a short password', { user_login: 'bob', user_email: 'bob@example.com', user_pass: '12345' }, /at least 6/],
+    ['a user name of the wrong type', { user_login: 7, user_email: 'bob@example.com' }, /user_login must be a text/],
+    ['a missing password', { user_login: 'bob', user_email: 'bob@example.com', user_pass: undefined }, /user_pass is required/],
+  ];
+  for (const [what, change, message] of refusals) {
+    it(`refuses a registration with ${what}`, async () => {
+      const body = { first_name: 'B', last_name: 'C', user_login: 'x', user_email: 'x@example.com', user_pass: 'secret-1', ...change };
+      const r = await call(site, 'POST', 'news/api/v1/auth/register', { body });
+      assert.equal(r.status, 400);
+      assert.match(r.json.message, message);
+    });
+  }
+
+  it('tells an unknown user by a code holding "invalid_username", a wrong password by its message', async () => {
+    const unknown = await call(site, 'POST', 'jwt-auth/v1/token', { body: { username: 'nobody@example.com', password: 'whatever' } });
+    assert.equal(unknown.status, 403);
+    assert.ok(unknown.json.code.includes('invalid_username'));
+    assert.equal(typeof unknown.json.message, 'string');
+    const wrong = await call(site, 'POST', 'jwt-auth/v1/token', { body: { username: 'ada', password: 'not-it' } });
+    assert.equal(wrong.status, 403);
+    assert.ok(!wrong.json.code.includes('invalid_username'));
+    assert.match(wrong.json.message, /incorrect/);
+    const empty = await call(site, 'POST', 'jwt-auth/v1/token', { body: { username: 'ada' } });
+    assert.equal(empty.status, 400);
+    const typed = await call(site, 'POST', 'jwt-auth/v1/token', { body: { username: 'ada', password: 123456 } });
+    assert.equal(typed.status, 400);
+    assert.match(typed.json.message, /password/);
+  });
+
+  it('signs in the demo reader with the configured password', async () => {
+    const r = await call(site, 'POST', 'jwt-auth/v1/token', { body: { username: site.demo.email, password: site.demo.password } });
+    assert.equal(r.status, 200);
+    assert.ok(r.json.my_topics.length > 0);
+  });
+
+  it('refuses a body that is not JSON with a 400 message', async () => {
+    const r = await call(site, 'POST', 'jwt-auth/v1/token', { body: '{"username": ' });
+    assert.equal(r.status, 400);
+    assert.match(r.json.message, /not valid JSON/);
+  });
+});
+
+describe('protected endpoints', () => {
+  const protectedCalls: [string, string, unknown?][] = [
+    ['GET', `${NEWS}view-profile`],
+    ['GET', `${NEWS}get-fav-list?paged=1&posts_per_page=50`],
+    ['POST', `${NEWS}add-fav-list`, { post_id: 1 }],
+    ['POST', `${NEWS}delete-fav-list`, { post_id: 1 }],
+    ['POST', `${NEWS}add-like-unlike`, { post_id: 1 }],
+    ['POST', `${NEWS}post-comment`, { comment_content: 'hi', comment_post_ID: 1 }],
+    ['GET', `${NEWS}delete-comment?id=1&force=false`],
+    ['POST', `${NEWS}change-password`, { old_password: 'a', new_password: 'b' }],
+    ['POST', `${NEWS}update-profile`, { first_name: 'x' }],
+  ];
+
+  it('answer 401 with a message without a token, with a bad token and with an expired one', async () => {
+    const expired = await new SignJWT({})
+      .setProtectedHeader({ alg: 'HS256' })
+      .setSubject('1')
+      .setIssuedAt(Math.floor(Date.now() / 1000) - 7200)
+      .setExpirationTime(Math.floor(Date.now() / 1000) - 3600)
+      .sign(new TextEncoder().encode(SECRET));
+    const forged = await new SignJWT({})
+      .setProtectedHeader({ alg: 'HS256' })
+      .setSubject('1')
+      .setExpirationTime('1h')
+      .sign(new TextEncoder().encode('some-other-secret-of-enough-length-xyz'));
+    for (const [method, url, body] of protectedCalls) {
+      for (const token of [undefined, '', 'garbage', expired, forged]) {
+        const r = await call(site, method, url, { body, token });
+        assert.equal(r.status, 401, `${method} ${url} with ${token?.slice(0, 8)}`);
+        assert.equal(typeof r.json.message, 'string');
+      }
+    }
+  });
+
+  it('refuse a bad token on open endpoints too, so the app learns that its sign-in expired', async () => {
+    const r = await call(site, 'POST', `${NEWS}get-dashboard?paged=1`, { body: { posts_per_page: 5 }, token: 'garbage' });
+    assert.equal(r.status, 401);
+  });
+});
+
+describe('bookmarks and likes', () => {
+  it('keeps bookmarks per reader and shows them on the posts', async () => {
+    const a = await newReader(site);
+    const b = await newReader(site);
+    const add = await call(site, 'POST', `${NEWS}add-fav-list`, { body: { post_id: 3 }, token: a.token });
+    assert.equal(add.status, 200);
+    assert.equal(typeof add.json.message, 'string');
+    await call(site, 'POST', `${NEWS}add-fav-list`, { body: { post_id: '5' }, token: a.token });
+    const list = await call(site, 'GET', `${NEWS}get-fav-list?paged=1&posts_per_page=50`, { token: a.token });
+    assert.deepEqual(list.json.posts.map((p: { ID: number }) => p.ID), [5, 3]);
+    assert.equal(list.json.num_pages, 1);
+    assert.ok(list.json.posts.every((p: { is_fav: boolean }) => p.is_fav));
+    const details = await call(site, 'POST', `${NEWS}get-post-details`, { body: { post_id: '3' }, token: a.token });
+    assert.equal(details.json.is_fav, true);
+    const other = await call(site, 'GET', `${NEWS}get-fav-list?paged=1&posts_per_page=50`, { token: b.token });
+    assert.deepEqual(other.json, { num_pages: 0, posts: [] });
+    const otherDetails = await call(site, 'POST', `${NEWS}get-post-details`, { body: { post_id: '3' }, token: b.token });
+    assert.equal(otherDetails.json.is_fav, false);
+    const del = await call(site, 'POST', `${NEWS}delete-fav-list`, { body: { post_id: 3 }, token: a.token });
+    assert.equal(del.status, 200);
+    assert.equal(typeof del.json.message, 'string');
+    const after = await call(site, 'GET', `${NEWS}get-fav-list?paged=1&posts_per_page=50`, { token: a.token });
+    assert.deepEqual(after.json.posts.map((p: { ID: number }) => p.ID), [5]);
+    const missing = await call(site, 'POST', `${NEWS}add-fav-list`, { body: { post_id: 99999 }, token: a.token });
+    assert.equal(missing.status, 404);
+  });
+
+  it('flips a like and its count', async () => {
+    const a = await newReader(site);
+    const before = (await call(site, 'POST', `${NEWS}get-post-details`, { body: { post_id: '4' } })).json.like_count;
+    const on = await call(site, 'POST', `${NEWS}add-like-unlike`, { body: { post_id: 4 }, token: a.token });
+    assert.equal(on.json.is_like, true);
+    assert.equal(typeof on.json.message, 'string');
+    const seen = await call(site, 'POST', `${NEWS}get-post-details`, { body: { post_id: '4' }, token: a.token });
+    assert.equal(seen.json.is_like, true);
+    assert.equal(seen.json.like_count, before + 1);
+    const off = await call(site, 'POST', `${NEWS}add-like-unlike`, { body: { post_id: 4 }, token: a.token });
+    assert.equal(off.json.is_like, false);
+    assert.equal(off.json.like_count, before);
+  });
+});
+
+describe('comments', () => {
+  it('posts a comment, refuses someone else\'s deletion and lets its author delete it', async () => {
+    const author = await newReader(site, 'Grace', 'Hopper');
+    const stranger = await newReader(site);
+    const post = (await call(site, 'POST', `${NEWS}get-post-details`, { body: { post_id: '6' } })).json;
+    const posted = await call(site, 'POST', `${NEWS}post-comment`, {
+      body: { comment_content: 'A <b>bold</b> claim & more', comment_post_ID: 6 },
+      token: author.token,
+    });
+    assert.equal(posted.status, 200);
+    assert.equal(typeof posted.json.message, 'string');
+    const list = (await call(site, 'GET', 'wp/v2/comments/?post=6')).json;
+    const mine = list[0];
+    assert.equal(mine.author, author.id);
+    assert.equal(mine.author_name, 'Grace Hopper');
+    assert.equal(mine.content.rendered, '<p>A &lt;b&gt;bold&lt;/b&gt; claim &amp; more</p>\n');
+    const counted = (await call(site, 'POST', `${NEWS}get-post-details`, { body: { post_id: '6' } })).json;
+    assert.equal(counted.comment_count, String(Number(post.comment_count) + 1));
+
+    const refused = await call(site, 'GET', `${NEWS}delete-comment?id=${mine.id}&force=false`, { token: stranger.token });
+    assert.equal(refused.status, 403);
+    assert.match(refused.json.message, /not allowed/);
+    const seeded = list.find((c: { author: number }) => c.author !== author.id);
+    if (seeded) {
+      const r = await call(site, 'GET', `${NEWS}delete-comment?id=${seeded.id}&force=false`, { token: author.token });
+      assert.equal(r.status, 403);
+    }
+    assert.equal((await call(site, 'GET', 'wp/v2/comments/?post=6')).json[0].id, mine.id);
+
+    const deleted = await call(site, 'GET', `${NEWS}delete-comment?id=${mine.id}&force=false`, { token: author.token });
+    assert.equal(deleted.status, 200);
+    const gone = (await call(site, 'GET', 'wp/v2/comments/?post=6')).json;
+    assert.ok(gone.every((c: { id: number }) => c.id !== mine.id));
+    const again = await call(site, 'GET', `${NEWS}delete-comment?id=${mine.id}&force=false`, { token: author.token });
+    assert.equal(again.status, 404);
+    const recount = (await call(site, 'POST', `${NEWS}get-post-details`, { body: { post_id: '6' } })).json;
+    assert.equal(recount.comment_count, post.comment_count);
+    assert.equal(recount.no_of_comments_text, post.no_of_comments_text);
+  });
+
+  it('refuses an empty or blank comment and a comment on a missing post', async () => {
+    const a = await newReader(site);
+    for (const [body, status] of [
+      [{ comment_content: '', comment_post_ID: 6 }, 400],
+      [{ comment_content: '   ', comment_post_ID: 6 }, 400],
+      [{ comment_content: 'hello', comment_post_ID: 99999 }, 404],
+      [{ comment_content: 'hello' }, 400],
+    ] as const) {
+      const r = await call(site, 'POST', `${NEWS}post-comment`, { body, token: a.token });
+      assert.equal(r.status, status, JSON.stringify(body));
+      assert.equal(typeof r.json.message, 'string');
+    }
+  });
+});
+
+describe('profile', () => {
+  async function png(): Promise<Buffer> {
+    return Buffer.from(await (await fetch(`${site.url}/media/pictures/avatar-1.png`)).arrayBuffer());
+  }
+
+  it('updates names, topics, preferences and the picture from a multipart form, as the app sends it', async () => {
+    const a = await newReader(site);
+    const form = new FormData();
+    form.append('first_name', 'Katherine');
+    form.append('last_name', 'Johnson');
+    form.append('my_topics', '[2,5]');
+    form.append('profile_image', new Blob([await png()], { type: 'application/octet-stream' }), '../../evil name.png');
+    form.append('my_preference', JSON.stringify({ detailVariant: 3, themeMode: 1 }));
+    const r = await call(site, 'POST', `${NEWS}update-profile`, { form, token: a.token });
+    assert.equal(r.status, 200, r.text);
+    assert.equal(r.json.first_name, 'Katherine');
+    assert.equal(r.json.last_name, 'Johnson');
+    assert.deepEqual(r.json.my_topics, [2, 5]);
+    assert.deepEqual(r.json.my_preference, { themeMode: 1, detailVariant: 3 });
+    assert.match(r.json.news_profile_image, /\/media\/uploads\/[0-9a-f-]{36}\.png$/);
+    const picture = await fetch(r.json.news_profile_image);
+    assert.equal(picture.status, 200);
+    assert.equal(picture.headers.get('content-type'), 'image/png');
+    const profile = await call(site, 'GET', `${NEWS}view-profile`, { token: a.token });
+    assert.equal(profile.json.user_display_name, 'Katherine Johnson');
+    assert.equal(profile.json.news_profile_image, r.json.news_profile_image);
+    assert.equal(profile.json.token, undefined);
+  });
+
+  it('refuses a file that is no picture, a picture over the size limit and malformed topics, changing nothing', async () => {
+    const a = await newReader(site, 'Unchanged', 'Name');
+    const cases: [string, (f: FormData) => void, number][] = [
+      ['a text file', (f) => f.append('profile_image', new Blob(['#!/bin/sh\necho hi\n']), 'run.png'), 415],
+      ['a 6 MB picture', (f) => f.append('profile_image', new Blob([Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(6 * 1024 * 1024)])]), 'big.png'), 413],
+      ['topics that are no list', (f) => f.append('my_topics', '{"a":1}'), 400],
+      ['topics of the wrong type', (f) => f.append('my_topics', '["x"]'), 400],
+      ['a theme out of range', (f) => f.append('my_preference', '{"themeMode":7}'), 400],
+    ];
+    for (const [what, add, status] of cases) {
+      const form = new FormData();
+      form.append('first_name', 'Changed');
+      add(form);
+      const r = await call(site, 'POST', `${NEWS}update-profile`, { form, token: a.token });
+      assert.equal(r.status, status, what);
+      assert.equal(typeof r.json.message, 'string', what);
+    }
+    const profile = await call(site, 'GET', `${NEWS}view-profile`, { token: a.token });
+    assert.equal(profile.json.first_name, 'Unchanged');
+    assert.equal(profile.json.news_profile_image, '');
+  });
+
+  it('changes the password only with the right old one', async () => {
+    const a = await newReader(site);
+    const wrong = await call(site, 'POST', `${NEWS}change-password`, { body: { old_password: 'nope-nope', new_password: 'fresh-pass' }, token: a.token });
+    assert.equal(wrong.status, 400);
+    assert.equal(typeof wrong.json.message, 'string');
+    const ok = await call(site, 'POST', `${NEWS}change-password`, { body: { old_password: a.account.user_pass, new_password: 'fresh-pass' }, token: a.token });
+    assert.equal(ok.status, 200);
+    assert.equal(typeof ok.json.message, 'string');
+    const oldLogin = await call(site, 'POST', 'jwt-auth/v1/token', { body: { username: a.account.user_login, password: a.account.user_pass } });
+    assert.equal(oldLogin.status, 403);
+    const newLogin = await call(site, 'POST', 'jwt-auth/v1/token', { body: { username: a.account.user_login, password: 'fresh-pass' } });
+    assert.equal(newLogin.status, 200);
+  });
+
+  it('records the reset mail in the outbox, and its link sets a new password', async () => {
+    const a = await newReader(site);
+    const r = await call(site, 'POST', `${NEWS}forgot-password`, { body: { email: ` ${a.account.user_email} ` } });
+    assert.equal(r.status, 200);
+    assert.equal(typeof r.json.message, 'string');
+    const mail = outbox().filter((m) => m.recipient === a.account.user_email);
+    assert.equal(mail.length, 1);
+    const link = /(http:\/\/\S+\/reset-password\/\?key=[\w-]+)/.exec(mail[0]!.body)![1]!;
+    assert.equal((await fetch(link)).status, 200);
+    const key = new URL(link).searchParams.get('key')!;
+    const set = await fetch(`${site.url}/reset-password/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ key, password: 'from-the-mail' }),
+    });
+    assert.equal(set.status, 200);
+    const login = await call(site, 'POST', 'jwt-auth/v1/token', { body: { username: a.account.user_email, password: 'from-the-mail' } });
+    assert.equal(login.status, 200);
+    assert.equal((await fetch(link)).status, 400, 'a used link is dead');
+
+    const unknown = await call(site, 'POST', `${NEWS}forgot-password`, { body: { email: 'ghost@example.com' } });
+    assert.equal(unknown.status, 404);
+    const invalid = await call(site, 'POST', `${NEWS}forgot-password`, { body: { email: 'ghost' } });
+    assert.equal(invalid.status, 400);
+  });
+
+  it('never stores a password in clear', () => {
+    const db = new Database(path.join(site.dataDir, 'site.db'), { readonly: true });
+    try {
+      const hashes = db.prepare('SELECT pass_hash FROM users').pluck().all() as string[];
+      assert.ok(hashes.every((h) => h === '!' || /^\$2[aby]\$10\$/.test(h)));
+      assert.ok(!hashes.some((h) => h.includes('secret-pass') || h.includes(site.demo.password)));
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('social_login', () => {
+  const body = { email: 'sam@example.com', firstName: 'Sam', lastName: 'Social', photoURL: 'https://example.com/sam.png', accessToken: 'good-token', loginType: 'google' };
+
+  it('refuses every social sign-in when no token verifier is configured', async () => {
+    const r = await call(site, 'POST', `${NEWS}social_login`, { body });
+    assert.equal(r.status, 403);
+    assert.match(r.json.message, /not available/);
+  });
+
+  it('signs in only when the configured verifier accepts the token', async () => {
+    const seen: string[] = [];
+    const social = await startTestSite({
+      posts: 5,
+      socialTokenVerifier: (type, token, email) => {
+        seen.push(`${type}:${email}`);
+        return token === 'good-token';
+      },
+    });
+    try {
+      const refused = await call(social, 'POST', `${NEWS}social_login`, { body: { ...body, accessToken: 'forged' } });
+      assert.equal(refused.status, 403);
+      assert.equal(typeof refused.json.message, 'string');
+      const ok = await call(social, 'POST', `${NEWS}social_login`, { body });
+      assert.equal(ok.status, 200);
+      assert.equal(ok.json.user_email, 'sam@example.com');
+      assert.equal(ok.json.first_name, 'Sam');
+      const again = await call(social, 'POST', `${NEWS}social_login`, { body });
+      assert.equal(again.json.user_id, ok.json.user_id);
+      const profile = await call(social, 'GET', `${NEWS}view-profile`, { token: ok.json.token });
+      assert.equal(profile.status, 200);
+      const noPassword = await call(social, 'POST', 'jwt-auth/v1/token', { body: { username: 'sam@example.com', password: '!' } });
+      assert.equal(noPassword.status, 403);
+      const badType = await call(social, 'POST', `${NEWS}social_login`, { body: { ...body, loginType: 'myspace' } });
+      assert.equal(badType.status, 400);
+      assert.deepEqual(seen, ['google:sam@example.com', 'google:sam@example.com', 'google:sam@example.com']);
+    } finally {
+      await social.dispose();
+    }
+  });
+});
