@@ -1,0 +1,405 @@
+import {
+  BaseResponse,
+  CategoryData,
+  CommentData,
+  DashboardResponse,
+  LikeResponse,
+  LoginResponse,
+  MyPreferenceData,
+  NewsData,
+  RegisterResponse,
+  SearchNewsResponse,
+  VideoData,
+  type SocialLink,
+} from '../models';
+import { credentialStore } from '../services/credentials';
+import { appStore } from '../store/AppStore';
+import { CredentialKeys, Prefs } from '../store/PreferenceKeys';
+import { prefs } from '../store/PreferenceStore';
+import { isEmptyText } from '../utils/Common';
+import { toast } from '../utils/toast';
+import {
+  asTextFailure,
+  buildBaseUrl,
+  buildHeaderTokens,
+  buildHttpResponse,
+  decodeBody,
+  handleResponse,
+  HttpMethod,
+  isNetworkAvailable,
+  isSuccessStatus,
+  NetworkTexts,
+  RequestFailure,
+  type RequestMap,
+} from './NetworkUtils';
+
+export type { RequestMap } from './NetworkUtils';
+
+const vornik = 'news/api/v1/vornik/';
+const PAGE_SIZE = 50;
+
+async function post(endpoint: string, request: RequestMap): Promise<unknown> {
+  return handleResponse(await buildHttpResponse(endpoint, { method: HttpMethod.POST, request }));
+}
+
+async function get(endpoint: string): Promise<unknown> {
+  return handleResponse(await buildHttpResponse(endpoint));
+}
+
+// ---------------------------------------------------------------------------------------------
+// News
+
+/** The dashboard cached in "DASHBOARD_DATA", or null when there is none (or it is unreadable). */
+function cachedDashboard(): DashboardResponse | null {
+  const cached = prefs.getString(Prefs.DASHBOARD_DATA);
+  if (isEmptyText(cached)) return null;
+  try {
+    return DashboardResponse.fromJson(JSON.parse(cached));
+  } catch {
+    return null;
+  }
+}
+
+async function storeSiteSettings(link: SocialLink): Promise<void> {
+  await prefs.setString(Prefs.TERMS_AND_CONDITION_PREF, link.term_condition ?? '');
+  await prefs.setString(Prefs.PRIVACY_POLICY_PREF, link.privacy_policy ?? '');
+  await prefs.setString(Prefs.CONTACT_PREF, link.contact ?? '');
+  await prefs.setBool(Prefs.DISABLE_LOCATION_WIDGET, link.disable_location ?? false);
+  await prefs.setBool(Prefs.DISABLE_TWITTER_WIDGET, link.disable_twitter ?? false);
+  await prefs.setBool(Prefs.DISABLE_HEADLINE_WIDGET, link.disable_headline ?? false);
+  await prefs.setBool(Prefs.DISABLE_QUICK_READ_WIDGET, link.disable_quickread ?? false);
+  await prefs.setBool(Prefs.DISABLE_STORY_WIDGET, link.disable_story ?? false);
+  await prefs.setString(Prefs.COPYRIGHT_TEXT, link.copyright_text ?? '');
+}
+
+/**
+ * The home-feed payload. Offline with a cached dashboard, the cache is returned without a
+ * request; a fresh answer is cached (without its videos) and its site settings are stored.
+ * Fails with a text.
+ */
+export async function getDashboardApi(request: RequestMap): Promise<DashboardResponse> {
+  if (!(await isNetworkAvailable())) {
+    const cached = cachedDashboard();
+    if (cached) return cached;
+  }
+  let response: Response;
+  try {
+    response = await buildHttpResponse(`${vornik}get-dashboard?paged=1`, {
+      method: HttpMethod.POST,
+      request,
+    });
+  } catch (e) {
+    throw asTextFailure(e);
+  }
+  try {
+    const dashboard = DashboardResponse.fromJson(await handleResponse(response));
+    await prefs.setString(Prefs.DASHBOARD_DATA, JSON.stringify(DashboardResponse.toJson(dashboard)));
+    if (dashboard.social_link) await storeSiteSettings(dashboard.social_link);
+    return dashboard;
+  } catch (e) {
+    if (!(await isNetworkAvailable())) {
+      const cached = cachedDashboard();
+      if (cached) return cached;
+    }
+    throw asTextFailure(e);
+  }
+}
+
+/**
+ * The categories under `parent` (0, the top level, when not given). Offline with a cached
+ * category list, that list is returned whatever `parent` was asked for.
+ */
+export async function getCategories(parent?: number | null): Promise<CategoryData[]> {
+  if (!(await isNetworkAvailable())) {
+    const cached = prefs.getString(Prefs.CATEGORY_DATA);
+    if (!isEmptyText(cached)) {
+      try {
+        return CategoryData.listFromJson(JSON.parse(cached));
+      } catch {
+        // An unreadable cache counts as none.
+      }
+    }
+  }
+  const answer = await get(`${vornik}get-category?parent=${parent ?? 0}&page=1&per_page=100`);
+  return CategoryData.listFromJson(answer);
+}
+
+export async function blogFilterNewsApi(request: RequestMap, page: number): Promise<SearchNewsResponse> {
+  return SearchNewsResponse.fromJson(await post(`${vornik}get-blog-by-filter?paged=${page}`, request));
+}
+
+export async function getBlogDetail(request: RequestMap): Promise<NewsData> {
+  return NewsData.fromJson(await post(`${vornik}get-post-details`, request));
+}
+
+export async function getVideos(page: number): Promise<VideoData[]> {
+  return VideoData.listFromJson(await get(`${vornik}get-video-list?paged=${page}&posts_per_page=${PAGE_SIZE}`));
+}
+
+export async function getWishList(page: number): Promise<SearchNewsResponse> {
+  return SearchNewsResponse.fromJson(
+    await get(`${vornik}get-fav-list?paged=${page}&posts_per_page=${PAGE_SIZE}`),
+  );
+}
+
+/** Adds a bookmark; the answer is returned as decoded. */
+export async function addWishList(request: RequestMap): Promise<unknown> {
+  return post(`${vornik}add-fav-list`, request);
+}
+
+export async function removeWishList(request: RequestMap): Promise<BaseResponse> {
+  return BaseResponse.fromJson(await post(`${vornik}delete-fav-list`, request));
+}
+
+export async function blogLikeDisLike(request: RequestMap): Promise<LikeResponse> {
+  return LikeResponse.fromJson(await post(`${vornik}add-like-unlike`, request));
+}
+
+/** The post's comments as the site's comments interface pages them by default. */
+export async function getCommentList(postId: number | string): Promise<CommentData[]> {
+  return CommentData.listFromJson(await get(`wp/v2/comments/?post=${postId}`));
+}
+
+export async function postComment(request: RequestMap): Promise<BaseResponse> {
+  return BaseResponse.fromJson(await post(`${vornik}post-comment`, request));
+}
+
+export async function removeComment(commentId: number | string): Promise<void> {
+  await get(`${vornik}delete-comment?id=${commentId}&force=false`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Account
+
+/** The "detailVariant" to store: the site's value when set (not 0), else 1. */
+function detailVariantOf(variant: number | null | undefined): number {
+  return variant != null && variant !== 0 ? variant : 1;
+}
+
+/** The "code" member of a failed answer, as text, or null. */
+async function failureCode(response: Response): Promise<string | null> {
+  try {
+    const body: unknown = JSON.parse(await response.clone().text());
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+    const code = (body as RequestMap).code;
+    return code === undefined || code === null ? null : String(code);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Signs in with a password, or with a social account (`isSocialLogin`). The whole answer is
+ * read and checked before anything is stored, so a malformed answer leaves the stored
+ * sign-in as it was. Fails with a text; "invalid_username" when the site knows no such user.
+ */
+export async function login(request: RequestMap, isSocialLogin = false): Promise<LoginResponse> {
+  let answer: LoginResponse;
+  try {
+    const endpoint = isSocialLogin ? `${vornik}social_login` : 'jwt-auth/v1/token';
+    const response = await buildHttpResponse(endpoint, { method: HttpMethod.POST, request });
+    if (!isSuccessStatus(response.status)) {
+      const code = await failureCode(response);
+      if (code != null && code.includes('invalid_username')) throw new RequestFailure('invalid_username');
+    }
+    answer = LoginResponse.fromJson(await handleResponse(response));
+  } catch (e) {
+    throw asTextFailure(e);
+  }
+  await storeSignIn(answer, request, isSocialLogin);
+  return answer;
+}
+
+function textMember(request: RequestMap, name: string): string | null {
+  const value = request[name];
+  return typeof value === 'string' ? value : value == null ? null : String(value);
+}
+
+async function storeSignIn(answer: LoginResponse, request: RequestMap, isSocialLogin: boolean): Promise<void> {
+  const loginType = textMember(request, 'loginType');
+
+  await credentialStore.set(CredentialKeys.TOKEN, answer.token ?? '');
+  await prefs.setInt(Prefs.USER_ID, answer.user_id ?? 0);
+  await prefs.setString(Prefs.FIRST_NAME, answer.first_name ?? '');
+  await prefs.setString(Prefs.LAST_NAME, answer.last_name ?? '');
+  await prefs.setString(Prefs.USER_EMAIL, answer.user_email ?? '');
+  await prefs.setString(Prefs.USERNAME, answer.user_nicename ?? '');
+  await prefs.setString(Prefs.USER_DISPLAY_NAME, answer.user_display_name ?? '');
+  if (answer.my_topics != null) await prefs.setString(Prefs.MY_TOPICS, JSON.stringify(answer.my_topics));
+  await prefs.setString(
+    Prefs.PROFILE_IMAGE,
+    loginType === 'google' ? (textMember(request, 'photoURL') ?? '') : (answer.news_profile_image ?? ''),
+  );
+  if (!isSocialLogin) {
+    await credentialStore.set(CredentialKeys.PASSWORD, textMember(request, 'password') ?? '');
+  }
+  await prefs.setString(Prefs.LOGIN_TYPE, loginType ?? 'app');
+  await prefs.setBool(Prefs.IS_SOCIAL_LOGIN, isSocialLogin);
+
+  const preference = answer.my_preference;
+  if (preference != null) {
+    await prefs.setString(Prefs.MY_PREFERENCE, JSON.stringify(MyPreferenceData.toJson(preference)));
+    await prefs.setInt(Prefs.DETAIL_PAGE_VARIANT, detailVariantOf(preference.detailVariant));
+    await prefs.setInt(Prefs.THEME_MODE_INDEX, preference.themeMode ?? 0);
+    const themeMode = preference.themeMode ?? 0;
+    if (themeMode === 0) await appStore.setDarkMode(false);
+    else if (themeMode === 1) await appStore.setDarkMode(true);
+  }
+
+  appStore.setUserEmail(answer.user_email ?? '');
+  appStore.setUserId(answer.user_id ?? null);
+  appStore.setFirstName(answer.first_name ?? '');
+  appStore.setLastName(answer.last_name ?? '');
+  appStore.setMyTopics(answer.my_topics ?? []);
+  await appStore.setLoggedIn(true);
+
+  if (isSocialLogin) {
+    // The provider session was only proof for the site; the site's token is the session.
+    // Loaded here so that the sign-in SDKs stay out of the request layer's import graph.
+    void import('../services/identity')
+      .then(({ identityProvider }) => identityProvider.signOut())
+      .catch(() => undefined);
+    await prefs.setBool(Prefs.IS_REMEMBERED, true);
+  } else {
+    appStore.setUserProfile(answer.news_profile_image ?? '');
+  }
+}
+
+export async function createUser(request: RequestMap): Promise<RegisterResponse> {
+  return RegisterResponse.fromJson(await post('news/api/v1/auth/register', request));
+}
+
+export async function forgotPassword(request: RequestMap): Promise<BaseResponse> {
+  return BaseResponse.fromJson(await post(`${vornik}forgot-password`, request));
+}
+
+export async function changePassword(request: RequestMap): Promise<BaseResponse> {
+  return BaseResponse.fromJson(await post(`${vornik}change-password`, request));
+}
+
+/** The signed-in user's profile (sent with the bearer token). */
+export async function viewProfile(): Promise<LoginResponse> {
+  return LoginResponse.fromJson(await get(`${vornik}view-profile`));
+}
+
+/**
+ * A picture to upload: on phones the picker's file (`uri`, optional `name`); on the web a
+ * `File` or `Blob`.
+ */
+export type UploadFile = { uri: string; name?: string | null } | Blob;
+
+export interface UpdateProfileOptions {
+  firstName?: string;
+  lastName?: string;
+  file?: UploadFile | null;
+  /** Default true. */
+  showToast?: boolean;
+  /** Default "Profile updated successfully". */
+  toastMessage?: string;
+}
+
+function baseName(path: string): string {
+  const clean = path.split(/[?#]/)[0];
+  const name = clean.slice(clean.lastIndexOf('/') + 1);
+  return name || 'profile_image';
+}
+
+function appendFile(form: FormData, field: string, file: UploadFile): void {
+  if (typeof Blob !== 'undefined' && file instanceof Blob) {
+    const name = typeof (file as File).name === 'string' ? baseName((file as File).name) : 'profile_image';
+    form.append(field, new Blob([file], { type: 'application/octet-stream' }), name);
+    return;
+  }
+  const { uri, name } = file as { uri: string; name?: string | null };
+  // React Native's multipart form takes a file as { uri, name, type }.
+  const part = { uri, name: baseName(name || uri), type: 'application/octet-stream' };
+  form.append(field, part as unknown as Blob);
+}
+
+/**
+ * Sends the names, the followed topics, the display preferences and optionally a picture to
+ * the site as a multipart request. True on success; a refused answer shows "Something Went
+ * Wrong" and gives false.
+ */
+export async function updateProfile({
+  firstName,
+  lastName,
+  file,
+  showToast = true,
+  toastMessage,
+}: UpdateProfileOptions = {}): Promise<boolean> {
+  const form = new FormData();
+  form.append('first_name', firstName ?? prefs.getString(Prefs.FIRST_NAME));
+  form.append('last_name', lastName ?? prefs.getString(Prefs.LAST_NAME));
+  form.append('my_topics', JSON.stringify([...appStore.myTopics]));
+  if (file) appendFile(form, 'profile_image', file);
+  form.append(
+    'my_preference',
+    JSON.stringify({
+      detailVariant: prefs.getInt(Prefs.DETAIL_PAGE_VARIANT, 0),
+      themeMode: prefs.getInt(Prefs.THEME_MODE_INDEX, 0),
+    }),
+  );
+
+  const address = buildBaseUrl(`${vornik}update-profile`);
+  const headers = buildHeaderTokens(address);
+  // The multipart type with its boundary is set from the form.
+  delete headers['content-type'];
+  const response = await fetch(address, { method: HttpMethod.POST, headers, body: form });
+
+  if (!isSuccessStatus(response.status)) {
+    toast(NetworkTexts.somethingWentWrong);
+    return false;
+  }
+  const answer = LoginResponse.fromJson(JSON.parse(await decodeBody(response)));
+
+  await prefs.setString(Prefs.FIRST_NAME, answer.first_name ?? '');
+  await prefs.setString(Prefs.LAST_NAME, answer.last_name ?? '');
+  appStore.setFirstName(answer.first_name ?? '');
+  appStore.setLastName(answer.last_name ?? '');
+  if (answer.news_profile_image != null) {
+    await prefs.setString(Prefs.PROFILE_IMAGE, answer.news_profile_image);
+    appStore.setUserProfile(answer.news_profile_image);
+  }
+  if (answer.my_topics != null) {
+    appStore.setMyTopics(answer.my_topics);
+    await prefs.setString(Prefs.MY_TOPICS, JSON.stringify(answer.my_topics));
+  }
+  const preference = answer.my_preference;
+  if (preference != null) {
+    await prefs.setString(Prefs.MY_PREFERENCE, JSON.stringify(MyPreferenceData.toJson(preference)));
+    await prefs.setInt(Prefs.DETAIL_PAGE_VARIANT, detailVariantOf(preference.detailVariant));
+    await prefs.setInt(Prefs.THEME_MODE_INDEX, preference.themeMode ?? 0);
+  }
+  if (showToast) toast(toastMessage ?? 'Profile updated successfully');
+  return true;
+}
+
+/**
+ * Signs out on this device; nothing is sent. The e-mail and password of a remembered e-mail
+ * account stay for the login form. `onDone` opens the dashboard, clearing the back stack.
+ */
+export async function logout(onDone?: () => void): Promise<void> {
+  await credentialStore.remove(CredentialKeys.TOKEN);
+  for (const pref of [
+    Prefs.USER_ID,
+    Prefs.FIRST_NAME,
+    Prefs.LAST_NAME,
+    Prefs.USERNAME,
+    Prefs.USER_DISPLAY_NAME,
+    Prefs.MY_TOPICS,
+    Prefs.PROFILE_IMAGE,
+    Prefs.IS_LOGGED_IN,
+  ]) {
+    await prefs.remove(pref);
+  }
+  const emailAccount =
+    !prefs.getBool(Prefs.IS_SOCIAL_LOGIN, false) && prefs.getString(Prefs.LOGIN_TYPE) !== 'otp';
+  if (!(emailAccount && prefs.getBool(Prefs.IS_REMEMBERED, false))) {
+    await credentialStore.remove(CredentialKeys.PASSWORD);
+    await prefs.remove(Prefs.USER_EMAIL);
+  }
+  await appStore.setLoggedIn(false);
+  appStore.setMyTopics([]);
+  onDone?.();
+}

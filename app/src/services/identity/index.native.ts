@@ -1,0 +1,141 @@
+import {
+  getAdditionalUserInfo,
+  getAuth,
+  GoogleAuthProvider,
+  PhoneAuthProvider,
+  PhoneAuthState,
+  signInWithCredential,
+  signOut,
+  TwitterAuthProvider,
+  verifyPhoneNumber,
+  type User,
+} from '@react-native-firebase/auth';
+import { GoogleSignin, isSuccessResponse } from '@react-native-google-signin/google-signin';
+
+import { config } from '../../config';
+import {
+  IdentityFailure,
+  identityError,
+  toIdentityFailure,
+  type GoogleSignInClient,
+  type IdentityProvider,
+  type IdentityUser,
+} from './types';
+
+export * from './types';
+
+// Firebase Authentication on the native SDKs; the default app comes from the native Firebase
+// files of the build, started at launch.
+
+function userOf(user: User | null): IdentityUser {
+  if (!user) throw new IdentityFailure('Something Went Wrong', 'no-current-user');
+  return {
+    uid: user.uid,
+    displayName: user.displayName,
+    email: user.email,
+    photoURL: user.photoURL,
+    phoneNumber: user.phoneNumber,
+  };
+}
+
+export const identityProvider: IdentityProvider = {
+  available: true,
+
+  async signInWithGoogle({ accessToken, idToken }) {
+    try {
+      const auth = getAuth();
+      await signInWithCredential(auth, GoogleAuthProvider.credential(idToken, accessToken));
+      return userOf(auth.currentUser);
+    } catch (e) {
+      throw toIdentityFailure(e);
+    }
+  },
+
+  async verifyPhoneNumber(phoneNumber, handlers) {
+    try {
+      // The provider's default time-out.
+      verifyPhoneNumber(getAuth(), phoneNumber).on(
+        'state_changed',
+        (snapshot) => {
+          switch (snapshot.state) {
+            case PhoneAuthState.CODE_SENT:
+              handlers.codeSent(snapshot.verificationId);
+              break;
+            case PhoneAuthState.ERROR:
+              handlers.failed(identityError(snapshot.error));
+              break;
+            case PhoneAuthState.AUTO_VERIFIED:
+              handlers.verified();
+              break;
+            case PhoneAuthState.AUTO_VERIFY_TIMEOUT:
+              handlers.timedOut(snapshot.verificationId);
+              break;
+          }
+        },
+        // Errors also arrive as a snapshot in the error state above.
+        () => undefined,
+      );
+    } catch (e) {
+      throw toIdentityFailure(e);
+    }
+  },
+
+  async signInWithPhone(verificationId, code) {
+    try {
+      const auth = getAuth();
+      await signInWithCredential(auth, PhoneAuthProvider.credential(verificationId, code));
+      return userOf(auth.currentUser);
+    } catch (e) {
+      throw toIdentityFailure(e);
+    }
+  },
+
+  async signInWithTwitter(accessToken, secret) {
+    try {
+      const auth = getAuth();
+      const result = await signInWithCredential(auth, TwitterAuthProvider.credential(accessToken, secret));
+      const info = getAdditionalUserInfo(result);
+      return {
+        user: userOf(result.user ?? auth.currentUser),
+        profile: info?.profile ?? null,
+        username: info?.username ?? null,
+      };
+    } catch (e) {
+      throw toIdentityFailure(e);
+    }
+  },
+
+  signOut() {
+    signOut(getAuth()).catch(() => undefined);
+  },
+};
+
+let configured = false;
+
+function configureGoogle(): void {
+  if (configured) return;
+  // The standard sign-in option with no extra scopes; the web client id makes the ID token.
+  GoogleSignin.configure(config.googleWebClientId ? { webClientId: config.googleWebClientId } : {});
+  configured = true;
+}
+
+export const googleSignInClient: GoogleSignInClient = {
+  available: true,
+
+  async signIn() {
+    try {
+      configureGoogle();
+      await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
+      const response = await GoogleSignin.signIn();
+      if (!isSuccessResponse(response)) return null;
+      const tokens = await GoogleSignin.getTokens();
+      return { accessToken: tokens.accessToken, idToken: tokens.idToken ?? response.data.idToken };
+    } catch (e) {
+      throw toIdentityFailure(e);
+    }
+  },
+
+  signOut() {
+    GoogleSignin.signOut().catch(() => undefined);
+  },
+};
