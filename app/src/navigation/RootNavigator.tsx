@@ -1,22 +1,116 @@
-import React from 'react';
+import React, { useState } from 'react';
+import { Platform } from 'react-native';
+import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { SplashScreen } from '../screens/SplashScreen';
+import { DashboardScreen } from '../screens/DashboardScreen';
+import { LoginScreen } from '../screens/LoginScreen';
+import { placeholderScreen } from '../screens/placeholders/PlaceholderScreen';
+import { RegisterScreen } from '../screens/RegisterScreen';
+import { restoreSignInState, SplashScreen } from '../screens/SplashScreen';
+import { WalkThroughScreen } from '../screens/WalkThroughScreen';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+type ScreenTable = { [R in keyof RootStackParamList]: React.ComponentType<any> }; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+/** The component of every route; screens still to be built show a placeholder page. */
+const screens: ScreenTable = {
+  Splash: SplashScreen,
+  WalkThrough: WalkThroughScreen,
+  Dashboard: DashboardScreen,
+  Login: LoginScreen,
+  Register: RegisterScreen,
+  NewsDetail: placeholderScreen('Article'),
+  NewsDetailList: placeholderScreen('Articles'),
+  ViewAllNews: placeholderScreen('News'),
+  SubCategory: placeholderScreen('Category'),
+  Bookmarks: placeholderScreen('Bookmarks'),
+  CommentList: placeholderScreen('Comments'),
+  ChooseTopic: placeholderScreen('Choose Topics'),
+  EditProfile: placeholderScreen('Edit Profile'),
+  ChangePassword: placeholderScreen('Change Password'),
+  ChooseDetailPageVariant: placeholderScreen('Article Layout'),
+  AboutApp: placeholderScreen('About'),
+  ReadAloud: placeholderScreen('Read Aloud'),
+  QuickRead: placeholderScreen('Quick Read'),
+  StoryList: placeholderScreen('Stories'),
+  ViewAllVideo: placeholderScreen('Videos'),
+  PdfView: placeholderScreen('PDF'),
+  TableView: placeholderScreen('Table'),
+};
+
+/** True when the web app was loaded at a screen's own address instead of the start page. */
+function startsAtScreenAddress(): boolean {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
+  return window.location.pathname.replace(/\/+$/, '') !== '';
+}
+
 /** The one stack of the app; every screen opens on top of the shell. */
 export function RootNavigator() {
+  // Without the splash (a reload or a shared link) the sign-in state is restored here.
+  useState(() => {
+    if (startsAtScreenAddress()) void restoreSignInState();
+    return true;
+  });
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Splash" component={SplashScreen} />
+      {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
+        <Stack.Screen key={name} name={name} component={screens[name]} />
+      ))}
     </Stack.Navigator>
   );
 }
 
-/** Web addresses of the screens. */
-export const linking = {
+// Params that never travel in an address, either way: in-memory hand-over keys and result keys
+// (meaningless after a reload, and a stale key could name another record), and the phone number
+// of a phone sign-up (an address must not switch the form to it: that number becomes the
+// password). After a reload they are simply absent.
+const hidden = (() => undefined) as unknown as (value: unknown) => string;
+const dropped = (() => undefined) as unknown as (value: string) => unknown;
+const local = <K extends string>(...keys: K[]) => ({
+  stringify: Object.fromEntries(keys.map((k) => [k, hidden])) as Record<K, typeof hidden>,
+  parse: Object.fromEntries(keys.map((k) => [k, dropped])) as Record<K, typeof dropped>,
+});
+const withRef = local('ref');
+const asIndex = (value: string) => Math.max(0, Number.parseInt(value, 10) || 0);
+
+/** Web addresses of the screens; the browser's history walks the same stack. */
+export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  config: { screens: { Splash: '' } },
+  config: {
+    screens: {
+      Splash: '',
+      WalkThrough: 'welcome',
+      Dashboard: {
+        screens: {
+          Home: 'home',
+          SuggestedForYou: 'suggested',
+          Category: 'category',
+          SearchNews: 'search',
+          Profile: 'profile',
+        },
+      },
+      Login: { path: 'login', ...local('resultKey') },
+      Register: { path: 'register', ...local('phoneNumber') },
+      NewsDetail: { path: 'post/:id', ...withRef },
+      NewsDetailList: { path: 'posts/:index', stringify: withRef.stringify, parse: { ...withRef.parse, index: asIndex } },
+      ViewAllNews: { path: 'list/:title', ...withRef },
+      SubCategory: { path: 'subcategory', ...withRef },
+      Bookmarks: 'bookmarks',
+      CommentList: 'comments/:postId',
+      ChooseTopic: { path: 'topics', ...local('resultKey') },
+      EditProfile: 'profile/edit',
+      ChangePassword: 'password',
+      ChooseDetailPageVariant: 'article-layout',
+      AboutApp: 'about',
+      ReadAloud: { path: 'read-aloud', ...withRef },
+      QuickRead: { path: 'quick-read', ...withRef },
+      StoryList: { path: 'stories/:index', stringify: withRef.stringify, parse: { ...withRef.parse, index: asIndex } },
+      ViewAllVideo: 'videos',
+      PdfView: 'pdf',
+      TableView: { path: 'table', ...withRef },
+    },
+  },
 };

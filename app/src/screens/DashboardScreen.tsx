@@ -1,0 +1,224 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import { Appearance, BackHandler, Platform, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useFocusEffect, type NavigationProp } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import * as Application from 'expo-application';
+import { observer } from 'mobx-react-lite';
+
+import { currentTheme } from '../AppTheme';
+import { CachedImage } from '../components/AppWidgets';
+import { useLocalizations, useTranslate } from '../i18n';
+import { current } from '../globals';
+import { openNewsDetail, push, pushForResult } from '../navigation/navigate';
+import { navigationRef } from '../navigation/navigationRef';
+import type { RootStackParamList, TabParamList } from '../navigation/routes';
+import { postIdOf, pushService } from '../services/push';
+import { appStore } from '../store/AppStore';
+import { Prefs } from '../store/PreferenceKeys';
+import { prefs } from '../store/PreferenceStore';
+import { writeAdPreferences } from '../utils/AdConfigurationConstants';
+import { checkForceUpdateForAndroid } from '../utils/Common';
+import { BRAND_RED } from '../utils/Constants';
+import { AppEvents, clear, subscribe } from '../utils/EventChannel';
+import { setDynamicStatusBarColor } from '../utils/StatusBar';
+import { toast } from '../utils/toast';
+import {
+  CategoryPlaceholder,
+  HomePlaceholder,
+  ProfilePlaceholder,
+  SearchNewsPlaceholder,
+  SuggestedForYouPlaceholder,
+} from './placeholders/TabPlaceholders';
+import { followSystemBrightness } from './SplashScreen';
+
+type TabName = keyof TabParamList;
+
+/** The five tabs in order, with the labels that name them. */
+export const dashboardTabs: readonly { name: TabName; label: string; component: React.ComponentType }[] = [
+  { name: 'Home', label: 'Home', component: HomePlaceholder },
+  { name: 'SuggestedForYou', label: 'Suggested For You', component: SuggestedForYouPlaceholder },
+  { name: 'Category', label: 'Category', component: CategoryPlaceholder },
+  { name: 'SearchNews', label: 'Search News', component: SearchNewsPlaceholder },
+  { name: 'Profile', label: 'Profile', component: ProfilePlaceholder },
+];
+
+/** Two back presses on Home within this time close the app. */
+export const EXIT_WINDOW_MS = 2000;
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const tabIcons: Record<Exclude<TabName, 'Profile'>, keyof typeof Ionicons.glyphMap> = {
+  Home: 'home',
+  SuggestedForYou: 'grid-outline',
+  Category: 'shapes-outline',
+  SearchNews: 'search',
+};
+
+/** The Profile tab's icon: the user's picture when signed in, else a person symbol. */
+const ProfileTabIcon = observer(function ProfileTabIcon({ focused, color }: { focused: boolean; color: string }) {
+  if (!appStore.isLoggedIn) return <Ionicons name="person" size={24} color={color} />;
+  return (
+    <View style={[styles.avatarRing, focused ? styles.avatarRingSelected : null]}>
+      <CachedImage url={appStore.userProfileImage} width={24} height={24} radius={15} style={styles.avatar} />
+    </View>
+  );
+});
+
+/** Opens the login screen on top, unless it is already the screen shown. */
+function openLoginOnTop(): void {
+  if (navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === 'Login') return;
+  push('Login', undefined);
+}
+
+/** The main screen: five tab pages under a bottom bar, and the app-wide duties of a running screen. */
+export const DashboardScreen = observer(function DashboardScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'Dashboard'>) {
+  const t = useTranslate();
+  const locale = useLocalizations();
+  const tabNavigation = useRef<NavigationProp<TabParamList> | null>(null);
+  const currentTab = useRef<TabName>('Home');
+  const lastBackPress = useRef<number | null>(null);
+
+  const selectTab = useCallback(
+    (name: TabName) => {
+      if (tabNavigation.current) tabNavigation.current.navigate(name);
+      else navigation.navigate('Dashboard', { screen: name });
+    },
+    [navigation],
+  );
+
+  // Start: status bar, ad networks, event listeners, then the system theme and the language.
+  useEffect(() => {
+    void setDynamicStatusBarColor();
+    void writeAdPreferences();
+    const stopTopics = subscribe(AppEvents.checkMyTopics, () => selectTab('Home'));
+    const stopToken = subscribe(AppEvents.tokenStream, openLoginOnTop);
+    let appearance: { remove(): void } | undefined;
+    let frame: number | undefined;
+    let stopNotifications: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      void followSystemBrightness();
+      appearance = Appearance.addChangeListener(({ colorScheme }) => void followSystemBrightness(colorScheme));
+      frame = requestAnimationFrame(() => {
+        current.appLocale = locale;
+        void appStore.setLanguage(appStore.selectedLanguageCode, true);
+        if ((Platform.OS === 'android' || Platform.OS === 'ios') && pushService.available) {
+          stopNotifications = pushService.setNotificationOpenedHandler((data) => {
+            const id = postIdOf(data);
+            if (id != null) openNewsDetail(null, id);
+          });
+        }
+        if (Platform.OS === 'android') {
+          const build = Number.parseInt(Application.nativeBuildVersion ?? '', 10);
+          if (Number.isFinite(build)) {
+            void checkForceUpdateForAndroid(build, prefs.getInt(Prefs.FORCE_UPDATE_VERSION_CODE), Application.applicationId ?? '');
+          }
+        }
+      });
+    }, 400);
+    return () => {
+      clearTimeout(timer);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      stopTopics();
+      stopToken();
+      clear(AppEvents.checkMyTopics);
+      clear(AppEvents.tokenStream);
+      appearance?.remove();
+      stopNotifications?.();
+    };
+    // The start runs once per dashboard; the locale in use then is the one installed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Back: to Home from another tab; on Home a second press within the window closes the app.
+  useFocusEffect(
+    useCallback(() => {
+      const onBack = () => {
+        if (currentTab.current !== 'Home') {
+          selectTab('Home');
+          return true;
+        }
+        const now = Date.now();
+        if (lastBackPress.current != null && now - lastBackPress.current <= EXIT_WINDOW_MS) {
+          BackHandler.exitApp();
+          return true;
+        }
+        lastBackPress.current = now;
+        toast(t('exit_app'));
+        return true;
+      };
+      const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
+      return () => subscription.remove();
+    }, [selectTab, t]),
+  );
+
+  const theme = currentTheme();
+  const screenOptions: BottomTabNavigationOptions = {
+    headerShown: false,
+    tabBarShowLabel: false,
+    tabBarActiveTintColor: BRAND_RED,
+    tabBarInactiveTintColor: theme.icon,
+    tabBarStyle: { backgroundColor: theme.bottomNavigationBackground, borderTopColor: theme.divider },
+    sceneStyle: { backgroundColor: theme.background },
+  };
+
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      backBehavior="firstRoute"
+      screenOptions={screenOptions}
+      screenListeners={({ navigation: tabNav, route }) => ({
+        focus: () => {
+          tabNavigation.current = tabNav as NavigationProp<TabParamList>;
+          currentTab.current = route.name as TabName;
+        },
+      })}
+    >
+      {dashboardTabs.map(({ name, label, component }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={{
+            title: label,
+            tabBarAccessibilityLabel: label,
+            tabBarButtonTestID: `tab-${name}`,
+            tabBarIcon: ({ focused, color }) =>
+              name === 'Profile' ? (
+                <ProfileTabIcon focused={focused} color={color} />
+              ) : (
+                <Ionicons name={tabIcons[name]} size={24} color={color} />
+              ),
+          }}
+          listeners={name === 'SuggestedForYou' ? { tabPress: (e) => onSuggestedTap(e, selectTab) } : undefined}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+});
+
+/**
+ * "Suggested For You" needs an account with topics: signed out it opens the login screen and
+ * stays on the current tab; without topics it opens the topic choice and selects the tab only
+ * when topics were chosen.
+ */
+function onSuggestedTap(e: { preventDefault(): void }, selectTab: (name: TabName) => void): void {
+  if (!appStore.isLoggedIn) {
+    e.preventDefault();
+    push('Login', undefined);
+    return;
+  }
+  if (appStore.myTopics.length === 0) {
+    e.preventDefault();
+    void pushForResult('ChooseTopic').then(() => {
+      if (appStore.myTopics.length > 0) selectTab('SuggestedForYou');
+    });
+  }
+}
+
+const styles = StyleSheet.create({
+  avatarRing: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', borderWidth: 1.5, borderColor: 'transparent' },
+  avatarRingSelected: { borderColor: BRAND_RED },
+  avatar: { borderRadius: 15 },
+});

@@ -1,0 +1,222 @@
+import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { assetImage } from '../assets';
+import { currentTheme } from '../AppTheme';
+import {
+  AccountButton,
+  AppTextField,
+  BackArrow,
+  emailValidator,
+  passwordValidator,
+  validateFields,
+  type AppTextFieldHandle,
+} from '../components/AppTextField';
+import { BusyIndicator } from '../components/BusyIndicator';
+import { ForgotPasswordDialog } from '../components/ForgotPasswordDialog';
+import { useTranslate } from '../i18n';
+import { deliverResult, openClearingStack, push } from '../navigation/navigate';
+import type { RootStackParamList } from '../navigation/routes';
+import { errorText } from '../network/NetworkUtils';
+import { login } from '../network/RestApis';
+import { credentialStore } from '../services/credentials';
+import { appStore } from '../store/AppStore';
+import { CredentialKeys, Prefs, type StringPref } from '../store/PreferenceKeys';
+import { prefs } from '../store/PreferenceStore';
+import { BRAND_RED, Constants } from '../utils/Constants';
+import { roboto } from '../utils/fonts';
+import { setStatusBarColor } from '../utils/StatusBar';
+import { toast } from '../utils/toast';
+
+/** Where an earlier version kept the remembered password: the plain preference store. */
+const plainPassword: StringPref = { key: CredentialKeys.PASSWORD, type: 'string', def: '' };
+
+/**
+ * The remembered password. One left in the plain preference store is moved to the protected
+ * credential store first (and removed from the plain one).
+ */
+export async function rememberedPassword(): Promise<string> {
+  if (prefs.has(plainPassword)) {
+    const old = prefs.getString(plainPassword);
+    if (old !== '' && credentialStore.get(CredentialKeys.PASSWORD) === '') {
+      await credentialStore.set(CredentialKeys.PASSWORD, old);
+    }
+    await prefs.remove(plainPassword);
+  }
+  return credentialStore.get(CredentialKeys.PASSWORD);
+}
+
+/** "IS_REMEMBERED" as the checkbox shows it: an absent entry counts as ticked. */
+export const isRemembered = (): boolean => prefs.getBool(Prefs.IS_REMEMBERED, true);
+
+/**
+ * The e-mail and password to fill the form with: the remembered ones of an e-mail account
+ * while remember-me is on; null otherwise.
+ */
+export async function loginPrefill(): Promise<{ email: string; password: string } | null> {
+  const password = await rememberedPassword();
+  const emailAccount = !prefs.getBool(Prefs.IS_SOCIAL_LOGIN) && prefs.getString(Prefs.LOGIN_TYPE) !== 'otp';
+  if (!emailAccount || !isRemembered()) return null;
+  return { email: prefs.getString(Prefs.USER_EMAIL), password };
+}
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
+
+/** Sign-in with an e-mail address (or user name) and a password; closes with true on success. */
+export const LoginScreen = observer(function LoginScreen({ navigation, route }: Props) {
+  const t = useTranslate();
+  const theme = currentTheme();
+  const resultKey = route.params?.resultKey;
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [forgotOpen, setForgotOpen] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const emailField = useRef<AppTextFieldHandle>(null);
+  const passwordField = useRef<AppTextFieldHandle>(null);
+  const mounted = useRef(true);
+
+  const emailRule = useMemo(() => emailValidator(t('email_Validation')), [t]);
+  const passwordRule = useMemo(() => passwordValidator(t('password_length')), [t]);
+
+  useEffect(() => {
+    mounted.current = true;
+    setStatusBarColor(appStore.isDarkMode ? theme.background : '#FFFFFF');
+    void loginPrefill().then((filled) => {
+      if (!filled || !mounted.current) return;
+      // What the reader has typed meanwhile is kept.
+      setEmail((typed) => (typed === '' ? filled.email : typed));
+      setPassword((typed) => (typed === '' ? filled.password : typed));
+    });
+    return () => {
+      mounted.current = false;
+      // Left without signing in (back button, browser back): the caller gets nothing.
+      deliverResult(resultKey, undefined);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const close = useCallback(
+    (result?: boolean) => {
+      if (result !== undefined) deliverResult(resultKey, result);
+      if (navigation.canGoBack()) navigation.goBack();
+      else openClearingStack('Dashboard', undefined);
+    },
+    [navigation, resultKey],
+  );
+
+  const signIn = async () => {
+    Keyboard.dismiss();
+    if (!validateFields([emailField, passwordField])) return;
+    if (appStore.isLoading) return;
+    appStore.setLoading(true);
+    try {
+      await login({ username: email, password }, false);
+    } catch (e) {
+      appStore.setLoading(false);
+      toast(errorText(e));
+      return;
+    }
+    appStore.setLoading(false);
+    if (mounted.current) close(true);
+  };
+
+  const toggleRemembered = () => {
+    void prefs.setBool(Prefs.IS_REMEMBERED, !isRemembered());
+    redraw();
+  };
+
+  const remembered = isRemembered();
+  const textColor = theme.text;
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: theme.background }]}>
+      <View style={styles.top}>
+        <BackArrow onPress={() => close()} />
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.form}>
+          <Image source={assetImage('assets/app_logo.png')!} style={styles.logo} resizeMode="contain" accessibilityLabel={Constants.appName} accessibilityRole="image" />
+          <Text style={[styles.title, roboto('bold'), { color: textColor }]} accessibilityRole="header">
+            {t('login_Title')}
+          </Text>
+          <AppTextField
+            ref={emailField}
+            label={t('email')}
+            value={email}
+            onChangeText={setEmail}
+            kind="email"
+            validator={emailRule}
+            next={passwordField}
+            autoComplete="email"
+            textContentType="username"
+            testID="login-email"
+          />
+          <AppTextField
+            ref={passwordField}
+            label={t('password')}
+            value={password}
+            onChangeText={setPassword}
+            kind="password"
+            validator={passwordRule}
+            onDone={() => void signIn()}
+            autoComplete="current-password"
+            textContentType="password"
+            testID="login-password"
+          />
+          <View style={styles.row}>
+            <Pressable
+              onPress={toggleRemembered}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: remembered }}
+              accessibilityLabel={t('remember_me')}
+              style={styles.remember}
+              testID="remember-me"
+            >
+              <Ionicons name={remembered ? 'checkbox' : 'square-outline'} size={22} color={remembered ? BRAND_RED : theme.icon} />
+              <Text style={[styles.rememberText, roboto('regular'), { color: textColor }]}>{t('remember_me')}</Text>
+            </Pressable>
+            <Pressable
+              onPress={() => {
+                Keyboard.dismiss();
+                setForgotOpen(true);
+              }}
+              accessibilityRole="button"
+              accessibilityLabel={t('forgot_pwd')}
+              style={styles.forgot}
+            >
+              <Text style={[styles.forgotText, roboto('medium'), { color: textColor }]}>{t('forgot_pwd')}</Text>
+            </Pressable>
+          </View>
+          <AccountButton title={t('login')} primary onPress={() => void signIn()} testID="login-submit" />
+          <AccountButton
+            title={t('signUp')}
+            onPress={() => {
+              Keyboard.dismiss();
+              push('Register', undefined);
+            }}
+            testID="login-sign-up"
+          />
+        </View>
+      </ScrollView>
+      <ForgotPasswordDialog visible={forgotOpen} onClose={() => setForgotOpen(false)} />
+      <BusyIndicator />
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  top: { flexDirection: 'row', paddingHorizontal: 4 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 16 },
+  form: { width: '100%', maxWidth: 480, alignSelf: 'center' },
+  logo: { height: 100, width: 100, alignSelf: 'center' },
+  title: { fontSize: 22, textAlign: 'center', marginTop: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  remember: { flexDirection: 'row', alignItems: 'center', minHeight: 44, flexShrink: 1 },
+  rememberText: { marginStart: 8, fontSize: 14 },
+  forgot: { minHeight: 44, justifyContent: 'center', paddingStart: 8 },
+  forgotText: { fontSize: 14 },
+});
