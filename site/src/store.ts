@@ -20,7 +20,7 @@ export interface Page<T> {
 }
 
 export class Store {
-  private readonly listCache = new Map<string, { rows: Database.Statement; count: Database.Statement }>();
+  private readonly listCache = new Map<string, { ids: Database.Statement; count: Database.Statement }>();
   private readonly s;
 
   constructor(readonly db: DB) {
@@ -182,16 +182,30 @@ export class Store {
     let st = this.listCache.get(key);
     if (!st) {
       const clause = where.length ? `WHERE ${where.join(' AND ')}` : '';
-      st = {
-        rows: this.db.prepare(
-          `SELECT ${POST_COLUMNS} FROM posts p JOIN users u ON u.id = p.author_id ${clause} ORDER BY p.date_gmt DESC, p.id DESC LIMIT ? OFFSET ?`,
-        ),
-        count: this.db.prepare(`SELECT COUNT(*) FROM posts p ${clause}`).pluck(),
-      };
+      st =
+        key === 'c'
+          ? {
+              // One category alone: its index is already in date order.
+              ids: this.db
+                .prepare('SELECT post_id FROM post_categories WHERE category_id = ? ORDER BY date_gmt DESC, post_id DESC LIMIT ? OFFSET ?')
+                .pluck(),
+              count: this.db.prepare('SELECT COUNT(*) FROM post_categories WHERE category_id = ?').pluck(),
+            }
+          : {
+              ids: this.db.prepare(`SELECT p.id FROM posts p ${clause} ORDER BY p.date_gmt DESC, p.id DESC LIMIT ? OFFSET ?`).pluck(),
+              count: this.db.prepare(`SELECT COUNT(*) FROM posts p ${clause}`).pluck(),
+            };
       this.listCache.set(key, st);
     }
     const total = st.count.get(...params) as number;
-    const rows = offset < total ? (st.rows.all(...params, limit, offset) as PostRow[]) : [];
+    if (offset >= total) return { rows: [], total };
+    // Ids first, rows after: sorting only ids keeps the post bodies out of the sort.
+    const ids = st.ids.all(...params, limit, offset) as number[];
+    const rows: PostRow[] = [];
+    for (const id of ids) {
+      const row = this.post(id);
+      if (row) rows.push(row);
+    }
     return { rows, total };
   }
 
