@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { SignJWT } from 'jose';
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { NEWS, call, newReader, startTestSite, type TestSite } from './testing.ts';
@@ -312,6 +313,27 @@ describe('profile', () => {
     assert.equal(unknown.status, 404);
     const invalid = await call(site, 'POST', `${NEWS}forgot-password`, { body: { email: 'ghost' } });
     assert.equal(invalid.status, 400);
+  });
+
+  it('mails a reset link on the site\'s own address even when the request names another host', async () => {
+    const a = await newReader(site);
+    const body = JSON.stringify({ email: a.account.user_email });
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = http.request(
+        `${site.url}/wp-json/${NEWS}forgot-password`,
+        { method: 'POST', headers: { host: 'attacker.example', 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) } },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode!));
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+    assert.equal(status, 200);
+    const mail = outbox().find((m) => m.recipient === a.account.user_email)!;
+    assert.ok(mail.body.includes(`${site.url}/reset-password/?key=`));
+    assert.ok(!mail.body.includes('attacker.example'));
   });
 
   it('never stores a password in clear', () => {

@@ -92,6 +92,7 @@ export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyI
   // The app may be served from another origin; it sends its own header names, bearer included.
   app.addHook('onRequest', async (req, reply) => {
     reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Access-Control-Expose-Headers', 'X-WP-Total, X-WP-TotalPages');
     if (req.method === 'OPTIONS') {
       const asked = req.headers['access-control-request-headers'];

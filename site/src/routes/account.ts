@@ -173,7 +173,8 @@ export async function accountRoutes(app: FastifyInstance, ctx: SiteContext): Pro
     if (!user) throw new HttpError(404, 'There is no account with that email address.', 'invalid_email');
     const key = crypto.randomBytes(32).toString('base64url');
     store.addReset(sha256(key), user.id, new Date(Date.now() + RESET_TTL_MS));
-    const link = `${baseOf(ctx, req)}/reset-password/?key=${key}`;
+    // The mailed link uses the configured address, never the request's Host header (which the asker controls).
+    const link = `${ctx.publicUrl ?? ctx.url}/reset-password/?key=${key}`;
     store.recordMail(
       user.email,
       '[Quellis News Network] Password Reset',
