@@ -12,10 +12,9 @@ export interface AuthorAvatarUrls {
   '96'?: string | null;
 }
 
-export const AuthorAvatarUrls: Codec<AuthorAvatarUrls> = record<AuthorAvatarUrls>(
-  'AuthorAvatarUrls',
-  { '96': text },
-);
+export const AuthorAvatarUrls: Codec<AuthorAvatarUrls> = record<AuthorAvatarUrls>('AuthorAvatarUrls', {
+  '96': text,
+});
 
 /** A comment as the site's standard comments interface returns it. */
 export interface CommentData {

@@ -8,10 +8,10 @@ export interface MyPreferenceData {
   detailVariant?: number | null;
 }
 
-export const MyPreferenceData: Codec<MyPreferenceData> = record<MyPreferenceData>(
-  'MyPreferenceData',
-  { themeMode: int, detailVariant: int },
-);
+export const MyPreferenceData: Codec<MyPreferenceData> = record<MyPreferenceData>('MyPreferenceData', {
+  themeMode: int,
+  detailVariant: int,
+});
 
 /** The user as the site returns it after a sign-in and from the profile endpoints. */
 export interface LoginResponse {

@@ -20,7 +20,7 @@ export interface RegisterResponse {
   message?: string | null;
 }
 
-export const RegisterResponse: Codec<RegisterResponse> = record<RegisterResponse>(
-  'RegisterResponse',
-  { data: object(() => Data), message: text },
-);
+export const RegisterResponse: Codec<RegisterResponse> = record<RegisterResponse>('RegisterResponse', {
+  data: object(() => Data),
+  message: text,
+});

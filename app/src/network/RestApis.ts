@@ -13,6 +13,7 @@ import {
   type SocialLink,
 } from '../models';
 import { credentialStore } from '../services/credentials';
+import type { IdentityProvider } from '../services/identity';
 import { appStore } from '../store/AppStore';
 import { CredentialKeys, Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
@@ -133,7 +134,9 @@ export async function getBlogDetail(request: RequestMap): Promise<NewsData> {
 }
 
 export async function getVideos(page: number): Promise<VideoData[]> {
-  return VideoData.listFromJson(await get(`${vornik}get-video-list?paged=${page}&posts_per_page=${PAGE_SIZE}`));
+  return VideoData.listFromJson(
+    await get(`${vornik}get-video-list?paged=${page}&posts_per_page=${PAGE_SIZE}`),
+  );
 }
 
 export async function getWishList(page: number): Promise<SearchNewsResponse> {
@@ -215,7 +218,20 @@ function textMember(request: RequestMap, name: string): string | null {
   return typeof value === 'string' ? value : value == null ? null : String(value);
 }
 
-async function storeSignIn(answer: LoginResponse, request: RequestMap, isSocialLogin: boolean): Promise<void> {
+/**
+ * The identity provider, loaded on first use so that the sign-in SDKs stay out of the request
+ * layer's import graph (screens and tests that never sign in socially do not load them).
+ */
+function identity(): IdentityProvider {
+  const module = require('../services/identity') as typeof import('../services/identity');
+  return module.identityProvider;
+}
+
+async function storeSignIn(
+  answer: LoginResponse,
+  request: RequestMap,
+  isSocialLogin: boolean,
+): Promise<void> {
   const loginType = textMember(request, 'loginType');
 
   await credentialStore.set(CredentialKeys.TOKEN, answer.token ?? '');
@@ -255,10 +271,7 @@ async function storeSignIn(answer: LoginResponse, request: RequestMap, isSocialL
 
   if (isSocialLogin) {
     // The provider session was only proof for the site; the site's token is the session.
-    // Loaded here so that the sign-in SDKs stay out of the request layer's import graph.
-    void import('../services/identity')
-      .then(({ identityProvider }) => identityProvider.signOut())
-      .catch(() => undefined);
+    identity().signOut();
     await prefs.setBool(Prefs.IS_REMEMBERED, true);
   } else {
     appStore.setUserProfile(answer.news_profile_image ?? '');

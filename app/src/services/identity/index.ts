@@ -71,7 +71,9 @@ export const identityProvider: IdentityProvider = {
   async signInWithGoogle({ accessToken, idToken }) {
     const { auth, mod } = await webAuth(NOT_AVAILABLE.google);
     try {
-      return userOf(await mod.signInWithCredential(auth, mod.GoogleAuthProvider.credential(idToken, accessToken)));
+      return userOf(
+        await mod.signInWithCredential(auth, mod.GoogleAuthProvider.credential(idToken, accessToken)),
+      );
     } catch (e) {
       throw toIdentityFailure(e);
     }
@@ -104,7 +106,9 @@ export const identityProvider: IdentityProvider = {
   async signInWithPhone(verificationId, code) {
     const { auth, mod } = await webAuth(NOT_AVAILABLE.phone);
     try {
-      return userOf(await mod.signInWithCredential(auth, mod.PhoneAuthProvider.credential(verificationId, code)));
+      return userOf(
+        await mod.signInWithCredential(auth, mod.PhoneAuthProvider.credential(verificationId, code)),
+      );
     } catch (e) {
       throw toIdentityFailure(e);
     }
@@ -113,7 +117,10 @@ export const identityProvider: IdentityProvider = {
   async signInWithTwitter(accessToken, secret) {
     const { auth, mod } = await webAuth(NOT_AVAILABLE.twitter);
     try {
-      const result = await mod.signInWithCredential(auth, mod.TwitterAuthProvider.credential(accessToken, secret));
+      const result = await mod.signInWithCredential(
+        auth,
+        mod.TwitterAuthProvider.credential(accessToken, secret),
+      );
       const info = mod.getAdditionalUserInfo(result);
       return {
         user: userOf(result),
@@ -130,7 +137,11 @@ export const identityProvider: IdentityProvider = {
   },
 };
 
-const cancelled = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled']);
+const cancelled = new Set([
+  'auth/popup-closed-by-user',
+  'auth/cancelled-popup-request',
+  'auth/user-cancelled',
+]);
 
 export const googleSignInClient: GoogleSignInClient = {
   available: options !== null,
