@@ -101,9 +101,17 @@ async function measure(t) {
 `;
 
 function runClient(url: string): Promise<Figures[]> {
-  const cfg = { url, targets: TARGETS, durationMs: DURATION_MS, concurrency: CONCURRENCY, maxRequests: MAX_REQUESTS };
+  const cfg = {
+    url,
+    targets: TARGETS,
+    durationMs: DURATION_MS,
+    concurrency: CONCURRENCY,
+    maxRequests: MAX_REQUESTS,
+  };
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['-e', CLIENT, JSON.stringify(cfg)], { stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(process.execPath, ['-e', CLIENT, JSON.stringify(cfg)], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let out = '';
     let err = '';
     child.stdout.on('data', (d: Buffer) => (out += d.toString()));
@@ -131,8 +139,17 @@ const scenario: Scenario<Ctx> = {
   async setup() {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quellis-bench-site-'));
     const started = Date.now();
-    const site = await startSite({ port: 0, dataDir, posts: 10_000, webRoot: null, warmMedia: false, log: false });
-    console.log(`   site seeded with 10,000 posts and started in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    const site = await startSite({
+      port: 0,
+      dataDir,
+      posts: 10_000,
+      webRoot: null,
+      warmMedia: false,
+      log: false,
+    });
+    console.log(
+      `   site seeded with 10,000 posts and started in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+    );
     return { site, dataDir };
   },
   async run({ site }) {
@@ -142,7 +159,8 @@ const scenario: Scenario<Ctx> = {
     const out: Measurement[] = [];
     for (const name of ['get-dashboard', 'get-blog-by-filter']) {
       const f = by.get(name)!;
-      if (f.errors > 0 || ping.errors > 0) console.log(`   ${name}: ${f.errors} failed requests, ping: ${ping.errors}`);
+      if (f.errors > 0 || ping.errors > 0)
+        console.log(`   ${name}: ${f.errors} failed requests, ping: ${ping.errors}`);
       out.push(
         { metric: `${name} requests/s`, unit: 'req/s', value: f.rps, base: ping.rps, baseLabel: BASE },
         { metric: `${name} latency p50`, unit: 'ms', value: f.p50, base: ping.p50, baseLabel: BASE },

@@ -17,7 +17,10 @@ after(() => site.dispose());
 function outbox(): { recipient: string; body: string }[] {
   const db = new Database(path.join(site.dataDir, 'site.db'), { readonly: true });
   try {
-    return db.prepare('SELECT recipient, body FROM outbox ORDER BY id').all() as { recipient: string; body: string }[];
+    return db.prepare('SELECT recipient, body FROM outbox ORDER BY id').all() as {
+      recipient: string;
+      body: string;
+    }[];
   } finally {
     db.close();
   }
@@ -25,13 +28,26 @@ function outbox(): { recipient: string; body: string }[] {
 
 describe('registration and sign-in', () => {
   it('registers an account and signs in with its e-mail or its user name', async () => {
-    const body = { first_name: 'Ada', last_name: 'Lovelace', user_login: 'ada', user_email: 'ada@example.com', user_pass: 'engine-1843' };
+    const body = {
+      first_name: 'Ada',
+      last_name: 'Lovelace',
+      user_login: 'ada',
+      user_email: 'ada@example.com',
+      user_pass: 'engine-1843',
+    };
     const reg = await call(site, 'POST', 'news/api/v1/auth/register', { body });
     assert.equal(reg.status, 200);
     assert.equal(typeof reg.json.message, 'string');
-    assert.deepEqual(reg.json.data, { first_name: 'Ada', last_name: 'Lovelace', user_email: 'ada@example.com', user_login: 'ada' });
+    assert.deepEqual(reg.json.data, {
+      first_name: 'Ada',
+      last_name: 'Lovelace',
+      user_email: 'ada@example.com',
+      user_login: 'ada',
+    });
     for (const username of ['ada@example.com', 'ada', 'ADA']) {
-      const r = await call(site, 'POST', 'jwt-auth/v1/token', { body: { username, password: 'engine-1843' } });
+      const r = await call(site, 'POST', 'jwt-auth/v1/token', {
+        body: { username, password: 'engine-1843' },
+      });
       assert.equal(r.status, 200, username);
       assert.equal(typeof r.json.token, 'string');
       assert.equal(typeof r.json.user_id, 'number');
@@ -43,15 +59,38 @@ describe('registration and sign-in', () => {
 
   const refusals: [string, Record<string, unknown>, RegExp][] = [
     ['a taken user name', { user_login: 'ada', user_email: 'other@example.com' }, /username already exists/],
-    ['a taken e-mail', { user_login: 'ada2', user_email: 'ADA@example.com' }, /email address is already used/],
+    [
+      'a taken e-mail',
+      { user_login: 'ada2', user_email: 'ADA@example.com' },
+      /email address is already used/,
+    ],
     ['a malformed e-mail', { user_login: 'bob', user_email: 'bob@' }, /valid email/],
-    ['a short password', { user_login: 'bob', user_email: 'bob@example.com', user_pass: '12345' }, /at least 6/],
-    ['a user name of the wrong type', { user_login: 7, user_email: 'bob@example.com' }, /user_login must be a text/],
-    ['a missing password', { user_login: 'bob', user_email: 'bob@example.com', user_pass: undefined }, /user_pass is required/],
+    [
+      'a short password',
+      { user_login: 'bob', user_email: 'bob@example.com', user_pass: '12345' },
+      /at least 6/,
+    ],
+    [
+      'a user name of the wrong type',
+      { user_login: 7, user_email: 'bob@example.com' },
+      /user_login must be a text/,
+    ],
+    [
+      'a missing password',
+      { user_login: 'bob', user_email: 'bob@example.com', user_pass: undefined },
+      /user_pass is required/,
+    ],
   ];
   for (const [what, change, message] of refusals) {
     it(`refuses a registration with ${what}`, async () => {
-      const body = { first_name: 'B', last_name: 'C', user_login: 'x', user_email: 'x@example.com', user_pass: 'secret-1', ...change };
+      const body = {
+        first_name: 'B',
+        last_name: 'C',
+        user_login: 'x',
+        user_email: 'x@example.com',
+        user_pass: 'secret-1',
+        ...change,
+      };
       const r = await call(site, 'POST', 'news/api/v1/auth/register', { body });
       assert.equal(r.status, 400);
       assert.match(r.json.message, message);
@@ -59,23 +98,31 @@ describe('registration and sign-in', () => {
   }
 
   it('tells an unknown user by a code holding "invalid_username", a wrong password by its message', async () => {
-    const unknown = await call(site, 'POST', 'jwt-auth/v1/token', { body: { username: 'nobody@example.com', password: 'whatever' } });
+    const unknown = await call(site, 'POST', 'jwt-auth/v1/token', {
+      body: { username: 'nobody@example.com', password: 'whatever' },
+    });
     assert.equal(unknown.status, 403);
     assert.ok(unknown.json.code.includes('invalid_username'));
     assert.equal(typeof unknown.json.message, 'string');
-    const wrong = await call(site, 'POST', 'jwt-auth/v1/token', { body: { username: 'ada', password: 'not-it' } });
+    const wrong = await call(site, 'POST', 'jwt-auth/v1/token', {
+      body: { username: 'ada', password: 'not-it' },
+    });
     assert.equal(wrong.status, 403);
     assert.ok(!wrong.json.code.includes('invalid_username'));
     assert.match(wrong.json.message, /incorrect/);
     const empty = await call(site, 'POST', 'jwt-auth/v1/token', { body: { username: 'ada' } });
     assert.equal(empty.status, 400);
-    const typed = await call(site, 'POST', 'jwt-auth/v1/token', { body: { username: 'ada', password: 123456 } });
+    const typed = await call(site, 'POST', 'jwt-auth/v1/token', {
+      body: { username: 'ada', password: 123456 },
+    });
     assert.equal(typed.status, 400);
     assert.match(typed.json.message, /password/);
   });
 
   it('signs in the demo reader with the configured password', async () => {
-    const r = await call(site, 'POST', 'jwt-auth/v1/token', { body: { username: site.demo.email, password: site.demo.password } });
+    const r = await call(site, 'POST', 'jwt-auth/v1/token', {
+      body: { username: site.demo.email, password: site.demo.password },
+    });
     assert.equal(r.status, 200);
     assert.ok(r.json.my_topics.length > 0);
   });
@@ -122,7 +169,10 @@ describe('protected endpoints', () => {
   });
 
   it('refuse a bad token on open endpoints too, so the app learns that its sign-in expired', async () => {
-    const r = await call(site, 'POST', `${NEWS}get-dashboard?paged=1`, { body: { posts_per_page: 5 }, token: 'garbage' });
+    const r = await call(site, 'POST', `${NEWS}get-dashboard?paged=1`, {
+      body: { posts_per_page: 5 },
+      token: 'garbage',
+    });
     assert.equal(r.status, 401);
   });
 });
@@ -136,31 +186,54 @@ describe('bookmarks and likes', () => {
     assert.equal(typeof add.json.message, 'string');
     await call(site, 'POST', `${NEWS}add-fav-list`, { body: { post_id: '5' }, token: a.token });
     const list = await call(site, 'GET', `${NEWS}get-fav-list?paged=1&posts_per_page=50`, { token: a.token });
-    assert.deepEqual(list.json.posts.map((p: { ID: number }) => p.ID), [5, 3]);
+    assert.deepEqual(
+      list.json.posts.map((p: { ID: number }) => p.ID),
+      [5, 3],
+    );
     assert.equal(list.json.num_pages, 1);
     assert.ok(list.json.posts.every((p: { is_fav: boolean }) => p.is_fav));
-    const details = await call(site, 'POST', `${NEWS}get-post-details`, { body: { post_id: '3' }, token: a.token });
+    const details = await call(site, 'POST', `${NEWS}get-post-details`, {
+      body: { post_id: '3' },
+      token: a.token,
+    });
     assert.equal(details.json.is_fav, true);
-    const other = await call(site, 'GET', `${NEWS}get-fav-list?paged=1&posts_per_page=50`, { token: b.token });
+    const other = await call(site, 'GET', `${NEWS}get-fav-list?paged=1&posts_per_page=50`, {
+      token: b.token,
+    });
     assert.deepEqual(other.json, { num_pages: 0, posts: [] });
-    const otherDetails = await call(site, 'POST', `${NEWS}get-post-details`, { body: { post_id: '3' }, token: b.token });
+    const otherDetails = await call(site, 'POST', `${NEWS}get-post-details`, {
+      body: { post_id: '3' },
+      token: b.token,
+    });
     assert.equal(otherDetails.json.is_fav, false);
     const del = await call(site, 'POST', `${NEWS}delete-fav-list`, { body: { post_id: 3 }, token: a.token });
     assert.equal(del.status, 200);
     assert.equal(typeof del.json.message, 'string');
-    const after = await call(site, 'GET', `${NEWS}get-fav-list?paged=1&posts_per_page=50`, { token: a.token });
-    assert.deepEqual(after.json.posts.map((p: { ID: number }) => p.ID), [5]);
-    const missing = await call(site, 'POST', `${NEWS}add-fav-list`, { body: { post_id: 99999 }, token: a.token });
+    const after = await call(site, 'GET', `${NEWS}get-fav-list?paged=1&posts_per_page=50`, {
+      token: a.token,
+    });
+    assert.deepEqual(
+      after.json.posts.map((p: { ID: number }) => p.ID),
+      [5],
+    );
+    const missing = await call(site, 'POST', `${NEWS}add-fav-list`, {
+      body: { post_id: 99999 },
+      token: a.token,
+    });
     assert.equal(missing.status, 404);
   });
 
   it('flips a like and its count', async () => {
     const a = await newReader(site);
-    const before = (await call(site, 'POST', `${NEWS}get-post-details`, { body: { post_id: '4' } })).json.like_count;
+    const before = (await call(site, 'POST', `${NEWS}get-post-details`, { body: { post_id: '4' } })).json
+      .like_count;
     const on = await call(site, 'POST', `${NEWS}add-like-unlike`, { body: { post_id: 4 }, token: a.token });
     assert.equal(on.json.is_like, true);
     assert.equal(typeof on.json.message, 'string');
-    const seen = await call(site, 'POST', `${NEWS}get-post-details`, { body: { post_id: '4' }, token: a.token });
+    const seen = await call(site, 'POST', `${NEWS}get-post-details`, {
+      body: { post_id: '4' },
+      token: a.token,
+    });
     assert.equal(seen.json.is_like, true);
     assert.equal(seen.json.like_count, before + 1);
     const off = await call(site, 'POST', `${NEWS}add-like-unlike`, { body: { post_id: 4 }, token: a.token });
@@ -170,7 +243,7 @@ describe('bookmarks and likes', () => {
 });
 
 describe('comments', () => {
-  it('posts a comment, refuses someone else\'s deletion and lets its author delete it', async () => {
+  it("posts a comment, refuses someone else's deletion and lets its author delete it", async () => {
     const author = await newReader(site, 'Grace', 'Hopper');
     const stranger = await newReader(site);
     const post = (await call(site, 'POST', `${NEWS}get-post-details`, { body: { post_id: '6' } })).json;
@@ -188,21 +261,29 @@ describe('comments', () => {
     const counted = (await call(site, 'POST', `${NEWS}get-post-details`, { body: { post_id: '6' } })).json;
     assert.equal(counted.comment_count, String(Number(post.comment_count) + 1));
 
-    const refused = await call(site, 'GET', `${NEWS}delete-comment?id=${mine.id}&force=false`, { token: stranger.token });
+    const refused = await call(site, 'GET', `${NEWS}delete-comment?id=${mine.id}&force=false`, {
+      token: stranger.token,
+    });
     assert.equal(refused.status, 403);
     assert.match(refused.json.message, /not allowed/);
     const seeded = list.find((c: { author: number }) => c.author !== author.id);
     if (seeded) {
-      const r = await call(site, 'GET', `${NEWS}delete-comment?id=${seeded.id}&force=false`, { token: author.token });
+      const r = await call(site, 'GET', `${NEWS}delete-comment?id=${seeded.id}&force=false`, {
+        token: author.token,
+      });
       assert.equal(r.status, 403);
     }
     assert.equal((await call(site, 'GET', 'wp/v2/comments/?post=6')).json[0].id, mine.id);
 
-    const deleted = await call(site, 'GET', `${NEWS}delete-comment?id=${mine.id}&force=false`, { token: author.token });
+    const deleted = await call(site, 'GET', `${NEWS}delete-comment?id=${mine.id}&force=false`, {
+      token: author.token,
+    });
     assert.equal(deleted.status, 200);
     const gone = (await call(site, 'GET', 'wp/v2/comments/?post=6')).json;
     assert.ok(gone.every((c: { id: number }) => c.id !== mine.id));
-    const again = await call(site, 'GET', `${NEWS}delete-comment?id=${mine.id}&force=false`, { token: author.token });
+    const again = await call(site, 'GET', `${NEWS}delete-comment?id=${mine.id}&force=false`, {
+      token: author.token,
+    });
     assert.equal(again.status, 404);
     const recount = (await call(site, 'POST', `${NEWS}get-post-details`, { body: { post_id: '6' } })).json;
     assert.equal(recount.comment_count, post.comment_count);
@@ -235,7 +316,11 @@ describe('profile', () => {
     form.append('first_name', 'Katherine');
     form.append('last_name', 'Johnson');
     form.append('my_topics', '[2,5]');
-    form.append('profile_image', new Blob([await png()], { type: 'application/octet-stream' }), '../../evil name.png');
+    form.append(
+      'profile_image',
+      new Blob([await png()], { type: 'application/octet-stream' }),
+      '../../evil name.png',
+    );
     form.append('my_preference', JSON.stringify({ detailVariant: 3, themeMode: 1 }));
     const r = await call(site, 'POST', `${NEWS}update-profile`, { form, token: a.token });
     assert.equal(r.status, 200, r.text);
@@ -257,7 +342,18 @@ describe('profile', () => {
     const a = await newReader(site, 'Unchanged', 'Name');
     const cases: [string, (f: FormData) => void, number][] = [
       ['a text file', (f) => f.append('profile_image', new Blob(['#!/bin/sh\necho hi\n']), 'run.png'), 415],
-      ['a 6 MB picture', (f) => f.append('profile_image', new Blob([Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(6 * 1024 * 1024)])]), 'big.png'), 413],
+      [
+        'a 6 MB picture',
+        (f) =>
+          f.append(
+            'profile_image',
+            new Blob([
+              Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(6 * 1024 * 1024)]),
+            ]),
+            'big.png',
+          ),
+        413,
+      ],
       ['topics that are no list', (f) => f.append('my_topics', '{"a":1}'), 400],
       ['topics of the wrong type', (f) => f.append('my_topics', '["x"]'), 400],
       ['a theme out of range', (f) => f.append('my_preference', '{"themeMode":7}'), 400],
@@ -277,21 +373,33 @@ describe('profile', () => {
 
   it('changes the password only with the right old one', async () => {
     const a = await newReader(site);
-    const wrong = await call(site, 'POST', `${NEWS}change-password`, { body: { old_password: 'nope-nope', new_password: 'fresh-pass' }, token: a.token });
+    const wrong = await call(site, 'POST', `${NEWS}change-password`, {
+      body: { old_password: 'nope-nope', new_password: 'fresh-pass' },
+      token: a.token,
+    });
     assert.equal(wrong.status, 400);
     assert.equal(typeof wrong.json.message, 'string');
-    const ok = await call(site, 'POST', `${NEWS}change-password`, { body: { old_password: a.account.user_pass, new_password: 'fresh-pass' }, token: a.token });
+    const ok = await call(site, 'POST', `${NEWS}change-password`, {
+      body: { old_password: a.account.user_pass, new_password: 'fresh-pass' },
+      token: a.token,
+    });
     assert.equal(ok.status, 200);
     assert.equal(typeof ok.json.message, 'string');
-    const oldLogin = await call(site, 'POST', 'jwt-auth/v1/token', { body: { username: a.account.user_login, password: a.account.user_pass } });
+    const oldLogin = await call(site, 'POST', 'jwt-auth/v1/token', {
+      body: { username: a.account.user_login, password: a.account.user_pass },
+    });
     assert.equal(oldLogin.status, 403);
-    const newLogin = await call(site, 'POST', 'jwt-auth/v1/token', { body: { username: a.account.user_login, password: 'fresh-pass' } });
+    const newLogin = await call(site, 'POST', 'jwt-auth/v1/token', {
+      body: { username: a.account.user_login, password: 'fresh-pass' },
+    });
     assert.equal(newLogin.status, 200);
   });
 
   it('records the reset mail in the outbox, and its link sets a new password', async () => {
     const a = await newReader(site);
-    const r = await call(site, 'POST', `${NEWS}forgot-password`, { body: { email: ` ${a.account.user_email} ` } });
+    const r = await call(site, 'POST', `${NEWS}forgot-password`, {
+      body: { email: ` ${a.account.user_email} ` },
+    });
     assert.equal(r.status, 200);
     assert.equal(typeof r.json.message, 'string');
     const mail = outbox().filter((m) => m.recipient === a.account.user_email);
@@ -305,23 +413,34 @@ describe('profile', () => {
       body: new URLSearchParams({ key, password: 'from-the-mail' }),
     });
     assert.equal(set.status, 200);
-    const login = await call(site, 'POST', 'jwt-auth/v1/token', { body: { username: a.account.user_email, password: 'from-the-mail' } });
+    const login = await call(site, 'POST', 'jwt-auth/v1/token', {
+      body: { username: a.account.user_email, password: 'from-the-mail' },
+    });
     assert.equal(login.status, 200);
     assert.equal((await fetch(link)).status, 400, 'a used link is dead');
 
-    const unknown = await call(site, 'POST', `${NEWS}forgot-password`, { body: { email: 'ghost@example.com' } });
+    const unknown = await call(site, 'POST', `${NEWS}forgot-password`, {
+      body: { email: 'ghost@example.com' },
+    });
     assert.equal(unknown.status, 404);
     const invalid = await call(site, 'POST', `${NEWS}forgot-password`, { body: { email: 'ghost' } });
     assert.equal(invalid.status, 400);
   });
 
-  it('mails a reset link on the site\'s own address even when the request names another host', async () => {
+  it("mails a reset link on the site's own address even when the request names another host", async () => {
     const a = await newReader(site);
     const body = JSON.stringify({ email: a.account.user_email });
     const status = await new Promise<number>((resolve, reject) => {
       const req = http.request(
         `${site.url}/wp-json/${NEWS}forgot-password`,
-        { method: 'POST', headers: { host: 'attacker.example', 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) } },
+        {
+          method: 'POST',
+          headers: {
+            host: 'attacker.example',
+            'content-type': 'application/json',
+            'content-length': Buffer.byteLength(body),
+          },
+        },
         (res) => {
           res.resume();
           res.on('end', () => resolve(res.statusCode!));
@@ -349,7 +468,14 @@ describe('profile', () => {
 });
 
 describe('social_login', () => {
-  const body = { email: 'sam@example.com', firstName: 'Sam', lastName: 'Social', photoURL: 'https://example.com/sam.png', accessToken: 'good-token', loginType: 'google' };
+  const body = {
+    email: 'sam@example.com',
+    firstName: 'Sam',
+    lastName: 'Social',
+    photoURL: 'https://example.com/sam.png',
+    accessToken: 'good-token',
+    loginType: 'google',
+  };
 
   it('refuses every social sign-in when no token verifier is configured', async () => {
     const r = await call(site, 'POST', `${NEWS}social_login`, { body });
@@ -367,7 +493,9 @@ describe('social_login', () => {
       },
     });
     try {
-      const refused = await call(social, 'POST', `${NEWS}social_login`, { body: { ...body, accessToken: 'forged' } });
+      const refused = await call(social, 'POST', `${NEWS}social_login`, {
+        body: { ...body, accessToken: 'forged' },
+      });
       assert.equal(refused.status, 403);
       assert.equal(typeof refused.json.message, 'string');
       const ok = await call(social, 'POST', `${NEWS}social_login`, { body });
@@ -378,9 +506,13 @@ describe('social_login', () => {
       assert.equal(again.json.user_id, ok.json.user_id);
       const profile = await call(social, 'GET', `${NEWS}view-profile`, { token: ok.json.token });
       assert.equal(profile.status, 200);
-      const noPassword = await call(social, 'POST', 'jwt-auth/v1/token', { body: { username: 'sam@example.com', password: '!' } });
+      const noPassword = await call(social, 'POST', 'jwt-auth/v1/token', {
+        body: { username: 'sam@example.com', password: '!' },
+      });
       assert.equal(noPassword.status, 403);
-      const badType = await call(social, 'POST', `${NEWS}social_login`, { body: { ...body, loginType: 'myspace' } });
+      const badType = await call(social, 'POST', `${NEWS}social_login`, {
+        body: { ...body, loginType: 'myspace' },
+      });
       assert.equal(badType.status, 400);
       assert.deepEqual(seen, ['google:sam@example.com', 'google:sam@example.com', 'google:sam@example.com']);
     } finally {

@@ -52,7 +52,11 @@ function unauthorized(code: string, message: string): HttpError {
  * The user named by the bearer token. A missing header gives null unless `required`;
  * a header with a bad or expired token is always refused with 401.
  */
-export async function currentUser(ctx: SiteContext, req: FastifyRequest, required: boolean): Promise<UserRow | null> {
+export async function currentUser(
+  ctx: SiteContext,
+  req: FastifyRequest,
+  required: boolean,
+): Promise<UserRow | null> {
   const header = req.headers.authorization;
   if (header === undefined) {
     if (required) throw unauthorized('jwt_auth_no_auth_header', 'Authorization header not found.');
@@ -142,11 +146,16 @@ export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyI
     const api = API_PREFIXES.some((p) => pathname.startsWith(p) || `${pathname}/` === p);
     if (!api && (req.method === 'GET' || req.method === 'HEAD') && ctx.webRoot) {
       const index = await fs.promises.readFile(path.join(ctx.webRoot, 'index.html')).catch(() => null);
-      if (index) return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(index);
+      if (index)
+        return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(index);
     }
     return reply
       .code(404)
-      .send({ code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } });
+      .send({
+        code: 'rest_no_route',
+        message: 'No route was found matching the URL and request method.',
+        data: { status: 404 },
+      });
   });
 
   // Generated media are made on first request.
@@ -179,10 +188,13 @@ export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyI
     });
   }
 
-  await app.register(async (api) => {
-    await newsRoutes(api, ctx);
-    await accountRoutes(api, ctx);
-  }, { prefix: '/wp-json' });
+  await app.register(
+    async (api) => {
+      await newsRoutes(api, ctx);
+      await accountRoutes(api, ctx);
+    },
+    { prefix: '/wp-json' },
+  );
   await app.register(async (w) => weatherRoutes(w, ctx), { prefix: '/weather' });
   await app.register(async (s) => socialRoutes(s, ctx), { prefix: '/social' });
   await webRoutes(app, ctx);

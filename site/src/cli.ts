@@ -3,7 +3,9 @@ import { startSite } from './index.ts';
 
 const site = await startSite();
 console.log(`Quellis News Network is running at http://localhost:${site.port}/`);
-console.log(`Demo account: e-mail ${site.demo.email}, user name ${site.demo.username}, password ${site.demo.password}`);
+console.log(
+  `Demo account: e-mail ${site.demo.email}, user name ${site.demo.username}, password ${site.demo.password}`,
+);
 console.log(`REST root: ${site.restRoot}`);
 
 let stopping = false;

@@ -38,7 +38,14 @@ export const CATEGORIES: CategorySeed[] = [
     description: 'Parliaments, parties and the people who run them.',
     color: ['#8e0e00', '#cc1c2c'],
     subs: ['Elections', 'Policy', 'Diplomacy'],
-    topics: ['budget bill', 'voting reform', 'housing policy', 'pension plan', 'tax overhaul', 'coalition deal'],
+    topics: [
+      'budget bill',
+      'voting reform',
+      'housing policy',
+      'pension plan',
+      'tax overhaul',
+      'coalition deal',
+    ],
     actors: ['lawmakers', 'party leaders', 'city councillors', 'campaign volunteers', 'senators'],
     events: ['televised debate', 'late-night vote', 'party conference', 'snap election', 'cabinet reshuffle'],
     table: ['Party', 'Seats', 'Change', 'Vote share %'],
@@ -49,7 +56,14 @@ export const CATEGORIES: CategorySeed[] = [
     description: 'Markets, companies and the economy.',
     color: ['#134e5e', '#71b280'],
     subs: ['Markets', 'Startups', 'Economy'],
-    topics: ['interest rates', 'supply chains', 'quarterly earnings', 'retail sales', 'shipping costs', 'merger talks'],
+    topics: [
+      'interest rates',
+      'supply chains',
+      'quarterly earnings',
+      'retail sales',
+      'shipping costs',
+      'merger talks',
+    ],
     actors: ['investors', 'small businesses', 'central bankers', 'founders', 'shareholders'],
     events: ['earnings call', 'market rally', 'rate decision', 'trade fair', 'funding round'],
     table: ['Index', 'Close', 'Change', 'Change %'],
@@ -60,7 +74,14 @@ export const CATEGORIES: CategorySeed[] = [
     description: 'Devices, software and the internet.',
     color: ['#0f2027', '#2c5364'],
     subs: ['Gadgets', 'Artificial Intelligence', 'Cybersecurity'],
-    topics: ['chip shortage', 'battery life', 'data privacy', 'open-source tools', 'smart glasses', 'language models'],
+    topics: [
+      'chip shortage',
+      'battery life',
+      'data privacy',
+      'open-source tools',
+      'smart glasses',
+      'language models',
+    ],
     actors: ['engineers', 'app developers', 'security researchers', 'regulators', 'hardware makers'],
     events: ['product launch', 'developer conference', 'data breach', 'software update', 'hackathon'],
     table: ['Device', 'Price', 'Battery (h)', 'Rating'],
@@ -71,7 +92,14 @@ export const CATEGORIES: CategorySeed[] = [
     description: 'Discoveries from the lab, the field and orbit.',
     color: ['#41295a', '#2f0743'],
     subs: ['Space', 'Climate', 'Environment'],
-    topics: ['deep-sea species', 'lunar samples', 'glacier melt', 'coral reefs', 'solar storms', 'fusion energy'],
+    topics: [
+      'deep-sea species',
+      'lunar samples',
+      'glacier melt',
+      'coral reefs',
+      'solar storms',
+      'fusion energy',
+    ],
     actors: ['astronomers', 'marine biologists', 'climate scientists', 'field researchers', 'students'],
     events: ['rocket launch', 'expedition', 'solar eclipse', 'research voyage', 'peer review'],
     table: ['Mission', 'Launch year', 'Distance (km)', 'Status'],
@@ -82,7 +110,14 @@ export const CATEGORIES: CategorySeed[] = [
     description: 'Results, transfers and the stories behind them.',
     color: ['#f7971e', '#cc1c2c'],
     subs: ['Football', 'Tennis', 'Cricket', 'Athletics'],
-    topics: ['title race', 'transfer window', 'injury list', 'home form', 'penalty shoot-out', 'world record'],
+    topics: [
+      'title race',
+      'transfer window',
+      'injury list',
+      'home form',
+      'penalty shoot-out',
+      'world record',
+    ],
     actors: ['fans', 'coaches', 'club owners', 'referees', 'rookies'],
     events: ['derby', 'cup final', 'grand slam', 'test match', 'marathon'],
     table: ['Team', 'Played', 'Won', 'Points'],
@@ -93,7 +128,14 @@ export const CATEGORIES: CategorySeed[] = [
     description: 'Film, music, television and the arts.',
     color: ['#8e2de2', '#4a00e0'],
     subs: ['Film', 'Music', 'Television'],
-    topics: ['box office', 'festival line-up', 'streaming series', 'film score', 'comeback album', 'award season'],
+    topics: [
+      'box office',
+      'festival line-up',
+      'streaming series',
+      'film score',
+      'comeback album',
+      'award season',
+    ],
     actors: ['directors', 'critics', 'songwriters', 'showrunners', 'festival crowds'],
     events: ['premiere', 'awards night', 'world tour', 'season finale', 'film festival'],
     table: ['Title', 'Weeks', 'Gross (m)', 'Rank'],
@@ -104,7 +146,14 @@ export const CATEGORIES: CategorySeed[] = [
     description: 'Medicine, fitness and well-being.',
     color: ['#11998e', '#38ef7d'],
     subs: ['Fitness', 'Nutrition', 'Medicine'],
-    topics: ['sleep habits', 'flu season', 'hospital waiting times', 'heart health', 'vaccine trial', 'daily walks'],
+    topics: [
+      'sleep habits',
+      'flu season',
+      'hospital waiting times',
+      'heart health',
+      'vaccine trial',
+      'daily walks',
+    ],
     actors: ['doctors', 'nurses', 'patients', 'dietitians', 'public health officials'],
     events: ['clinical trial', 'health campaign', 'hospital opening', 'medical conference', 'charity run'],
     table: ['Measure', 'Before', 'After', 'Change'],
@@ -115,7 +164,14 @@ export const CATEGORIES: CategorySeed[] = [
     description: 'Places to go and ways to get there.',
     color: ['#ee0979', '#ff6a00'],
     subs: ['Destinations', 'Food and Drink', 'Culture'],
-    topics: ['night trains', 'island hopping', 'street food', 'mountain huts', 'city breaks', 'museum passes'],
+    topics: [
+      'night trains',
+      'island hopping',
+      'street food',
+      'mountain huts',
+      'city breaks',
+      'museum passes',
+    ],
     actors: ['travellers', 'hotel owners', 'tour guides', 'chefs', 'local residents'],
     events: ['holiday rush', 'food festival', 'new rail link', 'heritage weekend', 'harvest fair'],
     table: ['City', 'Flight (h)', 'Hotel per night', 'Best month'],
@@ -126,22 +182,70 @@ export const CATEGORIES: CategorySeed[] = [
     description: 'Views, columns and letters from our readers.',
     color: ['#232526', '#414345'],
     subs: ['Editorials', 'Columns', 'Letters'],
-    topics: ['public libraries', 'remote work', 'city cycling', 'local newspapers', 'school meals', 'quiet streets'],
+    topics: [
+      'public libraries',
+      'remote work',
+      'city cycling',
+      'local newspapers',
+      'school meals',
+      'quiet streets',
+    ],
     actors: ['readers', 'columnists', 'parents', 'commuters', 'neighbours'],
-    events: ['town hall meeting', 'public consultation', 'late-night debate', 'school strike', 'community vote'],
+    events: [
+      'town hall meeting',
+      'public consultation',
+      'late-night debate',
+      'school strike',
+      'community vote',
+    ],
     table: ['Question', 'Yes %', 'No %', 'Unsure %'],
   },
 ];
 
 export const PLACES = [
-  'Lisbon', 'Nairobi', 'Osaka', 'Toronto', 'Valparaíso', 'Tallinn', 'Marrakesh', 'Auckland',
-  'Bergen', 'Hanoi', 'Montreal', 'Seville', 'Accra', 'Kraków', 'Melbourne', 'Reykjavík',
-  'Bogotá', 'Jaipur', 'Glasgow', 'Busan', 'Cape Town', 'Porto', 'Vancouver', 'Tbilisi',
+  'Lisbon',
+  'Nairobi',
+  'Osaka',
+  'Toronto',
+  'Valparaíso',
+  'Tallinn',
+  'Marrakesh',
+  'Auckland',
+  'Bergen',
+  'Hanoi',
+  'Montreal',
+  'Seville',
+  'Accra',
+  'Kraków',
+  'Melbourne',
+  'Reykjavík',
+  'Bogotá',
+  'Jaipur',
+  'Glasgow',
+  'Busan',
+  'Cape Town',
+  'Porto',
+  'Vancouver',
+  'Tbilisi',
 ];
 
 export const ADJECTIVES = [
-  'bold', 'quiet', 'surprising', 'long-awaited', 'fragile', 'historic', 'unexpected', 'crucial',
-  'heated', 'record-breaking', 'cautious', 'ambitious', 'rare', 'sweeping', 'modest', 'tense',
+  'bold',
+  'quiet',
+  'surprising',
+  'long-awaited',
+  'fragile',
+  'historic',
+  'unexpected',
+  'crucial',
+  'heated',
+  'record-breaking',
+  'cautious',
+  'ambitious',
+  'rare',
+  'sweeping',
+  'modest',
+  'tense',
 ];
 
 export const AUTHORS = [
@@ -205,8 +309,14 @@ const SENTENCES = [
 ];
 
 const HEADINGS = [
-  'What happened', 'Why it matters', 'The numbers behind the story', 'What {actors} say',
-  'What comes next', 'A closer look at {topic}', 'Voices from {place}', 'The background',
+  'What happened',
+  'Why it matters',
+  'The numbers behind the story',
+  'What {actors} say',
+  'What comes next',
+  'A closer look at {topic}',
+  'Voices from {place}',
+  'The background',
 ];
 
 const LIST_ITEMS = [
@@ -239,7 +349,18 @@ const TITLE_TEMPLATES = [
 
 const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 const GIVEN = ['Maria', 'Jonas', 'Aisha', 'Rafael', 'Elena', 'Samuel', 'Nadia', 'Victor', 'Leila', 'Oscar'];
-const FAMILY = ['Costa', 'Novak', 'Abebe', 'Lindgren', 'Tanaka', 'Rossi', 'Kowalski', 'Mbeki', 'Fischer', 'Alvarez'];
+const FAMILY = [
+  'Costa',
+  'Novak',
+  'Abebe',
+  'Lindgren',
+  'Tanaka',
+  'Rossi',
+  'Kowalski',
+  'Mbeki',
+  'Fischer',
+  'Alvarez',
+];
 
 function capitalise(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
@@ -366,7 +487,11 @@ export function specialBlock(rnd: Random, kind: Special, beat: Beat, dateText: s
       return `<p>[embed]https://vimeo.com/${vimeoId(rnd)}[/embed]</p>`;
     case 'tweet': {
       const status = `${rnd.int(1000000000, 1999999999)}${rnd.int(100000000, 999999999)}`;
-      const text = fill(rnd, 'Our reporters are following the {event} in {place}. Updates all day on the site.', beat);
+      const text = fill(
+        rnd,
+        'Our reporters are following the {event} in {place}. Updates all day on the site.',
+        beat,
+      );
       return `<blockquote class="twitter-tweet"><p lang="en" dir="ltr">${text} <a href="https://twitter.com/hashtag/QuellisLive">#QuellisLive</a></p>&mdash; Quellis News Network (@QuellisNews) <a href="https://twitter.com/QuellisNews/status/${status}">${dateText}</a></blockquote>`;
     }
     case 'instagram': {
@@ -409,7 +534,9 @@ export function makeBody(rnd: Random, beat: Beat, parts: BodyParts): string {
   for (const special of parts.specials) blocks.push(specialBlock(rnd, special, beat, parts.dateText));
   blocks.push(`<h3>${fill(rnd, rnd.pick(HEADINGS), beat)}</h3>`);
   blocks.push(paragraph(rnd, beat, rnd.int(2, 3)));
-  blocks.push(`<p><strong>${fill(rnd, 'Quellis News Network will keep following the story of {topic}.', beat)}</strong></p>`);
+  blocks.push(
+    `<p><strong>${fill(rnd, 'Quellis News Network will keep following the story of {topic}.', beat)}</strong></p>`,
+  );
   return blocks.join('\n');
 }
 

@@ -29,7 +29,8 @@ export type Members = Record<string, unknown>;
 /** The request body as an object of members (an absent body reads as no members). */
 export function members(body: unknown): Members {
   if (body === undefined || body === null || body === '') return {};
-  if (typeof body !== 'object' || Array.isArray(body)) badRequest('The request body must be a JSON object.', 'rest_invalid_json');
+  if (typeof body !== 'object' || Array.isArray(body))
+    badRequest('The request body must be a JSON object.', 'rest_invalid_json');
   return body as Members;
 }
 
@@ -68,7 +69,8 @@ interface TextRule {
 export function optText(value: unknown, name: string, rule: TextRule = {}): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') badRequest(`${name} must be a text.`);
-  if (value.length > (rule.max ?? 10_000)) badRequest(`${name} is too long (at most ${rule.max ?? 10_000} characters).`);
+  if (value.length > (rule.max ?? 10_000))
+    badRequest(`${name} is too long (at most ${rule.max ?? 10_000} characters).`);
   return value;
 }
 

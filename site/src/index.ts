@@ -92,7 +92,8 @@ function envText(env: NodeJS.ProcessEnv, name: string): string | undefined {
 function resolveWebRoot(options: SiteOptions, env: NodeJS.ProcessEnv): string | null {
   let root: string | null;
   if ('webRoot' in options && options.webRoot !== undefined) root = options.webRoot;
-  else if (env.SITE_WEB_ROOT !== undefined) root = ['', 'none'].includes(env.SITE_WEB_ROOT) ? null : env.SITE_WEB_ROOT;
+  else if (env.SITE_WEB_ROOT !== undefined)
+    root = ['', 'none'].includes(env.SITE_WEB_ROOT) ? null : env.SITE_WEB_ROOT;
   else root = path.resolve(SITE_DIR, '../app/dist');
   if (root === null) return null;
   root = path.resolve(root);
@@ -104,10 +105,13 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
   const port = options.port ?? envInt(env, 'SITE_PORT') ?? 8080;
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Invalid port ${port}.`);
   const host = options.host ?? envText(env, 'SITE_HOST') ?? '127.0.0.1';
-  const dataDir = path.resolve(options.dataDir ?? envText(env, 'SITE_DATA_DIR') ?? path.join(SITE_DIR, '.data'));
+  const dataDir = path.resolve(
+    options.dataDir ?? envText(env, 'SITE_DATA_DIR') ?? path.join(SITE_DIR, '.data'),
+  );
   const dbFile = path.resolve(options.dbFile ?? envText(env, 'SITE_DB') ?? path.join(dataDir, 'site.db'));
   const posts = options.posts ?? envInt(env, 'SITE_POSTS') ?? 300;
-  if (!Number.isInteger(posts) || posts < 0 || posts > 200_000) throw new Error(`Invalid number of posts ${posts}.`);
+  if (!Number.isInteger(posts) || posts < 0 || posts > 200_000)
+    throw new Error(`Invalid number of posts ${posts}.`);
   const ttl = options.tokenTtlSeconds ?? envInt(env, 'SITE_TOKEN_TTL') ?? 7 * 24 * 3600;
   const demo = {
     username: options.demoUsername ?? envText(env, 'SITE_DEMO_USERNAME') ?? 'demo',
@@ -123,13 +127,18 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
   try {
     seedIfEmpty(db, { posts, demo });
     const demoUser = db.prepare('SELECT id, pass_hash FROM users WHERE login = ?').get(demo.username) as
-      | { id: number; pass_hash: string }
-      | undefined;
+      { id: number; pass_hash: string } | undefined;
     if (demoUser && !(await bcrypt.compare(demo.password, demoUser.pass_hash).catch(() => false))) {
-      db.prepare('UPDATE users SET pass_hash = ? WHERE id = ?').run(await bcrypt.hash(demo.password, BCRYPT_ROUNDS), demoUser.id);
+      db.prepare('UPDATE users SET pass_hash = ? WHERE id = ?').run(
+        await bcrypt.hash(demo.password, BCRYPT_ROUNDS),
+        demoUser.id,
+      );
     }
     if (options.socialLink) {
-      putSetting(db, 'social_link', { ...(getSetting<Record<string, unknown>>(db, 'social_link') ?? {}), ...options.socialLink });
+      putSetting(db, 'social_link', {
+        ...(getSetting<Record<string, unknown>>(db, 'social_link') ?? {}),
+        ...options.socialLink,
+      });
     }
   } catch (e) {
     db.close();
@@ -148,7 +157,10 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
     weatherKey: options.weatherKey ?? envText(env, 'SITE_WEATHER_KEY') ?? 'quellis-weather-dev',
     social: {
       clientId: options.socialClientId ?? envText(env, 'SITE_SOCIAL_CLIENT_ID') ?? 'quellis-social-dev',
-      clientSecret: options.socialClientSecret ?? envText(env, 'SITE_SOCIAL_CLIENT_SECRET') ?? 'quellis-social-dev-secret',
+      clientSecret:
+        options.socialClientSecret ??
+        envText(env, 'SITE_SOCIAL_CLIENT_SECRET') ??
+        'quellis-social-dev-secret',
       account: options.socialAccount ?? envText(env, 'SITE_SOCIAL_ACCOUNT') ?? 'QuellisNews',
       tokenSecret: secret,
     },

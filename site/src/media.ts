@@ -11,9 +11,21 @@ import { Random, hashText } from './random.ts';
 
 export const PICTURES_PER_CATEGORY = 4;
 export const BANNERS = [
-  { title: 'Quellis Morning Briefing', line: 'The five stories you need before breakfast', colors: ['#cc1c2c', '#5a0b12'] },
-  { title: 'Listen to the newsroom', line: 'Audio reports from our correspondents', colors: ['#1e3c72', '#11998e'] },
-  { title: 'Our data desk', line: 'Charts, tables and the numbers behind the news', colors: ['#41295a', '#ee0979'] },
+  {
+    title: 'Quellis Morning Briefing',
+    line: 'The five stories you need before breakfast',
+    colors: ['#cc1c2c', '#5a0b12'],
+  },
+  {
+    title: 'Listen to the newsroom',
+    line: 'Audio reports from our correspondents',
+    colors: ['#1e3c72', '#11998e'],
+  },
+  {
+    title: 'Our data desk',
+    line: 'Charts, tables and the numbers behind the news',
+    colors: ['#41295a', '#ee0979'],
+  },
 ] as const;
 
 export const WEATHER_ICONS = ['sun', 'moon', 'partly', 'cloud', 'rain', 'snow', 'thunder', 'fog'] as const;
@@ -51,7 +63,10 @@ function shapes(rnd: Random, w: number, h: number, count: number): string {
       out.push(
         `<rect x="${x - s}" y="${y - s / 2}" width="${s * 2}" height="${s}" rx="${s / 6}" fill="#fff" fill-opacity="${o}" transform="rotate(${rnd.int(-30, 30)} ${x} ${y})"/>`,
       );
-    else out.push(`<polygon points="${x},${y - s} ${x + s},${y + s} ${x - s},${y + s}" fill="#000" fill-opacity="${o}"/>`);
+    else
+      out.push(
+        `<polygon points="${x},${y - s} ${x + s},${y + s} ${x - s},${y + s}" fill="#000" fill-opacity="${o}"/>`,
+      );
   }
   return out.join('');
 }
@@ -141,16 +156,29 @@ function weatherSvg(icon: WeatherIcon): string {
     case 'rain':
       body =
         cloud('#aab6c4') +
-        [20, 30, 40].map((x) => `<line x1="${x}" y1="54" x2="${x - 4}" y2="62" stroke="#3b82f6" stroke-width="3" stroke-linecap="round"/>`).join('');
+        [20, 30, 40]
+          .map(
+            (x) =>
+              `<line x1="${x}" y1="54" x2="${x - 4}" y2="62" stroke="#3b82f6" stroke-width="3" stroke-linecap="round"/>`,
+          )
+          .join('');
       break;
     case 'snow':
-      body = cloud('#dde4ec') + [20, 32, 44].map((x) => `<circle cx="${x}" cy="58" r="3" fill="#9cc7ff"/>`).join('');
+      body =
+        cloud('#dde4ec') +
+        [20, 32, 44].map((x) => `<circle cx="${x}" cy="58" r="3" fill="#9cc7ff"/>`).join('');
       break;
     case 'thunder':
-      body = cloud('#8d99a8') + `<polygon points="34,44 26,58 33,58 29,64 42,50 35,50 39,44" fill="#f9c623"/>`;
+      body =
+        cloud('#8d99a8') + `<polygon points="34,44 26,58 33,58 29,64 42,50 35,50 39,44" fill="#f9c623"/>`;
       break;
     case 'fog':
-      body = [22, 32, 42].map((y) => `<line x1="12" y1="${y}" x2="52" y2="${y}" stroke="#b8c2cc" stroke-width="5" stroke-linecap="round"/>`).join('');
+      body = [22, 32, 42]
+        .map(
+          (y) =>
+            `<line x1="12" y1="${y}" x2="52" y2="${y}" stroke="#b8c2cc" stroke-width="5" stroke-linecap="round"/>`,
+        )
+        .join('');
       break;
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">${body}</svg>`;
@@ -210,10 +238,21 @@ export async function reportPdf(): Promise<Buffer> {
     lines.forEach((line, i) => page.drawText(line, { x: 40, y: 700 - i * 24, size: 12, font }));
     const values = [42, 58, 35, 71, 64, 80].map((v) => (v * (p + 2)) / 4);
     values.forEach((v, i) => {
-      page.drawRectangle({ x: 60 + i * 80, y: 300, width: 50, height: v * 3, color: i % 2 ? red : rgb(0.2, 0.2, 0.25) });
+      page.drawRectangle({
+        x: 60 + i * 80,
+        y: 300,
+        width: 50,
+        height: v * 3,
+        color: i % 2 ? red : rgb(0.2, 0.2, 0.25),
+      });
       page.drawText(`Q${(i % 4) + 1}`, { x: 72 + i * 80, y: 280, size: 11, font });
     });
-    page.drawText('Figures are illustrative and generated for the demo site.', { x: 40, y: 60, size: 9, font });
+    page.drawText('Figures are illustrative and generated for the demo site.', {
+      x: 40,
+      y: 60,
+      size: 9,
+      font,
+    });
   }
   return Buffer.from(await doc.save({ useObjectStreams: false }));
 }
@@ -224,7 +263,9 @@ function catalogue(): Map<string, Maker> {
     m.set(`pictures/cat-${cat.slug}.png`, () => png(categorySvg(cat.name, cat.color, cat.slug), 600));
     cat.subs.forEach((sub, i) => {
       const colors: [string, string] = i % 2 ? [cat.color[1], cat.color[0]] : cat.color;
-      m.set(`pictures/cat-${cat.slug}-${i + 1}.png`, () => png(categorySvg(sub, colors, `${cat.slug}/${sub}`), 600));
+      m.set(`pictures/cat-${cat.slug}-${i + 1}.png`, () =>
+        png(categorySvg(sub, colors, `${cat.slug}/${sub}`), 600),
+      );
     });
     for (let v = 1; v <= PICTURES_PER_CATEGORY; v++) {
       m.set(`pictures/post-${cat.slug}-${v}-medium.png`, () => png(postSvg(cat, v), 600));

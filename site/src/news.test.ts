@@ -5,27 +5,97 @@ import { NEWS, call, newReader, startTestSite, type TestSite } from './testing.t
 type Kind = 'text' | 'int' | 'bool' | 'list' | 'object';
 
 const NEWS_DATA: Record<string, Kind> = {
-  human_time_diff: 'text', ID: 'int', image: 'text', full_image: 'text', is_fav: 'bool', no_of_comments_text: 'text',
-  post_content: 'text', post_date: 'text', post_date_gmt: 'text', post_excerpt: 'text', post_title: 'text',
-  readable_date: 'text', share_url: 'text', post_author_name: 'text', post_author_image: 'text', post_view: 'int',
-  category: 'list', comment_count: 'text', comment_status: 'text', filter: 'text', menu_order: 'int', ping_status: 'text',
-  pinged: 'text', post_author: 'text', post_content_filtered: 'text', post_mime_type: 'text', post_modified: 'text',
-  post_modified_gmt: 'text', post_name: 'text', post_parent: 'int', post_password: 'text', post_status: 'text',
-  post_type: 'text', to_ping: 'text', is_like: 'bool', like_count: 'int',
+  human_time_diff: 'text',
+  ID: 'int',
+  image: 'text',
+  full_image: 'text',
+  is_fav: 'bool',
+  no_of_comments_text: 'text',
+  post_content: 'text',
+  post_date: 'text',
+  post_date_gmt: 'text',
+  post_excerpt: 'text',
+  post_title: 'text',
+  readable_date: 'text',
+  share_url: 'text',
+  post_author_name: 'text',
+  post_author_image: 'text',
+  post_view: 'int',
+  category: 'list',
+  comment_count: 'text',
+  comment_status: 'text',
+  filter: 'text',
+  menu_order: 'int',
+  ping_status: 'text',
+  pinged: 'text',
+  post_author: 'text',
+  post_content_filtered: 'text',
+  post_mime_type: 'text',
+  post_modified: 'text',
+  post_modified_gmt: 'text',
+  post_name: 'text',
+  post_parent: 'int',
+  post_password: 'text',
+  post_status: 'text',
+  post_type: 'text',
+  to_ping: 'text',
+  is_like: 'bool',
+  like_count: 'int',
 };
 const CATEGORY: Record<string, Kind> = {
-  cat_ID: 'int', cat_name: 'text', category_count: 'int', category_description: 'text', category_nicename: 'text',
-  category_parent: 'int', count: 'int', description: 'text', filter: 'text', name: 'text', parent: 'int', slug: 'text',
-  taxonomy: 'text', term_group: 'int', term_id: 'int', term_taxonomy_id: 'int', image: 'text',
+  cat_ID: 'int',
+  cat_name: 'text',
+  category_count: 'int',
+  category_description: 'text',
+  category_nicename: 'text',
+  category_parent: 'int',
+  count: 'int',
+  description: 'text',
+  filter: 'text',
+  name: 'text',
+  parent: 'int',
+  slug: 'text',
+  taxonomy: 'text',
+  term_group: 'int',
+  term_id: 'int',
+  term_taxonomy_id: 'int',
+  image: 'text',
 };
 const CATEGORY_DATA: Record<string, Kind> = {
-  _links: 'object', count: 'int', description: 'text', id: 'int', cat_ID: 'int', link: 'text', name: 'text', parent: 'int',
-  slug: 'text', taxonomy: 'text', image: 'text',
+  _links: 'object',
+  count: 'int',
+  description: 'text',
+  id: 'int',
+  cat_ID: 'int',
+  link: 'text',
+  name: 'text',
+  parent: 'int',
+  slug: 'text',
+  taxonomy: 'text',
+  image: 'text',
 };
-const VIDEO: Record<string, Kind> = { created_at: 'text', id: 'int', image_url: 'text', title: 'text', video_type: 'text', video_url: 'text' };
+const VIDEO: Record<string, Kind> = {
+  created_at: 'text',
+  id: 'int',
+  image_url: 'text',
+  title: 'text',
+  video_type: 'text',
+  video_url: 'text',
+};
 const COMMENT: Record<string, Kind> = {
-  author: 'int', author_name: 'text', author_url: 'text', content: 'object', date: 'text', date_gmt: 'text', id: 'int',
-  link: 'text', parent: 'int', post: 'int', status: 'text', type: 'text', author_avatar_urls: 'object',
+  author: 'int',
+  author_name: 'text',
+  author_url: 'text',
+  content: 'object',
+  date: 'text',
+  date_gmt: 'text',
+  id: 'int',
+  link: 'text',
+  parent: 'int',
+  post: 'int',
+  status: 'text',
+  type: 'text',
+  author_avatar_urls: 'object',
 };
 
 function kindOf(v: unknown): Kind | 'other' {
@@ -38,9 +108,17 @@ function kindOf(v: unknown): Kind | 'other' {
 }
 
 /** Every member the app reads is present with the type the app reads it as. */
-export function assertShape(record: Record<string, unknown>, shape: Record<string, Kind>, what: string): void {
+export function assertShape(
+  record: Record<string, unknown>,
+  shape: Record<string, Kind>,
+  what: string,
+): void {
   for (const [key, kind] of Object.entries(shape)) {
-    assert.equal(kindOf(record[key]), kind, `${what}.${key} should be ${kind}, is ${JSON.stringify(record[key])}`);
+    assert.equal(
+      kindOf(record[key]),
+      kind,
+      `${what}.${key} should be ${kind}, is ${JSON.stringify(record[key])}`,
+    );
   }
 }
 
@@ -51,7 +129,10 @@ function assertPost(p: Record<string, unknown>): void {
 
 let site: TestSite;
 const filter = (body: Record<string, unknown>, page = 1, token?: string) =>
-  call(site, 'POST', `${NEWS}get-blog-by-filter?paged=${page}`, { body: { posts_per_page: 50, ...body }, token });
+  call(site, 'POST', `${NEWS}get-blog-by-filter?paged=${page}`, {
+    body: { posts_per_page: 50, ...body },
+    token,
+  });
 
 before(async () => {
   site = await startTestSite({ posts: 40 });
@@ -72,32 +153,66 @@ describe('get-dashboard', () => {
     assert.equal(d.recent_num_pages, 1);
     assert.equal(kindOf(d.feature_num_pages), 'int');
     d.videos.forEach((v: Record<string, unknown>) => assertShape(v, VIDEO, 'video'));
-    assert.deepEqual(new Set(d.videos.map((v: { video_type: string }) => v.video_type)), new Set(['youtube', 'iframe', 'custom_url']));
-    for (const b of d.banner) for (const k of ['desc', 'image', 'thumb', 'url']) assert.equal(typeof b[k], 'string');
+    assert.deepEqual(
+      new Set(d.videos.map((v: { video_type: string }) => v.video_type)),
+      new Set(['youtube', 'iframe', 'custom_url']),
+    );
+    for (const b of d.banner)
+      for (const k of ['desc', 'image', 'thumb', 'url']) assert.equal(typeof b[k], 'string');
     const s = d.social_link;
     assert.match(s.privacy_policy, /^http:\/\/.+\/privacy-policy\/$/);
     assert.match(s.term_condition, /^http:\/\/.+\/terms-and-conditions\/$/);
-    for (const k of ['disable_location', 'disable_twitter', 'disable_headline', 'disable_quickread', 'disable_story', 'disable_ad'])
+    for (const k of [
+      'disable_location',
+      'disable_twitter',
+      'disable_headline',
+      'disable_quickread',
+      'disable_story',
+      'disable_ad',
+    ])
       assert.equal(s[k], false);
-    for (const k of ['contact', 'copyright_text', 'facebook', 'instagram', 'twitter', 'whatsapp']) assert.equal(typeof s[k], 'string');
+    for (const k of ['contact', 'copyright_text', 'facebook', 'instagram', 'twitter', 'whatsapp'])
+      assert.equal(typeof s[k], 'string');
   });
 
   it('lists posts newest first with titles that hold character references', async () => {
-    const { json } = await call(site, 'POST', `${NEWS}get-dashboard?paged=1`, { body: { posts_per_page: 50 } });
+    const { json } = await call(site, 'POST', `${NEWS}get-dashboard?paged=1`, {
+      body: { posts_per_page: 50 },
+    });
     const dates = json.recent_post.map((p: { post_date_gmt: string }) => p.post_date_gmt);
     assert.deepEqual(dates, [...dates].sort().reverse());
-    assert.ok(json.recent_post.some((p: { post_title: string }) => /&#8217;|&amp;|&#8220;/.test(p.post_title)));
+    assert.ok(
+      json.recent_post.some((p: { post_title: string }) => /&#8217;|&amp;|&#8220;/.test(p.post_title)),
+    );
     const first = json.recent_post[0];
     assert.match(first.no_of_comments_text, /^(No Comments|1 Comment|\d+ Comments)$/);
-    assert.match(first.human_time_diff, /^\d+ (min|mins|hour|hours|day|days|week|weeks|month|months|year|years) ago$/);
+    assert.match(
+      first.human_time_diff,
+      /^\d+ (min|mins|hour|hours|day|days|week|weeks|month|months|year|years) ago$/,
+    );
     assert.match(first.readable_date, /^[A-Z][a-z]+ \d{1,2}, \d{4}$/);
   });
 
   it('gives the newest post a body with every kind of block the app renders, linking media the site serves', async () => {
-    const { json } = await call(site, 'POST', `${NEWS}get-dashboard?paged=1`, { body: { posts_per_page: 1 } });
+    const { json } = await call(site, 'POST', `${NEWS}get-dashboard?paged=1`, {
+      body: { posts_per_page: 1 },
+    });
     const body: string = json.recent_post[0].post_content;
-    for (const needle of ['<h2>', '<ul>', '<table>', '<img ', 'wp-block-embed__wrapper', 'youtube.com/watch?v=', 'vimeo.com/',
-      '[embed]https://www.youtube.com/', '[embed]https://vimeo.com/', 'twitter-tweet', 'instagram-media', '<audio', '.pdf"'])
+    for (const needle of [
+      '<h2>',
+      '<ul>',
+      '<table>',
+      '<img ',
+      'wp-block-embed__wrapper',
+      'youtube.com/watch?v=',
+      'vimeo.com/',
+      '[embed]https://www.youtube.com/',
+      '[embed]https://vimeo.com/',
+      'twitter-tweet',
+      'instagram-media',
+      '<audio',
+      '.pdf"',
+    ])
       assert.ok(body.includes(needle), `body lacks ${needle}`);
     const links = [...body.matchAll(/(?:src|href)="(http:\/\/[^"]+\/media\/[^"]+)"/g)].map((m) => m[1]!);
     assert.ok(links.length >= 3);
@@ -119,7 +234,11 @@ describe('get-category', () => {
       assert.equal(c.parent, 0);
       assert.match(c.image as string, /^http:\/\/.+\.png$/);
     });
-    const subs = await call(site, 'GET', `${NEWS}get-category?parent=${top.json[0].cat_ID}&page=1&per_page=100`);
+    const subs = await call(
+      site,
+      'GET',
+      `${NEWS}get-category?parent=${top.json[0].cat_ID}&page=1&per_page=100`,
+    );
     assert.ok(subs.json.length >= 2);
     assert.ok(subs.json.every((c: { parent: number }) => c.parent === top.json[0].cat_ID));
     const none = await call(site, 'GET', `${NEWS}get-category?parent=9999&page=1&per_page=100`);
@@ -130,9 +249,19 @@ describe('get-category', () => {
 describe('get-blog-by-filter', () => {
   it('pages through all posts: full pages, a short last page, then empty pages', async () => {
     const pages = [];
-    for (let p = 1; p <= 4; p++) pages.push((await call(site, 'POST', `${NEWS}get-blog-by-filter?paged=${p}`, { body: { posts_per_page: 15 } })).json);
-    assert.deepEqual(pages.map((p) => p.num_pages), [3, 3, 3, 3]);
-    assert.deepEqual(pages.map((p) => p.posts.length), [15, 15, 10, 0]);
+    for (let p = 1; p <= 4; p++)
+      pages.push(
+        (await call(site, 'POST', `${NEWS}get-blog-by-filter?paged=${p}`, { body: { posts_per_page: 15 } }))
+          .json,
+      );
+    assert.deepEqual(
+      pages.map((p) => p.num_pages),
+      [3, 3, 3, 3],
+    );
+    assert.deepEqual(
+      pages.map((p) => p.posts.length),
+      [15, 15, 10, 0],
+    );
     const ids = pages.flatMap((p) => p.posts.map((x: { ID: number }) => x.ID));
     assert.equal(new Set(ids).size, 40);
   });
@@ -140,7 +269,10 @@ describe('get-blog-by-filter', () => {
   it('keeps the featured list in step with the dashboard', async () => {
     const dash = await call(site, 'POST', `${NEWS}get-dashboard?paged=1`, { body: { posts_per_page: 50 } });
     const feat = await filter({ filter: 'feature' });
-    assert.deepEqual(feat.json.posts.map((p: { ID: number }) => p.ID), dash.json.feature_post.map((p: { ID: number }) => p.ID));
+    assert.deepEqual(
+      feat.json.posts.map((p: { ID: number }) => p.ID),
+      dash.json.feature_post.map((p: { ID: number }) => p.ID),
+    );
   });
 
   it('filters by category and by sub-category', async () => {
@@ -148,13 +280,21 @@ describe('get-blog-by-filter', () => {
     for (const cat of top.slice(0, 3)) {
       const r = await filter({ filter: 'by_category', category: cat.cat_ID });
       assert.equal(r.json.posts.length, cat.count);
-      assert.ok(r.json.posts.every((p: { category: { cat_ID: number }[] }) => p.category.some((c) => c.cat_ID === cat.cat_ID)));
+      assert.ok(
+        r.json.posts.every((p: { category: { cat_ID: number }[] }) =>
+          p.category.some((c) => c.cat_ID === cat.cat_ID),
+        ),
+      );
       const subs = (await call(site, 'GET', `${NEWS}get-category?parent=${cat.cat_ID}`)).json;
       const sub = subs.find((s: { count: number }) => s.count > 0);
       if (!sub) continue;
       const rs = await filter({ filter: 'by_category', subcategory: sub.cat_ID });
       assert.equal(rs.json.posts.length, sub.count);
-      assert.ok(rs.json.posts.every((p: { category: { cat_ID: number }[] }) => p.category.some((c) => c.cat_ID === sub.cat_ID)));
+      assert.ok(
+        rs.json.posts.every((p: { category: { cat_ID: number }[] }) =>
+          p.category.some((c) => c.cat_ID === sub.cat_ID),
+        ),
+      );
     }
     const nothing = await filter({ filter: 'by_category', subcategory: -1 });
     assert.deepEqual(nothing.json, { num_pages: 0, posts: [] });
@@ -163,32 +303,45 @@ describe('get-blog-by-filter', () => {
   it('searches titles and bodies, every word counting, ignoring case', async () => {
     const all = (await filter({ text: '' })).json.posts;
     assert.equal(all.length, 40);
-    const word = all[5].post_title.replace(/&#?\w+;/g, ' ').split(/\s+/).find((w: string) => w.length >= 5)!;
+    const word = all[5].post_title
+      .replace(/&#?\w+;/g, ' ')
+      .split(/\s+/)
+      .find((w: string) => w.length >= 5)!;
     const r = await filter({ text: `  ${word.toUpperCase()} ` });
     assert.ok(r.json.posts.some((p: { ID: number }) => p.ID === all[5].ID));
-    for (const p of r.json.posts) assert.ok(`${p.post_title} ${p.post_content}`.toLowerCase().includes(word.toLowerCase()));
+    for (const p of r.json.posts)
+      assert.ok(`${p.post_title} ${p.post_content}`.toLowerCase().includes(word.toLowerCase()));
     const both = await filter({ text: `${word} zzqxj` });
     assert.deepEqual(both.json, { num_pages: 0, posts: [] });
     const wild = await filter({ text: '100%_' });
     assert.equal(wild.status, 200);
   });
 
-  it('suggests posts from the signed-in reader\'s topics only', async () => {
+  it("suggests posts from the signed-in reader's topics only", async () => {
     const anonymous = await filter({ filter: 'suggested' });
     assert.deepEqual(anonymous.json, { num_pages: 0, posts: [] });
     const reader = await newReader(site);
     const none = await filter({ filter: 'suggested' }, 1, reader.token);
     assert.equal(none.json.posts.length, 0);
     const top = (await call(site, 'GET', `${NEWS}get-category?parent=0`)).json;
-    const topics = top.filter((c: { count: number }) => c.count > 0).slice(0, 2).map((c: { cat_ID: number }) => c.cat_ID);
+    const topics = top
+      .filter((c: { count: number }) => c.count > 0)
+      .slice(0, 2)
+      .map((c: { cat_ID: number }) => c.cat_ID);
     const form = new FormData();
     form.append('my_topics', JSON.stringify(topics));
     const upd = await call(site, 'POST', `${NEWS}update-profile`, { form, token: reader.token });
     assert.equal(upd.status, 200, upd.text);
     const r = await filter({ filter: 'suggested' }, 1, reader.token);
-    const expected = top.filter((c: { cat_ID: number }) => topics.includes(c.cat_ID)).reduce((n: number, c: { count: number }) => n + c.count, 0);
+    const expected = top
+      .filter((c: { cat_ID: number }) => topics.includes(c.cat_ID))
+      .reduce((n: number, c: { count: number }) => n + c.count, 0);
     assert.equal(r.json.posts.length, expected);
-    assert.ok(r.json.posts.every((p: { category: { cat_ID: number }[] }) => p.category.some((c) => topics.includes(c.cat_ID))));
+    assert.ok(
+      r.json.posts.every((p: { category: { cat_ID: number }[] }) =>
+        p.category.some((c) => topics.includes(c.cat_ID)),
+      ),
+    );
   });
 
   const refusals: [string, Record<string, unknown>, string][] = [
@@ -254,7 +407,7 @@ describe('get-video-list', () => {
 });
 
 describe('wp/v2/comments', () => {
-  it('lists a post\'s comments newest first, as many as its comment count says', async () => {
+  it("lists a post's comments newest first, as many as its comment count says", async () => {
     const dash = await call(site, 'POST', `${NEWS}get-dashboard?paged=1`, { body: { posts_per_page: 50 } });
     const post = dash.json.recent_post.find((p: { comment_count: string }) => Number(p.comment_count) >= 2);
     const r = await call(site, 'GET', `wp/v2/comments/?post=${post.ID}`);

@@ -4,8 +4,18 @@ import { parseSqlDate, type DB } from './db.ts';
 import { escapeHtml } from './html.ts';
 
 const MONTHS = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ];
 
 /** "March 5, 2021" */
@@ -60,12 +70,16 @@ export class CategoryIndex {
 
   constructor(db: DB) {
     const counts = new Map<number, number>();
-    for (const r of db.prepare('SELECT category_id AS id, COUNT(*) AS n FROM post_categories GROUP BY category_id').all() as {
+    for (const r of db
+      .prepare('SELECT category_id AS id, COUNT(*) AS n FROM post_categories GROUP BY category_id')
+      .all() as {
       id: number;
       n: number;
     }[])
       counts.set(r.id, r.n);
-    for (const c of db.prepare('SELECT * FROM categories ORDER BY parent, position, id').all() as CategoryRow[])
+    for (const c of db
+      .prepare('SELECT * FROM categories ORDER BY parent, position, id')
+      .all() as CategoryRow[])
       this.byId.set(c.id, { ...c, count: counts.get(c.id) ?? 0 });
   }
 

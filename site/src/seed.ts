@@ -68,12 +68,22 @@ export function seedIfEmpty(db: DB, options: SeedOptions): boolean {
       'INSERT INTO categories (id, parent, name, slug, description, image, position) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
     const subIds: number[][] = [];
-    CATEGORIES.forEach((c, i) => insCat.run(i + 1, 0, c.name, c.slug, c.description, `/media/pictures/cat-${c.slug}.png`, i));
+    CATEGORIES.forEach((c, i) =>
+      insCat.run(i + 1, 0, c.name, c.slug, c.description, `/media/pictures/cat-${c.slug}.png`, i),
+    );
     let nextCat = CATEGORIES.length + 1;
     CATEGORIES.forEach((c, i) => {
       subIds[i] = c.subs.map((sub, j) => {
         const id = nextCat++;
-        insCat.run(id, i + 1, sub, slugify(sub), `${sub} coverage from the ${c.name} desk.`, `/media/pictures/cat-${c.slug}-${j + 1}.png`, j);
+        insCat.run(
+          id,
+          i + 1,
+          sub,
+          slugify(sub),
+          `${sub} coverage from the ${c.name} desk.`,
+          `/media/pictures/cat-${c.slug}-${j + 1}.png`,
+          j,
+        );
         return id;
       });
     });
@@ -84,14 +94,34 @@ export function seedIfEmpty(db: DB, options: SeedOptions): boolean {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const created = sqlDate(new Date(anchor.getTime() - 800 * DAY));
-    const people = [...AUTHORS.map((p) => ({ ...p, role: 'author' })), ...COMMENTERS.map((p) => ({ ...p, role: 'reader' }))];
+    const people = [
+      ...AUTHORS.map((p) => ({ ...p, role: 'author' })),
+      ...COMMENTERS.map((p) => ({ ...p, role: 'reader' })),
+    ];
     const personIds = people.map((p, i) => {
-      const login = `${p.first}.${p.last}`.toLowerCase().normalize('NFKD').replace(/[^a-z.]/g, '');
-      const r = insUser.run(login, `${login}@quellis.news`, '!', p.first, p.last, `${p.first} ${p.last}`, login.replace('.', '-'), p.role, avatarPath(i), '[]', created);
+      const login = `${p.first}.${p.last}`
+        .toLowerCase()
+        .normalize('NFKD')
+        .replace(/[^a-z.]/g, '');
+      const r = insUser.run(
+        login,
+        `${login}@quellis.news`,
+        '!',
+        p.first,
+        p.last,
+        `${p.first} ${p.last}`,
+        login.replace('.', '-'),
+        p.role,
+        avatarPath(i),
+        '[]',
+        created,
+      );
       return Number(r.lastInsertRowid);
     });
     const authorIds = personIds.slice(0, AUTHORS.length);
-    const commenters = personIds.slice(AUTHORS.length).map((id, i) => ({ id, name: `${COMMENTERS[i]!.first} ${COMMENTERS[i]!.last}` }));
+    const commenters = personIds
+      .slice(AUTHORS.length)
+      .map((id, i) => ({ id, name: `${COMMENTERS[i]!.first} ${COMMENTERS[i]!.last}` }));
     insUser.run(
       options.demo.username,
       options.demo.email,
@@ -119,7 +149,9 @@ export function seedIfEmpty(db: DB, options: SeedOptions): boolean {
       `INSERT INTO posts (id, author_id, title, slug, content, excerpt, date_gmt, modified_gmt, image, full_image, cat_ids, is_featured, is_story, views, like_count, comment_count)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const insPostCat = db.prepare('INSERT INTO post_categories (category_id, date_gmt, post_id) VALUES (?, ?, ?)');
+    const insPostCat = db.prepare(
+      'INSERT INTO post_categories (category_id, date_gmt, post_id) VALUES (?, ?, ?)',
+    );
     const insFts = db.prepare('INSERT INTO posts_fts (rowid, doc) VALUES (?, ?)');
     const insComment = db.prepare(
       'INSERT INTO comments (post_id, user_id, author_name, content, date_gmt, status) VALUES (?, ?, ?, ?, ?, ?)',
@@ -132,13 +164,24 @@ export function seedIfEmpty(db: DB, options: SeedOptions): boolean {
       const catIndex = rnd.int(0, CATEGORIES.length - 1);
       const category = CATEGORIES[catIndex]!;
       const subIndex = rnd.int(0, category.subs.length - 1);
-      const beat: Beat = { category, sub: category.subs[subIndex]!, place: rnd.pick(['Lisbon', 'Nairobi', 'Osaka', 'Toronto', 'Tallinn', 'Accra', 'Busan', 'Porto']) };
+      const beat: Beat = {
+        category,
+        sub: category.subs[subIndex]!,
+        place: rnd.pick(['Lisbon', 'Nairobi', 'Osaka', 'Toronto', 'Tallinn', 'Accra', 'Busan', 'Porto']),
+      };
       const variant = rnd.int(1, PICTURES_PER_CATEGORY);
       const picture = postPicture(category.slug, variant);
       const specials: Special[] = rank === 0 ? SPECIALS.slice() : [SPECIALS[rank % SPECIALS.length]!];
-      const title = rank === 0 ? 'Inside the newsroom: everything our stories can hold &amp; how we tell them' : makeTitle(rnd, beat);
+      const title =
+        rank === 0
+          ? 'Inside the newsroom: everything our stories can hold &amp; how we tell them'
+          : makeTitle(rnd, beat);
       const caption = `${beat.sub}: ${category.description}`;
-      const content = makeBody(rnd, beat, { picture: { ...picture, caption }, specials, dateText: readableDate(date) });
+      const content = makeBody(rnd, beat, {
+        picture: { ...picture, caption },
+        specials,
+        dateText: readableDate(date),
+      });
       let slug = slugify(title) || `post-${id}`;
       if (slugs.has(slug)) slug = `${slug}-${id}`;
       slugs.add(slug);
@@ -154,7 +197,9 @@ export function seedIfEmpty(db: DB, options: SeedOptions): boolean {
       if (rank === 0 || rnd.chance(0.55)) {
         const n = rank === 0 ? 4 : rnd.int(1, 5);
         for (let c = 0; c < n; c++) {
-          const at = new Date(Math.min(anchor.getTime() - 60_000, date.getTime() + (c + 1) * rnd.int(5, 240) * 60_000));
+          const at = new Date(
+            Math.min(anchor.getTime() - 60_000, date.getTime() + (c + 1) * rnd.int(5, 240) * 60_000),
+          );
           comments.push({ user: rnd.pick(commenters), text: makeComment(rnd), at });
         }
       }
@@ -184,7 +229,9 @@ export function seedIfEmpty(db: DB, options: SeedOptions): boolean {
     }
 
     // Videos of the three kinds the app plays.
-    const insVideo = db.prepare('INSERT INTO videos (title, video_type, video_url, image_url, created_gmt) VALUES (?, ?, ?, ?, ?)');
+    const insVideo = db.prepare(
+      'INSERT INTO videos (title, video_type, video_url, image_url, created_gmt) VALUES (?, ?, ?, ?, ?)',
+    );
     const videoTitles = [
       'Morning headlines in ninety seconds',
       'On the ground at the harbour festival',
@@ -235,7 +282,12 @@ export function seedIfEmpty(db: DB, options: SeedOptions): boolean {
 
     const insBanner = db.prepare('INSERT INTO banners (description, image, thumb, url) VALUES (?, ?, ?, ?)');
     BANNERS.forEach((b, i) =>
-      insBanner.run(b.line, `/media/pictures/banner-${i + 1}.png`, `/media/pictures/banner-${i + 1}-thumb.png`, i === 2 ? '/privacy-policy/' : '/'),
+      insBanner.run(
+        b.line,
+        `/media/pictures/banner-${i + 1}.png`,
+        `/media/pictures/banner-${i + 1}-thumb.png`,
+        i === 2 ? '/privacy-policy/' : '/',
+      ),
     );
 
     putSetting(db, 'social_link', defaultSocialLink());

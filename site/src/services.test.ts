@@ -10,9 +10,18 @@ let webRoot: string;
 
 before(async () => {
   webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'quellis-web-'));
-  fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title><div id="root"></div>');
+  fs.writeFileSync(
+    path.join(webRoot, 'index.html'),
+    '<!doctype html><title>app</title><div id="root"></div>',
+  );
   fs.writeFileSync(path.join(webRoot, 'bundle.js'), 'console.log("app")');
-  site = await startTestSite({ posts: 12, webRoot, weatherKey: 'test-weather-key', socialClientId: 'client+id/1', socialClientSecret: 'se/cr+et' });
+  site = await startTestSite({
+    posts: 12,
+    webRoot,
+    weatherKey: 'test-weather-key',
+    socialClientId: 'client+id/1',
+    socialClientSecret: 'se/cr+et',
+  });
 });
 after(async () => {
   await site.dispose();
@@ -30,7 +39,8 @@ describe('weather stand-in', () => {
     assert.equal(a.json.current.temp_c, b.json.current.temp_c);
     assert.equal(a.json.current.condition.code, b.json.current.condition.code);
     assert.equal(typeof a.json.current.temp_c, 'number');
-    for (const k of ['humidity', 'cloud', 'is_day', 'wind_degree', 'last_updated_epoch']) assert.ok(Number.isInteger(a.json.current[k]), k);
+    for (const k of ['humidity', 'cloud', 'is_day', 'wind_degree', 'last_updated_epoch'])
+      assert.ok(Number.isInteger(a.json.current[k]), k);
     assert.equal(typeof a.json.location.localtime, 'string');
     const icon: string = a.json.current.condition.icon;
     assert.match(icon, /^\/\/[^/]+\/media\/weather\/\w+\.png$/);
@@ -64,7 +74,10 @@ describe('social network stand-in', () => {
   const tokenRequest = (authorization: string, body = 'grant_type=client_credentials') =>
     fetch(`${site.url}/social/oauth2/token`, {
       method: 'POST',
-      headers: { Authorization: authorization, 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+      headers: {
+        Authorization: authorization,
+        'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
+      },
       body,
     });
 
@@ -73,13 +86,19 @@ describe('social network stand-in', () => {
     assert.equal(res.status, 200);
     const token = (await res.json()) as { token_type: string; access_token: string };
     assert.equal(token.token_type, 'bearer');
-    const timeline = await call(site, 'GET', '/social/1.1/statuses/user_timeline.json?tweet_mode=extended&screen_name=QuellisNews', {
-      headers: { Authorization: `Bearer ${token.access_token}` },
-    });
+    const timeline = await call(
+      site,
+      'GET',
+      '/social/1.1/statuses/user_timeline.json?tweet_mode=extended&screen_name=QuellisNews',
+      {
+        headers: { Authorization: `Bearer ${token.access_token}` },
+      },
+    );
     assert.equal(timeline.status, 200);
     assert.ok(timeline.json.length >= 10);
     const t = timeline.json[0];
-    for (const k of ['full_text', 'created_at', 'id_str', 'lang', 'source']) assert.equal(typeof t[k], 'string', k);
+    for (const k of ['full_text', 'created_at', 'id_str', 'lang', 'source'])
+      assert.equal(typeof t[k], 'string', k);
     for (const k of ['id', 'retweet_count', 'favorite_count']) assert.ok(Number.isInteger(t[k]), k);
     assert.equal(t.user.screen_name, 'QuellisNews');
     assert.match(t.user.profile_image_url_https, /^http:\/\/.+\.png$/);
@@ -93,16 +112,28 @@ describe('social network stand-in', () => {
     assert.equal((await tokenRequest('Bearer nothing')).status, 403);
     assert.equal((await tokenRequest(basic('client+id/1', 'se/cr+et'), 'grant_type=password')).status, 400);
     for (const authorization of ['Bearer ', 'Bearer made-up']) {
-      const r = await call(site, 'GET', '/social/1.1/statuses/user_timeline.json?tweet_mode=extended&screen_name=', {
-        headers: { Authorization: authorization },
-      });
+      const r = await call(
+        site,
+        'GET',
+        '/social/1.1/statuses/user_timeline.json?tweet_mode=extended&screen_name=',
+        {
+          headers: { Authorization: authorization },
+        },
+      );
       assert.equal(r.status, 401);
       assert.equal(typeof r.json.errors[0].message, 'string');
     }
-    const token = ((await (await tokenRequest(basic('client+id/1', 'se/cr+et'))).json()) as { access_token: string }).access_token;
-    const unknown = await call(site, 'GET', '/social/1.1/statuses/user_timeline.json?screen_name=someone_else', {
-      headers: { Authorization: `Bearer ${token}` },
-    });
+    const token = (
+      (await (await tokenRequest(basic('client+id/1', 'se/cr+et'))).json()) as { access_token: string }
+    ).access_token;
+    const unknown = await call(
+      site,
+      'GET',
+      '/social/1.1/statuses/user_timeline.json?screen_name=someone_else',
+      {
+        headers: { Authorization: `Bearer ${token}` },
+      },
+    );
     assert.equal(unknown.status, 404);
   });
 });
@@ -115,7 +146,12 @@ describe('web serving', () => {
       assert.match(r.text, /<div id="root">/);
     }
     assert.equal((await call(site, 'GET', '/bundle.js')).text, 'console.log("app")');
-    for (const p of ['/wp-json/news/api/v1/vornik/nothing-here', '/media/pictures/nothing.png', '/weather/v2/x', '/social/x']) {
+    for (const p of [
+      '/wp-json/news/api/v1/vornik/nothing-here',
+      '/media/pictures/nothing.png',
+      '/weather/v2/x',
+      '/social/x',
+    ]) {
       const r = await call(site, 'GET', p);
       assert.equal(r.status, 404, p);
       assert.equal(typeof r.json.message, 'string', p);
@@ -125,8 +161,14 @@ describe('web serving', () => {
   });
 
   it('serves the legal pages that social_link names, and a public page per shared post', async () => {
-    const { json } = await call(site, 'POST', 'news/api/v1/vornik/get-dashboard?paged=1', { body: { posts_per_page: 1 } });
-    for (const url of [json.social_link.privacy_policy, json.social_link.term_condition, json.recent_post[0].share_url]) {
+    const { json } = await call(site, 'POST', 'news/api/v1/vornik/get-dashboard?paged=1', {
+      body: { posts_per_page: 1 },
+    });
+    for (const url of [
+      json.social_link.privacy_policy,
+      json.social_link.term_condition,
+      json.recent_post[0].share_url,
+    ]) {
       const res = await fetch(url);
       assert.equal(res.status, 200, url);
       assert.match(res.headers.get('content-type')!, /text\/html/);
@@ -140,14 +182,17 @@ describe('web serving', () => {
       headers: {
         Origin: 'http://localhost:8081',
         'Access-Control-Request-Method': 'GET',
-        'Access-Control-Request-Headers': 'authorization,content-type,cache-control,access-control-allow-origin',
+        'Access-Control-Request-Headers':
+          'authorization,content-type,cache-control,access-control-allow-origin',
       },
     });
     assert.equal(pre.status, 204);
     assert.equal(pre.headers.get('access-control-allow-origin'), '*');
     assert.match(pre.headers.get('access-control-allow-headers')!, /authorization/);
     assert.match(pre.headers.get('access-control-allow-methods')!, /POST/);
-    const r = await call(site, 'GET', 'news/api/v1/vornik/get-category?parent=0', { headers: { Origin: 'http://localhost:8081' } });
+    const r = await call(site, 'GET', 'news/api/v1/vornik/get-category?parent=0', {
+      headers: { Origin: 'http://localhost:8081' },
+    });
     assert.equal(r.headers.get('access-control-allow-origin'), '*');
   });
 });
@@ -155,7 +200,11 @@ describe('web serving', () => {
 describe('generated media', () => {
   async function bytes(p: string): Promise<{ status: number; type: string | null; body: Buffer }> {
     const res = await fetch(site.url + p);
-    return { status: res.status, type: res.headers.get('content-type'), body: Buffer.from(await res.arrayBuffer()) };
+    return {
+      status: res.status,
+      type: res.headers.get('content-type'),
+      body: Buffer.from(await res.arrayBuffer()),
+    };
   }
 
   it('renders pictures at their sizes, a PDF and a WAV tone', async () => {
@@ -180,7 +229,9 @@ describe('generated media', () => {
   });
 
   it('answers ranges of media files, as phone players ask', async () => {
-    const res = await fetch(`${site.url}/media/audio/newsroom-tone.wav`, { headers: { Range: 'bytes=0-99' } });
+    const res = await fetch(`${site.url}/media/audio/newsroom-tone.wav`, {
+      headers: { Range: 'bytes=0-99' },
+    });
     assert.equal(res.status, 206);
     assert.equal((await res.arrayBuffer()).byteLength, 100);
   });

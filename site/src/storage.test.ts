@@ -15,11 +15,16 @@ describe('storage', () => {
     try {
       reader = await newReader(first, 'Persistent', 'Reader');
       await call(first, 'POST', `${NEWS}add-fav-list`, { body: { post_id: 7 }, token: reader.token });
-      await call(first, 'POST', `${NEWS}post-comment`, { body: { comment_content: 'Still here?', comment_post_ID: 7 }, token: reader.token });
+      await call(first, 'POST', `${NEWS}post-comment`, {
+        body: { comment_content: 'Still here?', comment_post_ID: 7 },
+        token: reader.token,
+      });
       const form = new FormData();
       form.append('my_topics', '[3]');
       await call(first, 'POST', `${NEWS}update-profile`, { form, token: reader.token });
-      pages = (await call(first, 'POST', `${NEWS}get-blog-by-filter?paged=1`, { body: { posts_per_page: 10 } })).json.num_pages;
+      pages = (
+        await call(first, 'POST', `${NEWS}get-blog-by-filter?paged=1`, { body: { posts_per_page: 10 } })
+      ).json.num_pages;
       assert.equal(pages, 3);
     } finally {
       await first.close();
@@ -27,16 +32,25 @@ describe('storage', () => {
 
     const second = await startTestSite({ dataDir, posts: 99 });
     try {
-      const again = await call(second, 'POST', `${NEWS}get-blog-by-filter?paged=1`, { body: { posts_per_page: 10 } });
+      const again = await call(second, 'POST', `${NEWS}get-blog-by-filter?paged=1`, {
+        body: { posts_per_page: 10 },
+      });
       assert.equal(again.json.num_pages, pages, 'the content was not seeded a second time');
       const profile = await call(second, 'GET', `${NEWS}view-profile`, { token: reader.token });
       assert.equal(profile.status, 200, 'a token from before the restart is still valid');
       assert.deepEqual(profile.json.my_topics, [3]);
-      const favs = await call(second, 'GET', `${NEWS}get-fav-list?paged=1&posts_per_page=50`, { token: reader.token });
-      assert.deepEqual(favs.json.posts.map((p: { ID: number }) => p.ID), [7]);
+      const favs = await call(second, 'GET', `${NEWS}get-fav-list?paged=1&posts_per_page=50`, {
+        token: reader.token,
+      });
+      assert.deepEqual(
+        favs.json.posts.map((p: { ID: number }) => p.ID),
+        [7],
+      );
       const comments = await call(second, 'GET', 'wp/v2/comments/?post=7');
       assert.equal(comments.json[0].content.rendered, '<p>Still here?</p>\n');
-      const login = await call(second, 'POST', 'jwt-auth/v1/token', { body: { username: reader.account.user_login, password: reader.account.user_pass } });
+      const login = await call(second, 'POST', 'jwt-auth/v1/token', {
+        body: { username: reader.account.user_login, password: reader.account.user_pass },
+      });
       assert.equal(login.status, 200);
     } finally {
       await second.dispose();
@@ -69,8 +83,15 @@ describe('storage', () => {
     for (let i = 0; i < 2; i++) {
       const site = await startTestSite({ posts: 15 });
       try {
-        const r = await call(site, 'POST', `${NEWS}get-blog-by-filter?paged=1`, { body: { posts_per_page: 15 } });
-        titles.push(r.json.posts.map((p: { post_title: string; post_content: string }) => [p.post_title, p.post_content.replaceAll(site.url, '')]));
+        const r = await call(site, 'POST', `${NEWS}get-blog-by-filter?paged=1`, {
+          body: { posts_per_page: 15 },
+        });
+        titles.push(
+          r.json.posts.map((p: { post_title: string; post_content: string }) => [
+            p.post_title,
+            p.post_content.replaceAll(site.url, ''),
+          ]),
+        );
       } finally {
         await site.dispose();
       }

@@ -39,7 +39,9 @@ export class Store {
          my_topics = @my_topics, theme_mode = @theme_mode, detail_variant = @detail_variant, profile_image = @profile_image WHERE id = @id`,
       ),
       postById: p(`SELECT ${POST_COLUMNS} FROM posts p JOIN users u ON u.id = p.author_id WHERE p.id = ?`),
-      postBySlug: p(`SELECT ${POST_COLUMNS} FROM posts p JOIN users u ON u.id = p.author_id WHERE p.slug = ?`),
+      postBySlug: p(
+        `SELECT ${POST_COLUMNS} FROM posts p JOIN users u ON u.id = p.author_id WHERE p.slug = ?`,
+      ),
       related: p(
         `SELECT ${POST_COLUMNS} FROM post_categories pc JOIN posts p ON p.id = pc.post_id JOIN users u ON u.id = p.author_id
          WHERE pc.category_id = ? AND pc.post_id <> ? ORDER BY pc.date_gmt DESC, pc.post_id DESC LIMIT ?`,
@@ -162,7 +164,9 @@ export class Store {
       shape.push('c');
     }
     if (filter.anyCategory !== undefined) {
-      where.push('p.id IN (SELECT post_id FROM post_categories WHERE category_id IN (SELECT value FROM json_each(?)))');
+      where.push(
+        'p.id IN (SELECT post_id FROM post_categories WHERE category_id IN (SELECT value FROM json_each(?)))',
+      );
       params.push(JSON.stringify(filter.anyCategory));
       shape.push('a');
     }
@@ -187,12 +191,18 @@ export class Store {
           ? {
               // One category alone: its index is already in date order.
               ids: this.db
-                .prepare('SELECT post_id FROM post_categories WHERE category_id = ? ORDER BY date_gmt DESC, post_id DESC LIMIT ? OFFSET ?')
+                .prepare(
+                  'SELECT post_id FROM post_categories WHERE category_id = ? ORDER BY date_gmt DESC, post_id DESC LIMIT ? OFFSET ?',
+                )
                 .pluck(),
               count: this.db.prepare('SELECT COUNT(*) FROM post_categories WHERE category_id = ?').pluck(),
             }
           : {
-              ids: this.db.prepare(`SELECT p.id FROM posts p ${clause} ORDER BY p.date_gmt DESC, p.id DESC LIMIT ? OFFSET ?`).pluck(),
+              ids: this.db
+                .prepare(
+                  `SELECT p.id FROM posts p ${clause} ORDER BY p.date_gmt DESC, p.id DESC LIMIT ? OFFSET ?`,
+                )
+                .pluck(),
               count: this.db.prepare(`SELECT COUNT(*) FROM posts p ${clause}`).pluck(),
             };
       this.listCache.set(key, st);
@@ -255,13 +265,15 @@ export class Store {
     };
   }
 
-  comment(id: number): (Omit<CommentRow, 'profile_image' | 'slug'>) | undefined {
+  comment(id: number): Omit<CommentRow, 'profile_image' | 'slug'> | undefined {
     return this.s.commentById.get(id) as CommentRow | undefined;
   }
 
   addComment(postId: number, userId: number, authorName: string, content: string): number {
     return this.db.transaction(() => {
-      const id = Number(this.s.addComment.run(postId, userId, authorName, content, sqlDate(new Date())).lastInsertRowid);
+      const id = Number(
+        this.s.addComment.run(postId, userId, authorName, content, sqlDate(new Date())).lastInsertRowid,
+      );
       this.s.commentDelta.run(1, postId);
       return id;
     })();

@@ -23,7 +23,11 @@ export async function startTestSite(options: SiteOptions = {}): Promise<TestSite
   };
 }
 
-export interface Answer<T = any> {
+/** Answers are read loosely in tests; the assertions check the shapes. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Loose = any;
+
+export interface Answer<T = Loose> {
   status: number;
   headers: Headers;
   json: T;
@@ -38,7 +42,12 @@ export interface CallOptions {
 }
 
 /** Sends a request like the app does (JSON body, optional bearer token) and reads the answer. */
-export async function call<T = any>(site: RunningSite, method: string, pathname: string, o: CallOptions = {}): Promise<Answer<T>> {
+export async function call<T = Loose>(
+  site: RunningSite,
+  method: string,
+  pathname: string,
+  o: CallOptions = {},
+): Promise<Answer<T>> {
   const headers: Record<string, string> = { accept: 'application/json; charset=utf-8', ...o.headers };
   if (o.body !== undefined) headers['content-type'] = 'application/json; charset=utf-8';
   if (o.token !== undefined) headers.authorization = `Bearer ${o.token}`;
@@ -46,10 +55,12 @@ export async function call<T = any>(site: RunningSite, method: string, pathname:
   const res = await fetch(url, {
     method,
     headers,
-    body: o.form ?? (o.body === undefined ? undefined : typeof o.body === 'string' ? o.body : JSON.stringify(o.body)),
+    body:
+      o.form ??
+      (o.body === undefined ? undefined : typeof o.body === 'string' ? o.body : JSON.stringify(o.body)),
   });
   const text = await res.text();
-  let json: any;
+  let json: Loose;
   try {
     json = JSON.parse(text);
   } catch {
@@ -66,10 +77,18 @@ let counter = 0;
 export async function newReader(site: RunningSite, first = 'Test', last = 'Reader') {
   counter++;
   const login = `reader${process.pid}x${counter}`;
-  const account = { first_name: first, last_name: last, user_login: login, user_email: `${login}@example.com`, user_pass: 'secret-pass' };
+  const account = {
+    first_name: first,
+    last_name: last,
+    user_login: login,
+    user_email: `${login}@example.com`,
+    user_pass: 'secret-pass',
+  };
   const reg = await call(site, 'POST', 'news/api/v1/auth/register', { body: account });
   if (reg.status !== 200) throw new Error(`registration failed: ${reg.text}`);
-  const login2 = await call(site, 'POST', 'jwt-auth/v1/token', { body: { username: account.user_email, password: account.user_pass } });
+  const login2 = await call(site, 'POST', 'jwt-auth/v1/token', {
+    body: { username: account.user_email, password: account.user_pass },
+  });
   if (login2.status !== 200) throw new Error(`sign-in failed: ${login2.text}`);
   return { token: login2.json.token as string, id: login2.json.user_id as number, account };
 }

@@ -19,10 +19,18 @@ function checkNewPassword(password: string, name: string): void {
 
 /** The image kind of an upload, told by its first bytes (the client's name and type are not trusted). */
 export function imageKind(bytes: Buffer): 'png' | 'jpg' | 'gif' | 'webp' | null {
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
+  if (
+    bytes.length >= 8 &&
+    bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  )
+    return 'png';
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
   if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1'))) return 'gif';
-  if (bytes.length >= 12 && bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP')
+  if (
+    bytes.length >= 12 &&
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
     return 'webp';
   return null;
 }
@@ -40,7 +48,8 @@ function topicsOf(value: unknown): number[] {
   const ids: number[] = [];
   for (const v of list) {
     const n = typeof v === 'string' && /^\d{1,9}$/.test(v) ? Number(v) : v;
-    if (typeof n !== 'number' || !Number.isInteger(n) || n < 1) badRequest('my_topics must be a JSON list of category ids.');
+    if (typeof n !== 'number' || !Number.isInteger(n) || n < 1)
+      badRequest('my_topics must be a JSON list of category ids.');
     if (!ids.includes(n)) ids.push(n);
   }
   return ids;
@@ -55,7 +64,8 @@ function preferenceOf(value: unknown): { themeMode?: number; detailVariant?: num
       badRequest('my_preference must be a JSON object.');
     }
   }
-  if (typeof obj !== 'object' || obj === null || Array.isArray(obj)) badRequest('my_preference must be a JSON object.');
+  if (typeof obj !== 'object' || obj === null || Array.isArray(obj))
+    badRequest('my_preference must be a JSON object.');
   const o = obj as Record<string, unknown>;
   const out: { themeMode?: number; detailVariant?: number } = {};
   for (const [key, max] of [
@@ -64,7 +74,8 @@ function preferenceOf(value: unknown): { themeMode?: number; detailVariant?: num
   ] as const) {
     const v = o[key];
     if (v === undefined || v === null) continue;
-    if (typeof v !== 'number' || !Number.isInteger(v) || v < 0 || v > max) badRequest(`${key} must be a whole number from 0 to ${max}.`);
+    if (typeof v !== 'number' || !Number.isInteger(v) || v < 0 || v > max)
+      badRequest(`${key} must be a whole number from 0 to ${max}.`);
     out[key] = v;
   }
   return out;
@@ -95,8 +106,14 @@ async function readProfileInput(req: FastifyRequest): Promise<ProfileInput> {
   } catch (e) {
     if (e instanceof HttpError) throw e;
     const err = e as { statusCode?: number; code?: string };
-    if (err.code === 'FST_REQ_FILE_TOO_LARGE') throw new HttpError(413, 'The profile picture is too large (at most 5 MB).', 'rest_upload_too_large');
-    if (err.statusCode && err.statusCode < 500) throw new HttpError(err.statusCode, 'The upload could not be read; send one picture in profile_image.', 'rest_upload_invalid');
+    if (err.code === 'FST_REQ_FILE_TOO_LARGE')
+      throw new HttpError(413, 'The profile picture is too large (at most 5 MB).', 'rest_upload_too_large');
+    if (err.statusCode && err.statusCode < 500)
+      throw new HttpError(
+        err.statusCode,
+        'The upload could not be read; send one picture in profile_image.',
+        'rest_upload_invalid',
+      );
     throw e;
   }
   return { fields, picture };
@@ -112,7 +129,12 @@ export async function accountRoutes(app: FastifyInstance, ctx: SiteContext): Pro
     if (!username) throw new HttpError(400, 'The username field is empty.', '[jwt_auth] empty_username');
     if (!password) throw new HttpError(400, 'The password field is empty.', '[jwt_auth] empty_password');
     const user = store.userByLogin(username) ?? store.userByEmail(username);
-    if (!user) throw new HttpError(403, 'Unknown username. Check again or try your email address.', '[jwt_auth] invalid_username');
+    if (!user)
+      throw new HttpError(
+        403,
+        'Unknown username. Check again or try your email address.',
+        '[jwt_auth] invalid_username',
+      );
     if (!(await checkPassword(password, user.pass_hash))) {
       throw new HttpError(
         403,
@@ -135,11 +157,13 @@ export async function accountRoutes(app: FastifyInstance, ctx: SiteContext): Pro
     const login = reqText(m.user_login, 'user_login', { max: 60 }).trim();
     const email = reqText(m.user_email, 'user_email', { max: 100 }).trim();
     const password = reqText(m.user_pass, 'user_pass', { max: 200 });
-    if (!LOGIN.test(login)) badRequest('The username may hold only letters, digits and the characters _ . @ + -.');
+    if (!LOGIN.test(login))
+      badRequest('The username may hold only letters, digits and the characters _ . @ + -.');
     if (!isEmail(email)) badRequest('Please enter a valid email address.', 'invalid_email');
     checkNewPassword(password, 'The password');
     const taken = (): never => {
-      if (store.userByLogin(login)) throw new HttpError(400, 'Sorry, that username already exists!', 'existing_user_login');
+      if (store.userByLogin(login))
+        throw new HttpError(400, 'Sorry, that username already exists!', 'existing_user_login');
       throw new HttpError(400, 'Sorry, that email address is already used!', 'existing_user_email');
     };
     if (store.userByLogin(login) || store.userByEmail(email)) taken();
@@ -220,11 +244,17 @@ export async function accountRoutes(app: FastifyInstance, ctx: SiteContext): Pro
     }
     if (picture) {
       const kind = imageKind(picture);
-      if (!kind) throw new HttpError(415, 'The profile picture must be a PNG, JPEG, GIF or WebP image.', 'rest_upload_type');
+      if (!kind)
+        throw new HttpError(
+          415,
+          'The profile picture must be a PNG, JPEG, GIF or WebP image.',
+          'rest_upload_type',
+        );
       next.profile_image = await ctx.media.saveUpload(picture, kind);
     }
     store.updateProfile(next);
-    if (picture && user.profile_image !== next.profile_image) await ctx.media.removeUpload(user.profile_image);
+    if (picture && user.profile_image !== next.profile_image)
+      await ctx.media.removeUpload(user.profile_image);
     return loginResponse(baseOf(ctx, req), store.userById(user.id)!);
   });
 
@@ -240,7 +270,11 @@ export async function accountRoutes(app: FastifyInstance, ctx: SiteContext): Pro
     const photo = optText(m.photoURL, 'photoURL', { max: 1000 }) ?? '';
     const verifier = ctx.socialTokenVerifier;
     if (!verifier) {
-      throw new HttpError(403, 'Social sign-in is not available on this site. Please sign in with your email address.', 'social_login_disabled');
+      throw new HttpError(
+        403,
+        'Social sign-in is not available on this site. Please sign in with your email address.',
+        'social_login_disabled',
+      );
     }
     let accepted = false;
     try {
@@ -248,10 +282,19 @@ export async function accountRoutes(app: FastifyInstance, ctx: SiteContext): Pro
     } catch (e) {
       req.log.warn({ err: e }, 'social token verifier failed');
     }
-    if (!accepted) throw new HttpError(403, 'Your sign-in could not be verified. Please try again.', 'social_login_refused');
+    if (!accepted)
+      throw new HttpError(
+        403,
+        'Your sign-in could not be verified. Please try again.',
+        'social_login_refused',
+      );
     let user = store.userByEmail(email);
     if (!user) {
-      const stem = email.split('@')[0]!.replace(/[^A-Za-z0-9_.-]/g, '').slice(0, 40) || 'reader';
+      const stem =
+        email
+          .split('@')[0]!
+          .replace(/[^A-Za-z0-9_.-]/g, '')
+          .slice(0, 40) || 'reader';
       let login = stem;
       for (let i = 2; store.userByLogin(login); i++) login = `${stem}${i}`;
       const id = store.insertUser({

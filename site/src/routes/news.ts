@@ -23,7 +23,8 @@ function input(req: FastifyRequest): Members {
 
 function paging(m: Members, perPageName: string, defaultPerPage = 10) {
   const page = optInt(m.paged ?? m.page, 'paged', { min: 1, max: 1_000_000 }) ?? 1;
-  const perPage = optInt(m[perPageName], perPageName, { min: 1, max: MAX_PER_PAGE, clamp: true }) ?? defaultPerPage;
+  const perPage =
+    optInt(m[perPageName], perPageName, { min: 1, max: MAX_PER_PAGE, clamp: true }) ?? defaultPerPage;
   return { page, perPage, offset: (page - 1) * perPage };
 }
 
@@ -141,7 +142,10 @@ export async function newsRoutes(app: FastifyInstance, ctx: SiteContext): Promis
         filter.anyCategory = topics;
       } else if (kind === 'by_category') {
         if (m.category === undefined && m.subcategory === undefined) {
-          badRequest('The by_category filter needs a category or a subcategory.', 'rest_missing_callback_param');
+          badRequest(
+            'The by_category filter needs a category or a subcategory.',
+            'rest_missing_callback_param',
+          );
         }
       } else if (kind !== '') badRequest(`Unknown filter "${kind}"; use feature, suggested or by_category.`);
       const sub = optInt(m.subcategory, 'subcategory');
@@ -191,7 +195,10 @@ export async function newsRoutes(app: FastifyInstance, ctx: SiteContext): Promis
     const id = reqInt(input(req).post_id, 'post_id', { min: 1 });
     requirePost(ctx, id);
     const added = store.addFav(user.id, id);
-    return { message: added ? 'Post added to your bookmarks.' : 'This post is already in your bookmarks.', is_fav: true };
+    return {
+      message: added ? 'Post added to your bookmarks.' : 'This post is already in your bookmarks.',
+      is_fav: true,
+    };
   });
 
   app.post(`${NEWS}/delete-fav-list`, async (req) => {
@@ -199,7 +206,10 @@ export async function newsRoutes(app: FastifyInstance, ctx: SiteContext): Promis
     const id = reqInt(input(req).post_id, 'post_id', { min: 1 });
     requirePost(ctx, id);
     const removed = store.removeFav(user.id, id);
-    return { message: removed ? 'Post removed from your bookmarks.' : 'This post was not in your bookmarks.', is_fav: false };
+    return {
+      message: removed ? 'Post removed from your bookmarks.' : 'This post was not in your bookmarks.',
+      is_fav: false,
+    };
   });
 
   app.post(`${NEWS}/add-like-unlike`, async (req) => {
@@ -207,7 +217,11 @@ export async function newsRoutes(app: FastifyInstance, ctx: SiteContext): Promis
     const id = reqInt(input(req).post_id, 'post_id', { min: 1 });
     requirePost(ctx, id);
     const { liked, count } = store.toggleLike(user.id, id);
-    return { is_like: liked, like_count: count, message: liked ? 'You liked this post.' : 'You no longer like this post.' };
+    return {
+      is_like: liked,
+      like_count: count,
+      message: liked ? 'You liked this post.' : 'You no longer like this post.',
+    };
   });
 
   app.post(`${NEWS}/post-comment`, async (req) => {
@@ -215,7 +229,8 @@ export async function newsRoutes(app: FastifyInstance, ctx: SiteContext): Promis
     const m = input(req);
     const postId = reqInt(m.comment_post_ID, 'comment_post_ID', { min: 1 });
     const content = optText(m.comment_content, 'comment_content', { max: 5000 });
-    if (content === undefined || content.trim() === '') badRequest('Please type your comment text.', 'require_valid_comment');
+    if (content === undefined || content.trim() === '')
+      badRequest('Please type your comment text.', 'require_valid_comment');
     requirePost(ctx, postId);
     const name = user.display_name || `${user.first_name} ${user.last_name}`.trim() || user.login;
     const id = store.addComment(postId, user.id, name, content.trim());
@@ -231,8 +246,10 @@ export async function newsRoutes(app: FastifyInstance, ctx: SiteContext): Promis
       const id = reqInt(m.id, 'id', { min: 1 });
       const force = m.force === true || m.force === 'true' || m.force === '1';
       const comment = store.comment(id);
-      if (!comment || comment.status === 'trash') throw new HttpError(404, 'Invalid comment ID.', 'rest_comment_invalid_id');
-      if (comment.user_id !== user.id) fail(403, 'Sorry, you are not allowed to delete this comment.', 'rest_cannot_delete');
+      if (!comment || comment.status === 'trash')
+        throw new HttpError(404, 'Invalid comment ID.', 'rest_comment_invalid_id');
+      if (comment.user_id !== user.id)
+        fail(403, 'Sorry, you are not allowed to delete this comment.', 'rest_cannot_delete');
       store.removeComment(id, comment.post_id, comment.status === 'approved', force);
       return { message: 'Your comment has been deleted.', deleted: true };
     },
@@ -244,9 +261,10 @@ export async function newsRoutes(app: FastifyInstance, ctx: SiteContext): Promis
     const page = optInt(m.page, 'page', { min: 1, max: 1_000_000 }) ?? 1;
     const perPage = optInt(m.per_page, 'per_page', { min: 1, max: MAX_PER_PAGE }) ?? 10;
     const result = store.comments(postId, perPage, (page - 1) * perPage);
-    reply.header('X-WP-Total', String(result.total)).header('X-WP-TotalPages', String(numPages(result.total, perPage)));
+    reply
+      .header('X-WP-Total', String(result.total))
+      .header('X-WP-TotalPages', String(numPages(result.total, perPage)));
     const base = baseOf(ctx, req);
     return result.rows.map((c) => commentData(base, c));
   });
-
 }

@@ -23,11 +23,21 @@ function socialError(status: number, code: number, message: string): HttpError {
 
 /** The application's bearer token: stable for the configured credentials, not stored anywhere. */
 export function appToken(ctx: SiteContext): string {
-  const mac = crypto.createHmac('sha256', ctx.social.tokenSecret).update(`social:${ctx.social.clientId}`).digest('base64url');
+  const mac = crypto
+    .createHmac('sha256', ctx.social.tokenSecret)
+    .update(`social:${ctx.social.clientId}`)
+    .digest('base64url');
   return `AAAAAAAAAAAAAAAAAAAAA${mac}`;
 }
 
-function account(base: string, screenName: string, name: string, id: number, withBanner: boolean, description: string) {
+function account(
+  base: string,
+  screenName: string,
+  name: string,
+  id: number,
+  withBanner: boolean,
+  description: string,
+) {
   const user: Record<string, unknown> = {
     id,
     id_str: String(id),
@@ -69,7 +79,9 @@ function account(base: string, screenName: string, name: string, id: number, wit
 }
 
 export async function socialRoutes(app: FastifyInstance, ctx: SiteContext): Promise<void> {
-  const recent = ctx.db.prepare('SELECT id, title, slug, date_gmt, like_count FROM posts ORDER BY date_gmt DESC, id DESC LIMIT 20');
+  const recent = ctx.db.prepare(
+    'SELECT id, title, slug, date_gmt, like_count FROM posts ORDER BY date_gmt DESC, id DESC LIMIT 20',
+  );
 
   app.post('/oauth2/token', async (req) => {
     const header = req.headers.authorization ?? '';
@@ -90,7 +102,8 @@ export async function socialRoutes(app: FastifyInstance, ctx: SiteContext): Prom
       throw socialError(403, 99, 'Unable to verify your credentials');
     }
     const body = members(req.body);
-    if (body.grant_type !== 'client_credentials') throw socialError(400, 170, 'Missing required parameter: grant_type');
+    if (body.grant_type !== 'client_credentials')
+      throw socialError(400, 170, 'Missing required parameter: grant_type');
     return { token_type: 'bearer', access_token: appToken(ctx) };
   });
 
@@ -104,9 +117,29 @@ export async function socialRoutes(app: FastifyInstance, ctx: SiteContext): Prom
       throw socialError(404, 34, 'Sorry, that page does not exist.');
     }
     const base = baseOf(ctx, req);
-    const me = account(base, ctx.social.account, 'Quellis News Network', 1_100_200_300, true, 'News, analysis and the stories behind them.');
-    const desk = account(base, `${ctx.social.account}Live`, 'Quellis Live Desk', 1_100_200_301, false, 'Live updates from the Quellis newsroom.');
-    const rows = recent.all() as { id: number; title: string; slug: string; date_gmt: string; like_count: number }[];
+    const me = account(
+      base,
+      ctx.social.account,
+      'Quellis News Network',
+      1_100_200_300,
+      true,
+      'News, analysis and the stories behind them.',
+    );
+    const desk = account(
+      base,
+      `${ctx.social.account}Live`,
+      'Quellis Live Desk',
+      1_100_200_301,
+      false,
+      'Live updates from the Quellis newsroom.',
+    );
+    const rows = recent.all() as {
+      id: number;
+      title: string;
+      slug: string;
+      date_gmt: string;
+      like_count: number;
+    }[];
     return rows.map((r, i) => {
       const created = socialDate(parseSqlDate(r.date_gmt));
       const text = `${decodeEntities(r.title)} ${shareUrl(base, r.slug)}`;
@@ -141,7 +174,11 @@ export async function socialRoutes(app: FastifyInstance, ctx: SiteContext): Prom
           retweeted: false,
           lang: 'en',
         };
-        Object.assign(tweet, { full_text: `RT @${desk.screen_name}: Live: ${text}`, retweeted_status: original, favorite_count: 0 });
+        Object.assign(tweet, {
+          full_text: `RT @${desk.screen_name}: Live: ${text}`,
+          retweeted_status: original,
+          favorite_count: 0,
+        });
       }
       return tweet;
     });

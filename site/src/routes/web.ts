@@ -8,10 +8,7 @@ import { escapeHtml } from '../html.ts';
 import { absolute, readableDate } from '../records.ts';
 
 function page(reply: FastifyReply, title: string, body: string, status = 200): FastifyReply {
-  return reply
-    .code(status)
-    .type('text/html; charset=utf-8')
-    .send(`<!doctype html>
+  return reply.code(status).type('text/html; charset=utf-8').send(`<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title} - Quellis News Network</title>
 <style>
@@ -65,7 +62,12 @@ ${post.content.replaceAll(SITE, base)}`;
   app.get('/reset-password', async (req, reply) => {
     const key = String((req.query as Record<string, unknown>).key ?? '');
     if (!key || !ctx.store.findReset(sha256(key))) {
-      return page(reply, 'Reset your password', '<p>This link is invalid or has expired. Ask for a new one in the app.</p>', 400);
+      return page(
+        reply,
+        'Reset your password',
+        '<p>This link is invalid or has expired. Ask for a new one in the app.</p>',
+        400,
+      );
     }
     return page(reply, 'Reset your password', resetForm(key));
   });
@@ -75,13 +77,28 @@ ${post.content.replaceAll(SITE, base)}`;
     const key = typeof body.key === 'string' ? body.key : '';
     const password = typeof body.password === 'string' ? body.password : '';
     const reset = key ? ctx.store.findReset(sha256(key)) : undefined;
-    if (!reset) return page(reply, 'Reset your password', '<p>This link is invalid or has expired. Ask for a new one in the app.</p>', 400);
+    if (!reset)
+      return page(
+        reply,
+        'Reset your password',
+        '<p>This link is invalid or has expired. Ask for a new one in the app.</p>',
+        400,
+      );
     if (password.length < 6 || Buffer.byteLength(password) > 72) {
-      return page(reply, 'Reset your password', resetForm(key, '<p>The password must be 6 to 72 characters long.</p>'), 400);
+      return page(
+        reply,
+        'Reset your password',
+        resetForm(key, '<p>The password must be 6 to 72 characters long.</p>'),
+        400,
+      );
     }
     ctx.store.setPassword(reset.user_id, await hashPassword(password));
     ctx.store.dropResets(reset.user_id);
-    return page(reply, 'Password changed', '<p>Your password has been changed. You can now sign in with it in the app.</p>');
+    return page(
+      reply,
+      'Password changed',
+      '<p>Your password has been changed. You can now sign in with it in the app.</p>',
+    );
   });
 
   if (!ctx.webRoot) {
