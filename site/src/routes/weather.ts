@@ -489,7 +489,7 @@ export async function weatherRoutes(app: FastifyInstance, ctx: SiteContext): Pro
     if (!q.key) throw weatherError(401, 1002, 'API key is invalid or not provided.');
     if (!sameSecret(q.key, ctx.weatherKey)) throw weatherError(401, 2006, 'API key provided is invalid.');
     if (!q.q) throw weatherError(400, 1003, "Parameter 'q' not provided.");
-    const m = /^\s*(-?\d+(?:\.\d+)?(?:[eE]-?\d+)?)\s*,\s*(-?\d+(?:\.\d+)?(?:[eE]-?\d+)?)\s*$/.exec(q.q);
+    const m = /^\s*(-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?)\s*,\s*(-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?)\s*$/.exec(q.q);
     const lat = m ? Number(m[1]) : NaN;
     const lon = m ? Number(m[2]) : NaN;
     if (!(Math.abs(lat) <= 90 && Math.abs(lon) <= 180))
