@@ -61,6 +61,12 @@ async function runScenario(scenario: Scenario): Promise<void> {
   console.log(formatTable(summarize(rounds)));
 }
 
+// A stray rejection inside one scenario must not end the whole run.
+process.on('unhandledRejection', (reason) => {
+  console.error(`\nbench: unhandled rejection (counted as a crash)\n${describeError(reason)}`);
+  process.exitCode = 1;
+});
+
 const wanted = process.argv.slice(2);
 const found = await discover();
 const baseName = (file: string) => path.basename(file, '.ts');

@@ -28,34 +28,33 @@ async function firstDrawn(browser: Browser, url: string, selector: string, cpuSl
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     }
-    await page.addInitScript((sel: string) => {
-      const w = window as unknown as { __firstDrawn?: number };
-      const check = () => {
-        const el = document.querySelector(sel);
-        if (el) {
-          const rect = el.getBoundingClientRect();
-          const pictures = el instanceof HTMLImageElement ? [el] : [...el.querySelectorAll('img')];
-          if (
-            rect.width > 0 &&
-            rect.height > 0 &&
-            getComputedStyle(el).visibility !== 'hidden' &&
-            pictures.every((img) => img.complete && img.naturalWidth > 0)
-          ) {
-            w.__firstDrawn = performance.now();
-            return;
+    // A script text, not a function: the compiler would add helpers the page lacks.
+    await page.addInitScript({
+      content: `(function () {
+        var selector = ${JSON.stringify(selector)};
+        function check() {
+          var el = document.querySelector(selector);
+          if (el) {
+            var rect = el.getBoundingClientRect();
+            var pictures = el.tagName === 'IMG' ? [el] : Array.prototype.slice.call(el.querySelectorAll('img'));
+            var loaded = pictures.every(function (img) { return img.complete && img.naturalWidth > 0; });
+            if (rect.width > 0 && rect.height > 0 && getComputedStyle(el).visibility !== 'hidden' && loaded) {
+              window.__firstDrawn = performance.now();
+              return;
+            }
           }
+          requestAnimationFrame(check);
         }
         requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    }, selector);
+      })();`,
+    });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(
       () => (window as unknown as { __firstDrawn?: number }).__firstDrawn !== undefined,
       null,
       { timeout: 60_000 },
     );
-    return page.evaluate(() => (window as unknown as { __firstDrawn: number }).__firstDrawn);
+    return await page.evaluate(() => (window as unknown as { __firstDrawn: number }).__firstDrawn);
   } finally {
     await context.close();
   }
@@ -85,7 +84,7 @@ const scenario: Scenario<Ctx> = {
       const value = await firstDrawn(browser, new URL('/', site.url).href, APP_FIRST, slowdown);
       const base = await firstDrawn(browser, minimal.url, MINIMAL_FIRST, slowdown);
       results.push({
-        metric: slowdown === 1 ? 'logo drawn' : `logo drawn, CPU ÷${slowdown}`,
+        metric: slowdown === 1 ? 'logo drawn' : `logo drawn, CPU ${slowdown}× slower`,
         unit: 'ms',
         value,
         base,

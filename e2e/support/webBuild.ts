@@ -122,7 +122,13 @@ export function runLogged(
     child.on('close', (code, signal) => {
       fs.closeSync(out);
       if (code === 0) return resolve();
-      const tail = fs.readFileSync(options.log, 'utf8').split('\n').slice(-40).join('\n');
+      const tail = fs
+        .readFileSync(options.log, 'utf8')
+        .replace(/\x1b\[[0-9;]*m/g, '')
+        .split('\n')
+        .filter((line) => line.trim() !== '')
+        .slice(-40)
+        .join('\n');
       reject(
         new Error(
           `${command} ${args.join(' ')} failed (${signal ?? `exit ${code}`}); log ${options.log}:\n${tail}`,

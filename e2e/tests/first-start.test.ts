@@ -28,12 +28,14 @@ async function waitForDashboard(page: Page): Promise<void> {
 
 /** Records in the page whether the walkthrough was ever drawn, across navigations. */
 async function watchForWalkthrough(page: Page): Promise<() => Promise<boolean>> {
-  await page.addInitScript((text) => {
-    const seen = () => {
-      if (document.body?.innerText.includes(text)) sessionStorage.setItem('walkthroughSeen', '1');
-    };
-    new MutationObserver(seen).observe(document, { childList: true, subtree: true, characterData: true });
-  }, WALKTHROUGH_TITLE);
+  // A script text, not a function: the test's compiler would add helpers the page lacks.
+  await page.addInitScript({
+    content: `new MutationObserver(function () {
+      if (document.body && document.body.innerText.includes(${JSON.stringify(WALKTHROUGH_TITLE)})) {
+        sessionStorage.setItem('walkthroughSeen', '1');
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });`,
+  });
   return async () => (await page.evaluate(() => sessionStorage.getItem('walkthroughSeen'))) === '1';
 }
 
