@@ -1,0 +1,111 @@
+import React, { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { NewsData } from '../models';
+import { parseHtmlString } from '../utils/Common';
+import { Fonts, roboto } from '../utils/fonts';
+import { CachedImage } from './AppWidgets';
+
+export const CARD_RADIUS = 10;
+export const FAINT_SHADOW = '0px 1px 4px rgba(0,0,0,0.16)';
+
+/** The title line of the picture cards: bold 20, white, the headline font, one line. */
+export function CardTitle({ text }: { text: string }) {
+  return (
+    <Text style={[styles.title, { fontFamily: Fonts.title }]} numberOfLines={1}>
+      {text}
+    </Text>
+  );
+}
+
+/** The excerpt of the picture cards: regular 14, white, at most three lines. */
+export function CardContent({ text }: { text: string }) {
+  return (
+    <Text style={[styles.content, roboto('regular')]} numberOfLines={3}>
+      {text}
+    </Text>
+  );
+}
+
+/**
+ * A rounded picture card with a faint shadow: the post's picture, a black veil at 38 % and a
+ * column of texts (`top` at the top, `bottom` at the bottom). The whole card is one button
+ * named by the post's title.
+ */
+export function PictureCard({
+  post,
+  onTap,
+  style,
+  textStyle,
+  top,
+  bottom,
+  testID,
+}: {
+  post: NewsData;
+  onTap: () => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<ViewStyle>;
+  top?: React.ReactNode;
+  bottom?: React.ReactNode;
+  testID?: string;
+}) {
+  const title = useMemo(() => parseHtmlString(post.post_title), [post.post_title]);
+  return (
+    <Pressable
+      onPress={onTap}
+      style={({ pressed }) => [styles.card, style, pressed ? styles.pressed : null]}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={testID}
+    >
+      <View style={styles.clip}>
+        <CachedImage url={post.image} fit="cover" style={styles.fill} />
+        <View style={styles.veil} />
+        <View style={[styles.texts, textStyle]}>
+          <View>{top}</View>
+          <View>{bottom}</View>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/**
+ * A breaking card of layout 1: the title at the top and the excerpt at the bottom over the
+ * post's picture.
+ */
+export function BreakingNewsItemWidget({
+  post,
+  onTap,
+  width,
+  height,
+}: {
+  post: NewsData;
+  onTap: () => void;
+  width: number;
+  height: number;
+}) {
+  const title = useMemo(() => parseHtmlString(post.post_title), [post.post_title]);
+  const content = useMemo(() => parseHtmlString(post.post_content), [post.post_content]);
+  return (
+    <PictureCard
+      post={post}
+      onTap={onTap}
+      style={{ width, height }}
+      top={<CardTitle text={title} />}
+      bottom={<CardContent text={content} />}
+      testID={post.ID != null ? `breaking-card-${post.ID}` : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: CARD_RADIUS, boxShadow: FAINT_SHADOW, backgroundColor: '#757575' },
+  pressed: { opacity: 0.9 },
+  clip: { flex: 1, borderRadius: CARD_RADIUS, overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, width: '100%', height: '100%' },
+  veil: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.38)' },
+  texts: { flex: 1, justifyContent: 'space-between', padding: 12 },
+  title: { fontSize: 20, color: '#FFFFFF', fontWeight: '700' },
+  content: { fontSize: 14, color: '#FFFFFF' },
+});

@@ -1,0 +1,114 @@
+import React, { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { observer } from 'mobx-react-lite';
+
+import { currentTheme } from '../AppTheme';
+import type { NewsData } from '../models';
+import { push } from '../navigation/navigate';
+import { navigationRef } from '../navigation/navigationRef';
+import { parseHtmlString } from '../utils/Common';
+import { roboto } from '../utils/fonts';
+import { setDynamicStatusBarColorDetail } from '../utils/StatusBar';
+import { CachedImage } from './AppWidgets';
+import { CommentTextWidget, SECONDARY_TEXT } from './CommentTextWidget';
+
+/**
+ * What the comment counter shows: the part of the site's text before its last blank ("3" of
+ * "3 Comments"), "0" when the post has no such text, empty when the text has no blank.
+ */
+export function commentCountPart(text: string | null | undefined): string {
+  if (text == null) return '0';
+  const blank = text.lastIndexOf(' ');
+  return blank < 0 ? '' : text.slice(0, blank);
+}
+
+/** The counter is left out when the site says there are no comments ("No Comments"). */
+export function showsCommentCounter(text: string | null | undefined): boolean {
+  return commentCountPart(text) !== 'No';
+}
+
+/** Opens a post's comments; when that screen closes the article status-bar colour comes back. */
+export function openCommentList(postId: string): void {
+  push('CommentList', { postId });
+  if (!navigationRef.isReady()) return;
+  const key = navigationRef.getCurrentRoute()?.key;
+  if (key == null) return;
+  const unsubscribe = navigationRef.addListener('state', () => {
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    if (routes.some((r) => r.key === key)) return;
+    unsubscribe();
+    void setDynamicStatusBarColorDetail();
+  });
+}
+
+export const NEWS_IMAGE_WIDTH = 130;
+export const NEWS_IMAGE_HEIGHT = 100;
+
+/**
+ * A list row: title, excerpt and age with the comment counter, and the picture at the end. The
+ * counter opens the comments; anywhere else runs `onTap`.
+ */
+export const NewsItemWidget = observer(function NewsItemWidget({ post, onTap }: { post: NewsData; onTap: () => void }) {
+  const theme = currentTheme();
+  const title = useMemo(() => parseHtmlString(post.post_title), [post.post_title]);
+  const content = useMemo(() => parseHtmlString(post.post_content), [post.post_content]);
+  const counter = commentCountPart(post.no_of_comments_text);
+  const id = post.ID;
+  return (
+    <View style={styles.container}>
+      {/* The row's own tap area lies under the content, so that the counter is not inside it. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        testID={id != null ? `news-item-${id}` : undefined}
+      />
+      <View style={styles.row} pointerEvents="box-none">
+        <View style={styles.texts} pointerEvents="box-none">
+          <Text style={[styles.title, roboto('bold'), { color: theme.text }]} numberOfLines={2} pointerEvents="none">
+            {title}
+          </Text>
+          <Text style={[styles.content, roboto('regular'), { color: theme.text }]} numberOfLines={2} pointerEvents="none">
+            {content}
+          </Text>
+          <View style={styles.meta} pointerEvents="box-none">
+            <Text style={[styles.time, roboto('regular')]} numberOfLines={1} pointerEvents="none">
+              {post.human_time_diff ?? ''}
+            </Text>
+            {showsCommentCounter(post.no_of_comments_text) ? (
+              <Pressable
+                onPress={() => openCommentList(String(id ?? ''))}
+                style={styles.counter}
+                accessibilityRole="button"
+                accessibilityLabel={post.no_of_comments_text ?? counter}
+                testID={id != null ? `comment-counter-${id}` : undefined}
+              >
+                <Ionicons name="chatbubble-outline" size={14} color={SECONDARY_TEXT} />
+                <CommentTextWidget text={counter} size={12} style={styles.counterText} />
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+        <View style={styles.imageBox} pointerEvents="none">
+          <CachedImage url={post.image} width={NEWS_IMAGE_WIDTH} height={NEWS_IMAGE_HEIGHT} fit="cover" />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: { paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  texts: { flex: 1, marginEnd: 8 },
+  title: { fontSize: 14 },
+  content: { fontSize: 12, marginTop: 4 },
+  meta: { flexDirection: 'row', alignItems: 'center', marginTop: 6, minHeight: 16 },
+  time: { flex: 1, fontSize: 12, color: SECONDARY_TEXT },
+  // A 44-high target that keeps the line 16 high.
+  counter: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, marginVertical: -14, justifyContent: 'flex-end', paddingStart: 8 },
+  counterText: { marginStart: 4 },
+  imageBox: { width: NEWS_IMAGE_WIDTH, height: NEWS_IMAGE_HEIGHT, borderRadius: 10, overflow: 'hidden' },
+});

@@ -1,0 +1,62 @@
+import React, { memo, useMemo } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { NewsData } from '../models';
+import { openNewsDetail } from '../navigation/navigate';
+import { isNativeAdAvailable, NativeAdRow } from './ads';
+import { NewsItemWidget } from './NewsItemWidget';
+
+export type NewsListEntry =
+  | { kind: 'post'; key: string; post: NewsData; index: number }
+  | { kind: 'ad'; key: string; index: number };
+
+/**
+ * The rows of a plain news list: one per post and, where ads can show, an ad row drawn at
+ * random. For each position a whole number below the number of posts is drawn; when it equals
+ * the position an ad row comes before that post (the post keeps its row).
+ */
+export function newsListEntries(
+  posts: readonly NewsData[],
+  adsAvailable: boolean = isNativeAdAvailable(),
+  draw: (count: number) => number = (count) => Math.floor(Math.random() * count),
+): NewsListEntry[] {
+  const entries: NewsListEntry[] = [];
+  posts.forEach((post, index) => {
+    if (adsAvailable && draw(posts.length) === index) entries.push({ kind: 'ad', key: `ad-${index}`, index });
+    entries.push({ kind: 'post', key: `post-${post.ID ?? 'x'}-${index}`, post, index });
+  });
+  return entries;
+}
+
+/** A post row that opens the article screen with the post and its id. */
+export const NewsListRow = memo(function NewsListRow({ post }: { post: NewsData }) {
+  return <NewsItemWidget post={post} onTap={() => openNewsDetail(post, String(post.ID ?? ''))} />;
+});
+
+/** One entry of a plain news list: a post row or an ad row. */
+export function renderNewsListEntry(entry: NewsListEntry): React.ReactElement {
+  return entry.kind === 'ad' ? <NativeAdRow /> : <NewsListRow post={entry.post} />;
+}
+
+/**
+ * A plain list of posts that takes the height of its rows (it does not scroll by itself). Rows
+ * open the article screen; the ad rows are drawn again whenever the list of posts changes.
+ */
+export const NewsListWidget = memo(function NewsListWidget({
+  list,
+  padding,
+}: {
+  list: readonly NewsData[] | null | undefined;
+  padding?: StyleProp<ViewStyle>;
+}) {
+  const entries = useMemo(() => newsListEntries(list ?? []), [list]);
+  return (
+    <View style={padding ?? defaultPadding}>
+      {entries.map((entry) => (
+        <React.Fragment key={entry.key}>{renderNewsListEntry(entry)}</React.Fragment>
+      ))}
+    </View>
+  );
+});
+
+const defaultPadding: ViewStyle = { paddingHorizontal: 16 };

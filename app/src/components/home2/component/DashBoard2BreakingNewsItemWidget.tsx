@@ -1,0 +1,31 @@
+import React, { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { NewsData } from '../../../models';
+import { parseHtmlString } from '../../../utils/Common';
+import { CardContent, CardTitle, PictureCard } from '../../BreakingNewsItemWidget';
+
+/** Room kept free at the bottom of a page for the page dots. */
+export const DOTS_ROOM = 34;
+
+/** One page of the layout-2 carousel: title at the top, excerpt at the bottom. */
+export function DashBoard2BreakingNewsItemWidget({ post, onTap }: { post: NewsData; onTap: () => void }) {
+  const title = useMemo(() => parseHtmlString(post.post_title), [post.post_title]);
+  const content = useMemo(() => parseHtmlString(post.post_content), [post.post_content]);
+  return (
+    <PictureCard
+      post={post}
+      onTap={onTap}
+      style={styles.card}
+      textStyle={styles.texts}
+      top={<CardTitle text={title} />}
+      bottom={<CardContent text={content} />}
+      testID={post.ID != null ? `carousel-page-${post.ID}` : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, marginHorizontal: 16, marginVertical: 8 },
+  texts: { paddingBottom: DOTS_ROOM },
+});

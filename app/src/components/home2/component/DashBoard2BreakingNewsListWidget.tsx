@@ -1,0 +1,95 @@
+import React, { useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { observer } from 'mobx-react-lite';
+
+import { useTranslate } from '../../../i18n';
+import type { NewsData } from '../../../models';
+import { openNewsDetailList } from '../../../navigation/navigate';
+import { appStore } from '../../../store/AppStore';
+import { getAppPrimaryColor, getDashBoard2WidgetHeight } from '../../../utils/Colors';
+import { postKey } from '../../BreakingNewsListWidget';
+import { DashBoard2BreakingNewsItemWidget } from './DashBoard2BreakingNewsItemWidget';
+import { PageDots } from './PageDots';
+
+/**
+ * The breaking carousel of layout 2: one full-width page per post, with page dots over the
+ * bottom that follow the swipes. Each page opens the article pager on the carousel's posts.
+ */
+export const DashBoard2BreakingNewsListWidget = observer(function DashBoard2BreakingNewsListWidget({
+  list,
+}: {
+  list: NewsData[];
+}) {
+  const t = useTranslate();
+  const { width } = useWindowDimensions();
+  const height = getDashBoard2WidgetHeight();
+  const [page, setPage] = useState(0);
+  const pageRef = useRef(0);
+  const listRef = useRef<FlatList<NewsData>>(null);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // Right-to-left pages report negative offsets on the web.
+      const next = Math.round(Math.abs(e.nativeEvent.contentOffset.x) / Math.max(1, width));
+      const clamped = Math.min(Math.max(next, 0), list.length - 1);
+      if (clamped !== pageRef.current) {
+        pageRef.current = clamped;
+        setPage(clamped);
+      }
+    },
+    [width, list.length],
+  );
+
+  const select = useCallback((index: number) => {
+    // The pager's own animation is a few milliseconds long: a jump.
+    listRef.current?.scrollToIndex({ index, animated: false });
+    pageRef.current = index;
+    setPage(index);
+  }, []);
+
+  const renderItem = useCallback<ListRenderItem<NewsData>>(
+    ({ item, index }) => (
+      <View style={{ width, height }}>
+        <DashBoard2BreakingNewsItemWidget post={item} onTap={() => openNewsDetailList(list, index)} />
+      </View>
+    ),
+    [list, width, height],
+  );
+
+  const activeColor = appStore.isDarkMode ? '#808080' : getAppPrimaryColor();
+  return (
+    <View style={{ height }} testID="breaking-carousel">
+      <FlatList
+        ref={listRef}
+        horizontal
+        pagingEnabled
+        data={list}
+        keyExtractor={postKey}
+        renderItem={renderItem}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        showsHorizontalScrollIndicator={false}
+        initialNumToRender={1}
+        windowSize={3}
+        removeClippedSubviews={Platform.OS !== 'web'}
+      />
+      <View style={styles.dots} pointerEvents="box-none">
+        <PageDots count={list.length} current={page} activeColor={activeColor} label={t('breaking_News')} onSelect={select} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  dots: { position: 'absolute', start: 0, end: 0, bottom: 8, alignItems: 'center' },
+});

@@ -1,0 +1,84 @@
+import React, { memo, useEffect, useRef } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+
+const useNativeDriver = Platform.OS !== 'web';
+const ACTIVE = 14;
+const INACTIVE = 5;
+const DURATION = 300;
+
+/**
+ * One round dot. Its size and colour change over 300 ms: the dot is drawn at full size and
+ * scaled, and the two colours cross-fade, so the change runs on the animation driver.
+ */
+const PageDot = memo(function PageDot({
+  active,
+  activeColor,
+  onPress,
+}: {
+  active: boolean;
+  activeColor: string;
+  onPress: () => void;
+}) {
+  const progress = useRef(new Animated.Value(active ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(progress, { toValue: active ? 1 : 0, duration: DURATION, useNativeDriver, isInteraction: false }).start();
+  }, [active, progress]);
+  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [INACTIVE / ACTIVE, 1] });
+  return (
+    <Pressable onPress={onPress} accessible={false} style={styles.slot} testID={active ? 'page-dot-active' : 'page-dot'}>
+      <Animated.View style={[styles.dot, { transform: [{ scale }] }]}>
+        <View style={[StyleSheet.absoluteFill, styles.round, styles.white]} />
+        <Animated.View style={[StyleSheet.absoluteFill, styles.round, { backgroundColor: activeColor, opacity: progress }]} />
+      </Animated.View>
+    </Pressable>
+  );
+});
+
+/**
+ * A centred row of page dots, one per page; tapping a dot selects its page. For assistive
+ * technology the row is one adjustable control (swipe up or down to change the page).
+ */
+export const PageDots = memo(function PageDots({
+  count,
+  current,
+  activeColor,
+  label,
+  onSelect,
+}: {
+  count: number;
+  current: number;
+  activeColor: string;
+  label: string;
+  onSelect: (page: number) => void;
+}) {
+  const onAction = (e: AccessibilityActionEvent) => {
+    if (e.nativeEvent.actionName === 'increment' && current < count - 1) onSelect(current + 1);
+    if (e.nativeEvent.actionName === 'decrement' && current > 0) onSelect(current - 1);
+  };
+  const dots = [];
+  for (let i = 0; i < count; i++) {
+    dots.push(<PageDot key={i} active={i === current} activeColor={activeColor} onPress={() => onSelect(i)} />);
+  }
+  return (
+    <View
+      style={styles.row}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={label}
+      accessibilityValue={{ min: 1, max: count, now: current + 1, text: `${current + 1} / ${count}` }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={onAction}
+      testID="page-dots"
+    >
+      {dots}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 44, minWidth: 44, alignSelf: 'center' },
+  slot: { padding: 3 },
+  dot: { width: ACTIVE, height: ACTIVE },
+  round: { borderRadius: ACTIVE / 2 },
+  white: { backgroundColor: '#FFFFFF' },
+});

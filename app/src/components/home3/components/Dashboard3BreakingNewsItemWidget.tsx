@@ -1,0 +1,46 @@
+import React, { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { NewsData } from '../../../models';
+import { parseHtmlString } from '../../../utils/Common';
+import { roboto } from '../../../utils/fonts';
+import { CardContent, CardTitle, PictureCard } from '../../BreakingNewsItemWidget';
+
+/** A layout-3 breaking card: the post's age at the top, title and excerpt at the bottom. */
+export function Dashboard3BreakingNewsItemWidget({
+  post,
+  onTap,
+  width,
+  height,
+}: {
+  post: NewsData;
+  onTap: () => void;
+  width: number;
+  height: number;
+}) {
+  const title = useMemo(() => parseHtmlString(post.post_title), [post.post_title]);
+  const content = useMemo(() => parseHtmlString(post.post_content), [post.post_content]);
+  return (
+    <PictureCard
+      post={post}
+      onTap={onTap}
+      style={{ width, height }}
+      top={
+        <Text style={[styles.time, roboto('regular')]} numberOfLines={1}>
+          {post.human_time_diff ?? ''}
+        </Text>
+      }
+      bottom={
+        <View>
+          <CardTitle text={title} />
+          <CardContent text={content} />
+        </View>
+      }
+      testID={post.ID != null ? `d3-breaking-${post.ID}` : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  time: { fontSize: 14, color: '#FFFFFF' },
+});

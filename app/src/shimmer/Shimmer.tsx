@@ -1,0 +1,126 @@
+import React, { createContext, memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { observer } from 'mobx-react-lite';
+
+import { appStore } from '../store/AppStore';
+
+const useNativeDriver = Platform.OS !== 'web';
+const SWEEP_MS = 1500;
+
+interface ShimmerColours {
+  base: string;
+  highlight: string;
+  /** opacity of the blocks: white in light mode, white at 10 % in dark mode */
+  blockOpacity: number;
+}
+
+interface ShimmerState extends ShimmerColours {
+  /** 0 → 1 once per sweep, looping */
+  progress: Animated.Value;
+}
+
+const ShimmerContext = createContext<ShimmerState | null>(null);
+
+/** The sheen's colours: the topic tiles use a lighter grey. */
+export function shimmerColours(dark: boolean, topic = false): ShimmerColours {
+  const base = topic ? (dark ? '#FAFAFA' : '#E0E0E0') : dark ? '#F5F5F5' : '#757575';
+  return { base, highlight: dark ? '#000000' : '#FFFFFF', blockOpacity: dark ? 0.1 : 1 };
+}
+
+/**
+ * A loading placeholder: grey blocks (`ShimmerBlock`) over which one light sheen sweeps from
+ * start to end. The sweep is a transform on the animation driver.
+ */
+export const Shimmer = observer(function Shimmer({
+  topic = false,
+  style,
+  children,
+  testID,
+}: {
+  topic?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+  testID?: string;
+}) {
+  const progress = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: SWEEP_MS,
+        easing: Easing.linear,
+        useNativeDriver,
+        isInteraction: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress]);
+  const dark = appStore.isDarkMode;
+  const value = useMemo(() => ({ ...shimmerColours(dark, topic), progress }), [dark, topic, progress]);
+  return (
+    <ShimmerContext.Provider value={value}>
+      <View
+        style={style}
+        testID={testID}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading"
+        accessibilityState={{ busy: true }}
+      >
+        {children}
+      </View>
+    </ShimmerContext.Provider>
+  );
+});
+
+/** One grey block of a placeholder; the sheen crosses it in step with the others. */
+export const ShimmerBlock = memo(function ShimmerBlock({ style }: { style?: StyleProp<ViewStyle> }) {
+  const shimmer = useContext(ShimmerContext);
+  const [width, setWidth] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = Math.round(e.nativeEvent.layout.width);
+    if (w !== width) setWidth(w);
+  };
+  const translateX = useMemo(
+    () => shimmer?.progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] }),
+    [shimmer?.progress, width],
+  );
+  if (!shimmer) return <View style={[styles.block, style]} />;
+  return (
+    <View
+      style={[styles.block, style, { backgroundColor: shimmer.base, opacity: shimmer.blockOpacity }]}
+      onLayout={onLayout}
+    >
+      {width > 0 && translateX ? (
+        <Animated.View style={[StyleSheet.absoluteFill, { width, transform: [{ translateX }] }]}>
+          <Sheen colour={shimmer.highlight} />
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+});
+
+let sheenIds = 0;
+
+/** A band that rises from transparent to the highlight colour in its middle and back. */
+const Sheen = memo(function Sheen({ colour }: { colour: string }) {
+  const [id] = useState(() => `sheen${++sheenIds}`);
+  return (
+    <Svg width="100%" height="100%" preserveAspectRatio="none">
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
+          <Stop offset="0.2" stopColor={colour} stopOpacity={0} />
+          <Stop offset="0.5" stopColor={colour} stopOpacity={0.9} />
+          <Stop offset="0.8" stopColor={colour} stopOpacity={0} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+    </Svg>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { overflow: 'hidden' },
+});
