@@ -5,9 +5,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DashboardScreen } from '../screens/DashboardScreen';
 import { LoginScreen } from '../screens/LoginScreen';
+import { NewsDetailScreen } from '../screens/NewsDetailScreen';
 import { placeholderScreen } from '../screens/placeholders/PlaceholderScreen';
 import { RegisterScreen } from '../screens/RegisterScreen';
 import { restoreSignInState, SplashScreen } from '../screens/SplashScreen';
+import { ViewAllNewsScreen } from '../screens/ViewAllNewsScreen';
 import { WalkThroughScreen } from '../screens/WalkThroughScreen';
 import type { RootStackParamList } from './routes';
 
@@ -22,9 +24,9 @@ const screens: ScreenTable = {
   Dashboard: DashboardScreen,
   Login: LoginScreen,
   Register: RegisterScreen,
-  NewsDetail: placeholderScreen('Article'),
+  NewsDetail: NewsDetailScreen,
   NewsDetailList: placeholderScreen('Articles'),
-  ViewAllNews: placeholderScreen('News'),
+  ViewAllNews: ViewAllNewsScreen,
   SubCategory: placeholderScreen('Category'),
   Bookmarks: placeholderScreen('Bookmarks'),
   CommentList: placeholderScreen('Comments'),

@@ -24,9 +24,9 @@ import { BRAND_RED } from '../utils/Constants';
 import { AppEvents, clear, subscribe } from '../utils/EventChannel';
 import { setDynamicStatusBarColor } from '../utils/StatusBar';
 import { toast } from '../utils/toast';
+import { HomeFragment } from './HomeFragment';
 import {
   CategoryPlaceholder,
-  HomePlaceholder,
   ProfilePlaceholder,
   SearchNewsPlaceholder,
   SuggestedForYouPlaceholder,
@@ -37,7 +37,7 @@ type TabName = keyof TabParamList;
 
 /** The five tabs in order, with the labels that name them. */
 export const dashboardTabs: readonly { name: TabName; label: string; component: React.ComponentType }[] = [
-  { name: 'Home', label: 'Home', component: HomePlaceholder },
+  { name: 'Home', label: 'Home', component: HomeFragment },
   { name: 'SuggestedForYou', label: 'Suggested For You', component: SuggestedForYouPlaceholder },
   { name: 'Category', label: 'Category', component: CategoryPlaceholder },
   { name: 'SearchNews', label: 'Search News', component: SearchNewsPlaceholder },
@@ -68,7 +68,12 @@ const ProfileTabIcon = observer(function ProfileTabIcon({ focused, color }: { fo
 
 /** Opens the login screen on top, unless it is already the screen shown. */
 function openLoginOnTop(): void {
-  if (navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === 'Login') return;
+  if (!navigationRef.isReady()) {
+    // A replayed event arrives while the navigator is still being set up.
+    setTimeout(openLoginOnTop, 16);
+    return;
+  }
+  if (navigationRef.getCurrentRoute()?.name === 'Login') return;
   push('Login', undefined);
 }
 
@@ -134,6 +139,8 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
   // Back: to Home from another tab; on Home a second press within the window closes the app.
   useFocusEffect(
     useCallback(() => {
+      // The web has no back button of its own: the browser's walks the history.
+      if (Platform.OS === 'web') return undefined;
       const onBack = () => {
         if (currentTab.current !== 'Home') {
           selectTab('Home');

@@ -121,6 +121,8 @@ export const LoginScreen = observer(function LoginScreen({ navigation, route }: 
       return;
     }
     appStore.setLoading(false);
+    // The box was shown ticked: keep that choice for the sign-out that keeps the form filled.
+    if (!prefs.has(Prefs.IS_REMEMBERED)) void prefs.setBool(Prefs.IS_REMEMBERED, true);
     if (mounted.current) close(true);
   };
 

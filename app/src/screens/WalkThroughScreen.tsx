@@ -131,6 +131,7 @@ export function WalkThroughScreen() {
     <View style={styles.screen}>
       <FlatList
         ref={list}
+        testID="walkthrough-pager"
         data={walkThroughPages}
         renderItem={renderItem}
         keyExtractor={(item) => item.image}
