@@ -1,0 +1,122 @@
+import React, { useCallback, useEffect, useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+
+import { currentTheme } from '../../AppTheme';
+import { commentTextLayout1, showsViewComments } from '../../utils/articleContent';
+import { getArticleReadTime, isEmptyText, parseHtmlString } from '../../utils/Common';
+import { BRAND_RED } from '../../utils/Constants';
+import { Fonts, roboto } from '../../utils/fonts';
+import { setDynamicStatusBarColorDetail } from '../../utils/StatusBar';
+import { CachedImage } from '../AppWidgets';
+import { HtmlWidget } from '../html/HtmlWidget';
+import {
+  CommentItem,
+  LikeButton,
+  RelatedPosts,
+  SECONDARY_TEXT,
+  useLike,
+  useOpenComments,
+  ViewCommentsButton,
+  ViewCount,
+} from './pieces';
+import type { DetailPageProps } from './types';
+
+const profilePicture = require('../../../assets/profile.png');
+const PADDING = 16;
+
+/** The classic page under the screen's title bar: one scrolling column. */
+export const DetailPageVariant1Widget = observer(function DetailPageVariant1Widget({
+  post,
+  viewCount,
+  postContent,
+  relatedNews,
+}: DetailPageProps) {
+  const theme = currentTheme();
+  const { width } = useWindowDimensions();
+  const [like, onLike] = useLike(post);
+  useEffect(() => {
+    void setDynamicStatusBarColorDetail();
+  }, []);
+  const backFromComments = useCallback(() => void setDynamicStatusBarColorDetail(), []);
+  const onComments = useOpenComments(post, backFromComments);
+
+  const title = useMemo(() => parseHtmlString(post.post_title), [post.post_title]);
+  const readTime = useMemo(() => getArticleReadTime(post.post_content), [post.post_content]);
+  const category = post.category?.length ? (post.category[0].name ?? '') : null;
+  const innerWidth = width - 2 * PADDING;
+  const author = post.post_author_name ?? '';
+
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID="detail-variant-1">
+      <View style={styles.column}>
+        {category !== null ? (
+          <Text style={[styles.category, roboto('bold')]}>{category.toUpperCase()}</Text>
+        ) : null}
+        <Text style={[styles.title, { fontFamily: Fonts.title, color: theme.text }]} accessibilityRole="header">
+          {title}
+        </Text>
+        <View style={styles.row}>
+          <Text style={[styles.secondary, roboto('regular')]} numberOfLines={1}>
+            {(post.human_time_diff ?? '').toUpperCase()} - {readTime}
+          </Text>
+          <View style={styles.spacer} />
+          <LikeButton state={like} onPress={onLike} color={theme.icon} />
+        </View>
+        <View style={[styles.card, { backgroundColor: theme.card }]}>
+          <CachedImage url={post.full_image} height={180} width={innerWidth} fit="cover" alignment="top center" radius={10} />
+        </View>
+        <View style={styles.countRow}>
+          <CommentItem text={commentTextLayout1(post.no_of_comments_text)} onPress={onComments} color={SECONDARY_TEXT} />
+          <View style={styles.gap} />
+          <ViewCount count={viewCount} color={SECONDARY_TEXT} />
+        </View>
+        <HtmlWidget postContent={postContent} contentWidth={innerWidth} />
+        {author !== '' ? (
+          <View style={styles.author}>
+            <Text style={[styles.secondary, roboto('regular')]}>Authored by</Text>
+            <View style={[styles.authorCard, { backgroundColor: theme.card }]}>
+              <View style={styles.avatarBox}>
+                {isEmptyText(post.post_author_image) ? (
+                  <Image source={profilePicture} style={styles.avatar} contentFit="cover" accessible={false} />
+                ) : (
+                  <CachedImage url={post.post_author_image} height={76} width={76} radius={38} />
+                )}
+              </View>
+              <Text style={[styles.authorName, roboto('bold'), { color: theme.text }]}>{author}</Text>
+            </View>
+          </View>
+        ) : null}
+      </View>
+      {showsViewComments(post.comment_count) ? <ViewCommentsButton onPress={onComments} color={BRAND_RED} /> : null}
+      <RelatedPosts list={relatedNews} />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: 16 },
+  column: { paddingHorizontal: PADDING, paddingTop: 12 },
+  category: { color: BRAND_RED, fontSize: 12, marginBottom: 6 },
+  title: { fontSize: 32, lineHeight: 38 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  secondary: { color: SECONDARY_TEXT, fontSize: 12, flexShrink: 1 },
+  spacer: { flex: 1 },
+  card: { marginTop: 12, borderRadius: 10, boxShadow: '0px 2px 6px rgba(0,0,0,0.2)', overflow: 'hidden' },
+  countRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginVertical: 10 },
+  gap: { width: 16 },
+  author: { marginTop: 16 },
+  authorCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 8,
+    padding: 12,
+    borderRadius: 10,
+    boxShadow: '0px 1px 4px rgba(0,0,0,0.16)',
+  },
+  avatarBox: { width: 76, height: 76, borderRadius: 38, overflow: 'hidden' },
+  avatar: { width: 76, height: 76 },
+  authorName: { marginStart: 12, fontSize: 16, flexShrink: 1 },
+});

@@ -1,0 +1,123 @@
+import React, { useCallback, useEffect, useMemo } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { currentTheme } from '../../AppTheme';
+import { adNetworkFor } from '../../utils/AdConfigurationConstants';
+import { commentTextLayout23, showsViewComments } from '../../utils/articleContent';
+import { getArticleReadTime, parseHtmlString } from '../../utils/Common';
+import { BRAND_RED, DARK_SURFACE } from '../../utils/Constants';
+import { roboto } from '../../utils/fonts';
+import { setDynamicStatusBarColorDetail, setStatusBarColor } from '../../utils/StatusBar';
+import { preloadRewardedAd } from '../ads';
+import { CachedImage } from '../AppWidgets';
+import { HtmlWidget } from '../html/HtmlWidget';
+import { RoundActionButtons, RoundBackButton } from './ArticleTopButtons';
+import {
+  CategoryChip,
+  CommentItem,
+  LikeButton,
+  MetaLine,
+  RelatedPosts,
+  useLike,
+  useOpenComments,
+  ViewCommentsButton,
+  ViewCount,
+} from './pieces';
+import type { DetailPageProps } from './types';
+import { useArticleActions } from './useArticleActions';
+
+const WHITE = '#FFFFFF';
+
+/** Layout 2: a header picture with the text sheet scrolling over it. */
+export const DetailPageVariant2Widget = observer(function DetailPageVariant2Widget({
+  post,
+  shared,
+  viewCount,
+  postContent,
+  relatedNews,
+}: DetailPageProps) {
+  const theme = currentTheme();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const [like, onLike] = useLike(post);
+  const actions = useArticleActions(post, shared, postContent);
+
+  useEffect(() => {
+    void setDynamicStatusBarColorDetail();
+    if (adNetworkFor('rewarded') === 'facebook') preloadRewardedAd({ admob: false });
+  }, []);
+  const backFromComments = useCallback(() => {
+    setTimeout(() => setStatusBarColor('transparent'), 300);
+  }, []);
+  const onComments = useOpenComments(post, backFromComments);
+
+  const title = useMemo(() => parseHtmlString(post.post_title), [post.post_title]);
+  const readTime = useMemo(() => getArticleReadTime(post.post_content), [post.post_content]);
+  const top = Platform.OS === 'ios' ? insets.top : 0;
+  const sheet = theme.dark ? DARK_SURFACE : WHITE;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.background }]} testID="detail-variant-2">
+      <View style={[styles.header, { height: height * 0.5 }]}>
+        <CachedImage url={post.full_image} height={height * 0.48} width={width} fit="cover" radius={0} />
+        <View style={[styles.tint, { height: height * 0.48 }]} />
+      </View>
+      <ScrollView style={StyleSheet.absoluteFill}>
+        <View style={[styles.headerText, { height: height * 0.4 }]}>
+          <Text style={[styles.title, roboto('bold')]} numberOfLines={2} accessibilityRole="header">
+            {title}
+          </Text>
+          <View style={styles.between}>
+            <CategoryChip post={post} />
+            <MetaLine time={post.human_time_diff ?? ''} readTime={readTime} color={WHITE} style={styles.shrink} />
+          </View>
+          <View style={styles.between}>
+            <CommentItem text={commentTextLayout23(post.no_of_comments_text)} onPress={onComments} color={WHITE} outlined={false} />
+            <View style={styles.counters}>
+              <ViewCount count={viewCount} color={WHITE} />
+              <View style={styles.gap} />
+              <LikeButton state={like} onPress={onLike} color={WHITE} />
+            </View>
+          </View>
+        </View>
+        <View style={[styles.sheet, { backgroundColor: sheet, minHeight: height * 0.6 }]}>
+          <View style={styles.body}>
+            <HtmlWidget postContent={postContent} contentWidth={width - 32} />
+          </View>
+          {showsViewComments(post.comment_count) ? (
+            <ViewCommentsButton onPress={onComments} color={theme.dark ? DARK_SURFACE : BRAND_RED} />
+          ) : null}
+          <RelatedPosts list={relatedNews} />
+        </View>
+      </ScrollView>
+      <View style={[styles.topBar, { top: top + 8 }]} pointerEvents="box-none">
+        <RoundBackButton shadow background={theme.card} color={theme.icon} />
+        <RoundActionButtons actions={actions} shadow background={theme.card} color={theme.icon} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { position: 'absolute', top: 0, start: 0, end: 0 },
+  tint: { position: 'absolute', top: 0, start: 0, end: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
+  headerText: { justifyContent: 'flex-end', paddingHorizontal: 16, paddingBottom: 12 },
+  title: { color: WHITE, fontSize: 24, lineHeight: 30, marginBottom: 8 },
+  between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
+  shrink: { flexShrink: 1, marginStart: 8 },
+  counters: { flexDirection: 'row', alignItems: 'center' },
+  gap: { width: 16 },
+  sheet: { width: '100%', borderTopLeftRadius: 30, borderTopRightRadius: 30, paddingTop: 20, paddingBottom: 16 },
+  body: { paddingHorizontal: 16 },
+  topBar: {
+    position: 'absolute',
+    start: 16,
+    end: 16,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+});

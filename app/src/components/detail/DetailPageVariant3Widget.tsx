@@ -1,0 +1,126 @@
+import React, { useCallback, useEffect, useMemo } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { currentTheme } from '../../AppTheme';
+import { adNetworkFor } from '../../utils/AdConfigurationConstants';
+import { commentTextLayout23, showsViewComments } from '../../utils/articleContent';
+import { getArticleReadTime, isEmptyText, parseHtmlString } from '../../utils/Common';
+import { BRAND_RED, DARK_SURFACE } from '../../utils/Constants';
+import { Fonts } from '../../utils/fonts';
+import { setDynamicStatusBarColorDetail, setStatusBarColor } from '../../utils/StatusBar';
+import { preloadRewardedAd } from '../ads';
+import { PlaceHolderWidget } from '../AppWidgets';
+import { HtmlWidget } from '../html/HtmlWidget';
+import { RoundActionButtons, RoundBackButton } from './ArticleTopButtons';
+import {
+  CategoryChip,
+  CommentItem,
+  LikeButton,
+  MetaLine,
+  RelatedPosts,
+  useLike,
+  useOpenComments,
+  ViewCommentsButton,
+  ViewCount,
+} from './pieces';
+import type { DetailPageProps } from './types';
+import { useArticleActions } from './useArticleActions';
+
+const WHITE = '#FFFFFF';
+const BUTTON = 'rgba(255,255,255,0.18)';
+
+/** Layout 3: the text over a blurred full-screen picture, all in white. */
+export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widget({
+  post,
+  shared,
+  viewCount,
+  postContent,
+  relatedNews,
+}: DetailPageProps) {
+  const theme = currentTheme();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const [like, onLike] = useLike(post);
+  const actions = useArticleActions(post, shared, postContent);
+
+  useEffect(() => {
+    void setDynamicStatusBarColorDetail();
+    if (adNetworkFor('rewarded') === 'facebook') preloadRewardedAd({ admob: false });
+  }, []);
+  const backFromComments = useCallback(() => {
+    setTimeout(() => setStatusBarColor('transparent'), 300);
+  }, []);
+  const onComments = useOpenComments(post, backFromComments);
+
+  const title = useMemo(() => parseHtmlString(post.post_title), [post.post_title]);
+  const readTime = useMemo(() => getArticleReadTime(post.post_content), [post.post_content]);
+  const top = Platform.OS === 'ios' ? insets.top : 0;
+  const url = post.full_image;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: '#000000' }]} testID="detail-variant-3">
+      {isEmptyText(url) || !url.startsWith('http') ? (
+        <PlaceHolderWidget width={width} height={height} radius={0} style={StyleSheet.absoluteFill} />
+      ) : (
+        <Image
+          source={{ uri: url }}
+          style={[StyleSheet.absoluteFill, { width, height }]}
+          contentFit="cover"
+          blurRadius={18}
+          cachePolicy="memory-disk"
+          transition={500}
+          accessible={false}
+        />
+      )}
+      <View style={[StyleSheet.absoluteFill, styles.tint]} />
+      <ScrollView style={styles.fill} contentContainerStyle={[styles.content, { paddingTop: top + 8 }]}>
+        <View style={styles.topRow}>
+          <View style={styles.start}>
+            <RoundBackButton shadow={false} background={BUTTON} color={WHITE} />
+            <MetaLine time={post.human_time_diff ?? ''} readTime={readTime} color={WHITE} style={styles.meta} />
+          </View>
+          <RoundActionButtons actions={actions} shadow={false} background={BUTTON} color={WHITE} />
+        </View>
+        <View style={styles.column}>
+          <View style={styles.chips}>
+            <CategoryChip post={post} />
+          </View>
+          <Text style={[styles.title, { fontFamily: Fonts.title }]} accessibilityRole="header">
+            {title}
+          </Text>
+          <View style={styles.between}>
+            <CommentItem text={commentTextLayout23(post.no_of_comments_text)} onPress={onComments} color={WHITE} outlined={false} />
+            <View style={styles.counters}>
+              <ViewCount count={viewCount} color={WHITE} />
+              <View style={styles.gap} />
+              <LikeButton state={like} onPress={onLike} color={WHITE} />
+            </View>
+          </View>
+          <HtmlWidget postContent={postContent} color={WHITE} contentWidth={width - 32} />
+        </View>
+        {showsViewComments(post.comment_count) ? (
+          <ViewCommentsButton onPress={onComments} color={theme.dark ? DARK_SURFACE : BRAND_RED} />
+        ) : null}
+        <RelatedPosts list={relatedNews} />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tint: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  content: { paddingBottom: 16 },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
+  start: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  meta: { flexShrink: 1, marginStart: 8 },
+  column: { paddingHorizontal: 16 },
+  chips: { marginTop: 16 },
+  title: { color: WHITE, fontSize: 40, lineHeight: 46, marginTop: 8 },
+  between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 10 },
+  counters: { flexDirection: 'row', alignItems: 'center' },
+  gap: { width: 16 },
+});

@@ -1,0 +1,74 @@
+import React, { memo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, type ImageLoadEventData } from 'expo-image';
+
+import { assetImage } from '../../assets';
+import { isEmptyText } from '../../utils/Common';
+import { PlaceHolderWidget } from '../AppWidgets';
+import { openPhotoViewer } from '../PhotoViewer';
+
+const placeholder = assetImage('assets/placeholder.jpg');
+const RADIUS = 10;
+
+/** Width over height from the element's size attributes, when both are numbers. */
+export function attributeRatio(width?: string, height?: string): number | null {
+  const w = Number(width);
+  const h = Number(height);
+  return w > 0 && h > 0 ? w / h : null;
+}
+
+export interface ArticleImageProps {
+  url: string;
+  width: number;
+  /** Width over height when the markup tells it; otherwise 16:9 until the picture loads. */
+  ratio: number | null;
+  alt?: string;
+}
+
+/**
+ * A picture of the article body at the width it is shown, through the image cache (fading in,
+ * the placeholder while loading and on failure), rounded; a tap opens the photo viewer.
+ */
+export const ArticleImage = memo(function ArticleImage({ url, width, ratio, alt }: ArticleImageProps) {
+  const [loadedRatio, setLoadedRatio] = useState<number | null>(null);
+  const [failed, setFailed] = useState(false);
+  const shownRatio = loadedRatio ?? ratio ?? 16 / 9;
+  const height = Math.round(width / shownRatio);
+  const onLoad = (e: ImageLoadEventData) => {
+    const { width: w, height: h } = e.source;
+    if (w > 0 && h > 0) setLoadedRatio(w / h);
+  };
+  const picture =
+    isEmptyText(url) || failed || !url.startsWith('http') ? (
+      <PlaceHolderWidget width={width} height={height} radius={RADIUS} />
+    ) : (
+      <Image
+        source={{ uri: url, width, height }}
+        style={{ width, height }}
+        contentFit="cover"
+        transition={500}
+        cachePolicy="memory-disk"
+        placeholder={placeholder}
+        placeholderContentFit="cover"
+        recyclingKey={url}
+        onLoad={onLoad}
+        onError={() => setFailed(true)}
+        accessible={false}
+      />
+    );
+  return (
+    <Pressable
+      onPress={() => openPhotoViewer(url)}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={alt ? alt : 'Picture'}
+      style={styles.box}
+    >
+      <View style={[styles.clip, { width, height }]}>{picture}</View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { paddingBottom: 8 },
+  clip: { borderRadius: RADIUS, overflow: 'hidden' },
+});

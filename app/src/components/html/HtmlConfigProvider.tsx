@@ -1,0 +1,71 @@
+import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
+import {
+  defaultHTMLElementModels,
+  defaultSystemFonts,
+  HTMLContentModel,
+  RenderHTMLConfigProvider,
+  TRenderEngineProvider,
+} from 'react-native-render-html';
+import { observer } from 'mobx-react-lite';
+
+import { currentTheme } from '../../AppTheme';
+import { Prefs } from '../../store/PreferenceKeys';
+import { prefs } from '../../store/PreferenceStore';
+import { Fonts } from '../../utils/fonts';
+import { buildTagsStyles } from './htmlStyles';
+import { articleRenderers, articleRenderersProps } from './renderers';
+
+/** The text colour of the provider above, or null when there is none. */
+const HtmlConfigContext = createContext<{ color: string | undefined } | null>(null);
+
+export function useHtmlConfig(): { color: string | undefined } | null {
+  return useContext(HtmlConfigContext);
+}
+
+// iframe and embed draw players; a caption outside a table is shown as a block of text.
+const customHTMLElementModels = {
+  iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+  embed: defaultHTMLElementModels.embed.extend({ contentModel: HTMLContentModel.block }),
+  caption: defaultHTMLElementModels.caption.extend({ contentModel: HTMLContentModel.block }),
+};
+
+const systemFonts = [...defaultSystemFonts, Fonts.regular, Fonts.medium, Fonts.bold];
+const baseStyle = { fontFamily: Fonts.regular };
+
+/**
+ * The article renderer's engine and settings, made once for a screen: the style table at the
+ * reader's font size (read when the screen is built) in the given colour, and the custom
+ * renderers. Every body below renders with them.
+ */
+export const HtmlConfigProvider = observer(function HtmlConfigProvider({
+  color,
+  children,
+}: {
+  color?: string;
+  children: ReactNode;
+}) {
+  const parent = useContext(HtmlConfigContext);
+  const primaryText = currentTheme().text;
+  const { width } = useWindowDimensions();
+  // The size in force when the screen opens; a later change applies to articles opened later.
+  const fontSize = useMemo(() => prefs.getInt(Prefs.FONT_SIZE_PREF), []);
+  const tagsStyles = useMemo(
+    () => buildTagsStyles(fontSize, color, primaryText, width),
+    [fontSize, color, primaryText, width],
+  );
+  const context = useMemo(() => ({ color }), [color]);
+  if (parent && parent.color === color) return <>{children}</>;
+  return (
+    <TRenderEngineProvider
+      tagsStyles={tagsStyles}
+      baseStyle={baseStyle}
+      systemFonts={systemFonts}
+      customHTMLElementModels={customHTMLElementModels}
+    >
+      <RenderHTMLConfigProvider renderers={articleRenderers} renderersProps={articleRenderersProps}>
+        <HtmlConfigContext.Provider value={context}>{children}</HtmlConfigContext.Provider>
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
+  );
+});

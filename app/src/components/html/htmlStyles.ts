@@ -1,0 +1,56 @@
+import type { MixedStyleDeclaration } from 'react-native-render-html';
+
+/** The tags that take the text colour and the reader's font size. */
+const TEXT_TAGS = [
+  'div',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ol',
+  'ul',
+  'strike',
+  'u',
+  'b',
+  'i',
+  'hr',
+  'header',
+  'code',
+  'data',
+  'body',
+  'big',
+  'blockquote',
+  'audio',
+] as const;
+
+const HALF_BLACK = 'rgba(0,0,0,0.5)';
+
+/**
+ * The style table of the article body: every text tag at the reader's font size (headings
+ * too), in the given colour or else the theme's primary text colour.
+ */
+export function buildTagsStyles(
+  fontSize: number,
+  color: string | undefined,
+  primaryText: string,
+  screenWidth: number,
+): Record<string, MixedStyleDeclaration> {
+  const text = color ?? primaryText;
+  const styles: Record<string, MixedStyleDeclaration> = {
+    table: { backgroundColor: color ?? 'transparent' },
+    tr: { borderBottomWidth: 1, borderBottomColor: HALF_BLACK },
+    th: { padding: 6, backgroundColor: HALF_BLACK },
+    td: { padding: 6, textAlign: 'center', alignItems: 'center', justifyContent: 'center' },
+    embed: { color: color ?? 'transparent', fontStyle: 'italic', fontWeight: '700', fontSize },
+    strong: { color: text, fontSize },
+    a: { color: color ?? 'blue', fontWeight: '700', fontSize },
+    figure: { color: text, padding: 0, margin: 0, fontSize },
+    img: { width: screenWidth, paddingBottom: 8 },
+    // The renderer draws list markers outside the text, in their own box.
+    li: { color: text, listStyleType: 'disc', fontSize },
+  };
+  for (const tag of TEXT_TAGS) styles[tag] = { color: text, fontSize };
+  return styles;
+}

@@ -1,0 +1,58 @@
+import React, { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { observer } from 'mobx-react-lite';
+
+import { currentTheme } from '../../AppTheme';
+import { audioLoadedScripts, audioPage, PAGE_HEIGHT_CHANNEL, PAUSE_AUDIO_SCRIPT } from './pages';
+import type { WebFrameHandle } from './types';
+import { WebFrame } from './WebFrame';
+
+const CHANNELS = [PAGE_HEIGHT_CHANNEL] as const;
+
+/** The size of the audio box: at most the screen width and two thirds of its height. */
+export function audioBoxSize(screenWidth: number, screenHeight: number, aspectRatio: number) {
+  const width = Math.min(screenWidth, ((screenHeight * 2) / 3) * aspectRatio);
+  return { width, height: width / aspectRatio };
+}
+
+/** An article's audio block with a "Play Audio" button, in a web view of fixed aspect ratio. */
+export const AudioPostWidget = memo(
+  observer(function AudioPostWidget({ html, aspectRatio }: { html: string; aspectRatio: number }) {
+    const { width, height } = useWindowDimensions();
+    const frame = useRef<WebFrameHandle>(null);
+    const page = useMemo(() => audioPage(html), [html]);
+    const theme = currentTheme();
+    const box = audioBoxSize(width, height, aspectRatio);
+
+    const onLoadEnd = useCallback(() => {
+      for (const script of audioLoadedScripts(theme.background, theme.dark ? theme.text : undefined)) {
+        frame.current?.evaluate(script);
+      }
+    }, [theme]);
+
+    // A layout effect, so the page still exists when the view closes.
+    useLayoutEffect(() => {
+      const shown = frame.current;
+      return () => shown?.evaluate(PAUSE_AUDIO_SCRIPT);
+    }, []);
+
+    return (
+      <WebFrame
+        ref={frame}
+        html={page}
+        channels={CHANNELS}
+        // The reported height does not change the box.
+        onChannelMessage={noop}
+        onLoadEnd={onLoadEnd}
+        mediaPlaybackRequiresUserAction
+        allowsInlineMediaPlayback
+        scrollEnabled={false}
+        style={box}
+        accessibilityLabel="Audio"
+        testID="audio-post"
+      />
+    );
+  }),
+);
+
+const noop = () => undefined;

@@ -1,0 +1,37 @@
+import React, { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { siteOrigin } from '../../config';
+import { WebFrame } from './WebFrame';
+
+const pageOf = (markup: string) =>
+  '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+  '<style>html, body { margin: 0; padding: 0; background: transparent; overflow: hidden; }' +
+  ' iframe { max-width: 100%; border: 0; display: block; }</style>' +
+  markup;
+
+/**
+ * A video service's embed markup in a web view that takes no touches (the caller lays a tap
+ * area over it). The page carries the publisher's address as its own, which the players ask for.
+ */
+export const EmbedFrame = memo(function EmbedFrame({ markup, height }: { markup: string; height: number }) {
+  const html = useMemo(() => pageOf(markup), [markup]);
+  return (
+    <View style={[styles.box, { height }]} pointerEvents="none">
+      <WebFrame
+        html={html}
+        baseUrl={`${siteOrigin()}/`}
+        mediaPlaybackRequiresUserAction
+        allowsInlineMediaPlayback
+        scrollEnabled={false}
+        style={styles.frame}
+        accessibilityLabel="Video"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { width: '100%', overflow: 'hidden' },
+  frame: { flex: 1 },
+});

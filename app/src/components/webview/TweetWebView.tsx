@@ -1,0 +1,63 @@
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { observer } from 'mobx-react-lite';
+
+import { appStore } from '../../store/AppStore';
+import { launchUrl } from '../../utils/Common';
+import { PAGE_HEIGHT_CHANNEL, tweetLoadedScripts, tweetPage } from './pages';
+import type { WebFrameHandle } from './types';
+import { WebFrame } from './WebFrame';
+
+const CHANNELS = [PAGE_HEIGHT_CHANNEL] as const;
+
+/** A reported height, or null when the message is not a number. */
+export function parseHeight(message: string): number | null {
+  if (message.trim() === '') return null;
+  const value = Number(message);
+  return Number.isFinite(value) && value >= 0 ? value : null;
+}
+
+/** An embedded social post: its page in a web view as high as the page reports (300 at first). */
+export const TweetWebView = memo(
+  observer(function TweetWebView({ html }: { html: string }) {
+    const { width } = useWindowDimensions();
+    const [height, setHeight] = useState(300);
+    const frame = useRef<WebFrameHandle>(null);
+    const page = useMemo(() => tweetPage(html), [html]);
+    const dark = appStore.isDarkMode;
+
+    const onLoadEnd = useCallback(() => {
+      for (const script of tweetLoadedScripts(dark ? '#FFFFFF' : undefined)) frame.current?.evaluate(script);
+    }, [dark]);
+
+    const onChannelMessage = useCallback((channel: string, message: string) => {
+      if (channel !== PAGE_HEIGHT_CHANNEL) return;
+      const next = parseHeight(message);
+      if (next !== null) setHeight(next);
+    }, []);
+
+    // Links of the post open in the browser or the social network's app, not in the view.
+    const onMainFrameNavigation = useCallback((url: string) => {
+      void launchUrl(url);
+      return false;
+    }, []);
+
+    return (
+      <WebFrame
+        ref={frame}
+        html={page}
+        channels={CHANNELS}
+        onChannelMessage={onChannelMessage}
+        onLoadEnd={onLoadEnd}
+        onMainFrameNavigation={onMainFrameNavigation}
+        mediaPlaybackRequiresUserAction={false}
+        allowsInlineMediaPlayback={false}
+        allowPopups
+        scrollEnabled={false}
+        style={{ width, height }}
+        accessibilityLabel="Social post"
+        testID="tweet-web-view"
+      />
+    );
+  }),
+);

@@ -1,0 +1,101 @@
+import React, { forwardRef, useEffect, useId, useImperativeHandle, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { webBridge, withBridge } from './bridge';
+import type { WebFrameHandle, WebFrameProps } from './types';
+
+interface FrameMessage {
+  qnnFrame?: string;
+  channel?: string;
+  message?: string;
+  navigate?: string;
+}
+
+/**
+ * The web's web view: a sandboxed frame (scripts allowed, its own opaque origin, so the page
+ * cannot reach the app) showing the page from `srcdoc`; channels arrive by `postMessage`.
+ */
+export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFrame(props, ref) {
+  const {
+    html,
+    channels = [],
+    onChannelMessage,
+    onLoadEnd,
+    onMainFrameNavigation,
+    mediaPlaybackRequiresUserAction = true,
+    allowPopups = false,
+    scrollEnabled = true,
+    style,
+    accessibilityLabel,
+    testID,
+  } = props;
+  const frameId = useId();
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const handlers = useRef({ onChannelMessage, onLoadEnd, onMainFrameNavigation });
+  handlers.current = { onChannelMessage, onLoadEnd, onMainFrameNavigation };
+  const intercept = onMainFrameNavigation !== undefined;
+  const channelKey = channels.join(',');
+
+  const srcDoc = useMemo(
+    () => withBridge(html, webBridge(frameId, channelKey ? channelKey.split(',') : [], intercept)),
+    [html, frameId, channelKey, intercept],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      evaluate(script: string) {
+        frame.current?.contentWindow?.postMessage({ qnnFrame: frameId, evaluate: script }, '*');
+      },
+    }),
+    [frameId],
+  );
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent<FrameMessage>) => {
+      const win = frame.current?.contentWindow;
+      if (!win || event.source !== win) return;
+      const data = event.data;
+      if (!data || data.qnnFrame !== frameId) return;
+      if (typeof data.channel === 'string' && typeof data.message === 'string') {
+        handlers.current.onChannelMessage?.(data.channel, data.message);
+      } else if (typeof data.navigate === 'string') {
+        const follow = handlers.current.onMainFrameNavigation?.(data.navigate) ?? true;
+        if (follow && frame.current && /^https?:/i.test(data.navigate)) frame.current.src = data.navigate;
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [frameId]);
+
+  const sandbox = allowPopups
+    ? 'allow-scripts allow-popups allow-popups-to-escape-sandbox'
+    : 'allow-scripts';
+
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <iframe
+        ref={frame}
+        title={accessibilityLabel}
+        srcDoc={srcDoc}
+        sandbox={sandbox}
+        allow={mediaPlaybackRequiresUserAction ? undefined : 'autoplay'}
+        scrolling={scrollEnabled ? 'auto' : 'no'}
+        onLoad={() => handlers.current.onLoadEnd?.()}
+        style={frameStyle}
+      />
+    </View>
+  );
+});
+
+const frameStyle: React.CSSProperties = {
+  border: 0,
+  width: '100%',
+  height: '100%',
+  backgroundColor: 'transparent',
+  display: 'block',
+};
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});

@@ -1,0 +1,52 @@
+// Scripts written into every generated page before its own scripts: the named channels and,
+// on the web, the evaluate and navigation messages between the page and the app.
+
+/** Writes a script at the start of the page's head (or of the page when it has none). */
+export function withBridge(html: string, script: string): string {
+  const tag = `<script>${script}</script>`;
+  const head = /<head[^>]*>/i.exec(html);
+  if (head) return html.slice(0, head.index + head[0].length) + tag + html.slice(head.index + head[0].length);
+  return tag + html;
+}
+
+const channelNames = (channels: readonly string[]) =>
+  JSON.stringify(channels.filter((c) => /^[A-Za-z_$][\w$]*$/.test(c)));
+
+/** Phones: channels post to the web view's message handler. */
+export function nativeBridge(channels: readonly string[]): string {
+  return (
+    `(function () { ${channelNames(channels)}.forEach(function (name) {` +
+    ' window[name] = { postMessage: function (message) {' +
+    ' window.ReactNativeWebView.postMessage(JSON.stringify({ channel: name, message: String(message) }));' +
+    ' } }; }); })();'
+  );
+}
+
+/**
+ * The web: the page is a sandboxed frame with its own opaque origin. Channels post to the
+ * parent; the parent may ask for a script to run (only the parent's messages are obeyed);
+ * with `interceptLinks`, followed links are handed to the parent instead.
+ */
+export function webBridge(frameId: string, channels: readonly string[], interceptLinks: boolean): string {
+  const id = JSON.stringify(frameId);
+  return (
+    '(function () {' +
+    ` var id = ${id};` +
+    ` ${channelNames(channels)}.forEach(function (name) {` +
+    ' window[name] = { postMessage: function (message) {' +
+    " parent.postMessage({ qnnFrame: id, channel: name, message: String(message) }, '*');" +
+    ' } }; });' +
+    " window.addEventListener('message', function (event) {" +
+    ' if (event.source !== parent) return; var data = event.data;' +
+    " if (data && data.qnnFrame === id && typeof data.evaluate === 'string') { (0, eval)(data.evaluate); }" +
+    ' });' +
+    (interceptLinks
+      ? " document.addEventListener('click', function (event) {" +
+        " var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;" +
+        ' if (!link) return; event.preventDefault();' +
+        " parent.postMessage({ qnnFrame: id, navigate: link.href }, '*');" +
+        ' }, true);'
+      : '') +
+    ' })();'
+  );
+}

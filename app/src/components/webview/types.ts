@@ -1,0 +1,38 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What a caller can do with a shown page. */
+export interface WebFrameHandle {
+  /** Runs a script in the page (ignored before the page exists). */
+  evaluate(script: string): void;
+}
+
+export interface WebFrameProps {
+  /** The generated page. */
+  html: string;
+  /**
+   * Phones: the address the page is loaded under, so that it may fetch from that origin.
+   * Without one the page is loaded as a "text/html; utf-8" data address.
+   */
+  baseUrl?: string;
+  /** Named channels the page can post text to, as `Name.postMessage(text)`. */
+  channels?: readonly string[];
+  onChannelMessage?(channel: string, message: string): void;
+  /** The page has finished loading. */
+  onLoadEnd?(): void;
+  /**
+   * A navigation of the page itself (a followed link); answer true to let the view follow.
+   * Without a handler the view follows. Sub-frames always load.
+   */
+  onMainFrameNavigation?(url: string): boolean;
+  /** Media may start only after a user gesture (default true). */
+  mediaPlaybackRequiresUserAction?: boolean;
+  /** Media play inline instead of full screen (phones). */
+  allowsInlineMediaPlayback?: boolean;
+  /** Links that open new windows may do so (web: the sandbox lets pop-ups out). */
+  allowPopups?: boolean;
+  scrollEnabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** Names the frame for assistive technology. */
+  accessibilityLabel: string;
+  testID?: string;
+}

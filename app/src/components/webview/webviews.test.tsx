@@ -1,0 +1,157 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { launchUrl } from '../../utils/Common';
+import { AudioPostWidget, audioBoxSize } from './AudioPostWidget';
+import { withBridge } from './bridge';
+import { audioLoadedScripts, audioPage, pdfPage, rgbaText, tweetLoadedScripts, tweetPage } from './pages';
+import { originOf } from './PdfViewWidget';
+import { parseHeight, TweetWebView } from './TweetWebView';
+import { injected } from './webViewDouble';
+
+jest.mock('react-native-webview', () => require('./webViewDouble'));
+jest.mock('../../utils/Common', () => ({ ...jest.requireActual('../../utils/Common'), launchUrl: jest.fn() }));
+
+const library = { version: '2.0.943', main: '/*pdf.js*/', worker: '/*worker*/' };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  injected.length = 0;
+});
+
+describe('social post page', () => {
+  it.each([
+    ['<blockquote class="twitter-tweet"><p>Hi</p></blockquote>', 'https://platform.twitter.com/widgets.js'],
+    ['<blockquote class="instagram-media"><a>post</a></blockquote>', 'https://www.instagram.com/embed.js'],
+    ['<blockquote><p>A plain quotation</p></blockquote>', 'https://www.instagram.com/embed.js'],
+  ])('%s loads %s inside the widget box', (html, script) => {
+    const page = tweetPage(html);
+    expect(page).toContain(`<div id="widget">${html} <script async src="${script}"`);
+    expect(page).toContain("const widget = document.getElementById('widget');");
+    expect(page).toContain('const sendHeight = () => PageHeight.postMessage(widget.clientHeight);');
+    expect(page).toContain('resize_ob.observe(widget);');
+  });
+
+  it('clears the background and asks for a first height once loaded', () => {
+    expect(tweetLoadedScripts()).toEqual([
+      'document.body.style= "background-color: rgba(0,0,0,0.0)"',
+      'setTimeout(() => sendHeight(), 0)',
+    ]);
+  });
+});
+
+describe('audio page', () => {
+  it('holds the figure and the reporters in one box, then the play button; no head', () => {
+    const page = audioPage('<audio src="a.wav"></audio>');
+    expect(page).toContain('<div id="audio-post"><audio src="a.wav"></audio><script>const widget = document.getElementById(\'audio-post\');');
+    expect(page).toContain('<br><div class="play-button"');
+    expect(page).toContain('onclick="playAudio()">Play Audio</div>');
+    expect(page).not.toContain('<head');
+  });
+
+  it.each([
+    ['#FFFFFF', 'rgba(255,255,255,1.0)'],
+    ['#090909', 'rgba(9,9,9,1.0)'],
+    ['#00000080', 'rgba(0,0,0,0.5019607843137255)'],
+  ])('the page colour %s is written %s', (hex, rgba) => {
+    expect(rgbaText(hex)).toBe(rgba);
+    expect(audioLoadedScripts(hex)[0]).toBe(`document.body.style= "background-color: ${rgba}"`);
+  });
+
+  it.each([
+    [390, 844, { width: 390, height: 390 / (16 / 9) }],
+    [1200, 600, { width: 400 * (16 / 9), height: 400 }],
+  ])('on a %p by %p screen the box is %p', (w, h, box) => {
+    const size = audioBoxSize(w, h, 16 / 9);
+    expect(size.width).toBeCloseTo(box.width);
+    expect(size.height).toBeCloseTo(box.height);
+  });
+
+  it('pauses the audio when the view closes', () => {
+    const { unmount } = render(<AudioPostWidget html="<audio></audio>" aspectRatio={16 / 9} />);
+    unmount();
+    expect(injected).toContain('pauseAudio();true;');
+  });
+});
+
+describe('PDF page', () => {
+  it('runs the shipped library and loads nothing from elsewhere', () => {
+    const page = pdfPage('https://s.test/a.pdf', library);
+    expect(page).toContain('<script>/*pdf.js*/</script><script>/*worker*/</script>');
+    expect(page).not.toMatch(/<script[^>]+src=/);
+    expect(page).toContain('isEvalSupported: false');
+  });
+
+  it.each([
+    ["https://s.test/it's.pdf", '"https://s.test/it\'s.pdf"'],
+    ['https://s.test/a.pdf"</script><script>alert(1)//', '"https://s.test/a.pdf\\"\\u003c/script\\u003e\\u003cscript\\u003ealert(1)//"'],
+  ])('writes the address %s as a safe string literal', (address, literal) => {
+    const page = pdfPage(address, library);
+    expect(page).toContain(`var pdfAddress = ${literal};`);
+    // The only "</script>" tags are the page's own four.
+    expect(page.match(/<\/script>/g)).toHaveLength(3);
+  });
+
+  it.each([
+    ['https://s.test/docs/a.pdf', 'https://s.test/'],
+    ['http://localhost:8080/media/a.pdf?x=1', 'http://localhost:8080/'],
+    ['report.pdf', undefined],
+  ])('loads %s under the origin %p on phones', (address, origin) => {
+    expect(originOf(address)).toBe(origin);
+  });
+});
+
+describe('page bridge', () => {
+  it.each([
+    ['<!DOCTYPE html><html><head><meta charset="utf-8"></head><body></body></html>', '<head><script>B</script><meta'],
+    ['<style>.a{}</style><div></div>', '<script>B</script><style>'],
+  ])('runs before the page scripts', (html, expected) => {
+    expect(withBridge(html, 'B')).toContain(expected);
+  });
+});
+
+describe('TweetWebView', () => {
+  it.each([
+    ['512', 512],
+    ['480.5', 480.5],
+    ['', null],
+    ['tall', null],
+    ['12px', null],
+  ])('a height message %p gives %p', (message, height) => {
+    expect(parseHeight(message)).toBe(height);
+  });
+
+  function webView() {
+    return screen.getByTestId('web-view');
+  }
+
+  it('starts 300 high, follows the reported heights and ignores other messages', () => {
+    render(<TweetWebView html='<blockquote class="twitter-tweet">x</blockquote>' />);
+    const box = () => screen.getByTestId('tweet-web-view');
+    expect(box().props.style).toEqual(expect.arrayContaining([expect.objectContaining({ height: 300 })]));
+    const send = (data: string) => act(() => webView().props.onMessage({ nativeEvent: { data } }));
+    send(JSON.stringify({ channel: 'PageHeight', message: '640' }));
+    expect(box().props.style).toEqual(expect.arrayContaining([expect.objectContaining({ height: 640 })]));
+    send(JSON.stringify({ channel: 'PageHeight', message: 'NaN' }));
+    send('not json');
+    expect(box().props.style).toEqual(expect.arrayContaining([expect.objectContaining({ height: 640 })]));
+  });
+
+  it('hands links of the post to the link opener and keeps sub-frames in the view', () => {
+    render(<TweetWebView html="<blockquote>x</blockquote>" />);
+    const decide = webView().props.onShouldStartLoadWithRequest;
+    expect(decide({ url: 'about:blank', isTopFrame: true })).toBe(true);
+    expect(decide({ url: 'https://platform.twitter.com/embed', isTopFrame: false })).toBe(true);
+    expect(decide({ url: 'https://twitter.com/QuellisNews', isTopFrame: true })).toBe(false);
+    expect(launchUrl).toHaveBeenCalledWith('https://twitter.com/QuellisNews');
+  });
+
+  it('clears its background and asks for a height when the page has loaded', () => {
+    render(<TweetWebView html="<blockquote>x</blockquote>" />);
+    act(() => webView().props.onLoadEnd());
+    expect(injected).toEqual([
+      'document.body.style= "background-color: rgba(0,0,0,0.0)";true;',
+      'setTimeout(() => sendHeight(), 0);true;',
+    ]);
+  });
+});

@@ -1,0 +1,139 @@
+import React, { memo, useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+
+import { currentTheme } from '../AppTheme';
+import { AdMobBannerWidget, isBannerNetworkAvailable, ScreenInterstitial } from '../components/ads';
+import { NoDataWidget } from '../components/AppWidgets';
+import { countPagerOpening, isNearPage } from '../components/detail/pagerAds';
+import { HtmlConfigProvider } from '../components/html/HtmlConfigProvider';
+import type { NewsData } from '../models';
+import { receive } from '../navigation/handoff';
+import type { RootStackParamList } from '../navigation/routes';
+import { getVariant } from '../utils/articleContent';
+import { articleLayout } from '../utils/Colors';
+import { setDynamicStatusBarColor } from '../utils/StatusBar';
+import { NewsDetailView } from './NewsDetailScreen';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'NewsDetailList'>;
+
+const keyOf = (post: NewsData, index: number) => `${post.ID ?? 'x'}-${index}`;
+
+const PagerPage = memo(function PagerPage({ post, near, width }: { post: NewsData; near: boolean; width: number }) {
+  return (
+    <View style={[styles.page, { width }]} testID={near ? 'pager-page' : 'pager-page-idle'}>
+      {near ? <NewsDetailView id={String(post.ID ?? '')} given={post} /> : null}
+    </View>
+  );
+});
+
+/**
+ * A sideways pager of article screens over a handed-over list, starting at the given index.
+ * Only the shown page and its two neighbours are built (each with its own fetch, ads and
+ * timer); pages further away stay empty until the reader comes near them.
+ */
+export const NewsDetailListScreen = observer(function NewsDetailListScreen({ route }: Props) {
+  const theme = currentTheme();
+  const { width } = useWindowDimensions();
+  const [posts] = useState(() => receive<NewsData[]>(route.params?.ref) ?? []);
+  const start = Math.min(Math.max(0, Number(route.params?.index) || 0), Math.max(0, posts.length - 1));
+  const [shown, setShown] = useState(start);
+  const [variant] = useState(() => getVariant(articleLayout()));
+
+  // One opening: the banner on phones, and on every sixth opening an interstitial shown on close.
+  const [ads] = useState(() => {
+    const onPhone = Platform.OS === 'ios' || Platform.OS === 'android';
+    const interstitial = countPagerOpening() ? new ScreenInterstitial({ network: () => 'admob' }) : null;
+    interstitial?.load();
+    return { banner: onPhone && isBannerNetworkAvailable('admob'), interstitial };
+  });
+
+  useEffect(
+    () => () => {
+      void setDynamicStatusBarColor(undefined, 0);
+      ads.interstitial?.show();
+    },
+    [ads],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
+      setShown((old) => (old === page ? old : page));
+    },
+    [width],
+  );
+
+  const renderItem = useCallback<ListRenderItem<NewsData>>(
+    ({ item, index }) => <PagerPage post={item} near={isNearPage(index, shown)} width={width} />,
+    [shown, width],
+  );
+  const getItemLayout = useCallback(
+    (_: ArrayLike<NewsData> | null | undefined, index: number) => ({ length: width, offset: width * index, index }),
+    [width],
+  );
+
+  if (posts.length === 0) {
+    return (
+      <View style={[styles.screen, styles.empty, { backgroundColor: theme.background }]}>
+        <NoDataWidget />
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background }]} testID="news-detail-pager">
+      <HtmlConfigProvider color={variant === 3 ? '#FFFFFF' : undefined}>
+        <FlatList
+          horizontal
+          pagingEnabled
+          data={posts}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          extraData={shown}
+          getItemLayout={getItemLayout}
+          initialScrollIndex={start}
+          initialNumToRender={1}
+          maxToRenderPerBatch={1}
+          windowSize={3}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          showsHorizontalScrollIndicator={false}
+          removeClippedSubviews={Platform.OS !== 'web'}
+          style={styles.screen}
+        />
+      </HtmlConfigProvider>
+      {ads.banner ? (
+        <View style={styles.banner}>
+          <AdMobBannerWidget />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  page: { height: '100%' },
+  banner: {
+    position: 'absolute',
+    bottom: 0,
+    start: 0,
+    end: 0,
+    height: 50,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

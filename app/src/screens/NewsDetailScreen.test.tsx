@@ -1,0 +1,233 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ScreenInterstitial, preloadRewardedAd, runRewardedGate } from '../components/ads';
+import type { NewsData } from '../models';
+import { handOver } from '../navigation/handoff';
+import { pushForResult } from '../navigation/navigate';
+import { isNetworkAvailable, RequestFailure } from '../network/NetworkUtils';
+import { addWishList, getBlogDetail, removeWishList } from '../network/RestApis';
+import { appStore } from '../store/AppStore';
+import { Prefs } from '../store/PreferenceKeys';
+import { prefs } from '../store/PreferenceStore';
+import { AppEvents, clear, subscribe } from '../utils/EventChannel';
+import { toast } from '../utils/toast';
+import { NewsDetailScreen as Screen, NewsDetailView } from './NewsDetailScreen';
+
+// The screen as the navigator shows it, given only its route.
+const NewsDetailScreen = Screen as unknown as React.ComponentType<{ route: unknown }>;
+
+jest.mock('react-native-webview', () => require('../components/webview/webViewDouble'));
+jest.mock('@expo/vector-icons/Ionicons', () => require('../components/detail/iconDouble'));
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../components/detail/iconDouble'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ addListener: () => () => undefined }),
+}));
+jest.mock('../network/RestApis');
+jest.mock('../network/NetworkUtils', () => ({
+  ...jest.requireActual('../network/NetworkUtils'),
+  isNetworkAvailable: jest.fn(),
+}));
+jest.mock('../utils/toast', () => ({ toast: jest.fn() }));
+jest.mock('../utils/StatusBar', () => ({
+  setDynamicStatusBarColorDetail: jest.fn(() => Promise.resolve()),
+  setDynamicStatusBarColor: jest.fn(() => Promise.resolve()),
+  setStatusBarColor: jest.fn(),
+}));
+jest.mock('../navigation/navigate', () => ({ push: jest.fn(), pushForResult: jest.fn(), goBack: jest.fn() }));
+jest.mock('../components/ads', () => {
+  const load = jest.fn();
+  return {
+    runRewardedGate: jest.fn((action: () => void) => {
+      action();
+      return () => undefined;
+    }),
+    preloadRewardedAd: jest.fn(),
+    initFacebookAds: jest.fn(() => Promise.resolve()),
+    isBannerAdAvailable: () => false,
+    BannerAdWidget: () => null,
+    ScreenInterstitial: Object.assign(
+      jest.fn(() => ({ load, show: jest.fn(), dispose: jest.fn() })),
+      { load },
+    ),
+  };
+});
+
+const fetchPost = getBlogDetail as jest.Mock;
+const online = isNetworkAvailable as jest.Mock;
+const interstitialLoads = (ScreenInterstitial as unknown as { load: jest.Mock }).load;
+
+function makePost(over: Partial<NewsData> = {}): NewsData {
+  return {
+    ID: 7,
+    post_title: 'From the list',
+    post_content: '<p>Body</p>',
+    human_time_diff: '2 hours ago',
+    comment_count: '0',
+    is_fav: false,
+    like_count: 1,
+    ...over,
+  };
+}
+
+async function setLayout(value: number) {
+  await prefs.setInt(Prefs.DETAIL_PAGE_VARIANT, value);
+}
+
+const flush = () => act(async () => undefined);
+
+let refreshes = 0;
+beforeEach(async () => {
+  jest.clearAllMocks();
+  online.mockResolvedValue(true);
+  fetchPost.mockResolvedValue(makePost({ post_title: 'From the site' }));
+  clear(AppEvents.refreshBookmark);
+  refreshes = 0;
+  subscribe(AppEvents.refreshBookmark, () => refreshes++);
+  await setLayout(1);
+  await act(() => appStore.setLoggedIn(true));
+});
+
+describe('start-up', () => {
+  it('shows the given record at once, then the record from the site', async () => {
+    render(<NewsDetailView id="7" given={makePost()} />);
+    expect(screen.getAllByText('From the list').length).toBeGreaterThan(0);
+    await flush();
+    expect(fetchPost).toHaveBeenCalledWith({ post_id: '7' });
+    expect(screen.getAllByText('From the site').length).toBeGreaterThan(0);
+    expect(interstitialLoads).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches by id alone (a notification, or the web address after a reload)', async () => {
+    render(<NewsDetailScreen route={{ params: { id: '42' } }} />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await flush();
+    expect(fetchPost).toHaveBeenCalledWith({ post_id: '42' });
+    expect(screen.getAllByText('From the site').length).toBeGreaterThan(0);
+  });
+
+  it("shows the caller's record handed over by the route", async () => {
+    const post = makePost();
+    render(<NewsDetailScreen route={{ params: { id: '7', ref: handOver(post) } }} />);
+    expect(screen.getAllByText('From the list').length).toBeGreaterThan(0);
+    await flush();
+  });
+
+  it('keeps the loader when the post cannot be fetched', async () => {
+    fetchPost.mockRejectedValue(new RequestFailure('Post not found'));
+    render(<NewsDetailView id="999" />);
+    await flush();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('offline, shows the given record and fetches nothing', async () => {
+    online.mockResolvedValue(false);
+    render(<NewsDetailView id="7" given={makePost()} />);
+    await flush();
+    expect(fetchPost).not.toHaveBeenCalled();
+    expect(screen.getAllByText('From the list').length).toBeGreaterThan(0);
+    expect(interstitialLoads).toHaveBeenCalledTimes(1);
+  });
+
+  it('offline without a record, keeps the loader and starts no ads', async () => {
+    online.mockResolvedValue(false);
+    render(<NewsDetailView id="7" />);
+    await flush();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(interstitialLoads).not.toHaveBeenCalled();
+    expect(preloadRewardedAd).not.toHaveBeenCalled();
+  });
+
+  it('an inactive page fetches nothing and starts no ads', async () => {
+    render(<NewsDetailView id="7" given={makePost()} active={false} />);
+    await flush();
+    expect(fetchPost).not.toHaveBeenCalled();
+    expect(interstitialLoads).not.toHaveBeenCalled();
+  });
+});
+
+describe('layouts', () => {
+  it.each([
+    [1, 'detail-variant-1', true],
+    [0, 'detail-variant-1', false],
+    [4, 'detail-variant-1', false],
+    [2, 'detail-variant-2', false],
+    [3, 'detail-variant-3', false],
+  ])('"DetailPageVariant" %p shows %s, title bar and rewarded preload: %p', async (value, testID, titleBar) => {
+    await setLayout(value);
+    render(<NewsDetailView id="7" given={makePost()} />);
+    await flush();
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(screen.queryByTestId('article-title-bar') !== null).toBe(titleBar);
+    expect((preloadRewardedAd as jest.Mock).mock.calls.length > 0).toBe(titleBar);
+  });
+});
+
+describe('title-bar bookmark (layout 1)', () => {
+  const icon = (glyph: string) => screen.queryByTestId(`icon-${glyph}`);
+
+  it('flips at once and again on a second tap: add then remove, each tells the bookmark list', async () => {
+    (addWishList as jest.Mock).mockResolvedValue({ message: 'Added' });
+    (removeWishList as jest.Mock).mockResolvedValue({ message: 'Removed' });
+    const given = makePost();
+    render(<NewsDetailView id="7" given={given} />);
+    await flush();
+    fireEvent.press(screen.getByLabelText('Bookmark'));
+    expect(icon('bookmark')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Remove bookmark'));
+    await flush();
+    expect(addWishList).toHaveBeenCalledWith({ post_id: 7 });
+    expect(removeWishList).toHaveBeenCalledWith({ post_id: 7 });
+    expect(refreshes).toBe(2);
+    expect(given.is_fav).toBe(false);
+    expect(toast).toHaveBeenCalledWith('Added');
+    expect(toast).toHaveBeenCalledWith('Removed');
+  });
+
+  it("flips the caller's record, and flips back when the request fails", async () => {
+    (addWishList as jest.Mock).mockRejectedValue(new RequestFailure('Something Went Wrong'));
+    const given = makePost();
+    render(<NewsDetailView id="7" given={given} />);
+    await flush();
+    fireEvent.press(screen.getByLabelText('Bookmark'));
+    expect(given.is_fav).toBe(true);
+    await flush();
+    expect(given.is_fav).toBe(false);
+    expect(icon('bookmark-outline')).toBeTruthy();
+    expect(toast).toHaveBeenCalledWith('Something Went Wrong');
+    expect(refreshes).toBe(0);
+  });
+
+  it('signs a reader in first and then toggles', async () => {
+    await act(() => appStore.setLoggedIn(false));
+    (addWishList as jest.Mock).mockResolvedValue({ message: 'Added' });
+    let finishLogin: (value: boolean) => void = () => undefined;
+    (pushForResult as jest.Mock).mockReturnValue(new Promise((resolve) => (finishLogin = resolve)));
+    render(<NewsDetailView id="7" given={makePost()} />);
+    await flush();
+    fireEvent.press(screen.getByLabelText('Bookmark'));
+    // A second tap while the login screen is open does not open another.
+    fireEvent.press(screen.getByLabelText('Bookmark'));
+    expect(pushForResult).toHaveBeenCalledTimes(1);
+    expect(addWishList).not.toHaveBeenCalled();
+    await act(async () => finishLogin(true));
+    expect(addWishList).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops a tap still waiting for its ad when the article closes', async () => {
+    let release: () => void = () => undefined;
+    (runRewardedGate as jest.Mock).mockImplementationOnce((action: () => void) => {
+      release = action;
+      return () => (release = () => undefined);
+    });
+    const { unmount } = render(<NewsDetailView id="7" given={makePost()} />);
+    await flush();
+    fireEvent.press(screen.getByLabelText('Bookmark'));
+    unmount();
+    release();
+    expect(addWishList).not.toHaveBeenCalled();
+  });
+});

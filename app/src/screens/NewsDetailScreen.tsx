@@ -1,0 +1,237 @@
+import React, { memo, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { currentTheme } from '../AppTheme';
+import {
+  BannerAdWidget,
+  initFacebookAds,
+  isBannerAdAvailable,
+  preloadRewardedAd,
+  ScreenInterstitial,
+} from '../components/ads';
+import { DetailPageVariant1Widget } from '../components/detail/DetailPageVariant1Widget';
+import { DetailPageVariant2Widget } from '../components/detail/DetailPageVariant2Widget';
+import { DetailPageVariant3Widget } from '../components/detail/DetailPageVariant3Widget';
+import { BackIcon, BookmarkIcon, ReadAloudIcon, ShareIcon } from '../components/detail/pieces';
+import type { DetailPageProps } from '../components/detail/types';
+import { useArticleActions } from '../components/detail/useArticleActions';
+import { HtmlConfigProvider } from '../components/html/HtmlConfigProvider';
+import type { NewsData } from '../models';
+import { receive } from '../navigation/handoff';
+import { goBack } from '../navigation/navigate';
+import type { RootStackParamList } from '../navigation/routes';
+import { isNetworkAvailable } from '../network/NetworkUtils';
+import { getBlogDetail } from '../network/RestApis';
+import { appStore } from '../store/AppStore';
+import { getVariant, hasTitleBar, setPostContent, type PageLayout } from '../utils/articleContent';
+import { articleLayout, getAppPrimaryColor, homeLayout } from '../utils/Colors';
+import { parseHtmlString } from '../utils/Common';
+import { roboto } from '../utils/fonts';
+import { setDynamicStatusBarColorDetail } from '../utils/StatusBar';
+
+const INTERSTITIAL_EVERY_MS = 10_000;
+const BANNER_AFTER_MS = 1000;
+
+const layouts: Record<PageLayout, React.ComponentType<DetailPageProps>> = {
+  1: DetailPageVariant1Widget,
+  2: DetailPageVariant2Widget,
+  3: DetailPageVariant3Widget,
+};
+
+export interface NewsDetailViewProps {
+  /** The post id (the given record's `ID` wins). */
+  id: string;
+  /** The caller's record, shown at once; its `is_fav` follows the bookmark toggle. */
+  given?: NewsData | null;
+  /**
+   * Whether the page runs (fetch, ads, timers). A pager builds its far pages inactive, so only
+   * the pages next to the shown one start.
+   */
+  active?: boolean;
+}
+
+interface Shown {
+  post: NewsData | null;
+  content: string;
+}
+
+/**
+ * One article: the given record at once, then the site's full record; one of three page
+ * layouts by "DetailPageVariant"; the title bar of layout 1, the bottom banner and the timed
+ * interstitial around it.
+ */
+export const NewsDetailView = observer(function NewsDetailView({ id, given, active = true }: NewsDetailViewProps) {
+  const theme = currentTheme();
+  const insets = useSafeAreaInsets();
+  const [variantValue] = useState(() => articleLayout());
+  const variant = getVariant(variantValue);
+  const [shown, setShown] = useState<Shown>(() => ({
+    post: given ?? null,
+    content: given ? setPostContent(given) : '',
+  }));
+  const [showBanner, setShowBanner] = useState(false);
+
+  useEffect(() => {
+    if (!active) return;
+    let live = true;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    let bannerTimer: ReturnType<typeof setTimeout> | undefined;
+    const interstitial = new ScreenInterstitial();
+    void initFacebookAds();
+    void setDynamicStatusBarColorDetail();
+    const postId = given?.ID != null ? String(given.ID) : id;
+
+    void (async () => {
+      const online = await isNetworkAvailable();
+      if (!live) return;
+      if (online) {
+        getBlogDetail({ post_id: postId }).then(
+          (post) => {
+            if (!live) return;
+            // The caller's record learns the site's bookmark state too.
+            if (given && post.is_fav != null) given.is_fav = post.is_fav;
+            setShown({ post, content: setPostContent(post) });
+          },
+          () => undefined,
+        );
+      } else {
+        // Nothing to show without a record: the loader stays and the ads are not started.
+        if (!given) return;
+        setShown({ post: given, content: setPostContent(given) });
+      }
+      interstitial.load();
+      timer = setInterval(() => interstitial.show(), INTERSTITIAL_EVERY_MS);
+      bannerTimer = setTimeout(() => live && setShowBanner(true), BANNER_AFTER_MS);
+      if (hasTitleBar(variantValue)) preloadRewardedAd();
+    })();
+
+    return () => {
+      live = false;
+      if (timer) clearInterval(timer);
+      if (bannerTimer) clearTimeout(bannerTimer);
+      interstitial.dispose();
+    };
+  }, [active, given, id, variantValue]);
+
+  const post = shown.post;
+  const Layout = layouts[variant];
+  const bannerShown = showBanner && isBannerAdAvailable();
+
+  return (
+    <View
+      style={[styles.screen, { backgroundColor: theme.background, paddingTop: Platform.OS === 'ios' ? 0 : insets.top }]}
+      testID="news-detail"
+    >
+      {hasTitleBar(variantValue) && post ? <TitleBar post={post} given={given} content={shown.content} /> : null}
+      {post ? (
+        <View style={styles.body}>
+          <HtmlConfigProvider color={variant === 3 ? '#FFFFFF' : undefined}>
+            <Layout
+              post={post}
+              shared={given}
+              viewCount={post.post_view ?? 0}
+              postContent={shown.content}
+              relatedNews={post.related_news ?? emptyList}
+            />
+          </HtmlConfigProvider>
+        </View>
+      ) : (
+        <View style={styles.loader}>
+          <ActivityIndicator color={theme.primary} size="large" accessibilityLabel="Loading" />
+        </View>
+      )}
+      {bannerShown ? (
+        <View style={styles.banner}>
+          <BannerAdWidget />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const emptyList: NewsData[] = [];
+
+/** The title bar of layout 1: back, the title, then bookmark, share and read aloud. */
+const TitleBar = observer(function TitleBar({
+  post,
+  given,
+  content,
+}: {
+  post: NewsData;
+  given?: NewsData | null;
+  content: string;
+}) {
+  const insets = useSafeAreaInsets();
+  const actions = useArticleActions(post, given, content);
+  const title = useMemo(() => parseHtmlString(post.post_title), [post.post_title]);
+  const homeIs1 = homeLayout() === 1;
+  const background = homeIs1 ? getAppPrimaryColor() : currentTheme().card;
+  const titleColor = homeIs1 ? '#FFFFFF' : currentTheme().text;
+  const iconColor = (articleLayout() === 1 && homeIs1) || appStore.isDarkMode ? '#FFFFFF' : '#000000';
+  return (
+    <View
+      style={[styles.bar, { backgroundColor: background, paddingTop: Platform.OS === 'ios' ? insets.top : 0 }]}
+      accessibilityRole="toolbar"
+      testID="article-title-bar"
+    >
+      <BarButton label="Back" onPress={goBack} testID="article-back">
+        <BackIcon color={titleColor} size={24} />
+      </BarButton>
+      <Text style={[styles.barTitle, roboto('bold'), { color: titleColor }]} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      <BarButton label={actions.isFav ? 'Remove bookmark' : 'Bookmark'} onPress={actions.bookmark} testID="article-bookmark">
+        <BookmarkIcon filled={actions.isFav} color={iconColor} size={24} />
+      </BarButton>
+      <BarButton label="Share" onPress={actions.share} testID="article-share">
+        <ShareIcon color={iconColor} size={24} />
+      </BarButton>
+      <BarButton label="Read aloud" onPress={actions.readAloud} testID="article-read-aloud">
+        <ReadAloudIcon color={iconColor} size={24} />
+      </BarButton>
+    </View>
+  );
+});
+
+const BarButton = memo(function BarButton({
+  label,
+  onPress,
+  children,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  children: React.ReactNode;
+  testID?: string;
+}) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.barButton} testID={testID}>
+      {children}
+    </Pressable>
+  );
+});
+
+type Props = NativeStackScreenProps<RootStackParamList, 'NewsDetail'>;
+
+/**
+ * The article screen of a route: the caller's record when one was handed over, else only the
+ * id (a push notification, or the web address /post/123 after a reload).
+ */
+export function NewsDetailScreen({ route }: Props) {
+  const { id, ref } = route.params ?? { id: '' };
+  const [given] = useState(() => receive<NewsData>(ref) ?? null);
+  return <NewsDetailView id={String(id ?? '')} given={given} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  banner: { height: 50, width: '100%', backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingEnd: 4 },
+  barButton: { width: 44, height: 56, alignItems: 'center', justifyContent: 'center' },
+  barTitle: { flex: 1, fontSize: 20, marginStart: 4 },
+});
