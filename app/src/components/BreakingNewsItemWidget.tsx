@@ -59,7 +59,9 @@ export function PictureCard({
       testID={testID}
     >
       <View style={styles.clip}>
-        <CachedImage url={post.image} fit="cover" style={styles.fill} />
+        <View style={styles.fill} aria-hidden>
+          <CachedImage url={post.image} fit="cover" style={styles.fill} />
+        </View>
         <View style={styles.veil} />
         <View style={[styles.texts, textStyle]}>
           <View>{top}</View>

@@ -276,7 +276,7 @@ export const Marquee = memo(function Marquee(props: MarqueeProps) {
       style={[styles.container, containerStyle]}
       onLayout={onContainerLayout}
       accessible
-      accessibilityRole="text"
+      role="marquee"
       accessibilityLabel={text.trim()}
     >
       <View style={styles.measure} pointerEvents="none" {...hiddenFromA11y}>

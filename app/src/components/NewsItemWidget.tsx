@@ -11,7 +11,7 @@ import { parseHtmlString } from '../utils/Common';
 import { roboto } from '../utils/fonts';
 import { setDynamicStatusBarColorDetail } from '../utils/StatusBar';
 import { CachedImage } from './AppWidgets';
-import { CommentTextWidget, SECONDARY_TEXT } from './CommentTextWidget';
+import { CommentTextWidget, secondaryTextColor } from './CommentTextWidget';
 
 /**
  * What the comment counter shows: the part of the site's text before its last blank ("3" of
@@ -55,6 +55,7 @@ export const NewsItemWidget = observer(function NewsItemWidget({ post, onTap }: 
   const content = useMemo(() => parseHtmlString(post.post_content), [post.post_content]);
   const counter = commentCountPart(post.no_of_comments_text);
   const id = post.ID;
+  const secondary = secondaryTextColor();
   return (
     <View style={styles.container}>
       {/* The row's own tap area lies under the content, so that the counter is not inside it. */}
@@ -74,7 +75,7 @@ export const NewsItemWidget = observer(function NewsItemWidget({ post, onTap }: 
             {content}
           </Text>
           <View style={styles.meta} pointerEvents="box-none">
-            <Text style={[styles.time, roboto('regular')]} numberOfLines={1} pointerEvents="none">
+            <Text style={[styles.time, roboto('regular'), { color: secondary }]} numberOfLines={1} pointerEvents="none">
               {post.human_time_diff ?? ''}
             </Text>
             {showsCommentCounter(post.no_of_comments_text) ? (
@@ -85,13 +86,13 @@ export const NewsItemWidget = observer(function NewsItemWidget({ post, onTap }: 
                 accessibilityLabel={post.no_of_comments_text ?? counter}
                 testID={id != null ? `comment-counter-${id}` : undefined}
               >
-                <Ionicons name="chatbubble-outline" size={14} color={SECONDARY_TEXT} />
+                <Ionicons name="chatbubble-outline" size={14} color={secondary} />
                 <CommentTextWidget text={counter} size={12} style={styles.counterText} />
               </Pressable>
             ) : null}
           </View>
         </View>
-        <View style={styles.imageBox} pointerEvents="none">
+        <View style={styles.imageBox} pointerEvents="none" aria-hidden>
           <CachedImage url={post.image} width={NEWS_IMAGE_WIDTH} height={NEWS_IMAGE_HEIGHT} fit="cover" />
         </View>
       </View>
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 14 },
   content: { fontSize: 12, marginTop: 4 },
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: 6, minHeight: 16 },
-  time: { flex: 1, fontSize: 12, color: SECONDARY_TEXT },
+  time: { flex: 1, fontSize: 12 },
   // A 44-high target that keeps the line 16 high.
   counter: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, marginVertical: -14, justifyContent: 'flex-end', paddingStart: 8 },
   counterText: { marginStart: 4 },

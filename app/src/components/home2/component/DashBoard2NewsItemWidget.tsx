@@ -8,7 +8,7 @@ import { appStore } from '../../../store/AppStore';
 import { parseHtmlString } from '../../../utils/Common';
 import { roboto } from '../../../utils/fonts';
 import { CachedImage } from '../../AppWidgets';
-import { SECONDARY_TEXT } from '../../CommentTextWidget';
+import { secondaryTextColor } from '../../CommentTextWidget';
 
 export const SOFT_SHADOW = '0px 2px 8px rgba(0,0,0,0.12)';
 
@@ -39,7 +39,7 @@ export const DashBoard2NewsItemWidget = observer(function DashBoard2NewsItemWidg
       accessibilityLabel={title}
       testID={post.ID != null ? `d2-news-${post.ID}` : undefined}
     >
-      <View style={styles.image}>
+      <View style={styles.image} aria-hidden>
         <CachedImage url={post.image} width={130} height={130} fit="cover" />
       </View>
       <View style={styles.texts}>
@@ -49,7 +49,7 @@ export const DashBoard2NewsItemWidget = observer(function DashBoard2NewsItemWidg
         <Text style={[styles.content, roboto('regular'), { color: theme.text }]} numberOfLines={2}>
           {content}
         </Text>
-        <Text style={[styles.time, roboto('regular')]} numberOfLines={1}>
+        <Text style={[styles.time, roboto('regular'), { color: secondaryTextColor() }]} numberOfLines={1}>
           {post.human_time_diff ?? ''}
         </Text>
       </View>
@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginStart: 10 },
   title: { fontSize: 14 },
   content: { fontSize: 12, marginTop: 4 },
-  time: { fontSize: 12, marginTop: 6, color: SECONDARY_TEXT },
+  time: { fontSize: 12, marginTop: 6 },
 });

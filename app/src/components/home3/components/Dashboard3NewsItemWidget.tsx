@@ -8,7 +8,7 @@ import { appStore } from '../../../store/AppStore';
 import { parseHtmlString } from '../../../utils/Common';
 import { roboto } from '../../../utils/fonts';
 import { CachedImage } from '../../AppWidgets';
-import { SECONDARY_TEXT } from '../../CommentTextWidget';
+import { secondaryTextColor } from '../../CommentTextWidget';
 import { SOFT_SHADOW } from '../../home2/component/DashBoard2NewsItemWidget';
 
 /** A layout-3 news card: a 130 × 132 picture and, top-aligned beside it, title, excerpt and age. */
@@ -34,7 +34,7 @@ export const Dashboard3NewsItemWidget = observer(function Dashboard3NewsItemWidg
       accessibilityLabel={title}
       testID={post.ID != null ? `d3-news-${post.ID}` : undefined}
     >
-      <View style={styles.image}>
+      <View style={styles.image} aria-hidden>
         <CachedImage url={post.image} width={130} height={132} fit="cover" />
       </View>
       <View style={styles.texts}>
@@ -44,7 +44,7 @@ export const Dashboard3NewsItemWidget = observer(function Dashboard3NewsItemWidg
         <Text style={[styles.content, roboto('regular'), { color: theme.text }]} numberOfLines={2}>
           {content}
         </Text>
-        <Text style={[styles.time, roboto('regular')]} numberOfLines={1}>
+        <Text style={[styles.time, roboto('regular'), { color: secondaryTextColor() }]} numberOfLines={1}>
           {post.human_time_diff ?? ''}
         </Text>
       </View>
@@ -67,5 +67,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, padding: 10 },
   title: { fontSize: 14 },
   content: { fontSize: 12, marginTop: 4 },
-  time: { fontSize: 12, marginTop: 6, color: SECONDARY_TEXT },
+  time: { fontSize: 12, marginTop: 6 },
 });
