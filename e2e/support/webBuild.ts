@@ -124,6 +124,7 @@ export function runLogged(
       if (code === 0) return resolve();
       const tail = fs
         .readFileSync(options.log, 'utf8')
+        // eslint-disable-next-line no-control-regex -- strips terminal colour codes
         .replace(/\x1b\[[0-9;]*m/g, '')
         .split('\n')
         .filter((line) => line.trim() !== '')
