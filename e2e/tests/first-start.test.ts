@@ -6,15 +6,11 @@ import { useApp } from '../support/harness.ts';
 
 const { flow, site } = useApp(import.meta.url);
 
-const NEEDS_SHELL = 'needs the dashboard shell';
 const WALKTHROUGH_TITLE = 'Subscribe for updates';
 
-/** The bottom-bar tab with the given fixed English label. */
+/** The bottom-bar tab named by its fixed English label (the bar shows icons, no label text). */
 function tab(page: Page, label: string) {
-  return page
-    .locator('[role="tab"], [role="button"], [role="link"], a, button')
-    .filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) })
-    .first();
+  return page.getByRole('tab', { name: label, exact: true });
 }
 
 /** Waits for the dashboard: its Home tab and one of the demo feed's recent posts. */
@@ -41,7 +37,6 @@ async function watchForWalkthrough(page: Page): Promise<() => Promise<boolean>> 
 
 flow(
   'a first start goes from the splash through the walkthrough to the dashboard with the demo feed',
-  { skip: NEEDS_SHELL },
   async ({ page, open }) => {
     await open('/');
     await waitForLogo(page);
@@ -60,7 +55,7 @@ flow(
 
 flow(
   'a restart after the walkthrough goes from the splash straight to the dashboard',
-  { skip: NEEDS_SHELL, preferences: { IsFirstTime: 'false' } },
+  { preferences: { IsFirstTime: 'false' } },
   async ({ page, open }) => {
     const walkthroughSeen = await watchForWalkthrough(page);
     await open('/');
@@ -73,7 +68,7 @@ flow(
 
 flow(
   'the Arabic dashboard is laid out right to left',
-  { skip: NEEDS_SHELL, preferences: { IsFirstTime: 'false', LANGUAGE: 'ar' } },
+  { preferences: { IsFirstTime: 'false', LANGUAGE: 'ar' } },
   async ({ page, open }) => {
     await open('/');
     await waitForDashboard(page);

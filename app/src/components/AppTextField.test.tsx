@@ -88,8 +88,23 @@ function Form({ onValid }: { onValid(ok: boolean): void }) {
   const second = useRef<AppTextFieldHandle>(null);
   return (
     <>
-      <AppTextField ref={first} label="Email" value={a} onChangeText={setA} kind="email" validator={emailValidator('bad email')} next={second} />
-      <AppTextField ref={second} label="Password" value={b} onChangeText={setB} kind="password" validator={passwordValidator('too short')} />
+      <AppTextField
+        ref={first}
+        label="Email"
+        value={a}
+        onChangeText={setA}
+        kind="email"
+        validator={emailValidator('bad email')}
+        next={second}
+      />
+      <AppTextField
+        ref={second}
+        label="Password"
+        value={b}
+        onChangeText={setB}
+        kind="password"
+        validator={passwordValidator('too short')}
+      />
       <Pressable onPress={() => onValid(validateFields([first, second]))}>
         <Text>check</Text>
       </Pressable>

@@ -99,7 +99,19 @@ const keyboardOf: Record<FieldKind, KeyboardTypeOptions> = {
  */
 export const AppTextField = observer(
   forwardRef<AppTextFieldHandle, AppTextFieldProps>(function AppTextField(
-    { label, value, onChangeText, kind = 'text', validator, next, onDone, autoFocus, autoComplete, textContentType, testID },
+    {
+      label,
+      value,
+      onChangeText,
+      kind = 'text',
+      validator,
+      next,
+      onDone,
+      autoFocus,
+      autoComplete,
+      textContentType,
+      testID,
+    },
     ref,
   ) {
     const input = useRef<TextInput>(null);
@@ -138,14 +150,22 @@ export const AppTextField = observer(
     return (
       <View style={styles.field}>
         <View style={[decoration.container, error ? { borderBottomColor: errorColor } : null]}>
-          <Text style={[decoration.label, roboto('regular'), error ? { color: errorColor } : null]} nativeID={testID ? `${testID}-label` : undefined}>
+          <Text
+            style={[decoration.label, roboto('regular'), error ? { color: errorColor } : null]}
+            nativeID={testID ? `${testID}-label` : undefined}
+          >
             {label}
           </Text>
           <View style={styles.row}>
             <TextInput
               ref={input}
               testID={testID}
-              style={[decoration.input, roboto('regular'), styles.input, Platform.OS === 'web' ? styles.webInput : null]}
+              style={[
+                decoration.input,
+                roboto('regular'),
+                styles.input,
+                Platform.OS === 'web' ? styles.webInput : null,
+              ]}
               value={value}
               onChangeText={change}
               onFocus={() => setFocused(true)}
@@ -153,8 +173,8 @@ export const AppTextField = observer(
               accessibilityLabel={label}
               aria-invalid={error != null}
               keyboardType={keyboardOf[kind]}
-              autoCapitalize={kind === 'name' ? 'words' : kind === 'text' ? 'sentences' : 'none'}
-              autoCorrect={kind === 'name' || kind === 'text'}
+              autoCapitalize={kind === 'name' ? 'words' : 'none'}
+              autoCorrect={kind === 'name'}
               secureTextEntry={obscured}
               autoComplete={autoComplete}
               textContentType={textContentType}
@@ -173,13 +193,21 @@ export const AppTextField = observer(
                 hitSlop={8}
                 style={styles.eye}
               >
-                <Ionicons name={obscured ? 'eye-off' : 'eye'} size={22} color={dark ? '#FFFFFF' : '#757575'} />
+                <Ionicons
+                  name={obscured ? 'eye-off' : 'eye'}
+                  size={22}
+                  color={dark ? '#FFFFFF' : '#757575'}
+                />
               </Pressable>
             ) : null}
           </View>
         </View>
         {error ? (
-          <Text style={[styles.error, roboto('regular'), { color: errorColor }]} accessibilityLiveRegion="polite" role="alert">
+          <Text
+            style={[styles.error, roboto('regular'), { color: errorColor }]}
+            accessibilityLiveRegion="polite"
+            role="alert"
+          >
             {error}
           </Text>
         ) : null}
@@ -198,7 +226,13 @@ export interface AccountButtonProps {
 }
 
 /** A full-width button of the account forms; both kinds are the dark surface in dark mode. */
-export const AccountButton = observer(function AccountButton({ title, onPress, primary = false, disabled, testID }: AccountButtonProps) {
+export const AccountButton = observer(function AccountButton({
+  title,
+  onPress,
+  primary = false,
+  disabled,
+  testID,
+}: AccountButtonProps) {
   const dark = appStore.isDarkMode;
   const background = dark ? '#1E1E1E' : primary ? '#CC1C2C' : '#FFFFFF';
   const color = primary || dark ? '#FFFFFF' : '#2E3033';
@@ -210,6 +244,7 @@ export const AccountButton = observer(function AccountButton({ title, onPress, p
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: background, opacity: pressed ? 0.85 : 1 },
@@ -224,7 +259,13 @@ export const AccountButton = observer(function AccountButton({ title, onPress, p
 /** The back arrow at the top start of the account screens. */
 export const BackArrow = observer(function BackArrow({ onPress }: { onPress(): void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={8}
+      style={styles.back}
+    >
       <Ionicons
         name="arrow-back"
         size={24}
@@ -243,7 +284,7 @@ export function validateFields(fields: readonly RefObject<AppTextFieldHandle | n
 const styles = StyleSheet.create({
   field: { marginTop: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, minHeight: 40 },
+  input: { flex: 1, minHeight: 44 },
   webInput: { outlineStyle: 'none' } as object,
   eye: { paddingStart: 8, height: 44, width: 44, alignItems: 'center', justifyContent: 'center' },
   error: { fontSize: 12, marginTop: 4 },

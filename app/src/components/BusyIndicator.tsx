@@ -20,6 +20,7 @@ export const BusyIndicator = observer(function BusyIndicator() {
         accessibilityRole="progressbar"
         accessibilityLabel="Loading"
         accessibilityState={{ busy: true }}
+        aria-busy
       >
         <ActivityIndicator size="large" color={sharedColors.loader} />
       </View>

@@ -1,5 +1,14 @@
 import React, { useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 
@@ -18,7 +27,10 @@ export interface ForgotPasswordDialogProps {
 }
 
 /** Asks the site to mail a password reset to an address. */
-export const ForgotPasswordDialog = observer(function ForgotPasswordDialog({ visible, onClose }: ForgotPasswordDialogProps) {
+export const ForgotPasswordDialog = observer(function ForgotPasswordDialog({
+  visible,
+  onClose,
+}: ForgotPasswordDialogProps) {
   const t = useTranslate();
   const theme = currentTheme();
   const [email, setEmail] = useState('');
@@ -54,7 +66,10 @@ export const ForgotPasswordDialog = observer(function ForgotPasswordDialog({ vis
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.scrim}>
         <View
-          style={[styles.dialog, { backgroundColor: theme.dialogBackground, borderRadius: theme.dialogRadius }]}
+          style={[
+            styles.dialog,
+            { backgroundColor: theme.dialogBackground, borderRadius: theme.dialogRadius },
+          ]}
           accessibilityViewIsModal
           role="dialog"
           aria-label={t('forgot_pwd')}
@@ -63,7 +78,13 @@ export const ForgotPasswordDialog = observer(function ForgotPasswordDialog({ vis
             <Text style={[styles.title, roboto('bold'), { color: theme.text }]} accessibilityRole="header">
               {t('forgot_pwd')}
             </Text>
-            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} style={styles.close}>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={8}
+              style={styles.close}
+            >
               <Ionicons name="close" size={24} color={theme.icon} />
             </Pressable>
           </View>

@@ -69,7 +69,8 @@ const tab = (label: string) => screen.getByLabelText(label);
 describe('the tab bar', () => {
   it('has the five tabs named by their labels, with no label text shown', async () => {
     await showDashboard();
-    for (const label of ['Home', 'Suggested For You', 'Category', 'Search News', 'Profile']) expect(tab(label)).toBeTruthy();
+    for (const label of ['Home', 'Suggested For You', 'Category', 'Search News', 'Profile'])
+      expect(tab(label)).toBeTruthy();
     expect(screen.queryByText('Suggested For You')).toBeNull();
     expect(shownRoute()).toBe('Home');
   });

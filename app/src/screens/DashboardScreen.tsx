@@ -57,7 +57,13 @@ const tabIcons: Record<Exclude<TabName, 'Profile'>, keyof typeof Ionicons.glyphM
 };
 
 /** The Profile tab's icon: the user's picture when signed in, else a person symbol. */
-const ProfileTabIcon = observer(function ProfileTabIcon({ focused, color }: { focused: boolean; color: string }) {
+const ProfileTabIcon = observer(function ProfileTabIcon({
+  focused,
+  color,
+}: {
+  focused: boolean;
+  color: string;
+}) {
   if (!appStore.isLoggedIn) return <Ionicons name="person" size={24} color={color} />;
   return (
     <View style={[styles.avatarRing, focused ? styles.avatarRingSelected : null]}>
@@ -78,7 +84,9 @@ function openLoginOnTop(): void {
 }
 
 /** The main screen: five tab pages under a bottom bar, and the app-wide duties of a running screen. */
-export const DashboardScreen = observer(function DashboardScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'Dashboard'>) {
+export const DashboardScreen = observer(function DashboardScreen({
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, 'Dashboard'>) {
   const t = useTranslate();
   const locale = useLocalizations();
   const tabNavigation = useRef<NavigationProp<TabParamList> | null>(null);
@@ -104,7 +112,9 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
     let stopNotifications: (() => void) | undefined;
     const timer = setTimeout(() => {
       void followSystemBrightness();
-      appearance = Appearance.addChangeListener(({ colorScheme }) => void followSystemBrightness(colorScheme));
+      appearance = Appearance.addChangeListener(
+        ({ colorScheme }) => void followSystemBrightness(colorScheme),
+      );
       frame = requestAnimationFrame(() => {
         current.appLocale = locale;
         void appStore.setLanguage(appStore.selectedLanguageCode, true);
@@ -117,7 +127,11 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
         if (Platform.OS === 'android') {
           const build = Number.parseInt(Application.nativeBuildVersion ?? '', 10);
           if (Number.isFinite(build)) {
-            void checkForceUpdateForAndroid(build, prefs.getInt(Prefs.FORCE_UPDATE_VERSION_CODE), Application.applicationId ?? '');
+            void checkForceUpdateForAndroid(
+              build,
+              prefs.getInt(Prefs.FORCE_UPDATE_VERSION_CODE),
+              Application.applicationId ?? '',
+            );
           }
         }
       });
@@ -198,7 +212,9 @@ export const DashboardScreen = observer(function DashboardScreen({ navigation }:
                 <Ionicons name={tabIcons[name]} size={24} color={color} />
               ),
           }}
-          listeners={name === 'SuggestedForYou' ? { tabPress: (e) => onSuggestedTap(e, selectTab) } : undefined}
+          listeners={
+            name === 'SuggestedForYou' ? { tabPress: (e) => onSuggestedTap(e, selectTab) } : undefined
+          }
         />
       ))}
     </Tab.Navigator>
@@ -225,7 +241,15 @@ function onSuggestedTap(e: { preventDefault(): void }, selectTab: (name: TabName
 }
 
 const styles = StyleSheet.create({
-  avatarRing: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', borderWidth: 1.5, borderColor: 'transparent' },
+  avatarRing: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+  },
   avatarRingSelected: { borderColor: BRAND_RED },
   avatar: { borderRadius: 15 },
 });

@@ -140,7 +140,13 @@ export const LoginScreen = observer(function LoginScreen({ navigation, route }: 
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.form}>
-          <Image source={assetImage('assets/app_logo.png')!} style={styles.logo} resizeMode="contain" accessibilityLabel={Constants.appName} accessibilityRole="image" />
+          <Image
+            source={assetImage('assets/app_logo.png')!}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel={Constants.appName}
+            accessibilityRole="image"
+          />
           <Text style={[styles.title, roboto('bold'), { color: textColor }]} accessibilityRole="header">
             {t('login_Title')}
           </Text>
@@ -173,12 +179,19 @@ export const LoginScreen = observer(function LoginScreen({ navigation, route }: 
               onPress={toggleRemembered}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: remembered }}
+              aria-checked={remembered}
               accessibilityLabel={t('remember_me')}
               style={styles.remember}
               testID="remember-me"
             >
-              <Ionicons name={remembered ? 'checkbox' : 'square-outline'} size={22} color={remembered ? BRAND_RED : theme.icon} />
-              <Text style={[styles.rememberText, roboto('regular'), { color: textColor }]}>{t('remember_me')}</Text>
+              <Ionicons
+                name={remembered ? 'checkbox' : 'square-outline'}
+                size={22}
+                color={remembered ? BRAND_RED : theme.icon}
+              />
+              <Text style={[styles.rememberText, roboto('regular'), { color: textColor }]}>
+                {t('remember_me')}
+              </Text>
             </Pressable>
             <Pressable
               onPress={() => {
@@ -189,7 +202,9 @@ export const LoginScreen = observer(function LoginScreen({ navigation, route }: 
               accessibilityLabel={t('forgot_pwd')}
               style={styles.forgot}
             >
-              <Text style={[styles.forgotText, roboto('medium'), { color: textColor }]}>{t('forgot_pwd')}</Text>
+              <Text style={[styles.forgotText, roboto('medium'), { color: textColor }]}>
+                {t('forgot_pwd')}
+              </Text>
             </Pressable>
           </View>
           <AccountButton title={t('login')} primary onPress={() => void signIn()} testID="login-submit" />

@@ -62,7 +62,10 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation, rou
 
   const emailRule = useMemo(() => emailValidator(t('email_Validation')), [t]);
   const passwordRule = useMemo(() => passwordValidator(t('password_Validation')), [t]);
-  const confirmRule = useMemo(() => confirmPasswordValidator(() => passwordText.current, t('password_not_match')), [t]);
+  const confirmRule = useMemo(
+    () => confirmPasswordValidator(() => passwordText.current, t('password_not_match')),
+    [t],
+  );
 
   useEffect(() => {
     mounted.current = true;
@@ -124,7 +127,13 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation, rou
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.form}>
-          <Image source={assetImage('assets/app_logo.png')!} style={styles.logo} resizeMode="contain" accessibilityLabel={Constants.appName} accessibilityRole="image" />
+          <Image
+            source={assetImage('assets/app_logo.png')!}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel={Constants.appName}
+            accessibilityRole="image"
+          />
           <Text style={[styles.title, roboto('bold'), { color: theme.text }]} accessibilityRole="header">
             {t('signUp_Title')}
           </Text>
@@ -161,7 +170,7 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation, rou
               kind="text"
               validator={nameValidator}
               next={emailField}
-              autoComplete="username-new"
+              autoComplete="username"
               textContentType="username"
               testID="register-username"
             />

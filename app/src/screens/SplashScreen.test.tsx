@@ -46,7 +46,13 @@ async function openedAt(...moments: number[]): Promise<(string | undefined)[]> {
   return seen;
 }
 
-const signedIn = { IsFirstTime: 'false', IS_LOGGED_IN: 'true', FIRST_NAME: 'Old', LOGIN_TYPE: 'app', USER_EMAIL: 'ann@example.com' };
+const signedIn = {
+  IsFirstTime: 'false',
+  IS_LOGGED_IN: 'true',
+  FIRST_NAME: 'Old',
+  LOGIN_TYPE: 'app',
+  USER_EMAIL: 'ann@example.com',
+};
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -55,7 +61,11 @@ describe('splash routing', () => {
   it.each([
     ['first start', {}, [undefined, 'WalkThrough']],
     ['signed out', { IsFirstTime: 'false' }, [undefined, 'Dashboard']],
-    ['signed out, a stored topic list that is not an array', { IsFirstTime: 'false', MY_TOPICS: '{"id":3}' }, [undefined, 'Dashboard']],
+    [
+      'signed out, a stored topic list that is not an array',
+      { IsFirstTime: 'false', MY_TOPICS: '{"id":3}' },
+      [undefined, 'Dashboard'],
+    ],
   ])('%s: nothing before 3.1 s, then the next screen', async (_title, stored, expected) => {
     await start(stored);
     expect(await openedAt(3099, 3100)).toEqual(expected);
@@ -64,7 +74,12 @@ describe('splash routing', () => {
 
   it('signed in and remembered: the profile is refreshed, then the dashboard opens signed in', async () => {
     await start({ ...signedIn, PROFILE_IMAGE: 'https://old.test/me.png' });
-    profile.mockResolvedValue({ first_name: 'Ann', last_name: 'Lee', news_profile_image: 'https://site.test/ann.png', my_topics: [4, 7] });
+    profile.mockResolvedValue({
+      first_name: 'Ann',
+      last_name: 'Lee',
+      news_profile_image: 'https://site.test/ann.png',
+      my_topics: [4, 7],
+    });
     expect(await openedAt(2099, 2100)).toEqual([undefined, 'Dashboard']);
     expect(appStore.isLoggedIn).toBe(true);
     expect(prefs.getString(Prefs.FIRST_NAME)).toBe('Ann');
@@ -138,7 +153,12 @@ describe('stored topics', () => {
     appStore.setMyTopics([9, 9]);
     appStore.setLastName('stale');
     updateUserData();
-    expect([appStore.userFirstName, appStore.userLastName, appStore.userEmail, appStore.userProfileImage]).toEqual(['Ann', '', '', '']);
+    expect([
+      appStore.userFirstName,
+      appStore.userLastName,
+      appStore.userEmail,
+      appStore.userProfileImage,
+    ]).toEqual(['Ann', '', '', '']);
     expect([...appStore.myTopics]).toEqual([2]);
   });
 });

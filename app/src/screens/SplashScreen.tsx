@@ -56,7 +56,8 @@ export async function restoreSignInState(fromSplash = false): Promise<void> {
   await appStore.setLoggedIn(prefs.getBool(Prefs.IS_LOGGED_IN));
   updateUserData();
   await followSystemBrightness();
-  if (!fromSplash && appStore.isLoggedIn && !prefs.getBool(Prefs.IS_REMEMBERED, true)) await appStore.setLoggedIn(false);
+  if (!fromSplash && appStore.isLoggedIn && !prefs.getBool(Prefs.IS_REMEMBERED, true))
+    await appStore.setLoggedIn(false);
 }
 
 /** Whether the sign-in state has been restored in this process. */

@@ -52,6 +52,12 @@ it('"next" walks the pages; on the last it reads "finish", which ends the walkth
 it('the page index follows a swipe', () => {
   render(<WalkThroughScreen />);
   const list = screen.getByTestId('walkthrough-pager');
-  fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 2 * 750, y: 0 }, layoutMeasurement: { width: 750, height: 1334 }, contentSize: { width: 2250, height: 1334 } } });
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 2 * 750, y: 0 },
+      layoutMeasurement: { width: 750, height: 1334 },
+      contentSize: { width: 2250, height: 1334 },
+    },
+  });
   expect(screen.getByRole('button', { name: 'finish' })).toBeTruthy();
 });

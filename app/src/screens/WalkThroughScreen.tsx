@@ -2,7 +2,6 @@ import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -61,13 +60,26 @@ async function finishWalkThrough(): Promise<void> {
   openClearingStack('Dashboard', undefined);
 }
 
-const WalkPage = memo(function WalkPage({ page, width, height }: { page: WalkThroughModel; width: number; height: number }) {
+const WalkPage = memo(function WalkPage({
+  page,
+  width,
+  height,
+}: {
+  page: WalkThroughModel;
+  width: number;
+  height: number;
+}) {
   const half = height / 2;
   const imageWidth = width * 0.6;
   return (
     <View style={[styles.page, { width, height }]}>
       {/* The lower half in the page colour, its top edge a convex arc. */}
-      <Svg width={width} height={half + ARC_HEIGHT} style={[styles.colour, { top: half - ARC_HEIGHT }]} accessible={false}>
+      <Svg
+        width={width}
+        height={half + ARC_HEIGHT}
+        style={[styles.colour, { top: half - ARC_HEIGHT }]}
+        accessible={false}
+      >
         <Path
           d={`M0 ${ARC_HEIGHT} Q${width / 2} ${-ARC_HEIGHT} ${width} ${ARC_HEIGHT} L${width} ${half + ARC_HEIGHT} L0 ${half + ARC_HEIGHT} Z`}
           fill={page.color}
@@ -75,7 +87,12 @@ const WalkPage = memo(function WalkPage({ page, width, height }: { page: WalkThr
       </Svg>
       <View style={styles.content}>
         <View style={{ width: imageWidth, height: height * 0.6, justifyContent: 'center' }}>
-          <Image source={assetImage(page.image)!} style={{ width: imageWidth, height: imageWidth }} resizeMode="contain" accessible={false} />
+          <Image
+            source={assetImage(page.image)!}
+            style={{ width: imageWidth, height: imageWidth }}
+            resizeMode="contain"
+            accessible={false}
+          />
         </View>
         <Text style={[styles.title, roboto('bold')]} accessibilityRole="header">
           {page.title}
@@ -88,7 +105,12 @@ const WalkPage = memo(function WalkPage({ page, width, height }: { page: WalkThr
 
 function BarButton({ label, onPress }: { label: string; onPress(): void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+    >
       <Text style={[styles.buttonText, roboto('medium')]}>{label}</Text>
     </Pressable>
   );
@@ -144,12 +166,17 @@ export function WalkThroughScreen() {
         getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
         initialNumToRender={1}
         windowSize={3}
-        // The pages are English texts and scroll left to right in every language.
-        style={Platform.OS === 'web' ? styles.ltr : null}
+        // Reachable from the keyboard (arrow keys scroll it) on the web.
+        focusable
       />
       <View style={styles.bar}>
         <BarButton label="skip" onPress={() => void finishWalkThrough()} />
-        <View style={styles.dots} accessible accessibilityLabel={`Page ${index + 1} of ${walkThroughPages.length}`}>
+        <View
+          style={styles.dots}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={`Page ${index + 1} of ${walkThroughPages.length}`}
+        >
           {walkThroughPages.map((p, i) => (
             <View key={p.image} style={[styles.dot, i === index ? styles.dotActive : null]} />
           ))}
@@ -161,8 +188,8 @@ export function WalkThroughScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  ltr: { direction: 'ltr' },
+  // The walkthrough's texts are English in every language, so it is laid out left to right.
+  screen: { flex: 1, backgroundColor: '#FFFFFF', direction: 'ltr' },
   page: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
   colour: { position: 'absolute', left: 0 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
@@ -195,6 +222,12 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   buttonText: { fontSize: 14, color: '#2E3033' },
   dots: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: 'rgba(255,255,255,0.5)' },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    marginHorizontal: 4,
+    backgroundColor: 'rgba(255,255,255,0.5)',
+  },
   dotActive: { width: 20, backgroundColor: '#FFFFFF' },
 });

@@ -12,7 +12,13 @@ import { appStore } from '../../store/AppStore';
 import { roboto } from '../../utils/fonts';
 
 /** A plain page with a title, for screens that are not built yet. */
-export const PlaceholderPage = observer(function PlaceholderPage({ title, children }: { title: string; children?: React.ReactNode }) {
+export const PlaceholderPage = observer(function PlaceholderPage({
+  title,
+  children,
+}: {
+  title: string;
+  children?: React.ReactNode;
+}) {
   const theme = currentTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>
@@ -39,7 +45,9 @@ export function placeholderScreen(title: string) {
     return (
       <SafeAreaView style={[styles.screen, { backgroundColor: theme.background }]}>
         <Pressable
-          onPress={() => (navigation.canGoBack() ? navigation.goBack() : openClearingStack('Dashboard', undefined))}
+          onPress={() =>
+            navigation.canGoBack() ? navigation.goBack() : openClearingStack('Dashboard', undefined)
+          }
           accessibilityRole="button"
           accessibilityLabel="Back"
           style={styles.back}

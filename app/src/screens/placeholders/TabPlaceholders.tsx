@@ -40,9 +40,19 @@ export const ProfilePlaceholder = observer(function ProfilePlaceholder() {
         <View style={styles.account}>
           {appStore.isLoggedIn ? (
             <>
-              {name ? <Text style={[styles.line, roboto('medium'), { color: theme.text }]}>{name}</Text> : null}
-              {appStore.userEmail ? <Text style={[styles.line, roboto('regular'), { color: theme.text }]}>{appStore.userEmail}</Text> : null}
-              <AccountButton title={t('logout')} primary onPress={() => void logout(() => openClearingStack('Dashboard', undefined))} />
+              {name ? (
+                <Text style={[styles.line, roboto('medium'), { color: theme.text }]}>{name}</Text>
+              ) : null}
+              {appStore.userEmail ? (
+                <Text style={[styles.line, roboto('regular'), { color: theme.text }]}>
+                  {appStore.userEmail}
+                </Text>
+              ) : null}
+              <AccountButton
+                title={t('logout')}
+                primary
+                onPress={() => void logout(() => openClearingStack('Dashboard', undefined))}
+              />
             </>
           ) : (
             <AccountButton title={t('login')} primary onPress={() => push('Login', undefined)} />
