@@ -5,10 +5,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DashboardScreen } from '../screens/DashboardScreen';
 import { LoginScreen } from '../screens/LoginScreen';
+import { NewsDetailListScreen } from '../screens/NewsDetailListScreen';
 import { NewsDetailScreen } from '../screens/NewsDetailScreen';
+import { PdfViewScreen } from '../screens/PdfViewScreen';
 import { placeholderScreen } from '../screens/placeholders/PlaceholderScreen';
 import { RegisterScreen } from '../screens/RegisterScreen';
 import { restoreSignInState, SplashScreen } from '../screens/SplashScreen';
+import { TableViewScreen } from '../screens/TableViewScreen';
 import { ViewAllNewsScreen } from '../screens/ViewAllNewsScreen';
 import { WalkThroughScreen } from '../screens/WalkThroughScreen';
 import type { RootStackParamList } from './routes';
@@ -25,7 +28,7 @@ const screens: ScreenTable = {
   Login: LoginScreen,
   Register: RegisterScreen,
   NewsDetail: NewsDetailScreen,
-  NewsDetailList: placeholderScreen('Articles'),
+  NewsDetailList: NewsDetailListScreen,
   ViewAllNews: ViewAllNewsScreen,
   SubCategory: placeholderScreen('Category'),
   Bookmarks: placeholderScreen('Bookmarks'),
@@ -39,8 +42,8 @@ const screens: ScreenTable = {
   QuickRead: placeholderScreen('Quick Read'),
   StoryList: placeholderScreen('Stories'),
   ViewAllVideo: placeholderScreen('Videos'),
-  PdfView: placeholderScreen('PDF'),
-  TableView: placeholderScreen('Table'),
+  PdfView: PdfViewScreen,
+  TableView: TableViewScreen,
 };
 
 /** True when the web app was loaded at a screen's own address instead of the start page. */

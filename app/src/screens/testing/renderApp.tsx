@@ -7,6 +7,14 @@ import { navigationRef } from '../../navigation/navigationRef';
 import { RootNavigator } from '../../navigation/RootNavigator';
 import type { RouteName } from '../../navigation/routes';
 
+/* global jest */
+// The article and list screens (tested on their own, and bound to the ad SDKs) are stood in for.
+jest.mock('../NewsDetailScreen', () => ({ NewsDetailScreen: () => null }));
+jest.mock('../NewsDetailListScreen', () => ({ NewsDetailListScreen: () => null }));
+jest.mock('../ViewAllNewsScreen', () => ({ ViewAllNewsScreen: () => null }));
+jest.mock('../PdfViewScreen', () => ({ PdfViewScreen: () => null }));
+jest.mock('../TableViewScreen', () => ({ TableViewScreen: () => null }));
+
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
