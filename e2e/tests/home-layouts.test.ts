@@ -46,7 +46,11 @@ for (const { layout, dark } of cases) {
 
 flow(
   'a recent card of layout 2 opens the article pager; the heading opens the view-all list',
-  { preferences: { IsFirstTime: 'false', DashboardPageVariant: '2' } },
+  {
+    preferences: { IsFirstTime: 'false', DashboardPageVariant: '2' },
+    // The article pages embed outside players and scripts, which cannot load without the internet.
+    allowErrors: [/net::ERR_NAME_NOT_RESOLVED/],
+  },
   async ({ page, open }) => {
     await open('/');
     await waitForFeed(page, 2);
