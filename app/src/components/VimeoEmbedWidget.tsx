@@ -39,7 +39,7 @@ export const VimeoEmbedWidget = memo(function VimeoEmbedWidget({ id }: { id: str
       style={styles.box}
       testID="vimeo-embed"
     >
-      <EmbedFrame markup={markup} height={230} />
+      <EmbedFrame markup={markup} height={230} title="Vimeo video" />
     </Pressable>
   );
 });

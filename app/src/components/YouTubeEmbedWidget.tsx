@@ -37,7 +37,7 @@ export const YouTubeEmbedWidget = memo(function YouTubeEmbedWidget({ id, frameMo
       style={styles.box}
       testID="youtube-embed"
     >
-      <EmbedFrame markup={markup} height={230} />
+      <EmbedFrame markup={markup} height={230} title="YouTube video" />
     </Pressable>
   );
 });

@@ -57,6 +57,8 @@ export const DetailPageVariant2Widget = observer(function DetailPageVariant2Widg
   const readTime = useMemo(() => getArticleReadTime(post.post_content), [post.post_content]);
   const top = Platform.OS === 'ios' ? insets.top : 0;
   const sheet = theme.dark ? DARK_SURFACE : WHITE;
+  // Lighter than the dark sheet, so the buttons stand out over the text.
+  const button = theme.dark ? '#3A3A3A' : WHITE;
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.background }]} testID="detail-variant-2">
@@ -93,8 +95,8 @@ export const DetailPageVariant2Widget = observer(function DetailPageVariant2Widg
         </View>
       </ScrollView>
       <View style={[styles.topBar, { top: top + 8 }]} pointerEvents="box-none">
-        <RoundBackButton shadow background={theme.card} color={theme.icon} />
-        <RoundActionButtons actions={actions} shadow background={theme.card} color={theme.icon} />
+        <RoundBackButton shadow background={button} color={theme.icon} />
+        <RoundActionButtons actions={actions} shadow background={button} color={theme.icon} />
       </View>
     </View>
   );

@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
   chipRow: { flexGrow: 0 },
   chip: { backgroundColor: BRAND_RED, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
   chipText: { color: '#FFFFFF', fontSize: 12 },
-  item: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
+  item: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44 },
   itemText: { marginStart: 4, fontSize: 14 },
   meta: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   metaText: { marginStart: 4, fontSize: 12 },
@@ -270,6 +270,6 @@ const styles = StyleSheet.create({
     marginStart: 16,
   },
   relatedText: { color: '#FFFFFF', fontSize: 14 },
-  round: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginStart: 8 },
+  round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', marginStart: 8 },
   shadow: { boxShadow: '0px 2px 4px rgba(0,0,0,0.25)' },
 });

@@ -1,5 +1,5 @@
 import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { Platform, useWindowDimensions } from 'react-native';
 import {
   defaultHTMLElementModels,
   defaultSystemFonts,
@@ -14,7 +14,7 @@ import { Prefs } from '../../store/PreferenceKeys';
 import { prefs } from '../../store/PreferenceStore';
 import { Fonts } from '../../utils/fonts';
 import { buildTagsStyles } from './htmlStyles';
-import { articleRenderers, articleRenderersProps } from './renderers';
+import { articleRenderers, articleRenderersProps, LayoutColor } from './renderers';
 
 /** The text colour of the provider above, or null when there is none. */
 const HtmlConfigContext = createContext<{ color: string | undefined } | null>(null);
@@ -32,6 +32,22 @@ const customHTMLElementModels = {
 
 const systemFonts = [...defaultSystemFonts, Fonts.regular, Fonts.medium, Fonts.bold];
 const baseStyle = { fontFamily: Fonts.regular };
+
+// The engine's own defaults are given here: they are declared as `defaultProps`, which React 19
+// no longer applies to function components.
+const engineDefaults = {
+  htmlParserOptions: { decodeEntities: true },
+  ignoredDomTags: [] as string[],
+  ignoredStyles: [] as never[],
+  classesStyles: {},
+  enableUserAgentStyles: true,
+  enableCSSInlineProcessing: true,
+  fallbackFonts: {
+    'sans-serif': Platform.select({ ios: 'system', default: 'sans-serif' }),
+    monospace: Platform.select({ ios: 'Menlo', default: 'monospace' }),
+    serif: Platform.select({ ios: 'Times New Roman', default: 'serif' }),
+  },
+};
 
 /**
  * The article renderer's engine and settings, made once for a screen: the style table at the
@@ -58,13 +74,17 @@ export const HtmlConfigProvider = observer(function HtmlConfigProvider({
   if (parent && parent.color === color) return <>{children}</>;
   return (
     <TRenderEngineProvider
+      {...engineDefaults}
+      emSize={fontSize}
       tagsStyles={tagsStyles}
       baseStyle={baseStyle}
       systemFonts={systemFonts}
       customHTMLElementModels={customHTMLElementModels}
     >
       <RenderHTMLConfigProvider renderers={articleRenderers} renderersProps={articleRenderersProps}>
-        <HtmlConfigContext.Provider value={context}>{children}</HtmlConfigContext.Provider>
+        <HtmlConfigContext.Provider value={context}>
+          <LayoutColor.Provider value={color}>{children}</LayoutColor.Provider>
+        </HtmlConfigContext.Provider>
       </RenderHTMLConfigProvider>
     </TRenderEngineProvider>
   );

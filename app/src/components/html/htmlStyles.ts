@@ -39,7 +39,8 @@ export function buildTagsStyles(
 ): Record<string, MixedStyleDeclaration> {
   const text = color ?? primaryText;
   const styles: Record<string, MixedStyleDeclaration> = {
-    table: { backgroundColor: color ?? 'transparent' },
+    // Transparent also with a layout colour: its cells' text is drawn in that colour.
+    table: { backgroundColor: 'transparent' },
     tr: { borderBottomWidth: 1, borderBottomColor: HALF_BLACK },
     th: { padding: 6, backgroundColor: HALF_BLACK },
     td: { padding: 6, textAlign: 'center', alignItems: 'center', justifyContent: 'center' },

@@ -44,13 +44,14 @@ export function openArticleLink(href: string): void {
 const AUDIO_ASPECT_RATIO = 1.7777777777777777;
 
 function MediaView({ choice }: { choice: Exclude<MediaChoice, { kind: 'default' }> }) {
+  const width = useContentWidth();
   switch (choice.kind) {
     case 'youtube':
       return <YouTubeEmbedWidget id={choice.id} />;
     case 'vimeo':
       return <VimeoEmbedWidget id={choice.path} />;
     case 'audio':
-      return <AudioPostWidget html={choice.html} aspectRatio={AUDIO_ASPECT_RATIO} />;
+      return <AudioPostWidget html={choice.html} aspectRatio={AUDIO_ASPECT_RATIO} width={width} />;
   }
 }
 
@@ -84,8 +85,11 @@ const EmbedRenderer: CustomBlockRenderer = (props) => {
 };
 
 const BlockquoteRenderer: CustomBlockRenderer = ({ tnode }) => {
+  const width = useContentWidth();
+  const color = useContext(LayoutColor);
   const html = useMemo(() => outerHtml(tnode.domNode), [tnode]);
-  return <TweetWebView html={html} />;
+  // As wide as the body it stands in.
+  return <TweetWebView html={html} width={width} textColor={color} />;
 };
 
 // Tables: rows side by side, each column as wide as its longest cell needs.
@@ -141,6 +145,9 @@ function cellColumns(cell: DomLike): [number, number] {
 
 const TableColumns = createContext<number[]>([]);
 
+/** The text colour chosen by the layout, for the views that draw their own text. */
+export const LayoutColor = createContext<string | undefined>(undefined);
+
 /** Whether tables show the button that opens them full screen (not inside that screen). */
 export const TableExpandable = createContext(true);
 
@@ -194,7 +201,7 @@ const CellRenderer: CustomBlockRenderer = (props) => {
   const [column, count] = cellColumns(tnode.domNode as unknown as DomLike);
   let width = 0;
   for (let c = column; c < column + count; c++) width += widths[c] ?? 72;
-  return <TDefaultRenderer {...props} style={[props.style, { width }]} />;
+  return <TDefaultRenderer {...props} style={[props.style, styles.cell, { width, flexBasis: width }]} />;
 };
 
 /** The body's own views in place of six tags (and the table's rows and cells). */
@@ -217,6 +224,8 @@ export const articleRenderersProps: Partial<RenderersProps> = {
 
 const styles = StyleSheet.create({
   table: { marginVertical: 8 },
-  expand: { alignSelf: 'flex-end', padding: 4 },
+  expand: { alignSelf: 'flex-end', width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'stretch' },
+  // Cells keep their column width (the renderer's own style lets them share the row).
+  cell: { flex: 0, flexShrink: 0 },
 });

@@ -17,8 +17,19 @@ export function audioBoxSize(screenWidth: number, screenHeight: number, aspectRa
 
 /** An article's audio block with a "Play Audio" button, in a web view of fixed aspect ratio. */
 export const AudioPostWidget = memo(
-  observer(function AudioPostWidget({ html, aspectRatio }: { html: string; aspectRatio: number }) {
-    const { width, height } = useWindowDimensions();
+  observer(function AudioPostWidget({
+    html,
+    aspectRatio,
+    width: givenWidth,
+  }: {
+    html: string;
+    aspectRatio: number;
+    /** The width available (the screen width when not given). */
+    width?: number;
+  }) {
+    const screen = useWindowDimensions();
+    const width = givenWidth ?? screen.width;
+    const height = screen.height;
     const frame = useRef<WebFrameHandle>(null);
     const page = useMemo(() => audioPage(html), [html]);
     const theme = currentTheme();

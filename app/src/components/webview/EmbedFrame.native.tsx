@@ -14,7 +14,15 @@ const pageOf = (markup: string) =>
  * A video service's embed markup in a web view that takes no touches (the caller lays a tap
  * area over it). The page carries the publisher's address as its own, which the players ask for.
  */
-export const EmbedFrame = memo(function EmbedFrame({ markup, height }: { markup: string; height: number }) {
+export const EmbedFrame = memo(function EmbedFrame({
+  markup,
+  height,
+  title,
+}: {
+  markup: string;
+  height: number;
+  title: string;
+}) {
   const html = useMemo(() => pageOf(markup), [markup]);
   return (
     <View style={[styles.box, { height }]} pointerEvents="none">
@@ -25,7 +33,7 @@ export const EmbedFrame = memo(function EmbedFrame({ markup, height }: { markup:
         allowsInlineMediaPlayback
         scrollEnabled={false}
         style={styles.frame}
-        accessibilityLabel="Video"
+        accessibilityLabel={title}
       />
     </View>
   );

@@ -17,18 +17,31 @@ export function parseHeight(message: string): number | null {
   return Number.isFinite(value) && value >= 0 ? value : null;
 }
 
-/** An embedded social post: its page in a web view as high as the page reports (300 at first). */
+/**
+ * An embedded social post: its page in a web view as wide as the screen (or the given width) and
+ * as high as the page reports (300 at first).
+ */
 export const TweetWebView = memo(
-  observer(function TweetWebView({ html }: { html: string }) {
-    const { width } = useWindowDimensions();
+  observer(function TweetWebView({
+    html,
+    width: givenWidth,
+    textColor,
+  }: {
+    html: string;
+    width?: number;
+    /** The colour of the post's own text until its widget draws it (the layout's colour). */
+    textColor?: string;
+  }) {
+    const screenWidth = useWindowDimensions().width;
+    const width = givenWidth ?? screenWidth;
     const [height, setHeight] = useState(300);
     const frame = useRef<WebFrameHandle>(null);
     const page = useMemo(() => tweetPage(html), [html]);
-    const dark = appStore.isDarkMode;
+    const color = textColor ?? (appStore.isDarkMode ? '#FFFFFF' : undefined);
 
     const onLoadEnd = useCallback(() => {
-      for (const script of tweetLoadedScripts(dark ? '#FFFFFF' : undefined)) frame.current?.evaluate(script);
-    }, [dark]);
+      for (const script of tweetLoadedScripts(color)) frame.current?.evaluate(script);
+    }, [color]);
 
     const onChannelMessage = useCallback((channel: string, message: string) => {
       if (channel !== PAGE_HEIGHT_CHANNEL) return;

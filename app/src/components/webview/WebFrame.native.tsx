@@ -1,5 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { appStore } from '../../store/AppStore';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
@@ -31,7 +33,7 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
   const channelKey = channels.join(',');
 
   const source = useMemo(() => {
-    const page = withBridge(html, nativeBridge(channelKey ? channelKey.split(',') : []));
+    const page = withBridge(html, nativeBridge(channelKey ? channelKey.split(',') : [], appStore.selectedLanguageCode));
     return baseUrl
       ? { html: page, baseUrl }
       : { uri: `data:text/html;charset=utf-8,${encodeURIComponent(page)}` };

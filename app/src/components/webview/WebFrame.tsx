@@ -1,6 +1,8 @@
 import React, { forwardRef, useEffect, useId, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { appStore } from '../../store/AppStore';
+
 import { webBridge, withBridge } from './bridge';
 import type { WebFrameHandle, WebFrameProps } from './types';
 
@@ -37,7 +39,7 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
   const channelKey = channels.join(',');
 
   const srcDoc = useMemo(
-    () => withBridge(html, webBridge(frameId, channelKey ? channelKey.split(',') : [], intercept)),
+    () => withBridge(html, webBridge(frameId, channelKey ? channelKey.split(',') : [], intercept, appStore.selectedLanguageCode)),
     [html, frameId, channelKey, intercept],
   );
 

@@ -12,10 +12,16 @@ export function withBridge(html: string, script: string): string {
 const channelNames = (channels: readonly string[]) =>
   JSON.stringify(channels.filter((c) => /^[A-Za-z_$][\w$]*$/.test(c)));
 
+/** Names the page's language (the app's) unless the page does. */
+function languageScript(lang: string): string {
+  const code = /^[A-Za-z]{2,3}(-[A-Za-z0-9]{2,8})*$/.test(lang) ? lang : 'en';
+  return ` if (!document.documentElement.lang) document.documentElement.lang = '${code}';`;
+}
+
 /** Phones: channels post to the web view's message handler. */
-export function nativeBridge(channels: readonly string[]): string {
+export function nativeBridge(channels: readonly string[], lang = 'en'): string {
   return (
-    `(function () { ${channelNames(channels)}.forEach(function (name) {` +
+    `(function () {${languageScript(lang)} ${channelNames(channels)}.forEach(function (name) {` +
     ' window[name] = { postMessage: function (message) {' +
     ' window.ReactNativeWebView.postMessage(JSON.stringify({ channel: name, message: String(message) }));' +
     ' } }; }); })();'
@@ -27,10 +33,16 @@ export function nativeBridge(channels: readonly string[]): string {
  * parent; the parent may ask for a script to run (only the parent's messages are obeyed);
  * with `interceptLinks`, followed links are handed to the parent instead.
  */
-export function webBridge(frameId: string, channels: readonly string[], interceptLinks: boolean): string {
+export function webBridge(
+  frameId: string,
+  channels: readonly string[],
+  interceptLinks: boolean,
+  lang = 'en',
+): string {
   const id = JSON.stringify(frameId);
   return (
     '(function () {' +
+    languageScript(lang) +
     ` var id = ${id};` +
     ` ${channelNames(channels)}.forEach(function (name) {` +
     ' window[name] = { postMessage: function (message) {' +
