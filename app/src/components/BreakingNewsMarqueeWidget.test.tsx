@@ -18,7 +18,7 @@ describe('ticker text', () => {
   it.each([
     ['two titles and the copyright', [{ post_title: 'A' }, { post_title: 'B' }], 'C', '     A   |   B  |  C'],
     ['no copyright', [{ post_title: 'A' }, { post_title: 'B' }], '', '     A   |   B'],
-    ['titles kept as they are', [{ post_title: 'Q&amp;A <b>x</b>' }], '', '     Q&amp;A <b>x</b>'],
+    ['character references resolved, markup kept', [{ post_title: 'Q&amp;A <b>x</b> &#8217;' }], '', '     Q&A <b>x</b> ’'],
     ['no posts', [], 'C', '  |  C'],
   ])('%s', (_name, posts, copyright, expected) => {
     expect(tickerText(posts, copyright)).toBe(expected);

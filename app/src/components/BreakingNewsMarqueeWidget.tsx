@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { decodeHTML } from 'entities';
 
 import { currentTheme } from '../AppTheme';
 import { rtlLanguageCodes } from '../models/Language';
@@ -16,14 +17,15 @@ interface TitledPost {
 }
 
 /**
- * The ticker text: five blanks, then the titles (as they are) separated by "   |   ", then
- * "  |  " and the copyright line when there is one.
+ * The ticker text: five blanks, then the titles separated by "   |   ", then "  |  " and the
+ * copyright line when there is one. Titles keep any markup but their character references are
+ * resolved, so "&amp;" reads as "&".
  */
 export function tickerText(posts: readonly TitledPost[] | null | undefined, copyright: string): string {
   let text = '';
   (posts ?? []).forEach((post, index) => {
     text += index === 0 ? '     ' : '   |   ';
-    text += post.post_title ?? '';
+    text += decodeHTML(post.post_title ?? '');
   });
   if (copyright !== '') text += `  |  ${copyright}`;
   return text;
