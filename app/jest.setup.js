@@ -28,3 +28,30 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
   recordError: jest.fn(),
   setCrashlyticsCollectionEnabled: jest.fn(() => Promise.resolve()),
 }));
+// An ads SDK that never fills: full-screen ads never load and banners draw nothing.
+jest.mock('react-native-google-mobile-ads', () => {
+  class NeverFilledAd {
+    static createForAdRequest() {
+      return new NeverFilledAd();
+    }
+    addAdEventListener() {
+      return () => undefined;
+    }
+    removeAllListeners() {}
+    load() {}
+    show() {
+      return Promise.reject(new Error('no ad loaded'));
+    }
+  }
+  return {
+    __esModule: true,
+    default: () => ({ initialize: () => Promise.resolve([]) }),
+    AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed' },
+    RewardedAdEventType: { LOADED: 'rewarded_loaded', EARNED_REWARD: 'rewarded_earned_reward' },
+    RewardedAd: NeverFilledAd,
+    InterstitialAd: NeverFilledAd,
+    BannerAd: () => null,
+    BannerAdSize: { BANNER: 'BANNER' },
+    TestIds: { BANNER: 'test-banner', INTERSTITIAL: 'test-interstitial', REWARDED: 'test-rewarded' },
+  };
+});
