@@ -5,18 +5,17 @@ import { navigationRef } from './navigationRef';
 import type { RootStackParamList, RouteName } from './routes';
 
 type ParamsOf<R extends RouteName> = RootStackParamList[R];
+/** Params are optional for routes whose params may be undefined. */
+type ParamArgs<R extends RouteName> = undefined extends ParamsOf<R> ? [ParamsOf<R>?] : [ParamsOf<R>];
 
 /** Opens a screen on top of the current one. */
-export function push<R extends RouteName>(name: R, ...params: ParamsOf<R> extends undefined ? [ParamsOf<R>?] : [ParamsOf<R>]): void {
+export function push<R extends RouteName>(name: R, ...params: ParamArgs<R>): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(StackActions.push(name, params[0] as object | undefined));
 }
 
 /** Opens a screen and clears the back stack, so back never returns to the earlier screens. */
-export function openClearingStack<R extends RouteName>(
-  name: R,
-  ...params: ParamsOf<R> extends undefined ? [ParamsOf<R>?] : [ParamsOf<R>]
-): void {
+export function openClearingStack<R extends RouteName>(name: R, ...params: ParamArgs<R>): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params[0] as object | undefined }] }));
 }

@@ -19,7 +19,8 @@ export type RootStackParamList = {
   Dashboard: NavigatorScreenParams<TabParamList> | undefined;
   /** `resultKey` names the waiting caller (see pushForResult). */
   Login: { resultKey?: string } | undefined;
-  Register: undefined;
+  /** `phoneNumber` is set by the phone sign-in, never taken from an address. */
+  Register: { phoneNumber?: string } | undefined;
   /** A post by id; `ref` hands over the caller's record when it has one. */
   NewsDetail: { id: string; ref?: string };
   /** A pager over a handed-over list of posts, starting at `index`. */
