@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 
-import type { NewsData } from '../../models';
+import { useTranslate } from '../../i18n';
+import type { DashboardResponse, NewsData } from '../../models';
 import { openViewAll } from '../../navigation/navigate';
 import { BreakingNewsMarqueeWidget } from '../BreakingNewsMarqueeWidget';
 import { ViewAllHeadingWidget } from '../ViewAllHeadingWidget';
@@ -20,7 +21,7 @@ export interface HeadingColours {
 
 type Translate = (key: string) => string;
 
-export function tickerItem(list: NewsData[] | null | undefined): ColumnItem {
+function tickerItem(list: NewsData[] | null | undefined): ColumnItem {
   return { key: 'ticker', render: () => <BreakingNewsMarqueeWidget list={list} /> };
 }
 
@@ -32,16 +33,63 @@ function heading(key: string, t: Translate, colours: HeadingColours, onTap: () =
 }
 
 /** The "breaking_News" heading, whose link opens the full list of featured posts. */
-export function breakingHeading(t: Translate, colours: HeadingColours = {}): ColumnItem {
+function breakingHeading(t: Translate, colours: HeadingColours = {}): ColumnItem {
   return heading('breaking_News', t, colours, () => openViewAll('breaking_News', { ...breakingNewsBody }));
 }
 
 /** The "recent_News" heading, whose link opens the full list of recent posts. */
-export function recentHeading(t: Translate, colours: HeadingColours = {}): ColumnItem {
+function recentHeading(t: Translate, colours: HeadingColours = {}): ColumnItem {
   return heading('recent_News', t, colours, () => openViewAll('recent_News', { ...recentNewsBody }));
 }
 
 /** A list absent from the payload counts as empty. */
-export function listOf<T>(list: T[] | null | undefined): T[] {
+function listOf<T>(list: T[] | null | undefined): T[] {
   return list ?? [];
+}
+
+/** How a home layout draws its two sections below the ticker. */
+export interface LayoutSections {
+  /** Colours of both headings; layout 1 keeps the heading's own. */
+  headingColours?: HeadingColours;
+  /** The breaking section: one item that draws the featured posts. */
+  breaking: (feature: NewsData[]) => ColumnItem;
+  /** The rows of the recent section. */
+  recentRows: (recent: NewsData[]) => ColumnItem[];
+}
+
+/**
+ * The column of a home layout: the ticker, then the breaking and the recent section, each with
+ * its heading and only when it has posts.
+ */
+export function layoutItems(data: DashboardResponse, t: Translate, sections: LayoutSections): ColumnItem[] {
+  const feature = listOf(data.feature_post);
+  const recent = listOf(data.recent_post);
+  const out: ColumnItem[] = [tickerItem(data.feature_post)];
+  if (feature.length > 0) {
+    out.push(breakingHeading(t, sections.headingColours));
+    out.push(sections.breaking(feature));
+  }
+  if (recent.length > 0) {
+    out.push(recentHeading(t, sections.headingColours));
+    out.push(...sections.recentRows(recent));
+  }
+  return out;
+}
+
+/** A layout's column items, built again when the payload or the language changes. */
+export function useLayoutItems(data: DashboardResponse, sections: LayoutSections): ColumnItem[] {
+  const t = useTranslate();
+  return useMemo(() => layoutItems(data, t, sections), [data, t, sections]);
+}
+
+/** A card row of layouts 2 and 3: it opens the article pager on its list at its index. */
+export type CardRow = React.ComponentType<{ list: readonly NewsData[]; index: number }>;
+
+/** The recent rows of layouts 2 and 3: one card per post. */
+export function cardRows(Row: CardRow): (recent: NewsData[]) => ColumnItem[] {
+  return (recent) =>
+    recent.map((post, index) => ({
+      key: `recent-${post.ID ?? 'x'}-${index}`,
+      render: () => <Row list={recent} index={index} />,
+    }));
 }
