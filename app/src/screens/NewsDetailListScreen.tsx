@@ -5,6 +5,7 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -29,9 +30,19 @@ type Props = NativeStackScreenProps<RootStackParamList, 'NewsDetailList'>;
 
 const keyOf = (post: NewsData, index: number) => `${post.ID ?? 'x'}-${index}`;
 
-const PagerPage = memo(function PagerPage({ post, near, width }: { post: NewsData; near: boolean; width: number }) {
+const PagerPage = memo(function PagerPage({
+  post,
+  near,
+  width,
+  height,
+}: {
+  post: NewsData;
+  near: boolean;
+  width: number;
+  height: number;
+}) {
   return (
-    <View style={[styles.page, { width }]} testID={near ? 'pager-page' : 'pager-page-idle'}>
+    <View style={{ width, height }} testID={near ? 'pager-page' : 'pager-page-idle'}>
       {near ? <NewsDetailView id={String(post.ID ?? '')} given={post} /> : null}
     </View>
   );
@@ -44,7 +55,11 @@ const PagerPage = memo(function PagerPage({ post, near, width }: { post: NewsDat
  */
 export const NewsDetailListScreen = observer(function NewsDetailListScreen({ route }: Props) {
   const theme = currentTheme();
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const width = window.width;
+  // Each page fills the pager; its height is known once the pager is laid out.
+  const [height, setHeight] = useState(window.height);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height), []);
   const [posts] = useState(() => receive<NewsData[]>(route.params?.ref) ?? []);
   const start = Math.min(Math.max(0, Number(route.params?.index) || 0), Math.max(0, posts.length - 1));
   const [shown, setShown] = useState(start);
@@ -75,8 +90,8 @@ export const NewsDetailListScreen = observer(function NewsDetailListScreen({ rou
   );
 
   const renderItem = useCallback<ListRenderItem<NewsData>>(
-    ({ item, index }) => <PagerPage post={item} near={isNearPage(index, shown)} width={width} />,
-    [shown, width],
+    ({ item, index }) => <PagerPage post={item} near={isNearPage(index, shown)} width={width} height={height} />,
+    [shown, width, height],
   );
   const getItemLayout = useCallback(
     (_: ArrayLike<NewsData> | null | undefined, index: number) => ({ length: width, offset: width * index, index }),
@@ -92,7 +107,7 @@ export const NewsDetailListScreen = observer(function NewsDetailListScreen({ rou
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]} testID="news-detail-pager">
+    <View style={[styles.screen, { backgroundColor: theme.background }]} testID="news-detail-pager" onLayout={onLayout}>
       <HtmlConfigProvider color={variant === 3 ? '#FFFFFF' : undefined}>
         <FlatList
           horizontal
@@ -125,7 +140,6 @@ export const NewsDetailListScreen = observer(function NewsDetailListScreen({ rou
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  page: { height: '100%' },
   banner: {
     position: 'absolute',
     bottom: 0,

@@ -15,7 +15,8 @@ import {
   CommentItem,
   LikeButton,
   RelatedPosts,
-  SECONDARY_TEXT,
+  brandRedText,
+  secondaryText,
   useLike,
   useOpenComments,
   ViewCommentsButton,
@@ -34,6 +35,7 @@ export const DetailPageVariant1Widget = observer(function DetailPageVariant1Widg
   relatedNews,
 }: DetailPageProps) {
   const theme = currentTheme();
+  const secondary = secondaryText(theme.dark);
   const { width } = useWindowDimensions();
   const [like, onLike] = useLike(post);
   useEffect(() => {
@@ -52,32 +54,32 @@ export const DetailPageVariant1Widget = observer(function DetailPageVariant1Widg
     <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID="detail-variant-1">
       <View style={styles.column}>
         {category !== null ? (
-          <Text style={[styles.category, roboto('bold')]}>{category.toUpperCase()}</Text>
+          <Text style={[styles.category, roboto('bold'), { color: brandRedText(theme.dark) }]}>{category.toUpperCase()}</Text>
         ) : null}
         <Text style={[styles.title, { fontFamily: Fonts.title, color: theme.text }]} accessibilityRole="header">
           {title}
         </Text>
         <View style={styles.row}>
-          <Text style={[styles.secondary, roboto('regular')]} numberOfLines={1}>
+          <Text style={[styles.secondary, roboto('regular'), { color: secondary }]} numberOfLines={1}>
             {(post.human_time_diff ?? '').toUpperCase()} - {readTime}
           </Text>
           <View style={styles.spacer} />
           <LikeButton state={like} onPress={onLike} color={theme.icon} />
         </View>
-        <View style={[styles.card, { backgroundColor: theme.card }]}>
+        <View style={[styles.card, { backgroundColor: theme.card }]} aria-hidden>
           <CachedImage url={post.full_image} height={180} width={innerWidth} fit="cover" alignment="top center" radius={10} />
         </View>
         <View style={styles.countRow}>
-          <CommentItem text={commentTextLayout1(post.no_of_comments_text)} onPress={onComments} color={SECONDARY_TEXT} />
+          <CommentItem text={commentTextLayout1(post.no_of_comments_text)} onPress={onComments} color={secondary} />
           <View style={styles.gap} />
-          <ViewCount count={viewCount} color={SECONDARY_TEXT} />
+          <ViewCount count={viewCount} color={secondary} />
         </View>
         <HtmlWidget postContent={postContent} contentWidth={innerWidth} />
         {author !== '' ? (
           <View style={styles.author}>
-            <Text style={[styles.secondary, roboto('regular')]}>Authored by</Text>
+            <Text style={[styles.secondary, roboto('regular'), { color: secondary }]}>Authored by</Text>
             <View style={[styles.authorCard, { backgroundColor: theme.card }]}>
-              <View style={styles.avatarBox}>
+              <View style={styles.avatarBox} aria-hidden>
                 {isEmptyText(post.post_author_image) ? (
                   <Image source={profilePicture} style={styles.avatar} contentFit="cover" accessible={false} />
                 ) : (
@@ -99,10 +101,10 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 16 },
   column: { paddingHorizontal: PADDING, paddingTop: 12 },
-  category: { color: BRAND_RED, fontSize: 12, marginBottom: 6 },
+  category: { fontSize: 12, marginBottom: 6 },
   title: { fontSize: 32, lineHeight: 38 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  secondary: { color: SECONDARY_TEXT, fontSize: 12, flexShrink: 1 },
+  secondary: { fontSize: 12, flexShrink: 1 },
   spacer: { flex: 1 },
   card: { marginTop: 12, borderRadius: 10, boxShadow: '0px 2px 6px rgba(0,0,0,0.2)', overflow: 'hidden' },
   countRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginVertical: 10 },

@@ -62,25 +62,32 @@ export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widg
 
   return (
     <View style={[styles.fill, { backgroundColor: '#000000' }]} testID="detail-variant-3">
-      {isEmptyText(url) || !url.startsWith('http') ? (
-        <PlaceHolderWidget width={width} height={height} radius={0} style={StyleSheet.absoluteFill} />
-      ) : (
-        <Image
-          source={{ uri: url }}
-          style={[StyleSheet.absoluteFill, { width, height }]}
-          contentFit="cover"
-          blurRadius={18}
-          cachePolicy="memory-disk"
-          transition={500}
-          accessible={false}
-        />
-      )}
+      <View style={StyleSheet.absoluteFill} aria-hidden>
+        {isEmptyText(url) || !url.startsWith('http') ? (
+          <PlaceHolderWidget width={width} height={height} radius={0} style={StyleSheet.absoluteFill} />
+        ) : (
+          <Image
+            source={{ uri: url }}
+            style={[StyleSheet.absoluteFill, { width, height }]}
+            contentFit="cover"
+            blurRadius={18}
+            cachePolicy="memory-disk"
+            transition={500}
+            accessible={false}
+          />
+        )}
+      </View>
       <View style={[StyleSheet.absoluteFill, styles.tint]} />
       <ScrollView style={styles.fill} contentContainerStyle={[styles.content, { paddingTop: top + 8 }]}>
         <View style={styles.topRow}>
           <View style={styles.start}>
             <RoundBackButton shadow={false} background={BUTTON} color={WHITE} />
-            <MetaLine time={post.human_time_diff ?? ''} readTime={readTime} color={WHITE} style={styles.meta} />
+            <MetaLine
+              time={post.human_time_diff ?? ''}
+              readTime={readTime}
+              color={WHITE}
+              style={styles.meta}
+            />
           </View>
           <RoundActionButtons actions={actions} shadow={false} background={BUTTON} color={WHITE} />
         </View>
@@ -92,7 +99,12 @@ export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widg
             {title}
           </Text>
           <View style={styles.between}>
-            <CommentItem text={commentTextLayout23(post.no_of_comments_text)} onPress={onComments} color={WHITE} outlined={false} />
+            <CommentItem
+              text={commentTextLayout23(post.no_of_comments_text)}
+              onPress={onComments}
+              color={WHITE}
+              outlined={false}
+            />
             <View style={styles.counters}>
               <ViewCount count={viewCount} color={WHITE} />
               <View style={styles.gap} />
@@ -114,13 +126,23 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   tint: { backgroundColor: 'rgba(0,0,0,0.45)' },
   content: { paddingBottom: 16 },
-  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+  },
   start: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   meta: { flexShrink: 1, marginStart: 8 },
   column: { paddingHorizontal: 16 },
   chips: { marginTop: 16 },
   title: { color: WHITE, fontSize: 40, lineHeight: 46, marginTop: 8 },
-  between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 10 },
+  between: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: 10,
+  },
   counters: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: 16 },
 });

@@ -12,7 +12,18 @@ import { BreakingNewsListWidget } from '../BreakingNewsListWidget';
 import { CommentTextWidget, SECONDARY_TEXT } from '../CommentTextWidget';
 import { initialLikeState, likeDislike, openComments, type LikeState } from './articleActions';
 
-export { SECONDARY_TEXT };
+/**
+ * Secondary text: 0xFF757575, and a lighter grey on the dark page, where that grey would be too
+ * faint to read.
+ */
+export function secondaryText(dark: boolean): string {
+  return dark ? '#9E9E9E' : SECONDARY_TEXT;
+}
+
+/** The brand red for small text, a lighter tint on the dark page for the same reason. */
+export function brandRedText(dark: boolean): string {
+  return dark ? '#EB5A66' : BRAND_RED;
+}
 
 /** The like state of a layout: taken from the post once, then from each answer. */
 export function useLike(post: NewsData): [LikeState, () => void] {
@@ -126,7 +137,7 @@ export const CommentItem = memo(function CommentItem({
 /** The eye and the view count. */
 export const ViewCount = memo(function ViewCount({ count, color }: { count: number; color: string }) {
   return (
-    <View style={styles.item} accessible accessibilityLabel={`${count} views`}>
+    <View style={styles.item} accessible accessibilityRole="text" accessibilityLabel={`${count} views`}>
       <Ionicons name="eye-outline" size={16} color={color} />
       <Text style={[styles.itemText, roboto('regular'), { color }]}>{count}</Text>
     </View>

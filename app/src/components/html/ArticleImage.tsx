@@ -59,11 +59,14 @@ export const ArticleImage = memo(function ArticleImage({ url, width, ratio, alt 
   return (
     <Pressable
       onPress={() => openPhotoViewer(url)}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={alt ? alt : 'Picture'}
       style={styles.box}
     >
-      <View style={[styles.clip, { width, height }]}>{picture}</View>
+      {/* The button carries the picture's name. */}
+      <View style={[styles.clip, { width, height }]} aria-hidden>
+        {picture}
+      </View>
     </Pressable>
   );
 });

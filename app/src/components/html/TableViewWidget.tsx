@@ -32,14 +32,14 @@ export const TableViewWidget = observer(function TableViewWidget({ tableHtml }: 
   const barColor = getAppBarWidgetBackGroundColor();
   const barText = getAppBarWidgetTextColor();
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+    <View style={[styles.screen, { backgroundColor: theme.background }]} testID="table-view">
       <View style={[styles.bar, { backgroundColor: barColor, paddingTop: insets.top }]}>
         <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back}>
           <Ionicons name={Platform.OS === 'ios' ? 'chevron-back' : 'arrow-back'} size={24} color={barText} />
         </Pressable>
       </View>
       <View style={[styles.body, { width, minHeight: height / 2 }]}>
-        <ScrollView contentContainerStyle={styles.centre}>
+        <ScrollView style={styles.screen} contentContainerStyle={styles.centre}>
           <ScrollView horizontal contentContainerStyle={styles.table}>
             <TableExpandable.Provider value={false}>
               <HtmlConfigProvider>
