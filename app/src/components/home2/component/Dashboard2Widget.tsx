@@ -8,7 +8,10 @@ import { DashBoard2NewsRow } from './DashBoard2NewsListWidget';
 
 const sections: LayoutSections = {
   headingColours: lightHeading,
-  breaking: (feature) => ({ key: 'breaking-carousel', render: () => <DashBoard2BreakingNewsListWidget list={feature} /> }),
+  breaking: (feature) => ({
+    key: 'breaking-carousel',
+    render: () => <DashBoard2BreakingNewsListWidget list={feature} />,
+  }),
   recentRows: cardRows(DashBoard2NewsRow),
 };
 

@@ -8,7 +8,10 @@ import { Dashboard3NewsRow } from './Dashboard3NewsListWidget';
 
 const sections: LayoutSections = {
   headingColours: lightHeading,
-  breaking: (feature) => ({ key: 'breaking-strip', render: () => <Dashboard3BreakingNewsListWidget list={feature} /> }),
+  breaking: (feature) => ({
+    key: 'breaking-strip',
+    render: () => <Dashboard3BreakingNewsListWidget list={feature} />,
+  }),
   recentRows: cardRows(Dashboard3NewsRow),
 };
 

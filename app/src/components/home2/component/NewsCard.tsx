@@ -1,0 +1,80 @@
+import React, { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { observer } from 'mobx-react-lite';
+
+import { currentTheme } from '../../../AppTheme';
+import type { NewsData } from '../../../models';
+import { appStore } from '../../../store/AppStore';
+import { parseHtmlString } from '../../../utils/Common';
+import { roboto } from '../../../utils/fonts';
+import { CachedImage } from '../../AppWidgets';
+import { secondaryTextColor } from '../../CommentTextWidget';
+
+export const SOFT_SHADOW = '0px 2px 8px rgba(0,0,0,0.12)';
+
+/** What differs between the news cards of layouts 2 and 3: the card, picture and text boxes. */
+export interface NewsCardLook {
+  card: StyleProp<ViewStyle>;
+  image: StyleProp<ViewStyle>;
+  imageWidth: number;
+  imageHeight: number;
+  texts: StyleProp<ViewStyle>;
+}
+
+/**
+ * A news card of layouts 2 and 3: the picture at the start and, beside it, the title, the
+ * excerpt and the post's age. The whole card is one button named by the title.
+ */
+export const NewsCard = observer(function NewsCard({
+  post,
+  onTap,
+  look,
+  width,
+  testID,
+}: {
+  post: NewsData;
+  onTap: () => void;
+  look: NewsCardLook;
+  width?: number;
+  testID?: string;
+}) {
+  const theme = currentTheme();
+  const title = useMemo(() => parseHtmlString(post.post_title), [post.post_title]);
+  const content = useMemo(() => parseHtmlString(post.post_content), [post.post_content]);
+  return (
+    <Pressable
+      onPress={onTap}
+      style={({ pressed }) => [
+        look.card,
+        width != null ? { width } : null,
+        { backgroundColor: appStore.isDarkMode ? '#090909' : '#FFFFFF' },
+        pressed ? styles.pressed : null,
+      ]}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={testID}
+    >
+      <View style={look.image} aria-hidden>
+        <CachedImage url={post.image} width={look.imageWidth} height={look.imageHeight} fit="cover" />
+      </View>
+      <View style={look.texts}>
+        <Text style={[styles.title, roboto('bold'), { color: theme.text }]} numberOfLines={2}>
+          {title}
+        </Text>
+        <Text style={[styles.content, roboto('regular'), { color: theme.text }]} numberOfLines={2}>
+          {content}
+        </Text>
+        <Text style={[styles.time, roboto('regular'), { color: secondaryTextColor() }]} numberOfLines={1}>
+          {post.human_time_diff ?? ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.85 },
+  title: { fontSize: 14 },
+  content: { fontSize: 12, marginTop: 4 },
+  time: { fontSize: 12, marginTop: 6 },
+});
