@@ -1,10 +1,10 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { NewsData } from '../models';
-import { parseHtmlString } from '../utils/Common';
 import { Fonts, roboto } from '../utils/fonts';
 import { CachedImage } from './AppWidgets';
+import { usePostTexts } from './postTexts';
 
 export const CARD_RADIUS = 10;
 export const FAINT_SHADOW = '0px 1px 4px rgba(0,0,0,0.16)';
@@ -30,10 +30,11 @@ export function CardContent({ text }: { text: string }) {
 /**
  * A rounded picture card with a faint shadow: the post's picture, a black veil at 38 % and a
  * column of texts (`top` at the top, `bottom` at the bottom). The whole card is one button
- * named by the post's title.
+ * named by `title`, the post's title as plain text.
  */
 export function PictureCard({
   post,
+  title,
   onTap,
   style,
   textStyle,
@@ -42,6 +43,7 @@ export function PictureCard({
   testID,
 }: {
   post: NewsData;
+  title: string;
   onTap: () => void;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<ViewStyle>;
@@ -49,7 +51,6 @@ export function PictureCard({
   bottom?: React.ReactNode;
   testID?: string;
 }) {
-  const title = useMemo(() => parseHtmlString(post.post_title), [post.post_title]);
   return (
     <Pressable
       onPress={onTap}
@@ -87,11 +88,11 @@ export function BreakingNewsItemWidget({
   width: number;
   height: number;
 }) {
-  const title = useMemo(() => parseHtmlString(post.post_title), [post.post_title]);
-  const content = useMemo(() => parseHtmlString(post.post_content), [post.post_content]);
+  const { title, content } = usePostTexts(post);
   return (
     <PictureCard
       post={post}
+      title={title}
       onTap={onTap}
       style={{ width, height }}
       top={<CardTitle text={title} />}

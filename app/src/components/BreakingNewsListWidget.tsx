@@ -13,24 +13,41 @@ export function postKey(post: NewsData, index: number): string {
   return `${post.ID ?? 'x'}-${index}`;
 }
 
+/** A picture card of a sideways strip, drawn at the size it is given. */
+export type StripCard = React.ComponentType<{
+  post: NewsData;
+  onTap: () => void;
+  width: number;
+  height: number;
+}>;
+
 /**
- * The breaking strip of layout 1 (also the related posts of the article screen): a sideways
- * row of picture cards, each opening the article pager on this list at its index.
+ * A sideways strip `height` high of picture cards 60 % of the screen wide, each opening the
+ * article pager on this list at its index.
  */
-export function BreakingNewsListWidget({ list }: { list: NewsData[] }) {
+export function PictureCardStrip({
+  list,
+  height,
+  Card,
+  testID,
+}: {
+  list: NewsData[];
+  height: number;
+  Card: StripCard;
+  testID?: string;
+}) {
   const { width: screenWidth } = useWindowDimensions();
-  const height = getDashBoard2WidgetHeight();
   const cardWidth = newsListWidgetSize(screenWidth);
   const renderItem = useCallback<ListRenderItem<NewsData>>(
     ({ item, index }) => (
-      <BreakingNewsItemWidget
+      <Card
         post={item}
         width={cardWidth}
         height={height - 2 * GAP}
         onTap={() => openNewsDetailList(list, index)}
       />
     ),
-    [list, cardWidth, height],
+    [Card, list, cardWidth, height],
   );
   return (
     <FlatList
@@ -45,8 +62,17 @@ export function BreakingNewsListWidget({ list }: { list: NewsData[] }) {
       initialNumToRender={3}
       windowSize={5}
       removeClippedSubviews={Platform.OS !== 'web'}
+      testID={testID}
     />
   );
+}
+
+/**
+ * The breaking strip of layout 1 (also the related posts of the article screen): a sideways
+ * row of picture cards, each opening the article pager on this list at its index.
+ */
+export function BreakingNewsListWidget({ list }: { list: NewsData[] }) {
+  return <PictureCardStrip list={list} height={getDashBoard2WidgetHeight()} Card={BreakingNewsItemWidget} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
@@ -7,11 +7,11 @@ import { currentTheme } from '../AppTheme';
 import type { NewsData } from '../models';
 import { push } from '../navigation/navigate';
 import { navigationRef } from '../navigation/navigationRef';
-import { parseHtmlString } from '../utils/Common';
 import { roboto } from '../utils/fonts';
 import { setDynamicStatusBarColorDetail } from '../utils/StatusBar';
 import { CachedImage } from './AppWidgets';
 import { CommentTextWidget, secondaryTextColor } from './CommentTextWidget';
+import { usePostTexts } from './postTexts';
 
 /**
  * What the comment counter shows: the part of the site's text before its last blank ("3" of
@@ -51,8 +51,7 @@ export const NEWS_IMAGE_HEIGHT = 100;
  */
 export const NewsItemWidget = observer(function NewsItemWidget({ post, onTap }: { post: NewsData; onTap: () => void }) {
   const theme = currentTheme();
-  const title = useMemo(() => parseHtmlString(post.post_title), [post.post_title]);
-  const content = useMemo(() => parseHtmlString(post.post_content), [post.post_content]);
+  const { title, content } = usePostTexts(post);
   const counter = commentCountPart(post.no_of_comments_text);
   const id = post.ID;
   const secondary = secondaryTextColor();

@@ -1,20 +1,20 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { NewsData } from '../../../models';
-import { parseHtmlString } from '../../../utils/Common';
 import { CardContent, CardTitle, PictureCard } from '../../BreakingNewsItemWidget';
+import { usePostTexts } from '../../postTexts';
 
 /** Room kept free at the bottom of a page for the page dots. */
 export const DOTS_ROOM = 34;
 
 /** One page of the layout-2 carousel: title at the top, excerpt at the bottom. */
 export function DashBoard2BreakingNewsItemWidget({ post, onTap }: { post: NewsData; onTap: () => void }) {
-  const title = useMemo(() => parseHtmlString(post.post_title), [post.post_title]);
-  const content = useMemo(() => parseHtmlString(post.post_content), [post.post_content]);
+  const { title, content } = usePostTexts(post);
   return (
     <PictureCard
       post={post}
+      title={title}
       onTap={onTap}
       style={styles.card}
       textStyle={styles.texts}

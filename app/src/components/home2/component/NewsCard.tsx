@@ -1,14 +1,14 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { currentTheme } from '../../../AppTheme';
 import type { NewsData } from '../../../models';
 import { appStore } from '../../../store/AppStore';
-import { parseHtmlString } from '../../../utils/Common';
 import { roboto } from '../../../utils/fonts';
 import { CachedImage } from '../../AppWidgets';
 import { secondaryTextColor } from '../../CommentTextWidget';
+import { usePostTexts } from '../../postTexts';
 
 export const SOFT_SHADOW = '0px 2px 8px rgba(0,0,0,0.12)';
 
@@ -39,8 +39,7 @@ export const NewsCard = observer(function NewsCard({
   testID?: string;
 }) {
   const theme = currentTheme();
-  const title = useMemo(() => parseHtmlString(post.post_title), [post.post_title]);
-  const content = useMemo(() => parseHtmlString(post.post_content), [post.post_content]);
+  const { title, content } = usePostTexts(post);
   return (
     <Pressable
       onPress={onTap}

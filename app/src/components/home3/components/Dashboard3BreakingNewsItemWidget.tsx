@@ -1,10 +1,10 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { NewsData } from '../../../models';
-import { parseHtmlString } from '../../../utils/Common';
 import { roboto } from '../../../utils/fonts';
 import { CardContent, CardTitle, PictureCard } from '../../BreakingNewsItemWidget';
+import { usePostTexts } from '../../postTexts';
 
 /** A layout-3 breaking card: the post's age at the top, title and excerpt at the bottom. */
 export function Dashboard3BreakingNewsItemWidget({
@@ -18,11 +18,11 @@ export function Dashboard3BreakingNewsItemWidget({
   width: number;
   height: number;
 }) {
-  const title = useMemo(() => parseHtmlString(post.post_title), [post.post_title]);
-  const content = useMemo(() => parseHtmlString(post.post_content), [post.post_content]);
+  const { title, content } = usePostTexts(post);
   return (
     <PictureCard
       post={post}
+      title={title}
       onTap={onTap}
       style={{ width, height }}
       top={
