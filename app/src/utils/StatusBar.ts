@@ -1,4 +1,4 @@
-import { Platform, StatusBar } from 'react-native';
+import { Platform, StatusBar as RNStatusBar } from 'react-native';
 
 import { appStore, type Brightness } from '../store/AppStore';
 import { articleLayout, getAppPrimaryColor, homeLayout, perceivedBrightness } from './Colors';
@@ -20,7 +20,30 @@ export function getSystemBrightness(dark: boolean = appStore.isDarkMode): Bright
 /** What the status bar currently shows; read by tests and the web theme colour. */
 export const statusBarState = { color: '', icons: 'light' as Brightness };
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// Resolved once: the recolouring runs after a delay, when the module may be going away (tests).
+const StatusBar = RNStatusBar;
+
+// One recolouring waits at a time: a newer request replaces an older one still waiting, so the
+// last theme or layout change always wins.
+let pending: { timer: ReturnType<typeof setTimeout>; resolve: () => void } | null = null;
+
+function afterDelay(ms: number, color: string): Promise<void> {
+  if (pending) {
+    clearTimeout(pending.timer);
+    pending.resolve();
+  }
+  return new Promise<void>((resolve) => {
+    const entry = {
+      resolve,
+      timer: setTimeout(() => {
+        if (pending === entry) pending = null;
+        apply(color);
+        resolve();
+      }, ms),
+    };
+    pending = entry;
+  });
+}
 
 function apply(color: string): void {
   const transparent = color === 'transparent';
@@ -50,8 +73,7 @@ export async function setDynamicStatusBarColor(color?: string, milliseconds = 10
   if (home === 1) target = color ?? getAppPrimaryColor();
   else if (home === 2 || home === 3) target = color ?? (appStore.isDarkMode ? '#1E1E1E' : '#FFFFFF');
   else return;
-  await wait(milliseconds);
-  apply(target);
+  await afterDelay(milliseconds, target);
 }
 
 /** Colours the status bar for the article screens. */
@@ -62,8 +84,7 @@ export async function setDynamicStatusBarColorDetail(): Promise<void> {
   if (home !== 1 && article === 1) target = appStore.isDarkMode ? '#1E1E1E' : '#FFFFFF';
   else if (article === 2 || article === 3) target = 'transparent';
   else target = getAppPrimaryColor();
-  await wait(400);
-  apply(target);
+  await afterDelay(400, target);
 }
 
 /** Colours the status bar at once, with the icon rule. */
