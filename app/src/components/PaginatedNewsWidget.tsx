@@ -29,6 +29,7 @@ import { DashBoard2NewsRow } from './home2/component/DashBoard2NewsListWidget';
 import { Dashboard3NewsRow } from './home3/components/Dashboard3NewsListWidget';
 import { NewsItemWidget } from './NewsItemWidget';
 import { newsListEntries, renderNewsListEntry, type NewsListEntry } from './NewsListWidget';
+import { useMountedRef } from './useMountedRef';
 
 /** Loads one page (from 1) of a post list. */
 export type PageLoader = (page: number) => Promise<SearchNewsResponse>;
@@ -93,7 +94,7 @@ export const PaginatedNewsWidget = observer(function PaginatedNewsWidget({
   current.current = state;
   // Answers of a superseded start are dropped: a restart must not receive the old pages.
   const generation = useRef(0);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   const requestKey = JSON.stringify(request ?? null);
   const loader = useRef<PageLoader>(() => Promise.resolve({}));
@@ -103,7 +104,7 @@ export const PaginatedNewsWidget = observer(function PaginatedNewsWidget({
     if (!mounted.current) return;
     current.current = { ...current.current, ...change };
     setState(current.current);
-  }, []);
+  }, [mounted]);
 
   const loadNews = useCallback(
     async (page: number) => {
@@ -137,13 +138,6 @@ export const PaginatedNewsWidget = observer(function PaginatedNewsWidget({
     },
     [update],
   );
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Start, and restart whenever the configuration changes: page 1 again, old posts kept.
   useEffect(() => {

@@ -1,23 +1,21 @@
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { assetImage } from '../assets';
 import { currentTheme } from '../AppTheme';
+import { AccountFormScreen } from '../components/AccountFormScreen';
 import {
   AccountButton,
   AppTextField,
-  BackArrow,
   emailValidator,
   passwordValidator,
   validateFields,
   type AppTextFieldHandle,
 } from '../components/AppTextField';
-import { BusyIndicator } from '../components/BusyIndicator';
 import { ForgotPasswordDialog } from '../components/ForgotPasswordDialog';
+import { useMountedRef } from '../components/useMountedRef';
 import { useTranslate } from '../i18n';
 import { deliverResult, openClearingStack, push } from '../navigation/navigate';
 import type { RootStackParamList } from '../navigation/routes';
@@ -27,7 +25,7 @@ import { credentialStore } from '../services/credentials';
 import { appStore } from '../store/AppStore';
 import { CredentialKeys, Prefs, type StringPref } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
-import { BRAND_RED, Constants } from '../utils/Constants';
+import { BRAND_RED } from '../utils/Constants';
 import { roboto } from '../utils/fonts';
 import { setStatusBarColor } from '../utils/StatusBar';
 import { toast } from '../utils/toast';
@@ -77,13 +75,12 @@ export const LoginScreen = observer(function LoginScreen({ navigation, route }: 
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const emailField = useRef<AppTextFieldHandle>(null);
   const passwordField = useRef<AppTextFieldHandle>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   const emailRule = useMemo(() => emailValidator(t('email_Validation')), [t]);
   const passwordRule = useMemo(() => passwordValidator(t('password_length')), [t]);
 
   useEffect(() => {
-    mounted.current = true;
     setStatusBarColor(appStore.isDarkMode ? theme.background : '#FFFFFF');
     void loginPrefill().then((filled) => {
       if (!filled || !mounted.current) return;
@@ -92,7 +89,6 @@ export const LoginScreen = observer(function LoginScreen({ navigation, route }: 
       setPassword((typed) => (typed === '' ? filled.password : typed));
     });
     return () => {
-      mounted.current = false;
       // Left without signing in (back button, browser back): the caller gets nothing.
       deliverResult(resultKey, undefined);
     };
@@ -134,103 +130,80 @@ export const LoginScreen = observer(function LoginScreen({ navigation, route }: 
   const remembered = isRemembered();
   const textColor = theme.text;
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: theme.background }]}>
-      <View style={styles.top}>
-        <BackArrow onPress={() => close()} />
-      </View>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.form}>
-          <Image
-            source={assetImage('assets/app_logo.png')!}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel={Constants.appName}
-            accessibilityRole="image"
+    <AccountFormScreen
+      title={t('login_Title')}
+      onBack={() => close()}
+      overlay={<ForgotPasswordDialog visible={forgotOpen} onClose={() => setForgotOpen(false)} />}
+    >
+      <AppTextField
+        ref={emailField}
+        label={t('email')}
+        value={email}
+        onChangeText={setEmail}
+        kind="email"
+        validator={emailRule}
+        next={passwordField}
+        autoComplete="email"
+        textContentType="username"
+        testID="login-email"
+      />
+      <AppTextField
+        ref={passwordField}
+        label={t('password')}
+        value={password}
+        onChangeText={setPassword}
+        kind="password"
+        validator={passwordRule}
+        onDone={() => void signIn()}
+        autoComplete="current-password"
+        textContentType="password"
+        testID="login-password"
+      />
+      <View style={styles.row}>
+        <Pressable
+          onPress={toggleRemembered}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: remembered }}
+          aria-checked={remembered}
+          accessibilityLabel={t('remember_me')}
+          style={styles.remember}
+          testID="remember-me"
+        >
+          <Ionicons
+            name={remembered ? 'checkbox' : 'square-outline'}
+            size={22}
+            color={remembered ? BRAND_RED : theme.icon}
           />
-          <Text style={[styles.title, roboto('bold'), { color: textColor }]} accessibilityRole="header">
-            {t('login_Title')}
+          <Text style={[styles.rememberText, roboto('regular'), { color: textColor }]}>
+            {t('remember_me')}
           </Text>
-          <AppTextField
-            ref={emailField}
-            label={t('email')}
-            value={email}
-            onChangeText={setEmail}
-            kind="email"
-            validator={emailRule}
-            next={passwordField}
-            autoComplete="email"
-            textContentType="username"
-            testID="login-email"
-          />
-          <AppTextField
-            ref={passwordField}
-            label={t('password')}
-            value={password}
-            onChangeText={setPassword}
-            kind="password"
-            validator={passwordRule}
-            onDone={() => void signIn()}
-            autoComplete="current-password"
-            textContentType="password"
-            testID="login-password"
-          />
-          <View style={styles.row}>
-            <Pressable
-              onPress={toggleRemembered}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: remembered }}
-              aria-checked={remembered}
-              accessibilityLabel={t('remember_me')}
-              style={styles.remember}
-              testID="remember-me"
-            >
-              <Ionicons
-                name={remembered ? 'checkbox' : 'square-outline'}
-                size={22}
-                color={remembered ? BRAND_RED : theme.icon}
-              />
-              <Text style={[styles.rememberText, roboto('regular'), { color: textColor }]}>
-                {t('remember_me')}
-              </Text>
-            </Pressable>
-            <Pressable
-              onPress={() => {
-                Keyboard.dismiss();
-                setForgotOpen(true);
-              }}
-              accessibilityRole="button"
-              accessibilityLabel={t('forgot_pwd')}
-              style={styles.forgot}
-            >
-              <Text style={[styles.forgotText, roboto('medium'), { color: textColor }]}>
-                {t('forgot_pwd')}
-              </Text>
-            </Pressable>
-          </View>
-          <AccountButton title={t('login')} primary onPress={() => void signIn()} testID="login-submit" />
-          <AccountButton
-            title={t('signUp')}
-            onPress={() => {
-              Keyboard.dismiss();
-              push('Register', undefined);
-            }}
-            testID="login-sign-up"
-          />
-        </View>
-      </ScrollView>
-      <ForgotPasswordDialog visible={forgotOpen} onClose={() => setForgotOpen(false)} />
-      <BusyIndicator />
-    </SafeAreaView>
+        </Pressable>
+        <Pressable
+          onPress={() => {
+            Keyboard.dismiss();
+            setForgotOpen(true);
+          }}
+          accessibilityRole="button"
+          accessibilityLabel={t('forgot_pwd')}
+          style={styles.forgot}
+        >
+          <Text style={[styles.forgotText, roboto('medium'), { color: textColor }]}>{t('forgot_pwd')}</Text>
+        </Pressable>
+      </View>
+      <AccountButton title={t('login')} primary onPress={() => void signIn()} testID="login-submit" />
+      <AccountButton
+        title={t('signUp')}
+        onPress={() => {
+          Keyboard.dismiss();
+          push('Register', undefined);
+        }}
+        testID="login-sign-up"
+      />
+    </AccountFormScreen>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  top: { flexDirection: 'row', paddingHorizontal: 4 },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 16 },
-  form: { width: '100%', maxWidth: 480, alignSelf: 'center' },
-  logo: { height: 100, width: 100, alignSelf: 'center' },
-  title: { fontSize: 22, textAlign: 'center', marginTop: 16 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   remember: { flexDirection: 'row', alignItems: 'center', minHeight: 44, flexShrink: 1 },
   rememberText: { marginStart: 8, fontSize: 14 },

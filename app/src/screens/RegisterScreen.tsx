@@ -1,15 +1,12 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { assetImage } from '../assets';
-import { currentTheme } from '../AppTheme';
+import { AccountFormScreen } from '../components/AccountFormScreen';
 import {
   AccountButton,
   AppTextField,
-  BackArrow,
   confirmPasswordValidator,
   emailValidator,
   nameValidator,
@@ -17,7 +14,7 @@ import {
   validateFields,
   type AppTextFieldHandle,
 } from '../components/AppTextField';
-import { BusyIndicator } from '../components/BusyIndicator';
+import { useMountedRef } from '../components/useMountedRef';
 import { useTranslate } from '../i18n';
 import { openClearingStack } from '../navigation/navigate';
 import type { RootStackParamList } from '../navigation/routes';
@@ -26,8 +23,6 @@ import { createUser, login } from '../network/RestApis';
 import { appStore } from '../store/AppStore';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
-import { Constants } from '../utils/Constants';
-import { roboto } from '../utils/fonts';
 import { toast } from '../utils/toast';
 
 /** The phone-number argument of the phone sign-up (no leading "+"), when given. */
@@ -41,7 +36,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
  */
 export const RegisterScreen = observer(function RegisterScreen({ navigation, route }: Props) {
   const t = useTranslate();
-  const theme = currentTheme();
   const phoneNumber = (route.params as RegisterParams)?.phoneNumber || undefined;
   const withPhone = phoneNumber !== undefined;
   const [firstName, setFirstName] = useState('');
@@ -56,7 +50,7 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation, rou
   const userNameField = useRef<AppTextFieldHandle>(null);
   const passwordField = useRef<AppTextFieldHandle>(null);
   const confirmField = useRef<AppTextFieldHandle>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const passwordText = useRef(password);
   passwordText.current = password;
 
@@ -66,13 +60,6 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation, rou
     () => confirmPasswordValidator(() => passwordText.current, t('password_not_match')),
     [t],
   );
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -121,116 +108,92 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation, rou
   };
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: theme.background }]}>
-      <View style={styles.top}>
-        <BackArrow onPress={close} />
-      </View>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.form}>
-          <Image
-            source={assetImage('assets/app_logo.png')!}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel={Constants.appName}
-            accessibilityRole="image"
-          />
-          <Text style={[styles.title, roboto('bold'), { color: theme.text }]} accessibilityRole="header">
-            {t('signUp_Title')}
-          </Text>
+    <AccountFormScreen title={t('signUp_Title')} onBack={close}>
+      <AppTextField
+        ref={firstNameField}
+        label={t('first_Name')}
+        value={firstName}
+        onChangeText={setFirstName}
+        kind="name"
+        validator={nameValidator}
+        next={lastNameField}
+        autoComplete="given-name"
+        textContentType="givenName"
+        testID="register-first-name"
+      />
+      <AppTextField
+        ref={lastNameField}
+        label={t('last_Name')}
+        value={lastName}
+        onChangeText={setLastName}
+        kind="name"
+        validator={nameValidator}
+        next={withPhone ? emailField : userNameField}
+        autoComplete="family-name"
+        textContentType="familyName"
+        testID="register-last-name"
+      />
+      {withPhone ? null : (
+        <AppTextField
+          ref={userNameField}
+          label={t('username')}
+          value={userName}
+          onChangeText={setUserName}
+          kind="text"
+          validator={nameValidator}
+          next={emailField}
+          autoComplete="username"
+          textContentType="username"
+          testID="register-username"
+        />
+      )}
+      <AppTextField
+        ref={emailField}
+        label={t('email')}
+        value={email}
+        onChangeText={setEmail}
+        kind="email"
+        validator={emailRule}
+        next={withPhone ? undefined : passwordField}
+        autoComplete="email"
+        textContentType="emailAddress"
+        testID="register-email"
+      />
+      {withPhone ? null : (
+        <>
           <AppTextField
-            ref={firstNameField}
-            label={t('first_Name')}
-            value={firstName}
-            onChangeText={setFirstName}
-            kind="name"
-            validator={nameValidator}
-            next={lastNameField}
-            autoComplete="given-name"
-            textContentType="givenName"
-            testID="register-first-name"
+            ref={passwordField}
+            label={t('password')}
+            value={password}
+            onChangeText={setPassword}
+            kind="password"
+            validator={passwordRule}
+            next={confirmField}
+            autoComplete="new-password"
+            textContentType="newPassword"
+            testID="register-password"
           />
           <AppTextField
-            ref={lastNameField}
-            label={t('last_Name')}
-            value={lastName}
-            onChangeText={setLastName}
-            kind="name"
-            validator={nameValidator}
-            next={withPhone ? emailField : userNameField}
-            autoComplete="family-name"
-            textContentType="familyName"
-            testID="register-last-name"
+            ref={confirmField}
+            label={t('confirm_Pwd')}
+            value={confirm}
+            onChangeText={setConfirm}
+            kind="password"
+            validator={confirmRule}
+            onDone={() => void signUp()}
+            autoComplete="new-password"
+            textContentType="newPassword"
+            testID="register-confirm"
           />
-          {withPhone ? null : (
-            <AppTextField
-              ref={userNameField}
-              label={t('username')}
-              value={userName}
-              onChangeText={setUserName}
-              kind="text"
-              validator={nameValidator}
-              next={emailField}
-              autoComplete="username"
-              textContentType="username"
-              testID="register-username"
-            />
-          )}
-          <AppTextField
-            ref={emailField}
-            label={t('email')}
-            value={email}
-            onChangeText={setEmail}
-            kind="email"
-            validator={emailRule}
-            next={withPhone ? undefined : passwordField}
-            autoComplete="email"
-            textContentType="emailAddress"
-            testID="register-email"
-          />
-          {withPhone ? null : (
-            <>
-              <AppTextField
-                ref={passwordField}
-                label={t('password')}
-                value={password}
-                onChangeText={setPassword}
-                kind="password"
-                validator={passwordRule}
-                next={confirmField}
-                autoComplete="new-password"
-                textContentType="newPassword"
-                testID="register-password"
-              />
-              <AppTextField
-                ref={confirmField}
-                label={t('confirm_Pwd')}
-                value={confirm}
-                onChangeText={setConfirm}
-                kind="password"
-                validator={confirmRule}
-                onDone={() => void signUp()}
-                autoComplete="new-password"
-                textContentType="newPassword"
-                testID="register-confirm"
-              />
-            </>
-          )}
-          <View style={styles.gap} />
-          <AccountButton title={t('signUp')} primary onPress={() => void signUp()} testID="register-submit" />
-          <AccountButton title={t('login')} onPress={close} testID="register-login" />
-        </View>
-      </ScrollView>
-      <BusyIndicator />
-    </SafeAreaView>
+        </>
+      )}
+      <View style={styles.gap} />
+      <AccountButton title={t('signUp')} primary onPress={() => void signUp()} testID="register-submit" />
+      <AccountButton title={t('login')} onPress={close} testID="register-login" />
+    </AccountFormScreen>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  top: { flexDirection: 'row', paddingHorizontal: 4 },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 16 },
-  form: { width: '100%', maxWidth: 480, alignSelf: 'center' },
-  logo: { height: 100, width: 100, alignSelf: 'center' },
-  title: { fontSize: 22, textAlign: 'center', marginTop: 16 },
   gap: { height: 14 },
 });
