@@ -1,0 +1,229 @@
+/**
+ * Drawing an article body in Chromium (phone size). With the app running on its home page, the
+ * article is opened in the app by its address (as a link or a notification would) and timed
+ * from the opening to the frame in which its body's last block is laid out. Two articles: the
+ * longest demo article of the reference site, and a generated one of 20,000 words with 50
+ * pictures and 5 tables (served in place of the site's answer). The base is the same text drawn
+ * as one plain text block in the same page.
+ */
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium, phoneContext } from '../../e2e/support/chromium.ts';
+import { startReferenceSite, type SiteHandle } from '../../e2e/support/site.ts';
+import { ensureWebBuild } from '../../e2e/support/webBuild.ts';
+import type { Measurement, Scenario } from '../types.ts';
+
+interface Post {
+  ID: number;
+  post_title: string;
+  post_content: string;
+  full_image?: string;
+}
+
+interface Article {
+  label: string;
+  post: Post;
+  /** served in place of the site's answer when set */
+  answer?: Post;
+  /** the text of the body's last block, looked for on the page */
+  marker: string;
+  /** the body as plain text, for the base */
+  plain: string;
+}
+
+interface Ctx {
+  browser: Browser;
+  site: SiteHandle;
+  articles: Article[];
+}
+
+const GENERATED_ID = 999_001;
+const WORDS = 20_000;
+const PICTURES = 50;
+const TABLES = 5;
+
+function plainText(html: string): string {
+  return html
+    .replace(/<[^>]+>/g, ' ')
+    .replace(/&[a-z#0-9]+;/gi, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+function lastBlockText(html: string): string {
+  const blocks = [...html.matchAll(/<(p|h\d)[^>]*>([\s\S]*?)<\/\1>/g)];
+  return plainText(blocks[blocks.length - 1]?.[2] ?? '').slice(0, 60);
+}
+
+async function api<T>(site: SiteHandle, path: string, body: unknown): Promise<T> {
+  const response = await fetch(new URL(path, site.restRoot), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  return (await response.json()) as T;
+}
+
+/** The demo post with the longest body. */
+async function longestDemo(site: SiteHandle): Promise<Post> {
+  const dashboard = await api<{ recent_post: Post[]; feature_post: Post[] }>(
+    site,
+    'news/api/v1/vornik/get-dashboard?paged=1',
+    { posts_per_page: 50 },
+  );
+  const posts = [...dashboard.recent_post, ...dashboard.feature_post];
+  posts.sort((a, b) => b.post_content.length - a.post_content.length);
+  return api<Post>(site, 'news/api/v1/vornik/get-post-details', { post_id: String(posts[0]!.ID) });
+}
+
+const VOCABULARY = (
+  'the city council said on tuesday that its plan for public transport would be reviewed again ' +
+  'before the end of the year while residents gathered outside to follow the vote on large ' +
+  'screens and analysts expect the effects to be felt well into next season'
+).split(' ');
+
+/** 20,000 words in paragraphs of 100, a picture after every fourth, a table after every fortieth. */
+function generated(pictures: string[]): Post {
+  const blocks: string[] = [];
+  const paragraphs = WORDS / 100;
+  let word = 0;
+  for (let p = 0; p < paragraphs; p++) {
+    const words: string[] = [];
+    for (let w = 0; w < 100; w++) words.push(VOCABULARY[word++ % VOCABULARY.length]!);
+    words[0] = words[0]!.charAt(0).toUpperCase() + words[0]!.slice(1);
+    blocks.push(`<p>${words.join(' ')}.</p>`);
+    if (p % 4 === 3 && p < PICTURES * 4) {
+      const src = pictures[(p >> 2) % pictures.length];
+      blocks.push(`<figure class="wp-block-image"><img src="${src}" alt="Picture ${p >> 2}" /></figure>`);
+    }
+    if (p % 40 === 39 && p < TABLES * 40) {
+      const rows = Array.from({ length: 6 }, (_, r) => `<tr><td>Row ${r}</td><td>${r * 7}</td><td>${r * 3}.5</td></tr>`);
+      blocks.push(`<figure class="wp-block-table"><table><thead><tr><th>Place</th><th>Count</th><th>Change</th></tr></thead><tbody>${rows.join('')}</tbody></table></figure>`);
+    }
+  }
+  blocks.push('<p>End of the generated article.</p>');
+  return { ID: GENERATED_ID, post_title: 'A generated long read', post_content: blocks.join('\n') };
+}
+
+// The in-page code is given as text: the bench's TypeScript loader would add helpers to
+// functions handed to the page, which the page does not have.
+
+/** Milliseconds from opening the article in the app to the frame with its last block laid out. */
+async function timeArticle(page: Page, article: Article): Promise<number> {
+  // In-app navigation to the article's address, as the browser's history would do it.
+  return (await page.evaluate(`new Promise(function (resolve, reject) {
+    var marker = ${JSON.stringify(article.marker)};
+    var start = performance.now();
+    history.pushState(null, '', '/post/${article.post.ID}');
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    function check() {
+      var blocks = document.querySelectorAll('[data-testid="news-detail"] div[dir="auto"]');
+      for (var i = 0; i < blocks.length; i++) {
+        var el = blocks[i];
+        if ((el.textContent || '').indexOf(marker) === 0 && el.getBoundingClientRect().height > 0) {
+          resolve(performance.now() - start);
+          return;
+        }
+      }
+      if (performance.now() - start > 60000) reject(new Error('the body never appeared: ' + marker));
+      else requestAnimationFrame(check);
+    }
+    requestAnimationFrame(check);
+  })`)) as number;
+}
+
+/** Milliseconds to draw the text as one plain block in the same page. */
+async function timePlain(page: Page, text: string): Promise<number> {
+  return (await page.evaluate(`new Promise(function (resolve) {
+    var start = performance.now();
+    var block = document.createElement('div');
+    block.style.cssText = 'position:absolute;left:16px;top:0;width:358px;font:16px Roboto_400Regular,sans-serif';
+    block.textContent = ${JSON.stringify(text)};
+    document.body.appendChild(block);
+    block.getBoundingClientRect();
+    requestAnimationFrame(function () {
+      var elapsed = performance.now() - start;
+      block.remove();
+      resolve(elapsed);
+    });
+  })`)) as number;
+}
+
+async function goHome(page: Page): Promise<void> {
+  await page.evaluate(`history.pushState(null, '', '/home'); dispatchEvent(new PopStateEvent('popstate', { state: null }));`);
+  await page.getByRole('tab', { name: 'Home', exact: true }).waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(300);
+}
+
+/** One fresh page on the home screen, then each article opened in turn (CPU slowed down). */
+async function measure(browser: Browser, site: SiteHandle, articles: Article[], slowdown: number): Promise<Measurement[]> {
+  const context = await browser.newContext(phoneContext);
+  try {
+    await context.addInitScript({ content: `localStorage.setItem('IsFirstTime', 'false');` });
+    const page = await context.newPage();
+    for (const article of articles) {
+      if (!article.answer) continue;
+      const answer = JSON.stringify(article.answer);
+      await page.route('**/news/api/v1/vornik/get-post-details', async (route) => {
+        const body = route.request().postData() ?? '';
+        if (body.includes(String(article.post.ID))) await route.fulfill({ contentType: 'application/json', body: answer });
+        else await route.fallback();
+      });
+    }
+    await page.goto(new URL('/', site.url).href, { waitUntil: 'domcontentloaded' });
+    await page.getByRole('tab', { name: 'Home', exact: true }).waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(500);
+    if (slowdown > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    }
+    const results: Measurement[] = [];
+    for (const article of articles) {
+      const value = await timeArticle(page, article);
+      const base = await timePlain(page, article.plain);
+      const metric = `${article.label}: opened to body drawn${slowdown > 1 ? `, CPU ÷${slowdown}` : ''}`;
+      results.push({ metric, unit: 'ms', value, base, baseLabel: 'same text as one plain block' });
+      await goHome(page);
+    }
+    return results;
+  } finally {
+    await context.close();
+  }
+}
+
+const scenario: Scenario<Ctx> = {
+  name: 'article-render',
+  description: 'opening an article to its body drawn (longest demo article; 20,000 words with 50 pictures and 5 tables), beside the same text as one plain block',
+  runs: 5,
+  async setup() {
+    const appDist = await ensureWebBuild((line) => console.log(`   ${line}`));
+    const site = await startReferenceSite(appDist, 60);
+    try {
+      const demo = await longestDemo(site);
+      const dashboard = await api<{ recent_post: Post[] }>(site, 'news/api/v1/vornik/get-dashboard?paged=1', {
+        posts_per_page: 50,
+      });
+      const pictures = dashboard.recent_post.map((p) => p.full_image).filter((s): s is string => !!s);
+      const long = generated(pictures);
+      const articles: Article[] = [
+        { label: 'longest demo article', post: demo, marker: lastBlockText(demo.post_content), plain: plainText(demo.post_content) },
+        { label: '20,000 words, 50 pictures, 5 tables', post: long, answer: long, marker: 'End of the generated article.', plain: plainText(long.post_content) },
+      ];
+      return { browser: await launchChromium(), site, articles };
+    } catch (error) {
+      await site.close();
+      throw error;
+    }
+  },
+  async run({ browser, site, articles }) {
+    const results: Measurement[] = [];
+    for (const slowdown of [1, 4]) results.push(...(await measure(browser, site, articles, slowdown)));
+    return results;
+  },
+  async teardown(ctx) {
+    await ctx.browser.close();
+    await ctx.site.close();
+  },
+};
+
+export default scenario;
