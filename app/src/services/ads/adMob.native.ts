@@ -7,6 +7,7 @@ import mobileAds, {
 
 import type {
   AdMobSdk,
+  FullScreenAd,
   FullScreenCallbacks,
   InterstitialFullScreenAd,
   LoadCallbacks,
@@ -44,7 +45,10 @@ class Showing<C extends FullScreenCallbacks> {
   }
 }
 
-function startShow(ad: RewardedAd | InterstitialAd, showing: Showing<FullScreenCallbacks>): void {
+/** The calls that rewarded ads and interstitials both answer. */
+type MobileFullScreenAd = Pick<InterstitialAd, 'addAdEventListener' | 'removeAllListeners' | 'show'>;
+
+function startShow(ad: MobileFullScreenAd, showing: Showing<FullScreenCallbacks>): void {
   try {
     ad.show({ immersiveModeEnabled: true }).catch((e: unknown) => showing.failed(e));
   } catch (e) {
@@ -52,12 +56,21 @@ function startShow(ad: RewardedAd | InterstitialAd, showing: Showing<FullScreenC
   }
 }
 
-function loadRewarded(unitId: string, callbacks: LoadCallbacks<RewardedFullScreenAd>): void {
-  const ad = RewardedAd.createForAdRequest(unitId, {});
-  const showing = new Showing<RewardedCallbacks>();
+/**
+ * Wires a created ad: reports the first load (through `onLoadedEvent`, the ad kind's own event)
+ * or a load failure once, then the outcomes of its one show. Returns the show's state for
+ * events of the ad kind that it adds itself.
+ */
+function prepare<C extends FullScreenCallbacks>(
+  ad: MobileFullScreenAd,
+  label: string,
+  callbacks: LoadCallbacks<FullScreenAd<C>>,
+  onLoadedEvent: (listener: () => void) => void,
+): Showing<C> {
+  const showing = new Showing<C>();
   let loaded = false;
-  const handle: RewardedFullScreenAd = {
-    label: `RewardedAd(${unitId})`,
+  const handle: FullScreenAd<C> = {
+    label,
     show(cb) {
       showing.callbacks = cb;
       startShow(ad, showing);
@@ -66,13 +79,10 @@ function loadRewarded(unitId: string, callbacks: LoadCallbacks<RewardedFullScree
       ad.removeAllListeners();
     },
   };
-  ad.addAdEventListener(RewardedAdEventType.LOADED, () => {
+  onLoadedEvent(() => {
     if (loaded) return;
     loaded = true;
     callbacks.onLoaded(handle);
-  });
-  ad.addAdEventListener(RewardedAdEventType.EARNED_REWARD, (reward) => {
-    showing.callbacks?.onEarnedReward({ amount: reward.amount, type: reward.type });
   });
   ad.addAdEventListener(AdEventType.OPENED, () => showing.shown());
   ad.addAdEventListener(AdEventType.CLOSED, () => showing.dismissed());
@@ -83,39 +93,26 @@ function loadRewarded(unitId: string, callbacks: LoadCallbacks<RewardedFullScree
     }
     ad.removeAllListeners();
     callbacks.onFailedToLoad(errorText(error));
+  });
+  return showing;
+}
+
+function loadRewarded(unitId: string, callbacks: LoadCallbacks<RewardedFullScreenAd>): void {
+  const ad = RewardedAd.createForAdRequest(unitId, {});
+  const showing = prepare<RewardedCallbacks>(ad, `RewardedAd(${unitId})`, callbacks, (listener) =>
+    ad.addAdEventListener(RewardedAdEventType.LOADED, listener),
+  );
+  ad.addAdEventListener(RewardedAdEventType.EARNED_REWARD, (reward) => {
+    showing.callbacks?.onEarnedReward({ amount: reward.amount, type: reward.type });
   });
   ad.load();
 }
 
 function loadInterstitial(unitId: string, callbacks: LoadCallbacks<InterstitialFullScreenAd>): void {
   const ad = InterstitialAd.createForAdRequest(unitId, {});
-  const showing = new Showing<FullScreenCallbacks>();
-  let loaded = false;
-  const handle: InterstitialFullScreenAd = {
-    label: `InterstitialAd(${unitId})`,
-    show(cb) {
-      showing.callbacks = cb;
-      startShow(ad, showing);
-    },
-    dispose() {
-      ad.removeAllListeners();
-    },
-  };
-  ad.addAdEventListener(AdEventType.LOADED, () => {
-    if (loaded) return;
-    loaded = true;
-    callbacks.onLoaded(handle);
-  });
-  ad.addAdEventListener(AdEventType.OPENED, () => showing.shown());
-  ad.addAdEventListener(AdEventType.CLOSED, () => showing.dismissed());
-  ad.addAdEventListener(AdEventType.ERROR, (error) => {
-    if (loaded) {
-      showing.failed(error);
-      return;
-    }
-    ad.removeAllListeners();
-    callbacks.onFailedToLoad(errorText(error));
-  });
+  prepare(ad, `InterstitialAd(${unitId})`, callbacks, (listener) =>
+    ad.addAdEventListener(AdEventType.LOADED, listener),
+  );
   ad.load();
 }
 
