@@ -63,6 +63,22 @@ describe('second network lookup', () => {
     expect(interstitial).toHaveBeenCalledWith('LOADED', undefined);
   });
 
+  it.each(['loadRewardedVideoAd', 'loadInterstitialAd'] as const)(
+    'reports a %s call that throws as ERROR',
+    (call) => {
+      const failure = new Error('no placement');
+      const module = fakeModule({
+        [call]: jest.fn(() => {
+          throw failure;
+        }),
+      });
+      const sdk = lookupSecondNetwork({ [SECOND_NETWORK_MODULE]: module }, () => fakeEvents().source, false);
+      const listener = jest.fn();
+      sdk[call]('p', listener);
+      expect(listener).toHaveBeenCalledWith('ERROR', failure);
+    },
+  );
+
   it('answers false for a show the module rejects', async () => {
     const module = fakeModule({ showRewardedVideoAd: jest.fn(async () => Promise.reject(new Error('x'))) });
     const sdk = lookupSecondNetwork({ [SECOND_NETWORK_MODULE]: module }, () => fakeEvents().source, false);

@@ -41,20 +41,33 @@ function isNativeModule(candidate: unknown): candidate is SecondNetworkNativeMod
   );
 }
 
+/** What a load reports on failure; both ad kinds report "ERROR". */
+type ErrorListener = (result: 'ERROR', value: unknown) => void;
+
+/** A load that fails a moment later, as a real one would, with the network missing. */
+function failLater(_placementId: string, listener: ErrorListener): void {
+  queueMicrotask(() => listener('ERROR', 'Audience Network is not available'));
+}
+
 /** The adapter of a build without the second network: loads fail, shows show nothing. */
 export const unavailableSecondNetwork: SecondNetworkSdk = {
   available: false,
   bannerAvailable: false,
   async init() {},
-  loadRewardedVideoAd(_placementId, listener) {
-    queueMicrotask(() => listener('ERROR', 'Audience Network is not available'));
-  },
+  loadRewardedVideoAd: failLater,
   showRewardedVideoAd: async () => false,
-  loadInterstitialAd(_placementId, listener) {
-    queueMicrotask(() => listener('ERROR', 'Audience Network is not available'));
-  },
+  loadInterstitialAd: failLater,
   showInterstitialAd: async () => false,
 };
+
+/** Runs a module's load call; one that throws reports "ERROR" with its error. */
+function startLoad(listener: ErrorListener, load: () => void): void {
+  try {
+    load();
+  } catch (e) {
+    listener('ERROR', e);
+  }
+}
 
 async function safeShow(show: () => Promise<boolean>): Promise<boolean> {
   try {
@@ -86,20 +99,12 @@ export function createSecondNetworkSdk(
     },
     loadRewardedVideoAd(placementId, listener) {
       rewardedListener = listener;
-      try {
-        module.loadRewardedVideoAd(placementId);
-      } catch (e) {
-        listener('ERROR', e);
-      }
+      startLoad(listener, () => module.loadRewardedVideoAd(placementId));
     },
     showRewardedVideoAd: () => safeShow(() => module.showRewardedVideoAd()),
     loadInterstitialAd(placementId, listener) {
       interstitialListener = listener;
-      try {
-        module.loadInterstitialAd(placementId);
-      } catch (e) {
-        listener('ERROR', e);
-      }
+      startLoad(listener, () => module.loadInterstitialAd(placementId));
     },
     showInterstitialAd: () => safeShow(() => module.showInterstitialAd()),
   };
