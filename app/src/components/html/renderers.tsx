@@ -37,8 +37,9 @@ export function absoluteAddress(address: string): string {
 
 /** A tapped link: PDF files open in the PDF view, everything else outside the app. */
 export function openArticleLink(href: string): void {
-  if (isPdfLink(href)) push('PdfView', { url: href });
-  else void launchUrl(href);
+  const address = absoluteAddress(href);
+  if (isPdfLink(address)) push('PdfView', { url: address });
+  else void launchUrl(address);
 }
 
 const AUDIO_ASPECT_RATIO = 1.7777777777777777;
