@@ -3,6 +3,20 @@ import type Database from 'better-sqlite3';
 import { sqlDate, type DB } from './db.ts';
 import { POST_COLUMNS, type CommentRow, type PostRow, type UserRow } from './records.ts';
 
+/** The fields of a new account; the others take their column defaults. */
+export type NewUser = Pick<
+  UserRow,
+  | 'login'
+  | 'email'
+  | 'pass_hash'
+  | 'first_name'
+  | 'last_name'
+  | 'display_name'
+  | 'nicename'
+  | 'login_type'
+  | 'profile_image'
+>;
+
 export interface PostFilter {
   featured?: boolean;
   story?: boolean;
@@ -96,17 +110,7 @@ export class Store {
     return this.s.userByEmail.get(email) as UserRow | undefined;
   }
 
-  insertUser(u: {
-    login: string;
-    email: string;
-    pass_hash: string;
-    first_name: string;
-    last_name: string;
-    display_name: string;
-    nicename: string;
-    login_type: string;
-    profile_image: string;
-  }): number {
+  insertUser(u: NewUser): number {
     return Number(this.s.insertUser.run({ ...u, created_gmt: sqlDate(new Date()) }).lastInsertRowid);
   }
 

@@ -35,15 +35,18 @@ export function imageKind(bytes: Buffer): 'png' | 'jpg' | 'gif' | 'webp' | null 
   return null;
 }
 
-function topicsOf(value: unknown): number[] {
-  let list: unknown = value;
-  if (typeof value === 'string') {
-    try {
-      list = JSON.parse(value);
-    } catch {
-      badRequest('my_topics must be a JSON list of category ids.');
-    }
+/** A field that may arrive as JSON text (multipart) or as a value (JSON body). */
+function decodedField(value: unknown, invalidMessage: string): unknown {
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value);
+  } catch {
+    badRequest(invalidMessage);
   }
+}
+
+function topicsOf(value: unknown): number[] {
+  const list = decodedField(value, 'my_topics must be a JSON list of category ids.');
   if (!Array.isArray(list) || list.length > 200) badRequest('my_topics must be a JSON list of category ids.');
   const ids: number[] = [];
   for (const v of list) {
@@ -56,14 +59,7 @@ function topicsOf(value: unknown): number[] {
 }
 
 function preferenceOf(value: unknown): { themeMode?: number; detailVariant?: number } {
-  let obj: unknown = value;
-  if (typeof value === 'string') {
-    try {
-      obj = JSON.parse(value);
-    } catch {
-      badRequest('my_preference must be a JSON object.');
-    }
-  }
+  const obj = decodedField(value, 'my_preference must be a JSON object.');
   if (typeof obj !== 'object' || obj === null || Array.isArray(obj))
     badRequest('my_preference must be a JSON object.');
   const o = obj as Record<string, unknown>;

@@ -48,6 +48,19 @@ function requirePost(ctx: SiteContext, id: number): PostRow {
   return post;
 }
 
+/** A signed-in reader's action on the post named by `post_id`, which must exist. */
+async function postAction(ctx: SiteContext, req: FastifyRequest): Promise<{ user: UserRow; id: number }> {
+  const user = (await currentUser(ctx, req, true))!;
+  const id = reqInt(input(req).post_id, 'post_id', { min: 1 });
+  requirePost(ctx, id);
+  return { user, id };
+}
+
+/** One page of posts as the lists answer it. */
+function postPage(result: { total: number; rows: PostRow[] }, perPage: number, pc: PostContext) {
+  return { num_pages: numPages(result.total, perPage), posts: result.rows.map((r) => newsData(r, pc)) };
+}
+
 export function socialLink(ctx: SiteContext, base: string): Record<string, unknown> {
   const stored = getSetting<Record<string, unknown>>(ctx.db, 'social_link') ?? {};
   const out: Record<string, unknown> = {};
@@ -154,9 +167,11 @@ export async function newsRoutes(app: FastifyInstance, ctx: SiteContext): Promis
       else if (cat !== undefined) filter.category = cat;
       const text = optText(m.text, 'text', { max: 200 });
       if (text !== undefined) filter.terms = text.trim().split(/\s+/).filter(Boolean).slice(0, 8);
-      const result = store.posts(filter, perPage, offset);
-      const pc = postContext(ctx, baseOf(ctx, req), user);
-      return { num_pages: numPages(result.total, perPage), posts: result.rows.map((r) => newsData(r, pc)) };
+      return postPage(
+        store.posts(filter, perPage, offset),
+        perPage,
+        postContext(ctx, baseOf(ctx, req), user),
+      );
     },
   });
 
@@ -185,15 +200,11 @@ export async function newsRoutes(app: FastifyInstance, ctx: SiteContext): Promis
   app.get(`${NEWS}/get-fav-list`, async (req) => {
     const user = (await currentUser(ctx, req, true))!;
     const { perPage, offset } = paging(input(req), 'posts_per_page');
-    const result = store.favs(user.id, perPage, offset);
-    const pc = postContext(ctx, baseOf(ctx, req), user);
-    return { num_pages: numPages(result.total, perPage), posts: result.rows.map((r) => newsData(r, pc)) };
+    return postPage(store.favs(user.id, perPage, offset), perPage, postContext(ctx, baseOf(ctx, req), user));
   });
 
   app.post(`${NEWS}/add-fav-list`, async (req) => {
-    const user = (await currentUser(ctx, req, true))!;
-    const id = reqInt(input(req).post_id, 'post_id', { min: 1 });
-    requirePost(ctx, id);
+    const { user, id } = await postAction(ctx, req);
     const added = store.addFav(user.id, id);
     return {
       message: added ? 'Post added to your bookmarks.' : 'This post is already in your bookmarks.',
@@ -202,9 +213,7 @@ export async function newsRoutes(app: FastifyInstance, ctx: SiteContext): Promis
   });
 
   app.post(`${NEWS}/delete-fav-list`, async (req) => {
-    const user = (await currentUser(ctx, req, true))!;
-    const id = reqInt(input(req).post_id, 'post_id', { min: 1 });
-    requirePost(ctx, id);
+    const { user, id } = await postAction(ctx, req);
     const removed = store.removeFav(user.id, id);
     return {
       message: removed ? 'Post removed from your bookmarks.' : 'This post was not in your bookmarks.',
@@ -213,9 +222,7 @@ export async function newsRoutes(app: FastifyInstance, ctx: SiteContext): Promis
   });
 
   app.post(`${NEWS}/add-like-unlike`, async (req) => {
-    const user = (await currentUser(ctx, req, true))!;
-    const id = reqInt(input(req).post_id, 'post_id', { min: 1 });
-    requirePost(ctx, id);
+    const { user, id } = await postAction(ctx, req);
     const { liked, count } = store.toggleLike(user.id, id);
     return {
       is_like: liked,
