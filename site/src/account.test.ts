@@ -357,6 +357,8 @@ describe('profile', () => {
       ['topics that are no list', (f) => f.append('my_topics', '{"a":1}'), 400],
       ['topics of the wrong type', (f) => f.append('my_topics', '["x"]'), 400],
       ['a theme out of range', (f) => f.append('my_preference', '{"themeMode":7}'), 400],
+      ['topics that are no JSON', (f) => f.append('my_topics', '[1,'), 400],
+      ['a preference that is no JSON', (f) => f.append('my_preference', 'dark'), 400],
     ];
     for (const [what, add, status] of cases) {
       const form = new FormData();
