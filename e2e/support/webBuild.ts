@@ -9,6 +9,7 @@ const SOURCES = [
   'src',
   'lang',
   'assets',
+  'vendor',
   'app.config.ts',
   'package.json',
   'index.ts',
