@@ -4,6 +4,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { NewsData } from '../models';
 import { openNewsDetail } from '../navigation/navigate';
 import { isNativeAdAvailable, NativeAdRow } from './ads';
+import { postKey } from './BreakingNewsListWidget';
 import { NewsItemWidget } from './NewsItemWidget';
 
 export type NewsListEntry =
@@ -23,7 +24,7 @@ export function newsListEntries(
   const entries: NewsListEntry[] = [];
   posts.forEach((post, index) => {
     if (adsAvailable && draw(posts.length) === index) entries.push({ kind: 'ad', key: `ad-${index}`, index });
-    entries.push({ kind: 'post', key: `post-${post.ID ?? 'x'}-${index}`, post, index });
+    entries.push({ kind: 'post', key: `post-${postKey(post, index)}`, post, index });
   });
   return entries;
 }

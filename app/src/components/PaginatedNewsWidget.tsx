@@ -25,6 +25,7 @@ import { homeLayout } from '../utils/Colors';
 import { BRAND_RED } from '../utils/Constants';
 import { roboto } from '../utils/fonts';
 import { NoDataWidget } from './AppWidgets';
+import { postKey } from './BreakingNewsListWidget';
 import { DashBoard2NewsRow } from './home2/component/DashBoard2NewsListWidget';
 import { Dashboard3NewsRow } from './home3/components/Dashboard3NewsListWidget';
 import { NewsItemWidget } from './NewsItemWidget';
@@ -210,7 +211,7 @@ const PostList = memo(function PostList({
 }) {
   const rows = useMemo<Row[]>(() => {
     if (layout === 1) return newsListEntries(posts);
-    if (layout === 2 || layout === 3) return posts.map((p, index) => ({ kind: 'card' as const, key: `card-${p.ID ?? 'x'}-${index}`, index }));
+    if (layout === 2 || layout === 3) return posts.map((p, index) => ({ kind: 'card' as const, key: `card-${postKey(p, index)}`, index }));
     return [];
   }, [posts, layout]);
 

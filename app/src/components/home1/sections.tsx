@@ -3,6 +3,7 @@ import React, { useMemo } from 'react';
 import { useTranslate } from '../../i18n';
 import type { DashboardResponse, NewsData } from '../../models';
 import { openViewAll } from '../../navigation/navigate';
+import { postKey } from '../BreakingNewsListWidget';
 import { BreakingNewsMarqueeWidget } from '../BreakingNewsMarqueeWidget';
 import { ViewAllHeadingWidget } from '../ViewAllHeadingWidget';
 import type { ColumnItem } from './DashboardColumn';
@@ -89,7 +90,7 @@ export type CardRow = React.ComponentType<{ list: readonly NewsData[]; index: nu
 export function cardRows(Row: CardRow): (recent: NewsData[]) => ColumnItem[] {
   return (recent) =>
     recent.map((post, index) => ({
-      key: `recent-${post.ID ?? 'x'}-${index}`,
+      key: `recent-${postKey(post, index)}`,
       render: () => <Row list={recent} index={index} />,
     }));
 }
