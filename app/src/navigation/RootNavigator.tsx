@@ -5,16 +5,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DashboardScreen } from '../screens/DashboardScreen';
 import { LoginScreen } from '../screens/LoginScreen';
-import { NewsDetailListScreen } from '../screens/NewsDetailListScreen';
-import { NewsDetailScreen } from '../screens/NewsDetailScreen';
-import { PdfViewScreen } from '../screens/PdfViewScreen';
 import { placeholderScreen } from '../screens/placeholders/PlaceholderScreen';
 import { RegisterScreen } from '../screens/RegisterScreen';
 import { restoreSignInState, SplashScreen } from '../screens/SplashScreen';
-import { TableViewScreen } from '../screens/TableViewScreen';
 import { ViewAllNewsScreen } from '../screens/ViewAllNewsScreen';
 import { WalkThroughScreen } from '../screens/WalkThroughScreen';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
+
+// The article screens carry the HTML renderer; they load, as one file, when first opened.
+const articleScreens = () => import('../screens/articleScreens');
+const NewsDetailScreen = lazyScreen(() => articleScreens().then((m) => m.NewsDetailScreen));
+const NewsDetailListScreen = lazyScreen(() => articleScreens().then((m) => m.NewsDetailListScreen));
+const PdfViewScreen = lazyScreen(() => articleScreens().then((m) => m.PdfViewScreen));
+const TableViewScreen = lazyScreen(() => articleScreens().then((m) => m.TableViewScreen));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

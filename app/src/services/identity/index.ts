@@ -38,11 +38,8 @@ let loaded: { auth: Auth; mod: AuthModule } | null = null;
 async function webAuth(unavailableText: string): Promise<{ auth: Auth; mod: AuthModule }> {
   if (!options) throw new IdentityFailure(unavailableText, 'not-available');
   loading ??= (async () => {
-    const [{ getApps, initializeApp }, mod] = await Promise.all([
-      import('firebase/app'),
-      import('firebase/auth'),
-    ]);
-    const app = getApps()[0] ?? initializeApp(options);
+    const mod = await import('./firebaseWeb');
+    const app = mod.getApps()[0] ?? mod.initializeApp(options);
     loaded = { auth: mod.getAuth(app), mod };
     return loaded;
   })();

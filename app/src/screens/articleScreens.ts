@@ -1,0 +1,5 @@
+// The article screens, loaded together when the first of them opens.
+export { NewsDetailScreen } from './NewsDetailScreen';
+export { NewsDetailListScreen } from './NewsDetailListScreen';
+export { PdfViewScreen } from './PdfViewScreen';
+export { TableViewScreen } from './TableViewScreen';
