@@ -115,7 +115,10 @@ export async function listControls(page: Page): Promise<Control[]> {
       });
       const geometry = result.value as Geometry;
       if (!geometry.visible) continue;
-      const name = String(node.name?.value ?? '').trim();
+      // Icon fonts draw glyphs from the private-use area; such a glyph is no name.
+      const name = String(node.name?.value ?? '')
+        .replace(/[\uE000-\uF8FF]|[\uDB80-\uDBFF][\uDC00-\uDFFF]/g, '')
+        .trim();
       controls.push({
         role,
         name: name || geometry.label,

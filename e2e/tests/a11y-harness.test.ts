@@ -11,6 +11,8 @@ const fixtures: Record<string, string> = {
   '/labeled': `<button aria-label="Close" style="width:48px;height:48px">×</button>`,
   '/unlabeled': `<button style="width:48px;height:48px"><svg width="24" height="24" aria-hidden="true"><circle cx="12" cy="12" r="8"/></svg></button>`,
   '/unlabeled-div': `<div role="button" tabindex="0" style="width:48px;height:48px"></div>`,
+  // An icon font's glyph (private-use area) as the only content, like an icon-only tab.
+  '/icon-glyph-tab': `<div role="tablist"><a role="tab" href="#" style="display:block;width:78px;height:48px">\uF1E5</a></div>`,
   '/small': `<button aria-label="Close" style="width:24px;height:24px;padding:0">×</button>`,
   '/inline-link': `<p>Read the <a href="/terms">terms</a> first.</p>`,
   '/low-contrast': `<p style="color:#eee;background:#fff">Hard to read</p>`,
@@ -47,6 +49,7 @@ const cases: { page: string; fails?: RegExp[]; options?: A11yOptions }[] = [
     fails: [/axe button-name \(critical\)/, /button without an accessible name: <button>/],
   },
   { page: '/unlabeled-div', fails: [/button without an accessible name: <div>/] },
+  { page: '/icon-glyph-tab', fails: [/tab without an accessible name: <a>/] },
   { page: '/small', fails: [/touch target too small: button "Close" is 24 × 24/] },
   { page: '/small', options: { smallTargetsAllowed: ['Close'] } },
   { page: '/low-contrast', fails: [/axe color-contrast \(serious\)/] },
