@@ -54,9 +54,14 @@ export const DetailPageVariant1Widget = observer(function DetailPageVariant1Widg
     <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID="detail-variant-1">
       <View style={styles.column}>
         {category !== null ? (
-          <Text style={[styles.category, roboto('bold'), { color: brandRedText(theme.dark) }]}>{category.toUpperCase()}</Text>
+          <Text style={[styles.category, roboto('bold'), { color: brandRedText(theme.dark) }]}>
+            {category.toUpperCase()}
+          </Text>
         ) : null}
-        <Text style={[styles.title, { fontFamily: Fonts.title, color: theme.text }]} accessibilityRole="header">
+        <Text
+          style={[styles.title, { fontFamily: Fonts.title, color: theme.text }]}
+          accessibilityRole="header"
+        >
           {title}
         </Text>
         <View style={styles.row}>
@@ -67,10 +72,21 @@ export const DetailPageVariant1Widget = observer(function DetailPageVariant1Widg
           <LikeButton state={like} onPress={onLike} color={theme.icon} />
         </View>
         <View style={[styles.card, { backgroundColor: theme.card }]} aria-hidden>
-          <CachedImage url={post.full_image} height={180} width={innerWidth} fit="cover" alignment="top center" radius={10} />
+          <CachedImage
+            url={post.full_image}
+            height={180}
+            width={innerWidth}
+            fit="cover"
+            alignment="top center"
+            radius={10}
+          />
         </View>
         <View style={styles.countRow}>
-          <CommentItem text={commentTextLayout1(post.no_of_comments_text)} onPress={onComments} color={secondary} />
+          <CommentItem
+            text={commentTextLayout1(post.no_of_comments_text)}
+            onPress={onComments}
+            color={secondary}
+          />
           <View style={styles.gap} />
           <ViewCount count={viewCount} color={secondary} />
         </View>
@@ -81,7 +97,12 @@ export const DetailPageVariant1Widget = observer(function DetailPageVariant1Widg
             <View style={[styles.authorCard, { backgroundColor: theme.card }]}>
               <View style={styles.avatarBox} aria-hidden>
                 {isEmptyText(post.post_author_image) ? (
-                  <Image source={profilePicture} style={styles.avatar} contentFit="cover" accessible={false} />
+                  <Image
+                    source={profilePicture}
+                    style={styles.avatar}
+                    contentFit="cover"
+                    accessible={false}
+                  />
                 ) : (
                   <CachedImage url={post.post_author_image} height={76} width={76} radius={38} />
                 )}
@@ -91,7 +112,9 @@ export const DetailPageVariant1Widget = observer(function DetailPageVariant1Widg
           </View>
         ) : null}
       </View>
-      {showsViewComments(post.comment_count) ? <ViewCommentsButton onPress={onComments} color={BRAND_RED} /> : null}
+      {showsViewComments(post.comment_count) ? (
+        <ViewCommentsButton onPress={onComments} color={BRAND_RED} />
+      ) : null}
       <RelatedPosts list={relatedNews} />
     </ScrollView>
   );

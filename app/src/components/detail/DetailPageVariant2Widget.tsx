@@ -1,16 +1,10 @@
-import React, { useCallback, useEffect, useMemo } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { currentTheme } from '../../AppTheme';
-import { adNetworkFor } from '../../utils/AdConfigurationConstants';
 import { commentTextLayout23, showsViewComments } from '../../utils/articleContent';
-import { getArticleReadTime, parseHtmlString } from '../../utils/Common';
 import { BRAND_RED, DARK_SURFACE } from '../../utils/Constants';
 import { roboto } from '../../utils/fonts';
-import { setDynamicStatusBarColorDetail, setStatusBarColor } from '../../utils/StatusBar';
-import { preloadRewardedAd } from '../ads';
 import { CachedImage } from '../AppWidgets';
 import { HtmlWidget } from '../html/HtmlWidget';
 import { RoundActionButtons, RoundBackButton } from './ArticleTopButtons';
@@ -20,13 +14,11 @@ import {
   LikeButton,
   MetaLine,
   RelatedPosts,
-  useLike,
-  useOpenComments,
   ViewCommentsButton,
   ViewCount,
 } from './pieces';
 import type { DetailPageProps } from './types';
-import { useArticleActions } from './useArticleActions';
+import { usePictureLayout } from './usePictureLayout';
 
 const WHITE = '#FFFFFF';
 
@@ -38,24 +30,11 @@ export const DetailPageVariant2Widget = observer(function DetailPageVariant2Widg
   postContent,
   relatedNews,
 }: DetailPageProps) {
-  const theme = currentTheme();
-  const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
-  const [like, onLike] = useLike(post);
-  const actions = useArticleActions(post, shared, postContent);
-
-  useEffect(() => {
-    void setDynamicStatusBarColorDetail();
-    if (adNetworkFor('rewarded') === 'facebook') preloadRewardedAd({ admob: false });
-  }, []);
-  const backFromComments = useCallback(() => {
-    setTimeout(() => setStatusBarColor('transparent'), 300);
-  }, []);
-  const onComments = useOpenComments(post, backFromComments);
-
-  const title = useMemo(() => parseHtmlString(post.post_title), [post.post_title]);
-  const readTime = useMemo(() => getArticleReadTime(post.post_content), [post.post_content]);
-  const top = Platform.OS === 'ios' ? insets.top : 0;
+  const { theme, width, height, like, onLike, actions, onComments, title, readTime, top } = usePictureLayout(
+    post,
+    shared,
+    postContent,
+  );
   const sheet = theme.dark ? DARK_SURFACE : WHITE;
   // Lighter than the dark sheet, so the buttons stand out over the text.
   const button = theme.dark ? '#3A3A3A' : WHITE;
@@ -73,10 +52,20 @@ export const DetailPageVariant2Widget = observer(function DetailPageVariant2Widg
           </Text>
           <View style={styles.between}>
             <CategoryChip post={post} />
-            <MetaLine time={post.human_time_diff ?? ''} readTime={readTime} color={WHITE} style={styles.shrink} />
+            <MetaLine
+              time={post.human_time_diff ?? ''}
+              readTime={readTime}
+              color={WHITE}
+              style={styles.shrink}
+            />
           </View>
           <View style={styles.between}>
-            <CommentItem text={commentTextLayout23(post.no_of_comments_text)} onPress={onComments} color={WHITE} outlined={false} />
+            <CommentItem
+              text={commentTextLayout23(post.no_of_comments_text)}
+              onPress={onComments}
+              color={WHITE}
+              outlined={false}
+            />
             <View style={styles.counters}>
               <ViewCount count={viewCount} color={WHITE} />
               <View style={styles.gap} />
@@ -112,7 +101,13 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1, marginStart: 8 },
   counters: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: 16 },
-  sheet: { width: '100%', borderTopLeftRadius: 30, borderTopRightRadius: 30, paddingTop: 20, paddingBottom: 16 },
+  sheet: {
+    width: '100%',
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    paddingTop: 20,
+    paddingBottom: 16,
+  },
   body: { paddingHorizontal: 16 },
   topBar: {
     position: 'absolute',

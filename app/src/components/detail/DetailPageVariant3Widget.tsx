@@ -1,17 +1,12 @@
-import React, { useCallback, useEffect, useMemo } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { currentTheme } from '../../AppTheme';
-import { adNetworkFor } from '../../utils/AdConfigurationConstants';
 import { commentTextLayout23, showsViewComments } from '../../utils/articleContent';
-import { getArticleReadTime, isEmptyText, parseHtmlString } from '../../utils/Common';
+import { isEmptyText } from '../../utils/Common';
 import { BRAND_RED, DARK_SURFACE } from '../../utils/Constants';
 import { Fonts } from '../../utils/fonts';
-import { setDynamicStatusBarColorDetail, setStatusBarColor } from '../../utils/StatusBar';
-import { preloadRewardedAd } from '../ads';
 import { PlaceHolderWidget } from '../AppWidgets';
 import { HtmlWidget } from '../html/HtmlWidget';
 import { RoundActionButtons, RoundBackButton } from './ArticleTopButtons';
@@ -21,13 +16,11 @@ import {
   LikeButton,
   MetaLine,
   RelatedPosts,
-  useLike,
-  useOpenComments,
   ViewCommentsButton,
   ViewCount,
 } from './pieces';
 import type { DetailPageProps } from './types';
-import { useArticleActions } from './useArticleActions';
+import { usePictureLayout } from './usePictureLayout';
 
 const WHITE = '#FFFFFF';
 const BUTTON = 'rgba(255,255,255,0.18)';
@@ -40,24 +33,11 @@ export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widg
   postContent,
   relatedNews,
 }: DetailPageProps) {
-  const theme = currentTheme();
-  const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
-  const [like, onLike] = useLike(post);
-  const actions = useArticleActions(post, shared, postContent);
-
-  useEffect(() => {
-    void setDynamicStatusBarColorDetail();
-    if (adNetworkFor('rewarded') === 'facebook') preloadRewardedAd({ admob: false });
-  }, []);
-  const backFromComments = useCallback(() => {
-    setTimeout(() => setStatusBarColor('transparent'), 300);
-  }, []);
-  const onComments = useOpenComments(post, backFromComments);
-
-  const title = useMemo(() => parseHtmlString(post.post_title), [post.post_title]);
-  const readTime = useMemo(() => getArticleReadTime(post.post_content), [post.post_content]);
-  const top = Platform.OS === 'ios' ? insets.top : 0;
+  const { theme, width, height, like, onLike, actions, onComments, title, readTime, top } = usePictureLayout(
+    post,
+    shared,
+    postContent,
+  );
   const url = post.full_image;
 
   return (

@@ -17,7 +17,10 @@ import type { DetailPageProps } from './types';
 jest.mock('react-native-webview', () => require('../webview/webViewDouble'));
 jest.mock('@expo/vector-icons/Ionicons', () => require('./iconDouble'));
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('./iconDouble'));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ addListener: () => () => undefined }),
@@ -28,7 +31,11 @@ jest.mock('../../utils/StatusBar', () => ({
   setDynamicStatusBarColorDetail: jest.fn(() => Promise.resolve()),
   setStatusBarColor: jest.fn(),
 }));
-jest.mock('../../navigation/navigate', () => ({ push: jest.fn(), pushForResult: jest.fn(), goBack: jest.fn() }));
+jest.mock('../../navigation/navigate', () => ({
+  push: jest.fn(),
+  pushForResult: jest.fn(),
+  goBack: jest.fn(),
+}));
 jest.mock('../ads', () => ({
   runRewardedGate: (action: () => void) => {
     action();

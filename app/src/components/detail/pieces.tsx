@@ -1,5 +1,14 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
@@ -240,7 +249,15 @@ export function BackIcon({ color, size = 20 }: { color: string; size?: number })
   return <Ionicons name={Platform.OS === 'ios' ? 'chevron-back' : 'arrow-back'} size={size} color={color} />;
 }
 
-export function BookmarkIcon({ filled, color, size = 20 }: { filled: boolean; color: string; size?: number }) {
+export function BookmarkIcon({
+  filled,
+  color,
+  size = 20,
+}: {
+  filled: boolean;
+  color: string;
+  size?: number;
+}) {
   return <Ionicons name={filled ? 'bookmark' : 'bookmark-outline'} size={size} color={color} />;
 }
 
@@ -281,6 +298,13 @@ const styles = StyleSheet.create({
     marginStart: 16,
   },
   relatedText: { color: '#FFFFFF', fontSize: 14 },
-  round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', marginStart: 8 },
+  round: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginStart: 8,
+  },
   shadow: { boxShadow: '0px 2px 4px rgba(0,0,0,0.25)' },
 });
