@@ -1,5 +1,5 @@
 import { ensureWebBuild } from '../../e2e/support/webBuild.ts';
-import { javaScriptBytes } from '../lib/jsSize.ts';
+import { javaScriptBytes, startupJavaScriptBytes } from '../lib/jsSize.ts';
 import { ensureMinimalWebBuild } from '../lib/minimalApp.ts';
 import type { Scenario } from '../types.ts';
 
@@ -12,7 +12,8 @@ const BASE = 'minimal Expo web app';
 
 const scenario: Scenario<Ctx> = {
   name: 'web-size',
-  description: "the web build's JavaScript, raw and gzip, beside a minimal Expo web app",
+  description:
+    "the web build's JavaScript loaded at start and in all (later chunks load on demand), raw and gzip, beside a minimal Expo web app",
   // The builds do not change between rounds; one round gives the figures.
   runs: 1,
   async setup() {
@@ -22,9 +23,25 @@ const scenario: Scenario<Ctx> = {
   async run({ appDist, minimalDist }) {
     const app = javaScriptBytes(appDist);
     const base = javaScriptBytes(minimalDist);
+    const appStart = startupJavaScriptBytes(appDist);
+    const baseStart = startupJavaScriptBytes(minimalDist);
     return [
-      { metric: 'JavaScript, raw', unit: 'bytes', value: app.raw, base: base.raw, baseLabel: BASE },
-      { metric: 'JavaScript, gzip -9', unit: 'bytes', value: app.gzip, base: base.gzip, baseLabel: BASE },
+      {
+        metric: 'start-up JavaScript, raw',
+        unit: 'bytes',
+        value: appStart.raw,
+        base: baseStart.raw,
+        baseLabel: BASE,
+      },
+      {
+        metric: 'start-up JavaScript, gzip -9',
+        unit: 'bytes',
+        value: appStart.gzip,
+        base: baseStart.gzip,
+        baseLabel: BASE,
+      },
+      { metric: 'all JavaScript, raw', unit: 'bytes', value: app.raw, base: base.raw, baseLabel: BASE },
+      { metric: 'all JavaScript, gzip -9', unit: 'bytes', value: app.gzip, base: base.gzip, baseLabel: BASE },
       { metric: 'JavaScript files', unit: 'files', value: app.files, base: base.files, baseLabel: BASE },
     ];
   },

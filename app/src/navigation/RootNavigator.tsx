@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -57,12 +57,25 @@ function startsAtScreenAddress(): boolean {
 }
 
 /** The one stack of the app; every screen opens on top of the shell. */
+/** On the web, fetches the article screens' file once the first screen is up and the page is idle. */
+function usePrefetchArticleScreens() {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    const prefetch = () => void articleScreens().catch(() => undefined);
+    const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
+      .requestIdleCallback;
+    const timer = setTimeout(() => (idle ? idle(prefetch, { timeout: 5000 }) : prefetch()), 2500);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
 export function RootNavigator() {
   // Without the splash (a reload or a shared link) the sign-in state is restored here.
   useState(() => {
     if (startsAtScreenAddress()) void restoreSignInState();
     return true;
   });
+  usePrefetchArticleScreens();
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
       {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
