@@ -78,8 +78,4 @@ export class AppLocalizations {
   static isSupported(languageCode: string): boolean {
     return languageCodes().includes(canonicalLanguageCode(languageCode));
   }
-
-  static keysOf(languageCode: string): string[] {
-    return [...new AppLocalizations(languageCode).loadSync().texts.keys()];
-  }
 }

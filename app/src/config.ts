@@ -29,7 +29,6 @@ export function siteOrigin(): string {
 }
 
 export const config = {
-  appName: 'Quellis News Network',
   androidPackage: process.env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'news.quellis.reader',
   playStoreBaseUrl:
     process.env.EXPO_PUBLIC_PLAY_STORE_URL ?? 'https://play.google.com/store/apps/details?id=',

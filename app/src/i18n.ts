@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext } from 'react';
 
 import { AppLocalizations } from './AppLocalizations';
-import { appStore, localeFor } from './store/AppStore';
+import { localeFor } from './store/AppStore';
 
 /** The translation table of the shown screens' locale. */
 export const LocalizationContext = createContext<AppLocalizations>(localeFor('en'));
@@ -15,9 +15,4 @@ export function useLocalizations(): AppLocalizations {
 export function useTranslate(): (key: string) => string {
   const table = useLocalizations();
   return useCallback((key: string) => table.translate(key), [table]);
-}
-
-/** The table for the store's language; MyApp provides it. */
-export function selectedLocale(): AppLocalizations {
-  return localeFor(appStore.selectedLanguageCode);
 }

@@ -11,7 +11,7 @@ import { credentialStore } from './services/credentials';
 import { pushService } from './services/push';
 import { appStore } from './store/AppStore';
 import { prefs } from './store/PreferenceStore';
-import { displayDefaults, sharedColors } from './utils/SharedColors';
+import { sharedColors } from './utils/SharedColors';
 import { BRAND_RED } from './utils/Constants';
 import { initializeMobileAds } from './components/ads/AdmobComponent';
 
@@ -37,7 +37,6 @@ async function startPhoneServices(): Promise<void> {
 /** The start-up sequence, then the root application. */
 export async function main(): Promise<void> {
   sharedColors.loader = BRAND_RED;
-  void displayDefaults;
   await prefs.open();
   await credentialStore.open();
   await initializeMobileAds().catch(() => undefined);

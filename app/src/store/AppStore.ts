@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import { AppLocalizations } from '../AppLocalizations';
 import { current, languages } from '../globals';
@@ -172,6 +172,3 @@ export function localeFor(code: string): AppLocalizations {
 }
 
 export const appStore = new AppStore();
-
-/** Runs several store changes as one action. */
-export const inAction = runInAction;
