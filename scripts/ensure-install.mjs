@@ -23,3 +23,13 @@ if (installed !== hash) {
   }
   writeFileSync(stamp, hash);
 }
+
+// PDF.js ships inside the app, written from the installed pdfjs-dist (checked version).
+const pdfLibrary = join(root, 'app', 'vendor', 'pdfjs', 'pdfjsLibrary.js');
+if (!existsSync(pdfLibrary) || installed !== hash) {
+  const result = spawnSync(process.execPath, [join(root, 'app', 'vendor', 'pdfjs', 'build.mjs')], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}

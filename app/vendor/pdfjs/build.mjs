@@ -1,6 +1,6 @@
-// Writes pdfjsLibrary.js from the installed pdfjs-dist package, so that the PDF view runs the
-// library shipped with the app. Run after changing the pdfjs-dist version:
-//   node app/vendor/pdfjs/build.mjs
+// Writes pdfjsLibrary.js (not kept in git) from the installed pdfjs-dist package, so that the PDF
+// view runs the library shipped with the app. `npm start` and `npm test` run it after installing;
+// by hand: node app/vendor/pdfjs/build.mjs
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
