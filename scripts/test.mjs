@@ -1,4 +1,5 @@
-// `npm test`: type-check, lint, unit and component tests, site tests, browser tests.
+// `npm test`: type-check, lint, unit and component tests, site tests, phone bundle and prebuild
+// checks, browser tests.
 import { spawnSync } from 'node:child_process';
 
 import { root } from './webBuild.mjs';
@@ -8,6 +9,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.']],
   ['app tests', 'npm', ['run', '-w', 'app', 'test', '--', '--ci']],
   ['site tests', 'npm', ['run', '-w', 'site', 'test']],
+  ['phone builds', process.execPath, ['scripts/phone-check.mjs']],
   ['browser tests', 'npm', ['run', '-w', 'e2e', 'test']],
 ];
 

@@ -52,15 +52,16 @@ export const MyApp = observer(function MyApp() {
   const theme = dark ? darkTheme() : lightTheme();
   const locale = useMemo(() => localeFor(code), [code]);
   useDocumentLocale(code, rtl);
-  const [fontsLoaded] = useFonts({
+  const [fontsLoaded, fontError] = useFonts({
     Roboto_400Regular,
     Roboto_500Medium,
     Roboto_700Bold,
     CormorantGaramond_500Medium,
     CormorantGaramond_700Bold,
   });
-  // Phones wait for the bundled fonts (a few milliseconds); the web draws at once and swaps.
-  if (!fontsLoaded && Platform.OS !== 'web') return null;
+  // Phones wait for the bundled fonts (a few milliseconds); the web draws at once and swaps. A font
+  // that fails to load leaves the system font in its place.
+  if (!fontsLoaded && !fontError && Platform.OS !== 'web') return null;
   return (
     <View style={[styles.root, { backgroundColor: theme.background }]}>
       <SafeAreaProvider>
