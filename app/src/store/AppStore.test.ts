@@ -58,14 +58,20 @@ describe('AppStore', () => {
     await store.setLanguage('en', true);
   });
 
-  it('setNotification on a phone writes the value and switches push', async () => {
-    const spy = jest.spyOn(pushService, 'disablePush');
+  it.each([
+    ['with a push service writes the value and switches push', true, [[true], [false]]],
+    ['without a push service (no application id) only writes the value', false, []],
+  ])('setNotification on a phone %s', async (_, available, switched) => {
+    jest.replaceProperty(pushService, 'available', available);
+    const spy = jest.spyOn(pushService, 'disablePush').mockImplementation(() => undefined);
     const store = new AppStore();
     store.setNotification(false);
     store.setNotification(true);
     await new Promise((r) => setTimeout(r, 0));
     expect(await AsyncStorage.getItem('IS_NOTIFICATION_ON')).toBe('true');
-    expect(spy.mock.calls).toEqual([[true], [false]]);
+    expect(spy.mock.calls).toEqual(switched);
+    spy.mockRestore();
+    jest.restoreAllMocks();
   });
 
   it('observers see the changes of one action together', () => {
