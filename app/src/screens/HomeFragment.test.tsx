@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { DashboardResponse, NewsData } from '../models';
 import { openNewsDetail, openNewsDetailList, openViewAll } from '../navigation/navigate';
 import { getDashboardApi } from '../network/RestApis';
+import { appStore } from '../store/AppStore';
 import { prefs } from '../store/PreferenceStore';
 import { HomeFragment } from './HomeFragment';
 
@@ -37,6 +38,8 @@ async function stored(values: Record<string, string>) {
   await AsyncStorage.clear();
   await AsyncStorage.multiSet(Object.entries(values));
   await prefs.open();
+  // As at start-up: the store takes the layouts from the preferences.
+  appStore.restorePageVariants();
 }
 
 function show() {
@@ -73,6 +76,16 @@ describe('layout choice', () => {
     show();
     await settle();
     expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+
+  it('redraws in the new layout when the layout is chosen while the tab is shown', async () => {
+    api.mockResolvedValue(full);
+    show();
+    await settle();
+    expect(screen.getByTestId('dashboard-1')).toBeTruthy();
+    await act(() => appStore.setDashboardPageVariant(3));
+    expect(screen.getByTestId('dashboard-3')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-1')).toBeNull();
   });
 });
 

@@ -9,7 +9,7 @@ import { appStore } from '../store/AppStore';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
 import { toast } from '../utils/toast';
-import { loginPrefill } from './LoginScreen';
+import { loginPrefill } from '../store/account';
 import { renderApp, shownRoute } from './testing/renderApp';
 
 jest.mock('../utils/toast', () => ({ toast: jest.fn() }));

@@ -73,7 +73,9 @@ function makePost(over: Partial<NewsData> = {}): NewsData {
 }
 
 async function setLayout(value: number) {
+  // A stored value as start-up finds it (the setter would turn 0 into 1).
   await prefs.setInt(Prefs.DETAIL_PAGE_VARIANT, value);
+  appStore.restorePageVariants();
 }
 
 const flush = () => act(async () => undefined);

@@ -25,9 +25,9 @@ import { goBack } from '../navigation/navigate';
 import type { RootStackParamList } from '../navigation/routes';
 import { isNetworkAvailable } from '../network/NetworkUtils';
 import { getBlogDetail } from '../network/RestApis';
-import { appStore } from '../store/AppStore';
-import { getVariant, hasTitleBar, setPostContent, type PageLayout } from '../utils/articleContent';
-import { articleLayout, getAppPrimaryColor, homeLayout } from '../utils/Colors';
+import { appStore, normalizeLayoutVariant } from '../store/AppStore';
+import { hasTitleBar, setPostContent, type PageLayout } from '../utils/articleContent';
+import { getAppPrimaryColor } from '../utils/Colors';
 import { parseHtmlString } from '../utils/Common';
 import { roboto } from '../utils/fonts';
 import { setDynamicStatusBarColorDetail } from '../utils/StatusBar';
@@ -66,8 +66,9 @@ interface Shown {
 export const NewsDetailView = observer(function NewsDetailView({ id, given, active = true }: NewsDetailViewProps) {
   const theme = currentTheme();
   const insets = useSafeAreaInsets();
-  const [variantValue] = useState(() => articleLayout());
-  const variant = getVariant(variantValue);
+  // The layout of the article opened; a change shows from the next one.
+  const [variantValue] = useState(() => appStore.detailPageVariantValue);
+  const variant = normalizeLayoutVariant(variantValue);
   const [shown, setShown] = useState<Shown>(() => ({
     post: given ?? null,
     content: given ? setPostContent(given) : '',
@@ -167,10 +168,10 @@ const TitleBar = observer(function TitleBar({
   const insets = useSafeAreaInsets();
   const actions = useArticleActions(post, given, content);
   const title = useMemo(() => parseHtmlString(post.post_title), [post.post_title]);
-  const homeIs1 = homeLayout() === 1;
+  const homeIs1 = appStore.dashboardPageVariant === 1;
   const background = homeIs1 ? getAppPrimaryColor() : currentTheme().card;
   const titleColor = homeIs1 ? '#FFFFFF' : currentTheme().text;
-  const iconColor = (articleLayout() === 1 && homeIs1) || appStore.isDarkMode ? '#FFFFFF' : '#000000';
+  const iconColor = (appStore.detailPageVariantValue === 1 && homeIs1) || appStore.isDarkMode ? '#FFFFFF' : '#000000';
   return (
     <View
       style={[styles.bar, { backgroundColor: background, paddingTop: Platform.OS === 'ios' ? insets.top : 0 }]}

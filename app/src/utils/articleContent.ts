@@ -34,7 +34,7 @@ export function setPostContent(post: { post_content?: string | null } | null | u
 
 export type PageLayout = 1 | 2 | 3;
 
-/** The article layout for a "DetailPageVariant" value: 2 and 3 as they are, anything else 1. */
+/** The layout for a "DashboardPageVariant" or "DetailPageVariant" value: 2 and 3 as they are, anything else 1. */
 export function getVariant(value: number): PageLayout {
   return value === 2 || value === 3 ? value : 1;
 }
