@@ -26,6 +26,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { isNetworkAvailable } from '../network/NetworkUtils';
 import { getBlogDetail } from '../network/RestApis';
 import { appStore, normalizeLayoutVariant } from '../store/AppStore';
+import { postState } from '../store/postState';
 import { hasTitleBar, setPostContent, type PageLayout } from '../utils/articleContent';
 import { getAppPrimaryColor } from '../utils/Colors';
 import { parseHtmlString } from '../utils/Common';
@@ -44,7 +45,7 @@ const layouts: Record<PageLayout, React.ComponentType<DetailPageProps>> = {
 export interface NewsDetailViewProps {
   /** The post id (the given record's `ID` wins). */
   id: string;
-  /** The caller's record, shown at once; its `is_fav` follows the bookmark toggle. */
+  /** The caller's record, shown at once (never changed: shared post state is in `postState`). */
   given?: NewsData | null;
   /**
    * Whether the page runs (fetch, ads, timers). A pager builds its far pages inactive, so only
@@ -92,8 +93,8 @@ export const NewsDetailView = observer(function NewsDetailView({ id, given, acti
         getBlogDetail({ post_id: postId }).then(
           (post) => {
             if (!live) return;
-            // The caller's record learns the site's bookmark state too.
-            if (given && post.is_fav != null) given.is_fav = post.is_fav;
+            // Every view of the post learns the site's bookmark and like state.
+            postState.seed(post);
             setShown({ post, content: setPostContent(post) });
           },
           () => undefined,
@@ -126,13 +127,12 @@ export const NewsDetailView = observer(function NewsDetailView({ id, given, acti
       style={[styles.screen, { backgroundColor: theme.background, paddingTop: Platform.OS === 'ios' ? 0 : insets.top }]}
       testID="news-detail"
     >
-      {hasTitleBar(variantValue) && post ? <TitleBar post={post} given={given} content={shown.content} /> : null}
+      {hasTitleBar(variantValue) && post ? <TitleBar post={post} content={shown.content} /> : null}
       {post ? (
         <View style={styles.body}>
           <HtmlConfigProvider color={variant === 3 ? '#FFFFFF' : undefined}>
             <Layout
               post={post}
-              shared={given}
               viewCount={post.post_view ?? 0}
               postContent={shown.content}
               relatedNews={post.related_news ?? emptyList}
@@ -158,15 +158,13 @@ const emptyList: NewsData[] = [];
 /** The title bar of layout 1: back, the title, then bookmark, share and read aloud. */
 const TitleBar = observer(function TitleBar({
   post,
-  given,
   content,
 }: {
   post: NewsData;
-  given?: NewsData | null;
   content: string;
 }) {
   const insets = useSafeAreaInsets();
-  const actions = useArticleActions(post, given, content);
+  const actions = useArticleActions(post, content);
   const title = useMemo(() => parseHtmlString(post.post_title), [post.post_title]);
   const homeIs1 = appStore.dashboardPageVariant === 1;
   const background = homeIs1 ? getAppPrimaryColor() : currentTheme().card;
