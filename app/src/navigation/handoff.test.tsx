@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 
@@ -68,7 +68,7 @@ describe('hand-over store', () => {
     const ref = (navigationRef.getCurrentRoute()?.params as { ref: string }).ref;
     act(() => goBack());
     // As the browser's forward button restores the route with its old params.
-    act(() => navigationRef.navigate('NewsDetail' as never, { id: '9', ref } as never));
+    act(() => navigationRef.dispatch(StackActions.push('NewsDetail', { id: '9', ref })));
     expect(screen.getByText('fetch 9')).toBeTruthy();
   });
 });
