@@ -13,11 +13,7 @@ import { PaginatedNewsWidget } from './PaginatedNewsWidget';
 jest.mock('../network/RestApis', () => ({ blogFilterNewsApi: jest.fn() }));
 jest.mock('./ads', () => ({ isNativeAdAvailable: () => false, NativeAdRow: () => null }));
 jest.mock('../navigation/navigate', () => ({ openNewsDetail: jest.fn(), openNewsDetailList: jest.fn(), push: jest.fn() }));
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => createElement(Text, null, name) };
-});
+jest.mock('@expo/vector-icons/Ionicons', () => require('../testSupport/iconDouble'));
 
 const api = blogFilterNewsApi as jest.Mock;
 

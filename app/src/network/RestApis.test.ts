@@ -7,8 +7,8 @@ import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
 import { AppEvents, clear, subscribe } from '../utils/EventChannel';
 import { toast } from '../utils/toast';
-import { jsonResponse, mockFetch, ROOT, setOnline, type SentRequest } from './__fixtures__/http';
-import { dashboard, loginAnswer, post } from './__fixtures__/records';
+import { jsonResponse, mockFetch, ROOT, setOnline, type SentRequest } from '../testSupport/http';
+import { dashboard, loginAnswer, post } from '../testSupport/records';
 import * as api from './RestApis';
 
 jest.mock('../config', () => ({

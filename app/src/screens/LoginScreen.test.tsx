@@ -10,7 +10,7 @@ import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
 import { toast } from '../utils/toast';
 import { loginPrefill } from '../store/account';
-import { renderApp, shownRoute } from './testing/renderApp';
+import { renderApp, shownRoute } from '../testSupport/renderApp';
 
 jest.mock('../utils/toast', () => ({ toast: jest.fn() }));
 // The home feed is tested on its own; here the tab only has to exist.

@@ -15,9 +15,9 @@ import { DetailPageVariant2Widget } from './DetailPageVariant2Widget';
 import { DetailPageVariant3Widget } from './DetailPageVariant3Widget';
 import type { DetailPageProps } from './types';
 
-jest.mock('react-native-webview', () => require('../webview/webViewDouble'));
-jest.mock('@expo/vector-icons/Ionicons', () => require('./iconDouble'));
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('./iconDouble'));
+jest.mock('react-native-webview', () => require('../../testSupport/webViewDouble'));
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../testSupport/iconDouble'));
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testSupport/iconDouble'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
