@@ -8,7 +8,11 @@ import { handOver, handOverCount, receive, releaseLeftRoutes } from './handoff';
 import { goBack, openNewsDetail, openNewsDetailList } from './navigate';
 import { navigationRef } from './navigationRef';
 
-type Params = { Dashboard: undefined; NewsDetail: { id: string; ref?: string }; NewsDetailList: { ref: string; index: number } };
+type Params = {
+  Dashboard: undefined;
+  NewsDetail: { id: string; ref?: string };
+  NewsDetailList: { ref: string; index: number };
+};
 const Stack = createNativeStackNavigator<Params>();
 
 function Article({ route }: { route: { params: { id: string; ref?: string } } }) {

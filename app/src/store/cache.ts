@@ -37,5 +37,7 @@ export async function storeSiteSettings(link: SocialLink): Promise<void> {
 
 /** Keeps the first page of the last paged list; a failed write only loses the copy. */
 export async function cacheViewAll(posts: readonly NewsData[]): Promise<void> {
-  await prefs.setString(Prefs.VIEW_ALL_DATA, JSON.stringify(NewsData.listToJson([...posts]))).catch(() => undefined);
+  await prefs
+    .setString(Prefs.VIEW_ALL_DATA, JSON.stringify(NewsData.listToJson([...posts])))
+    .catch(() => undefined);
 }

@@ -42,7 +42,12 @@ describe('postState', () => {
     stop();
     // Each action notifies once.
     expect(seen).toEqual([false, true, true, true]);
-    expect(postState.stateOf(shown)).toEqual({ bookmarked: true, liked: true, likeCount: 5, commentCount: '3' });
+    expect(postState.stateOf(shown)).toEqual({
+      bookmarked: true,
+      liked: true,
+      likeCount: 5,
+      commentCount: '3',
+    });
     expect(shown).toEqual(record());
   });
 
