@@ -5,7 +5,7 @@ import { current, languages } from '../globals';
 import { setSharedColors } from '../utils/SharedColors';
 import { getSystemBrightness, getSystemIconBrightness, setDynamicStatusBarColor } from '../utils/StatusBar';
 import { pushService } from '../services/push';
-import { getVariant, type PageLayout } from '../utils/articleContent';
+import { normalizeLayoutVariant, type PageLayout } from './pageVariant';
 import { Prefs } from './PreferenceKeys';
 import { prefs } from './PreferenceStore';
 
@@ -18,12 +18,7 @@ export interface AppBarTheme {
 }
 
 export type PageVariant = PageLayout;
-
-/**
- * The layout for a stored "DashboardPageVariant" or "DetailPageVariant": 2 and 3 are theirs,
- * anything else (0 for "not chosen", unknown numbers) is 1.
- */
-export const normalizeLayoutVariant = (value: number | null | undefined): PageVariant => getVariant(value ?? 1);
+export { normalizeLayoutVariant };
 
 /** A preference write that may fail without stopping its caller (the value in memory stands). */
 function quietly(write: Promise<void>): Promise<void> {
