@@ -55,7 +55,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'app/jest.setup.js'],
+    files: ['**/*.test.{ts,tsx}', 'app/jest.setup.js', 'app/src/testSupport/**'],
     languageOptions: { globals: { ...globals.jest } },
   },
   {

@@ -15,6 +15,7 @@ import { CormorantGaramond_700Bold } from '@expo-google-fonts/cormorant-garamond
 import { darkTheme, lightTheme } from './AppTheme';
 import { LocalizationContext } from './i18n';
 import { rtlLanguageCodes } from './models/Language';
+import { releaseLeftRoutes } from './navigation/handoff';
 import { linking, RootNavigator } from './navigation/RootNavigator';
 import { navigationRef } from './navigation/navigationRef';
 import type { RootStackParamList } from './navigation/routes';
@@ -69,6 +70,7 @@ export const MyApp = observer(function MyApp() {
           <View style={styles.root} {...webDirection(rtl, code)}>
             <NavigationContainer
               ref={navigationRef}
+              onStateChange={releaseLeftRoutes}
               theme={theme.navigation}
               linking={linking as unknown as LinkingOptions<RootStackParamList>}
               documentTitle={{ formatter: () => Constants.appName }}

@@ -6,11 +6,7 @@ import { newsListEntries, NewsListWidget } from './NewsListWidget';
 
 // No ad network runs under test.
 jest.mock('./ads', () => ({ isNativeAdAvailable: () => false, NativeAdRow: () => null }));
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => createElement(Text, null, name) };
-});
+jest.mock('@expo/vector-icons/Ionicons', () => require('../testSupport/iconDouble'));
 jest.mock('../navigation/navigate', () => ({ openNewsDetail: jest.fn(), push: jest.fn() }));
 
 const posts = [1, 2, 3].map((ID) => ({ ID, post_title: `Post ${ID}` }));

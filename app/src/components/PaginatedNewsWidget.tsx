@@ -18,10 +18,8 @@ import { openNewsDetailList } from '../navigation/navigate';
 import { errorText, type RequestMap } from '../network/NetworkUtils';
 import { blogFilterNewsApi } from '../network/RestApis';
 import { appStore } from '../store/AppStore';
-import { Prefs } from '../store/PreferenceKeys';
-import { prefs } from '../store/PreferenceStore';
+import { cacheViewAll } from '../store/cache';
 import { VerticalTextImageShimmer, VerticalTextImageShimmerD2 } from '../shimmer';
-import { homeLayout } from '../utils/Colors';
 import { BRAND_RED } from '../utils/Constants';
 import { roboto } from '../utils/fonts';
 import { NoDataWidget } from './AppWidgets';
@@ -125,7 +123,7 @@ export const PaginatedNewsWidget = observer(function PaginatedNewsWidget({
       const posts = answer.posts ?? [];
       let kept = current.current.posts;
       if (page === 1) {
-        await prefs.setString(Prefs.VIEW_ALL_DATA, JSON.stringify(NewsData.listToJson(posts)));
+        await cacheViewAll(posts);
         if (gen !== generation.current) return;
         kept = [];
       }
@@ -157,7 +155,8 @@ export const PaginatedNewsWidget = observer(function PaginatedNewsWidget({
     [loadNews],
   );
 
-  const layout = homeLayout();
+  // The stored value: an unknown layout number draws no list.
+  const layout = appStore.dashboardPageVariantValue;
   const { posts, failed, firstLoad, loading, page } = state;
   const contentStyle = useMemo(
     () => ({ paddingTop: topPadding + (layout === 1 ? 8 : 0), paddingBottom: 70 + (layout === 1 ? 8 : 0), paddingHorizontal: layout === 1 ? 8 : 0 }),

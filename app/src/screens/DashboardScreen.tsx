@@ -15,6 +15,7 @@ import { openNewsDetail, push, pushForResult } from '../navigation/navigate';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList, TabParamList } from '../navigation/routes';
 import { postIdOf, pushService } from '../services/push';
+import { followSystemBrightness } from '../store/account';
 import { appStore } from '../store/AppStore';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
@@ -31,7 +32,6 @@ import {
   SearchNewsPlaceholder,
   SuggestedForYouPlaceholder,
 } from './placeholders/TabPlaceholders';
-import { followSystemBrightness } from './SplashScreen';
 
 type TabName = keyof TabParamList;
 

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { DashboardResponse, NewsData } from '../models';
 import { openNewsDetail, openNewsDetailList, openViewAll } from '../navigation/navigate';
 import { getDashboardApi } from '../network/RestApis';
+import { appStore } from '../store/AppStore';
 import { prefs } from '../store/PreferenceStore';
 import { HomeFragment } from './HomeFragment';
 
@@ -19,11 +20,7 @@ jest.mock('../navigation/navigate', () => ({
   openViewAll: jest.fn(),
   push: jest.fn(),
 }));
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => createElement(Text, null, name) };
-});
+jest.mock('@expo/vector-icons/Ionicons', () => require('../testSupport/iconDouble'));
 
 const api = getDashboardApi as jest.Mock;
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -37,6 +34,8 @@ async function stored(values: Record<string, string>) {
   await AsyncStorage.clear();
   await AsyncStorage.multiSet(Object.entries(values));
   await prefs.open();
+  // As at start-up: the store takes the layouts from the preferences.
+  appStore.restorePageVariants();
 }
 
 function show() {
@@ -73,6 +72,16 @@ describe('layout choice', () => {
     show();
     await settle();
     expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+
+  it('redraws in the new layout when the layout is chosen while the tab is shown', async () => {
+    api.mockResolvedValue(full);
+    show();
+    await settle();
+    expect(screen.getByTestId('dashboard-1')).toBeTruthy();
+    await act(() => appStore.setDashboardPageVariant(3));
+    expect(screen.getByTestId('dashboard-3')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-1')).toBeNull();
   });
 });
 

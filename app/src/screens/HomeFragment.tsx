@@ -21,15 +21,15 @@ import type { DashboardHost } from '../components/home1/DashboardColumn';
 import { Dashboard1Widget } from '../components/home1/Dashboard1Widget';
 import { Dashboard2Widget } from '../components/home2/component/Dashboard2Widget';
 import { Dashboard3Widget } from '../components/home3/components/Dashboard3Widget';
-import { DashboardResponse } from '../models';
+import type { DashboardResponse } from '../models';
 import { errorText } from '../network/NetworkUtils';
 import { getDashboardApi } from '../network/RestApis';
 import { appStore } from '../store/AppStore';
+import { storedDashboard } from '../store/cache';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
 import { HorizontalImageShimmer, VerticalTextImageShimmer } from '../shimmer';
 import { getAppBarWidgetBackGroundColor } from '../utils/Colors';
-import { isEmptyText } from '../utils/Common';
 import { BRAND_RED } from '../utils/Constants';
 import { roboto } from '../utils/fonts';
 
@@ -45,22 +45,6 @@ const PULL_DISTANCE = 70;
 /** Header height: lower when the site turned the weather card off. */
 export function homeHeaderHeight(disableLocationWidget: boolean): number {
   return disableLocationWidget ? 70 : 100;
-}
-
-/** The home layout for "DashboardPageVariant": 2 and 3 are theirs, anything else is 1. */
-export function homeLayoutFor(variant: number): 1 | 2 | 3 {
-  return variant === 2 ? 2 : variant === 3 ? 3 : 1;
-}
-
-/** The stored payload, or null when there is none or it cannot be read. */
-export function storedDashboard(): DashboardResponse | null {
-  const text = prefs.getString(Prefs.DASHBOARD_DATA);
-  if (isEmptyText(text)) return null;
-  try {
-    return DashboardResponse.fromJson(JSON.parse(text));
-  } catch {
-    return null;
-  }
 }
 
 type RequestState =
@@ -84,7 +68,7 @@ export const HomeFragment = observer(function HomeFragment() {
   // Each build reads the preferences afresh.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const initial = useMemo(() => storedDashboard(), [build]);
-  const variant = homeLayoutFor(prefs.getInt(Prefs.DASHBOARD_PAGE_VARIANT));
+  const variant = appStore.dashboardPageVariant;
   const disableLocation = prefs.getBool(Prefs.DISABLE_LOCATION_WIDGET);
 
   useEffect(() => {

@@ -21,46 +21,12 @@ import { deliverResult, openClearingStack, push } from '../navigation/navigate';
 import type { RootStackParamList } from '../navigation/routes';
 import { errorText } from '../network/NetworkUtils';
 import { login } from '../network/RestApis';
-import { credentialStore } from '../services/credentials';
+import { isRemembered, keepDefaultRemembered, loginPrefill, toggleRemembered as storeToggledRemembered } from '../store/account';
 import { appStore } from '../store/AppStore';
-import { CredentialKeys, Prefs, type StringPref } from '../store/PreferenceKeys';
-import { prefs } from '../store/PreferenceStore';
 import { BRAND_RED } from '../utils/Constants';
 import { roboto } from '../utils/fonts';
 import { setStatusBarColor } from '../utils/StatusBar';
 import { toast } from '../utils/toast';
-
-/** Where an earlier version kept the remembered password: the plain preference store. */
-const plainPassword: StringPref = { key: CredentialKeys.PASSWORD, type: 'string', def: '' };
-
-/**
- * The remembered password. One left in the plain preference store is moved to the protected
- * credential store first (and removed from the plain one).
- */
-export async function rememberedPassword(): Promise<string> {
-  if (prefs.has(plainPassword)) {
-    const old = prefs.getString(plainPassword);
-    if (old !== '' && credentialStore.get(CredentialKeys.PASSWORD) === '') {
-      await credentialStore.set(CredentialKeys.PASSWORD, old);
-    }
-    await prefs.remove(plainPassword);
-  }
-  return credentialStore.get(CredentialKeys.PASSWORD);
-}
-
-/** "IS_REMEMBERED" as the checkbox shows it: an absent entry counts as ticked. */
-export const isRemembered = (): boolean => prefs.getBool(Prefs.IS_REMEMBERED, true);
-
-/**
- * The e-mail and password to fill the form with: the remembered ones of an e-mail account
- * while remember-me is on; null otherwise.
- */
-export async function loginPrefill(): Promise<{ email: string; password: string } | null> {
-  const password = await rememberedPassword();
-  const emailAccount = !prefs.getBool(Prefs.IS_SOCIAL_LOGIN) && prefs.getString(Prefs.LOGIN_TYPE) !== 'otp';
-  if (!emailAccount || !isRemembered()) return null;
-  return { email: prefs.getString(Prefs.USER_EMAIL), password };
-}
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
@@ -118,12 +84,12 @@ export const LoginScreen = observer(function LoginScreen({ navigation, route }: 
     }
     appStore.setLoading(false);
     // The box was shown ticked: keep that choice for the sign-out that keeps the form filled.
-    if (!prefs.has(Prefs.IS_REMEMBERED)) void prefs.setBool(Prefs.IS_REMEMBERED, true);
+    void keepDefaultRemembered();
     if (mounted.current) close(true);
   };
 
   const toggleRemembered = () => {
-    void prefs.setBool(Prefs.IS_REMEMBERED, !isRemembered());
+    void storeToggledRemembered();
     redraw();
   };
 

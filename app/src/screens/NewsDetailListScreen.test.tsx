@@ -13,9 +13,9 @@ import { NewsDetailListScreen as Pager } from './NewsDetailListScreen';
 // The screen as the navigator shows it, given only its route.
 const NewsDetailListScreen = Pager as unknown as React.ComponentType<{ route: unknown }>;
 
-jest.mock('react-native-webview', () => require('../components/webview/webViewDouble'));
-jest.mock('@expo/vector-icons/Ionicons', () => require('../components/detail/iconDouble'));
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../components/detail/iconDouble'));
+jest.mock('react-native-webview', () => require('../testSupport/webViewDouble'));
+jest.mock('@expo/vector-icons/Ionicons', () => require('../testSupport/iconDouble'));
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testSupport/iconDouble'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

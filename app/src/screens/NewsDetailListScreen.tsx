@@ -21,8 +21,7 @@ import { HtmlConfigProvider } from '../components/html/HtmlConfigProvider';
 import type { NewsData } from '../models';
 import { receive } from '../navigation/handoff';
 import type { RootStackParamList } from '../navigation/routes';
-import { getVariant } from '../utils/articleContent';
-import { articleLayout } from '../utils/Colors';
+import { appStore } from '../store/AppStore';
 import { setDynamicStatusBarColor } from '../utils/StatusBar';
 import { NewsDetailView } from './NewsDetailScreen';
 
@@ -63,7 +62,8 @@ export const NewsDetailListScreen = observer(function NewsDetailListScreen({ rou
   const [posts] = useState(() => receive<NewsData[]>(route.params?.ref) ?? []);
   const start = Math.min(Math.max(0, Number(route.params?.index) || 0), Math.max(0, posts.length - 1));
   const [shown, setShown] = useState(start);
-  const [variant] = useState(() => getVariant(articleLayout()));
+  // The layout of the article opened; a change shows from the next one.
+  const [variant] = useState(() => appStore.detailPageVariant);
 
   // One opening: the banner on phones, and on every sixth opening an interstitial shown on close.
   const [ads] = useState(() => {

@@ -25,9 +25,10 @@ import { goBack } from '../navigation/navigate';
 import type { RootStackParamList } from '../navigation/routes';
 import { isNetworkAvailable } from '../network/NetworkUtils';
 import { getBlogDetail } from '../network/RestApis';
-import { appStore } from '../store/AppStore';
-import { getVariant, hasTitleBar, setPostContent, type PageLayout } from '../utils/articleContent';
-import { articleLayout, getAppPrimaryColor, homeLayout } from '../utils/Colors';
+import { appStore, normalizeLayoutVariant } from '../store/AppStore';
+import { postState } from '../store/postState';
+import { hasTitleBar, setPostContent, type PageLayout } from '../utils/articleContent';
+import { getAppPrimaryColor } from '../utils/Colors';
 import { parseHtmlString } from '../utils/Common';
 import { roboto } from '../utils/fonts';
 import { setDynamicStatusBarColorDetail } from '../utils/StatusBar';
@@ -44,7 +45,7 @@ const layouts: Record<PageLayout, React.ComponentType<DetailPageProps>> = {
 export interface NewsDetailViewProps {
   /** The post id (the given record's `ID` wins). */
   id: string;
-  /** The caller's record, shown at once; its `is_fav` follows the bookmark toggle. */
+  /** The caller's record, shown at once (never changed: shared post state is in `postState`). */
   given?: NewsData | null;
   /**
    * Whether the page runs (fetch, ads, timers). A pager builds its far pages inactive, so only
@@ -66,8 +67,9 @@ interface Shown {
 export const NewsDetailView = observer(function NewsDetailView({ id, given, active = true }: NewsDetailViewProps) {
   const theme = currentTheme();
   const insets = useSafeAreaInsets();
-  const [variantValue] = useState(() => articleLayout());
-  const variant = getVariant(variantValue);
+  // The layout of the article opened; a change shows from the next one.
+  const [variantValue] = useState(() => appStore.detailPageVariantValue);
+  const variant = normalizeLayoutVariant(variantValue);
   const [shown, setShown] = useState<Shown>(() => ({
     post: given ?? null,
     content: given ? setPostContent(given) : '',
@@ -91,8 +93,8 @@ export const NewsDetailView = observer(function NewsDetailView({ id, given, acti
         getBlogDetail({ post_id: postId }).then(
           (post) => {
             if (!live) return;
-            // The caller's record learns the site's bookmark state too.
-            if (given && post.is_fav != null) given.is_fav = post.is_fav;
+            // Every view of the post learns the site's bookmark and like state.
+            postState.seed(post);
             setShown({ post, content: setPostContent(post) });
           },
           () => undefined,
@@ -125,13 +127,12 @@ export const NewsDetailView = observer(function NewsDetailView({ id, given, acti
       style={[styles.screen, { backgroundColor: theme.background, paddingTop: Platform.OS === 'ios' ? 0 : insets.top }]}
       testID="news-detail"
     >
-      {hasTitleBar(variantValue) && post ? <TitleBar post={post} given={given} content={shown.content} /> : null}
+      {hasTitleBar(variantValue) && post ? <TitleBar post={post} content={shown.content} /> : null}
       {post ? (
         <View style={styles.body}>
           <HtmlConfigProvider color={variant === 3 ? '#FFFFFF' : undefined}>
             <Layout
               post={post}
-              shared={given}
               viewCount={post.post_view ?? 0}
               postContent={shown.content}
               relatedNews={post.related_news ?? emptyList}
@@ -157,20 +158,18 @@ const emptyList: NewsData[] = [];
 /** The title bar of layout 1: back, the title, then bookmark, share and read aloud. */
 const TitleBar = observer(function TitleBar({
   post,
-  given,
   content,
 }: {
   post: NewsData;
-  given?: NewsData | null;
   content: string;
 }) {
   const insets = useSafeAreaInsets();
-  const actions = useArticleActions(post, given, content);
+  const actions = useArticleActions(post, content);
   const title = useMemo(() => parseHtmlString(post.post_title), [post.post_title]);
-  const homeIs1 = homeLayout() === 1;
+  const homeIs1 = appStore.dashboardPageVariant === 1;
   const background = homeIs1 ? getAppPrimaryColor() : currentTheme().card;
   const titleColor = homeIs1 ? '#FFFFFF' : currentTheme().text;
-  const iconColor = (articleLayout() === 1 && homeIs1) || appStore.isDarkMode ? '#FFFFFF' : '#000000';
+  const iconColor = (appStore.detailPageVariantValue === 1 && homeIs1) || appStore.isDarkMode ? '#FFFFFF' : '#000000';
   return (
     <View
       style={[styles.bar, { backgroundColor: background, paddingTop: Platform.OS === 'ios' ? insets.top : 0 }]}

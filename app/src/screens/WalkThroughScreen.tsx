@@ -15,8 +15,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { assetImage } from '../assets';
 import { openClearingStack } from '../navigation/navigate';
-import { Prefs } from '../store/PreferenceKeys';
-import { prefs } from '../store/PreferenceStore';
+import { appStore } from '../store/AppStore';
 import { roboto } from '../utils/fonts';
 import { setStatusBarColor } from '../utils/StatusBar';
 
@@ -56,7 +55,7 @@ const ARC_HEIGHT = 60;
 
 /** Leaves the walkthrough for good: it is not shown at the next start. */
 async function finishWalkThrough(): Promise<void> {
-  await prefs.setBool(Prefs.IS_FIRST_TIME, false);
+  await appStore.markWalkThroughSeen();
   openClearingStack('Dashboard', undefined);
 }
 

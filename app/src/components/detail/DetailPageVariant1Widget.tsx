@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 
 import { currentTheme } from '../../AppTheme';
+import { usePostState } from '../../store/postState';
 import { commentTextLayout1, showsViewComments } from '../../utils/articleContent';
 import { getArticleReadTime, isEmptyText, parseHtmlString } from '../../utils/Common';
 import { BRAND_RED } from '../../utils/Constants';
@@ -38,6 +39,7 @@ export const DetailPageVariant1Widget = observer(function DetailPageVariant1Widg
   const secondary = secondaryText(theme.dark);
   const { width } = useWindowDimensions();
   const [like, onLike] = useLike(post);
+  const { commentCount } = usePostState(post);
   useEffect(() => {
     void setDynamicStatusBarColorDetail();
   }, []);
@@ -112,7 +114,7 @@ export const DetailPageVariant1Widget = observer(function DetailPageVariant1Widg
           </View>
         ) : null}
       </View>
-      {showsViewComments(post.comment_count) ? (
+      {showsViewComments(commentCount) ? (
         <ViewCommentsButton onPress={onComments} color={BRAND_RED} />
       ) : null}
       <RelatedPosts list={relatedNews} />

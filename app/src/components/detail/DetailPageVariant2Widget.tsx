@@ -25,16 +25,12 @@ const WHITE = '#FFFFFF';
 /** Layout 2: a header picture with the text sheet scrolling over it. */
 export const DetailPageVariant2Widget = observer(function DetailPageVariant2Widget({
   post,
-  shared,
   viewCount,
   postContent,
   relatedNews,
 }: DetailPageProps) {
-  const { theme, width, height, like, onLike, actions, onComments, title, readTime, top } = usePictureLayout(
-    post,
-    shared,
-    postContent,
-  );
+  const { theme, width, height, like, onLike, actions, onComments, title, readTime, top, commentCount } =
+    usePictureLayout(post, postContent);
   const sheet = theme.dark ? DARK_SURFACE : WHITE;
   // Lighter than the dark sheet, so the buttons stand out over the text.
   const button = theme.dark ? '#3A3A3A' : WHITE;
@@ -77,7 +73,7 @@ export const DetailPageVariant2Widget = observer(function DetailPageVariant2Widg
           <View style={styles.body}>
             <HtmlWidget postContent={postContent} contentWidth={width - 32} />
           </View>
-          {showsViewComments(post.comment_count) ? (
+          {showsViewComments(commentCount) ? (
             <ViewCommentsButton onPress={onComments} color={theme.dark ? DARK_SURFACE : BRAND_RED} />
           ) : null}
           <RelatedPosts list={relatedNews} />

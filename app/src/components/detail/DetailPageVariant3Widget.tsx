@@ -28,16 +28,12 @@ const BUTTON = 'rgba(255,255,255,0.18)';
 /** Layout 3: the text over a blurred full-screen picture, all in white. */
 export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widget({
   post,
-  shared,
   viewCount,
   postContent,
   relatedNews,
 }: DetailPageProps) {
-  const { theme, width, height, like, onLike, actions, onComments, title, readTime, top } = usePictureLayout(
-    post,
-    shared,
-    postContent,
-  );
+  const { theme, width, height, like, onLike, actions, onComments, title, readTime, top, commentCount } =
+    usePictureLayout(post, postContent);
   const url = post.full_image;
 
   return (
@@ -93,7 +89,7 @@ export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widg
           </View>
           <HtmlWidget postContent={postContent} color={WHITE} contentWidth={width - 32} />
         </View>
-        {showsViewComments(post.comment_count) ? (
+        {showsViewComments(commentCount) ? (
           <ViewCommentsButton onPress={onComments} color={theme.dark ? DARK_SURFACE : BRAND_RED} />
         ) : null}
         <RelatedPosts list={relatedNews} />

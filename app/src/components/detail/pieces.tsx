@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef } from 'react';
 import {
   Platform,
   Pressable,
@@ -15,11 +15,12 @@ import { useNavigation } from '@react-navigation/native';
 
 import { useTranslate } from '../../i18n';
 import type { NewsData } from '../../models';
+import { usePostState } from '../../store/postState';
 import { BRAND_RED } from '../../utils/Constants';
 import { roboto } from '../../utils/fonts';
 import { BreakingNewsListWidget } from '../BreakingNewsListWidget';
 import { CommentTextWidget, SECONDARY_TEXT } from '../CommentTextWidget';
-import { initialLikeState, likeDislike, openComments, type LikeState } from './articleActions';
+import { likeDislike, openComments, type LikeState } from './articleActions';
 
 /**
  * Secondary text: 0xFF757575, and a lighter grey on the dark page, where that grey would be too
@@ -34,25 +35,13 @@ export function brandRedText(dark: boolean): string {
   return dark ? '#EB5A66' : BRAND_RED;
 }
 
-/** The like state of a layout: taken from the post once, then from each answer. */
+/** The post's shared like state and the tap that likes or unlikes it (call inside an observer). */
 export function useLike(post: NewsData): [LikeState, () => void] {
-  const [state, setState] = useState(() => initialLikeState(post));
-  const latest = useRef({ post, state });
-  latest.current = { post, state };
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  const like = useCallback(() => {
-    const { post: p, state: s } = latest.current;
-    void likeDislike(p, s).then((next) => {
-      if (next && alive.current) setState(next);
-    });
-  }, []);
-  return [state, like];
+  const { liked, likeCount } = usePostState(post);
+  const latest = useRef(post);
+  latest.current = post;
+  const like = useCallback(() => void likeDislike(latest.current), []);
+  return [{ liked, count: likeCount }, like];
 }
 
 /**

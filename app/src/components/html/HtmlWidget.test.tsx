@@ -10,9 +10,9 @@ import { openPhotoViewer } from '../PhotoViewer';
 import { HtmlWidget } from './HtmlWidget';
 import { columnWidths } from './renderers';
 
-jest.mock('react-native-webview', () => require('../webview/webViewDouble'));
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../detail/iconDouble'));
-jest.mock('@expo/vector-icons/Ionicons', () => require('../detail/iconDouble'));
+jest.mock('react-native-webview', () => require('../../testSupport/webViewDouble'));
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testSupport/iconDouble'));
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../testSupport/iconDouble'));
 jest.mock('../../navigation/navigate', () => ({ push: jest.fn(), goBack: jest.fn() }));
 jest.mock('../PhotoViewer', () => ({ openPhotoViewer: jest.fn() }));
 jest.mock('../../utils/Common', () => ({ ...jest.requireActual('../../utils/Common'), launchUrl: jest.fn() }));

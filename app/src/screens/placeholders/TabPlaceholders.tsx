@@ -24,7 +24,6 @@ function tabPlaceholder(title: string) {
   return Page;
 }
 
-export const HomePlaceholder = tabPlaceholder('Home');
 export const SuggestedForYouPlaceholder = tabPlaceholder('Suggested For You');
 export const CategoryPlaceholder = tabPlaceholder('Category');
 export const SearchNewsPlaceholder = tabPlaceholder('Search News');

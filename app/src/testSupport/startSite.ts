@@ -8,7 +8,7 @@ import http from 'http';
 import os from 'os';
 import path from 'path';
 
-export const repoRoot = path.resolve(__dirname, '../../../..');
+export const repoRoot = path.resolve(__dirname, '../../..');
 export const siteEntry = path.join(repoRoot, 'site/src/index.ts');
 
 export interface SiteProcess {

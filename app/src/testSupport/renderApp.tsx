@@ -3,17 +3,16 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef } from '../../navigation/navigationRef';
-import { RootNavigator } from '../../navigation/RootNavigator';
-import type { RouteName } from '../../navigation/routes';
+import { navigationRef } from '../navigation/navigationRef';
+import { RootNavigator } from '../navigation/RootNavigator';
+import type { RouteName } from '../navigation/routes';
 
-/* global jest */
 // The article and list screens (tested on their own, and bound to the ad SDKs) are stood in for.
-jest.mock('../NewsDetailScreen', () => ({ NewsDetailScreen: () => null }));
-jest.mock('../NewsDetailListScreen', () => ({ NewsDetailListScreen: () => null }));
-jest.mock('../ViewAllNewsScreen', () => ({ ViewAllNewsScreen: () => null }));
-jest.mock('../PdfViewScreen', () => ({ PdfViewScreen: () => null }));
-jest.mock('../TableViewScreen', () => ({ TableViewScreen: () => null }));
+jest.mock('../screens/NewsDetailScreen', () => ({ NewsDetailScreen: () => null }));
+jest.mock('../screens/NewsDetailListScreen', () => ({ NewsDetailListScreen: () => null }));
+jest.mock('../screens/ViewAllNewsScreen', () => ({ ViewAllNewsScreen: () => null }));
+jest.mock('../screens/PdfViewScreen', () => ({ PdfViewScreen: () => null }));
+jest.mock('../screens/TableViewScreen', () => ({ TableViewScreen: () => null }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,6 +1,6 @@
-// A Jest double of an @expo/vector-icons set: each icon is an empty view named by its glyph
+// The shared Jest double of an @expo/vector-icons set: each icon is an empty view named by its glyph
 // ("icon-bookmark"), so tests can tell which glyph shows. Use it with
-//   jest.mock('@expo/vector-icons/Ionicons', () => require('<path>/iconDouble'));
+//   jest.mock('@expo/vector-icons/Ionicons', () => require('<path>/testSupport/iconDouble'));
 import React from 'react';
 import { View } from 'react-native';
 
