@@ -22,7 +22,9 @@ export const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
 
 /** A file of the web build whose name carries its content hash: it never changes under that name. */
 export function isHashedAsset(file: string): boolean {
-  return /[.-][0-9a-f]{32}(@\dx)?\.[A-Za-z0-9]+$/.test(path.basename(file));
+  // A precompressed copy (".br", ".gz") is served under the original name.
+  const name = path.basename(file).replace(/\.(br|gz)$/, '');
+  return /[.-][0-9a-f]{32}(@\dx)?\.[A-Za-z0-9]+$/.test(name);
 }
 
 /** Caching of a web-build file: hashed files for a year, everything else revalidated. */
@@ -169,13 +171,11 @@ export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyI
       if (index)
         return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(index);
     }
-    return reply
-      .code(404)
-      .send({
-        code: 'rest_no_route',
-        message: 'No route was found matching the URL and request method.',
-        data: { status: 404 },
-      });
+    return reply.code(404).send({
+      code: 'rest_no_route',
+      message: 'No route was found matching the URL and request method.',
+      data: { status: 404 },
+    });
   });
 
   // Generated media are made on first request.
