@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
@@ -31,6 +31,16 @@ const toastConfig: ToastConfig = {
   ),
 };
 
+// On the web text is drawn at once in a fallback font and swaps when the bundled one arrives.
+const swap = (uri: number) => ({ uri, display: FontDisplay.SWAP });
+const bundledFonts = {
+  Roboto_400Regular: swap(Roboto_400Regular),
+  Roboto_500Medium: swap(Roboto_500Medium),
+  Roboto_700Bold: swap(Roboto_700Bold),
+  CormorantGaramond_500Medium: swap(CormorantGaramond_500Medium),
+  CormorantGaramond_700Bold: swap(CormorantGaramond_700Bold),
+};
+
 /** Sets the page's language and direction on the web. */
 function useDocumentLocale(code: string, rtl: boolean) {
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
@@ -53,13 +63,7 @@ export const MyApp = observer(function MyApp() {
   const theme = dark ? darkTheme() : lightTheme();
   const locale = useMemo(() => localeFor(code), [code]);
   useDocumentLocale(code, rtl);
-  const [fontsLoaded, fontError] = useFonts({
-    Roboto_400Regular,
-    Roboto_500Medium,
-    Roboto_700Bold,
-    CormorantGaramond_500Medium,
-    CormorantGaramond_700Bold,
-  });
+  const [fontsLoaded, fontError] = useFonts(bundledFonts);
   // Phones wait for the bundled fonts (a few milliseconds); the web draws at once and swaps. A font
   // that fails to load leaves the system font in its place.
   if (!fontsLoaded && !fontError && Platform.OS !== 'web') return null;

@@ -1,8 +1,10 @@
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import type { Tokens } from './auth.ts';
 import type { DB } from './db.ts';
 import { HttpError, errorBody } from './http.ts';
@@ -17,6 +19,18 @@ import { webRoutes } from './routes/web.ts';
 import type { Store } from './store.ts';
 
 export const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
+
+/** A file of the web build whose name carries its content hash: it never changes under that name. */
+export function isHashedAsset(file: string): boolean {
+  // A precompressed copy (".br", ".gz") is served under the original name.
+  const name = path.basename(file).replace(/\.(br|gz)$/, '');
+  return /[.-][0-9a-f]{32}(@\dx)?\.[A-Za-z0-9]+$/.test(name);
+}
+
+/** Caching of a web-build file: hashed files for a year, everything else revalidated. */
+export function webCacheControl(file: string): string {
+  return isHashedAsset(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 export interface SiteContext {
   db: DB;
@@ -127,6 +141,14 @@ export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyI
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
+  // Text answers (JSON, HTML, CSS, JavaScript) are compressed as a production host would; the web
+  // build's large files come precompressed (see the web build) and are served as they are.
+  await app.register(compress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+  });
   await app.register(multipart, {
     limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 10, fieldSize: 100_000, parts: 12 },
   });
@@ -149,13 +171,11 @@ export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyI
       if (index)
         return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(index);
     }
-    return reply
-      .code(404)
-      .send({
-        code: 'rest_no_route',
-        message: 'No route was found matching the URL and request method.',
-        data: { status: 404 },
-      });
+    return reply.code(404).send({
+      code: 'rest_no_route',
+      message: 'No route was found matching the URL and request method.',
+      data: { status: 404 },
+    });
   });
 
   // Generated media are made on first request.
@@ -182,9 +202,9 @@ export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyI
       root: ctx.webRoot,
       prefix: '/',
       decorateReply: false,
-      setHeaders: (res, file) => {
-        if (file.endsWith('.html')) res.setHeader('Cache-Control', 'no-cache');
-      },
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, file) => res.setHeader('Cache-Control', webCacheControl(file)),
     });
   }
 

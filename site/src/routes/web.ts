@@ -101,6 +101,14 @@ ${post.content.replaceAll(SITE, base)}`;
     );
   });
 
+  // Crawlers may read the pages; the REST interface is for the app.
+  app.get('/robots.txt', async (_req, reply) =>
+    reply
+      .type('text/plain; charset=utf-8')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send('User-agent: *\nAllow: /\nDisallow: /wp-json/\n'),
+  );
+
   if (!ctx.webRoot) {
     app.get('/', async (req, reply) =>
       page(
