@@ -4,6 +4,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DashboardScreen } from '../screens/DashboardScreen';
+import { loadDiscoveryScreens } from '../screens/discoveryLoader';
 import { LoginScreen } from '../screens/LoginScreen';
 import { placeholderScreen } from '../screens/placeholders/PlaceholderScreen';
 import { RegisterScreen } from '../screens/RegisterScreen';
@@ -20,6 +21,10 @@ const NewsDetailListScreen = lazyScreen(() => articleScreens().then((m) => m.New
 const PdfViewScreen = lazyScreen(() => articleScreens().then((m) => m.PdfViewScreen));
 const TableViewScreen = lazyScreen(() => articleScreens().then((m) => m.TableViewScreen));
 
+const SubCategoryScreen = lazyScreen(() => loadDiscoveryScreens().then((m) => m.SubCategoryScreen));
+const BookmarkNewsScreen = lazyScreen(() => loadDiscoveryScreens().then((m) => m.BookmarkNewsScreen));
+const ChooseTopicScreen = lazyScreen(() => loadDiscoveryScreens().then((m) => m.ChooseTopicScreen));
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type ScreenTable = { [R in keyof RootStackParamList]: React.ComponentType<any> }; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -34,10 +39,10 @@ const screens: ScreenTable = {
   NewsDetail: NewsDetailScreen,
   NewsDetailList: NewsDetailListScreen,
   ViewAllNews: ViewAllNewsScreen,
-  SubCategory: placeholderScreen('Category'),
-  Bookmarks: placeholderScreen('Bookmarks'),
+  SubCategory: SubCategoryScreen,
+  Bookmarks: BookmarkNewsScreen,
   CommentList: placeholderScreen('Comments'),
-  ChooseTopic: placeholderScreen('Choose Topics'),
+  ChooseTopic: ChooseTopicScreen,
   EditProfile: placeholderScreen('Edit Profile'),
   ChangePassword: placeholderScreen('Change Password'),
   ChooseDetailPageVariant: placeholderScreen('Article Layout'),
@@ -123,7 +128,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
         parse: { ...withRef.parse, index: asIndex },
       },
       ViewAllNews: { path: 'list/:title', ...withRef },
-      SubCategory: { path: 'subcategory', ...withRef },
+      SubCategory: { path: 'subcategory/:id', ...withRef },
       Bookmarks: 'bookmarks',
       CommentList: 'comments/:postId',
       ChooseTopic: { path: 'topics', ...local('resultKey') },
