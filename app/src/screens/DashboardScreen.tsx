@@ -67,7 +67,8 @@ const ProfileTabIcon = observer(function ProfileTabIcon({
 }) {
   if (!appStore.isLoggedIn) return <Ionicons name="person" size={24} color={color} />;
   return (
-    <View style={[styles.avatarRing, focused ? styles.avatarRingSelected : null]}>
+    // The tab's label names it; the picture is decoration.
+    <View style={[styles.avatarRing, focused ? styles.avatarRingSelected : null]} aria-hidden>
       <CachedImage url={appStore.userProfileImage} width={24} height={24} radius={15} style={styles.avatar} />
     </View>
   );

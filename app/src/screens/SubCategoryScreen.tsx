@@ -21,6 +21,8 @@ import { setDynamicStatusBarColor } from '../utils/StatusBar';
 import { toast } from '../utils/toast';
 
 export const CHIP_BAR_HEIGHT = 70;
+/** The brand red is too faint as small text on the dark card; this tint of it reads. */
+const CHIP_RED_TEXT_DARK = '#EB5A66';
 
 /** The filter body of the selection: the parent's own posts, or one sub-category's. */
 export function subCategoryBody(parentId: number, selected: number): RequestMap {
@@ -159,12 +161,12 @@ const Chip = memo(
         onPress={() => onChoose(sub.cat_ID!)}
         style={[styles.chip, { backgroundColor: selected ? BRAND_RED : theme.card }]}
         accessibilityRole="button"
-        accessibilityState={{ selected }}
+        aria-pressed={selected}
         accessibilityLabel={sub.name ?? ''}
         testID={`sub-category-chip-${sub.cat_ID}`}
       >
         <Text
-          style={[styles.chipText, roboto('bold'), { color: selected ? '#FFFFFF' : BRAND_RED }]}
+          style={[styles.chipText, roboto('bold'), { color: selected ? '#FFFFFF' : theme.dark ? CHIP_RED_TEXT_DARK : BRAND_RED }]}
           numberOfLines={1}
         >
           {sub.name ?? ''}

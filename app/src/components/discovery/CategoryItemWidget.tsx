@@ -57,7 +57,7 @@ export const CategoryItemWidget = memo(function CategoryItemWidget({
       onPress={onPress}
       style={[styles.tile, { width }]}
       accessibilityRole={topic ? 'checkbox' : 'button'}
-      accessibilityState={topic ? { checked: chosen } : undefined}
+      aria-checked={topic ? chosen : undefined}
       accessibilityLabel={name}
       testID={id != null ? `category-tile-${id}` : undefined}
     >
