@@ -1,7 +1,7 @@
 /**
  * Drawing the category grid in Chromium (phone size) with 200 categories (served in place of
- * the site's answer): from opening the Category tab to the frame in which its tiles are laid
- * out, then scrolling the grid to its end while counting frames that took longer than two
+ * the site's answer): from opening the Category tab (its code already loaded) to the frame in
+ * which its first screenful of tiles is laid out, then scrolling the grid to its end while counting frames that took longer than two
  * display frames. The base is 200 plain views of the tile's size drawn in the same page.
  */
 import type { Browser, Page } from 'playwright-core';
@@ -26,7 +26,8 @@ function categories(site: SiteHandle): unknown[] {
     count: 3,
     slug: `category-${i + 1}`,
     taxonomy: 'category',
-    image: new URL(`/media/pictures/cat-${['world', 'politics', 'business', 'sports'][i % 4]}.png`, site.url).href,
+    image: new URL(`/media/pictures/cat-${['world', 'politics', 'business', 'sports'][i % 4]}.png`, site.url)
+      .href,
   }));
 }
 
@@ -103,6 +104,9 @@ async function measure(browser: Browser, site: SiteHandle, slowdown: number): Pr
     );
     await page.goto(new URL('/', site.url).href, { waitUntil: 'domcontentloaded' });
     await page.getByRole('tab', { name: 'Home', exact: true }).waitFor({ timeout: 60_000 });
+    // The Search tab loads the file the Category tab shares with it, so only drawing is timed.
+    await page.getByRole('tab', { name: 'Search News', exact: true }).click();
+    await page.getByTestId('search-field').waitFor({ timeout: 60_000 });
     await page.waitForTimeout(500);
     if (slowdown > 1) {
       const cdp = await context.newCDPSession(page);
@@ -114,8 +118,20 @@ async function measure(browser: Browser, site: SiteHandle, slowdown: number): Pr
     const plain = await timePlain(page);
     const label = slowdown > 1 ? `, CPU ÷${slowdown}` : '';
     return [
-      { metric: `${COUNT} category tiles: tab opened to grid drawn${label}`, unit: 'ms', value: grid, base: plain, baseLabel: `${COUNT} plain views` },
-      { metric: `frames over 34 ms while scrolling the grid${label}`, unit: 'frames', value: jank.slow, base: jank.frames, baseLabel: 'frames in all' },
+      {
+        metric: `${COUNT} category tiles: tab opened to grid drawn${label}`,
+        unit: 'ms',
+        value: grid,
+        base: plain,
+        baseLabel: `${COUNT} plain views`,
+      },
+      {
+        metric: `frames over 34 ms while scrolling the grid${label}`,
+        unit: 'frames',
+        value: jank.slow,
+        base: jank.frames,
+        baseLabel: 'frames in all',
+      },
     ];
   } finally {
     await context.close();

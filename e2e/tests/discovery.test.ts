@@ -42,7 +42,9 @@ async function api<T>(pathname: string, init?: { body?: unknown; token?: string 
 const categories = (parent = 0) =>
   api<Category[]>(`news/api/v1/vornik/get-category?parent=${parent}&page=1&per_page=100`);
 const filtered = (body: Record<string, unknown>, token?: string) =>
-  api<{ posts: Post[] }>('news/api/v1/vornik/get-blog-by-filter?paged=1', { body, token }).then((a) => a.posts);
+  api<{ posts: Post[] }>('news/api/v1/vornik/get-blog-by-filter?paged=1', { body, token }).then(
+    (a) => a.posts,
+  );
 
 function shot(page: Page, name: string): Promise<Buffer> {
   fs.mkdirSync(artifactsDir, { recursive: true });
@@ -83,15 +85,21 @@ for (const look of looks) {
 
       await firstStart(page, open);
       await tab(page, 'Category').click();
-      for (const c of top) await page.getByRole('button', { name: c.name, exact: true }).waitFor({ timeout: 15_000 });
+      for (const c of top)
+        await page.getByRole('button', { name: c.name, exact: true }).waitFor({ timeout: 15_000 });
       await page.waitForTimeout(300);
       await checkA11y(page, 'category tab');
       await shot(page, `category-${look.name}`);
 
       await page.getByRole('button', { name: parent.name, exact: true }).click();
       await page.waitForURL(new RegExp(`/subcategory/${parent.cat_ID}$`));
-      for (const s of subs) await page.getByTestId(`sub-category-chip-${s.cat_ID}`).waitFor({ timeout: 15_000 });
-      const parentPosts = await filtered({ category: parent.cat_ID, filter: 'by_category', posts_per_page: 50 });
+      for (const s of subs)
+        await page.getByTestId(`sub-category-chip-${s.cat_ID}`).waitFor({ timeout: 15_000 });
+      const parentPosts = await filtered({
+        category: parent.cat_ID,
+        filter: 'by_category',
+        posts_per_page: 50,
+      });
       const subScreen = page.getByTestId('sub-category-screen');
       await subScreen.getByText(titleStart(parentPosts[0]!.post_title)).first().waitFor({ timeout: 15_000 });
       await checkA11y(page, 'sub-category screen');
@@ -102,7 +110,10 @@ for (const look of looks) {
       await page.waitForTimeout(400);
       await page.getByTestId(`sub-category-chip-${sub.cat_ID}`).click();
       await subScreen.getByText(titleStart(subPosts[0]!.post_title)).first().waitFor({ timeout: 15_000 });
-      assert.equal(await page.getByTestId(`sub-category-chip-${sub.cat_ID}`).getAttribute('aria-pressed'), 'true');
+      assert.equal(
+        await page.getByTestId(`sub-category-chip-${sub.cat_ID}`).getAttribute('aria-pressed'),
+        'true',
+      );
       await shot(page, `sub-category-${look.name}`);
 
       // The address survives a reload: the same category, named from the stored list.
@@ -122,8 +133,14 @@ for (const look of looks) {
       await field.waitFor({ timeout: 15_000 });
       await field.pressSequentially(word, { delay: 80 });
       const found = await filtered({ text: word, posts_per_page: 50 });
-      assert.ok(found.some((p) => p.ID === target.ID), 'the site finds the post by a word of its title');
-      await page.getByTestId('search-results').getByTestId(`news-item-${found[0]!.ID}`).waitFor({ timeout: 15_000 });
+      assert.ok(
+        found.some((p) => p.ID === target.ID),
+        'the site finds the post by a word of its title',
+      );
+      await page
+        .getByTestId('search-results')
+        .getByTestId(`news-item-${found[0]!.ID}`)
+        .waitFor({ timeout: 15_000 });
       await checkA11y(page, 'search tab');
       await shot(page, `search-${look.name}`);
     },
@@ -138,8 +155,14 @@ for (const look of looks) {
 
       await tab(page, 'Profile').click();
       await page.getByRole('button').filter({ hasText: /./ }).last().waitFor();
-      await page.locator('[data-testid="login-submit"]').waitFor({ state: 'detached', timeout: 1000 }).catch(() => undefined);
-      await page.getByRole('button', { name: /log ?in|تسجيل الدخول/i }).first().click();
+      await page
+        .locator('[data-testid="login-submit"]')
+        .waitFor({ state: 'detached', timeout: 1000 })
+        .catch(() => undefined);
+      await page
+        .getByRole('button', { name: /log ?in|تسجيل الدخول/i })
+        .first()
+        .click();
       await page.getByTestId('login-email').fill(demo.email);
       await page.getByTestId('login-password').fill(demo.password);
       await page.waitForTimeout(300);
@@ -191,7 +214,10 @@ for (const look of looks) {
       await suggestedTab.getByTestId(`news-item-${post.ID}`).click();
       await page.waitForURL(new RegExp(`/post/${post.ID}$`));
       await page.getByRole('button', { name: 'Bookmark', exact: true }).first().click();
-      await page.getByRole('button', { name: 'Remove bookmark', exact: true }).first().waitFor({ timeout: 15_000 });
+      await page
+        .getByRole('button', { name: 'Remove bookmark', exact: true })
+        .first()
+        .waitFor({ timeout: 15_000 });
       await page.waitForTimeout(500);
       await goInApp(page, '/bookmarks');
       const bookmarks = page.getByTestId('bookmark-screen');

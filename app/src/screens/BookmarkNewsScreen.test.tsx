@@ -40,7 +40,9 @@ beforeEach(async () => {
   pending = [];
   api.mockReset();
   (toast as jest.Mock).mockReset();
-  api.mockImplementation((page: number) => new Promise((resolve, reject) => pending.push({ page, resolve, reject })));
+  api.mockImplementation(
+    (page: number) => new Promise((resolve, reject) => pending.push({ page, resolve, reject })),
+  );
 });
 
 describe('busy flag', () => {

@@ -117,7 +117,11 @@ describe('saving', () => {
 
 describe('the category list', () => {
   it.each([
-    ['a failure', () => Promise.reject(new Error('Invalid answer: expected array of CategoryData, got object')), 'Invalid answer: expected array of CategoryData, got object'],
+    [
+      'a failure',
+      () => Promise.reject(new Error('Invalid answer: expected array of CategoryData, got object')),
+      'Invalid answer: expected array of CategoryData, got object',
+    ],
     ['zero categories', () => Promise.resolve([]), 'No data found'],
   ])('%s replaces the grid with its text', async (_, answer, text) => {
     (getCategories as jest.Mock).mockImplementation(answer);

@@ -16,13 +16,23 @@ jest.mock('../components/ads', () => ({ isNativeAdAvailable: () => false, Native
 jest.mock('../navigation/navigate', () => ({ openNewsDetail: jest.fn(), push: jest.fn() }));
 
 const api = blogFilterNewsApi as jest.Mock;
-let pending: { text: string; page: number; resolve: (r: SearchNewsResponse) => void; reject: (e: Error) => void }[];
+let pending: {
+  text: string;
+  page: number;
+  resolve: (r: SearchNewsResponse) => void;
+  reject: (e: Error) => void;
+}[];
 
 const post = (id: number, title: string) => ({ ID: id, post_title: title });
-const requests = () => api.mock.calls.map(([body, page]) => ({ text: body.text as string, page: page as number }));
+const requests = () =>
+  api.mock.calls.map(([body, page]) => ({ text: body.text as string, page: page as number }));
 const scrollToEnd = () =>
   fireEvent.scroll(screen.getByTestId('search-results'), {
-    nativeEvent: { contentOffset: { y: 900 }, contentSize: { height: 1000 }, layoutMeasurement: { height: 100 } },
+    nativeEvent: {
+      contentOffset: { y: 900 },
+      contentSize: { height: 1000 },
+      layoutMeasurement: { height: 100 },
+    },
   });
 
 async function answer(i: number, response: SearchNewsResponse | Error) {

@@ -124,7 +124,9 @@ describe('CategoryFragment', () => {
     await frame();
     expect(cats).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Politics')).toBeTruthy();
-    expect(JSON.parse(prefs.getString(Prefs.CATEGORY_DATA)).map((c: { cat_ID: number }) => c.cat_ID)).toEqual([1, 2]);
+    expect(JSON.parse(prefs.getString(Prefs.CATEGORY_DATA)).map((c: { cat_ID: number }) => c.cat_ID)).toEqual(
+      [1, 2],
+    );
   });
 
   it('shows the stored grid while asking; a failure replaces it with its text', async () => {

@@ -166,7 +166,11 @@ const Chip = memo(
         testID={`sub-category-chip-${sub.cat_ID}`}
       >
         <Text
-          style={[styles.chipText, roboto('bold'), { color: selected ? '#FFFFFF' : theme.dark ? CHIP_RED_TEXT_DARK : BRAND_RED }]}
+          style={[
+            styles.chipText,
+            roboto('bold'),
+            { color: selected ? '#FFFFFF' : theme.dark ? CHIP_RED_TEXT_DARK : BRAND_RED },
+          ]}
           numberOfLines={1}
         >
           {sub.name ?? ''}

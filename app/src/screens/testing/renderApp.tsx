@@ -14,6 +14,20 @@ jest.mock('../NewsDetailListScreen', () => ({ NewsDetailListScreen: () => null }
 jest.mock('../ViewAllNewsScreen', () => ({ ViewAllNewsScreen: () => null }));
 jest.mock('../PdfViewScreen', () => ({ PdfViewScreen: () => null }));
 jest.mock('../TableViewScreen', () => ({ TableViewScreen: () => null }));
+// The discovery tabs and screens (tested on their own) load as plain stand-ins.
+jest.mock('../discoveryLoader', () => {
+  const { placeholderScreen } = jest.requireActual('../placeholders/PlaceholderScreen');
+  const tab = () => null;
+  const screens = {
+    SubCategoryScreen: placeholderScreen('Category'),
+    BookmarkNewsScreen: placeholderScreen('Bookmarks'),
+    ChooseTopicScreen: placeholderScreen('Choose Topics'),
+    CategoryFragment: tab,
+    SearchNewsFragment: tab,
+    SuggestedForYouFragment: tab,
+  };
+  return { loadDiscoveryScreens: () => Promise.resolve(screens) };
+});
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

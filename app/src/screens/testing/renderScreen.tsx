@@ -12,7 +12,8 @@ const metrics = {
 const Stack = createNativeStackNavigator();
 
 /** Renders one screen or tab page as the only screen of a stack (for component tests). */
-export function renderScreen(component: React.ComponentType<any>, params?: object) { // eslint-disable-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function renderScreen(component: React.ComponentType<any>, params?: object) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer>
