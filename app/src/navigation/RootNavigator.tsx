@@ -4,7 +4,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DashboardScreen } from '../screens/DashboardScreen';
-import { loadDiscoveryScreens } from '../screens/discoveryLoader';
+import { discoveryScreen } from '../screens/discoveryLoader';
 import { LoginScreen } from '../screens/LoginScreen';
 import { placeholderScreen } from '../screens/placeholders/PlaceholderScreen';
 import { RegisterScreen } from '../screens/RegisterScreen';
@@ -21,9 +21,6 @@ const NewsDetailListScreen = lazyScreen(() => articleScreens().then((m) => m.New
 const PdfViewScreen = lazyScreen(() => articleScreens().then((m) => m.PdfViewScreen));
 const TableViewScreen = lazyScreen(() => articleScreens().then((m) => m.TableViewScreen));
 
-const SubCategoryScreen = lazyScreen(() => loadDiscoveryScreens().then((m) => m.SubCategoryScreen));
-const BookmarkNewsScreen = lazyScreen(() => loadDiscoveryScreens().then((m) => m.BookmarkNewsScreen));
-const ChooseTopicScreen = lazyScreen(() => loadDiscoveryScreens().then((m) => m.ChooseTopicScreen));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -39,10 +36,10 @@ const screens: ScreenTable = {
   NewsDetail: NewsDetailScreen,
   NewsDetailList: NewsDetailListScreen,
   ViewAllNews: ViewAllNewsScreen,
-  SubCategory: SubCategoryScreen,
-  Bookmarks: BookmarkNewsScreen,
+  SubCategory: discoveryScreen('SubCategoryScreen'),
+  Bookmarks: discoveryScreen('BookmarkNewsScreen'),
   CommentList: placeholderScreen('Comments'),
-  ChooseTopic: ChooseTopicScreen,
+  ChooseTopic: discoveryScreen('ChooseTopicScreen'),
   EditProfile: placeholderScreen('Edit Profile'),
   ChangePassword: placeholderScreen('Change Password'),
   ChooseDetailPageVariant: placeholderScreen('Article Layout'),

@@ -25,23 +25,19 @@ import { AppEvents, clear, subscribe } from '../utils/EventChannel';
 import { setDynamicStatusBarColor } from '../utils/StatusBar';
 import { toast } from '../utils/toast';
 import { HomeFragment } from './HomeFragment';
-import { lazyScreen } from '../navigation/lazyScreen';
-import { loadDiscoveryScreens } from './discoveryLoader';
+import { discoveryScreen } from './discoveryLoader';
 import { ProfilePlaceholder } from './placeholders/TabPlaceholders';
 import { followSystemBrightness } from './SplashScreen';
 
 type TabName = keyof TabParamList;
 
-const SuggestedForYouFragment = lazyScreen(() => loadDiscoveryScreens().then((m) => m.SuggestedForYouFragment));
-const CategoryFragment = lazyScreen(() => loadDiscoveryScreens().then((m) => m.CategoryFragment));
-const SearchNewsFragment = lazyScreen(() => loadDiscoveryScreens().then((m) => m.SearchNewsFragment));
 
 /** The five tabs in order, with the labels that name them. */
 export const dashboardTabs: readonly { name: TabName; label: string; component: React.ComponentType }[] = [
   { name: 'Home', label: 'Home', component: HomeFragment },
-  { name: 'SuggestedForYou', label: 'Suggested For You', component: SuggestedForYouFragment },
-  { name: 'Category', label: 'Category', component: CategoryFragment },
-  { name: 'SearchNews', label: 'Search News', component: SearchNewsFragment },
+  { name: 'SuggestedForYou', label: 'Suggested For You', component: discoveryScreen('SuggestedForYouFragment') },
+  { name: 'Category', label: 'Category', component: discoveryScreen('CategoryFragment') },
+  { name: 'SearchNews', label: 'Search News', component: discoveryScreen('SearchNewsFragment') },
   { name: 'Profile', label: 'Profile', component: ProfilePlaceholder },
 ];
 

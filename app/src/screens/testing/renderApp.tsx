@@ -26,7 +26,10 @@ jest.mock('../discoveryLoader', () => {
     SearchNewsFragment: tab,
     SuggestedForYouFragment: tab,
   };
-  return { loadDiscoveryScreens: () => Promise.resolve(screens) };
+  const { lazyScreen } = jest.requireActual('../../navigation/lazyScreen');
+  return {
+    discoveryScreen: (name: keyof typeof screens) => lazyScreen(() => Promise.resolve(screens[name])),
+  };
 });
 
 const metrics = {
