@@ -4,6 +4,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DashboardScreen } from '../screens/DashboardScreen';
+import { discoveryScreen } from '../screens/discoveryLoader';
 import { LoginScreen } from '../screens/LoginScreen';
 import { placeholderScreen } from '../screens/placeholders/PlaceholderScreen';
 import { RegisterScreen } from '../screens/RegisterScreen';
@@ -21,6 +22,7 @@ const NewsDetailListScreen = lazyScreen(() => articleScreens().then((m) => m.New
 const PdfViewScreen = lazyScreen(() => articleScreens().then((m) => m.PdfViewScreen));
 const TableViewScreen = lazyScreen(() => articleScreens().then((m) => m.TableViewScreen));
 
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type ScreenTable = { [R in keyof RootStackParamList]: React.ComponentType<any> }; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -35,10 +37,10 @@ const screens: ScreenTable = {
   NewsDetail: NewsDetailScreen,
   NewsDetailList: NewsDetailListScreen,
   ViewAllNews: ViewAllNewsScreen,
-  SubCategory: placeholderScreen('Category'),
-  Bookmarks: placeholderScreen('Bookmarks'),
+  SubCategory: discoveryScreen('SubCategoryScreen'),
+  Bookmarks: discoveryScreen('BookmarkNewsScreen'),
   CommentList: placeholderScreen('Comments'),
-  ChooseTopic: placeholderScreen('Choose Topics'),
+  ChooseTopic: discoveryScreen('ChooseTopicScreen'),
   EditProfile: placeholderScreen('Edit Profile'),
   ChangePassword: placeholderScreen('Change Password'),
   ChooseDetailPageVariant: placeholderScreen('Article Layout'),
@@ -124,7 +126,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
         parse: { ...withRef.parse, index: asIndex },
       },
       ViewAllNews: { path: 'list/:title', ...withRef },
-      SubCategory: { path: 'subcategory', ...withRef },
+      SubCategory: { path: 'subcategory/:id', ...withRef },
       Bookmarks: 'bookmarks',
       CommentList: 'comments/:postId',
       ChooseTopic: { path: 'topics', ...local('resultKey') },

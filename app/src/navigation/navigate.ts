@@ -49,6 +49,12 @@ export function deliverResult(resultKey: string | undefined, value: unknown): vo
   resolve(value);
 }
 
+/** Delivers a result to the caller waiting under the key (once) and closes the screen. */
+export function finishWithResult(resultKey: string | undefined, value: unknown): void {
+  deliverResult(resultKey, value);
+  goBack();
+}
+
 // Post records are handed over in memory; see handoff.ts.
 
 /** Opens the article screen for a post record (and its id), or for an id alone. */

@@ -26,21 +26,18 @@ import { AppEvents, clear, subscribe } from '../utils/EventChannel';
 import { setDynamicStatusBarColor } from '../utils/StatusBar';
 import { toast } from '../utils/toast';
 import { HomeFragment } from './HomeFragment';
-import {
-  CategoryPlaceholder,
-  ProfilePlaceholder,
-  SearchNewsPlaceholder,
-  SuggestedForYouPlaceholder,
-} from './placeholders/TabPlaceholders';
+import { discoveryScreen } from './discoveryLoader';
+import { ProfilePlaceholder } from './placeholders/TabPlaceholders';
 
 type TabName = keyof TabParamList;
+
 
 /** The five tabs in order, with the labels that name them. */
 export const dashboardTabs: readonly { name: TabName; label: string; component: React.ComponentType }[] = [
   { name: 'Home', label: 'Home', component: HomeFragment },
-  { name: 'SuggestedForYou', label: 'Suggested For You', component: SuggestedForYouPlaceholder },
-  { name: 'Category', label: 'Category', component: CategoryPlaceholder },
-  { name: 'SearchNews', label: 'Search News', component: SearchNewsPlaceholder },
+  { name: 'SuggestedForYou', label: 'Suggested For You', component: discoveryScreen('SuggestedForYouFragment') },
+  { name: 'Category', label: 'Category', component: discoveryScreen('CategoryFragment') },
+  { name: 'SearchNews', label: 'Search News', component: discoveryScreen('SearchNewsFragment') },
   { name: 'Profile', label: 'Profile', component: ProfilePlaceholder },
 ];
 
@@ -66,7 +63,8 @@ const ProfileTabIcon = observer(function ProfileTabIcon({
 }) {
   if (!appStore.isLoggedIn) return <Ionicons name="person" size={24} color={color} />;
   return (
-    <View style={[styles.avatarRing, focused ? styles.avatarRingSelected : null]}>
+    // The tab's label names it; the picture is decoration.
+    <View style={[styles.avatarRing, focused ? styles.avatarRingSelected : null]} aria-hidden>
       <CachedImage url={appStore.userProfileImage} width={24} height={24} radius={15} style={styles.avatar} />
     </View>
   );

@@ -24,9 +24,6 @@ function tabPlaceholder(title: string) {
   return Page;
 }
 
-export const SuggestedForYouPlaceholder = tabPlaceholder('Suggested For You');
-export const CategoryPlaceholder = tabPlaceholder('Category');
-export const SearchNewsPlaceholder = tabPlaceholder('Search News');
 
 /** The profile tab until the settings page lands: who is signed in, and sign-in or sign-out. */
 export const ProfilePlaceholder = observer(function ProfilePlaceholder() {
