@@ -11,8 +11,7 @@ import { credentialStore } from './services/credentials';
 import { pushService } from './services/push';
 import { appStore } from './store/AppStore';
 import { prefs } from './store/PreferenceStore';
-import { sharedColors } from './utils/SharedColors';
-import { BRAND_RED } from './utils/Constants';
+import { followThemeWithStatusBar } from './utils/StatusBar';
 import { initializeMobileAds } from './components/ads/AdmobComponent';
 
 const isPhone = Platform.OS === 'android' || Platform.OS === 'ios';
@@ -36,11 +35,11 @@ async function startPhoneServices(): Promise<void> {
 
 /** The start-up sequence, then the root application. */
 export async function main(): Promise<void> {
-  sharedColors.loader = BRAND_RED;
   await prefs.open();
   await credentialStore.open();
   await initializeMobileAds().catch(() => undefined);
   await restoreSettings();
+  followThemeWithStatusBar();
   if (isPhone) {
     const rtl = rtlLanguageCodes.has(appStore.selectedLanguageCode);
     I18nManager.allowRTL(true);

@@ -10,6 +10,8 @@ export async function restoreSettings(): Promise<void> {
   appStore.setNotification(prefs.getBool(Prefs.IS_NOTIFICATION_ON));
   const tts = prefs.getString(Prefs.TEXT_TO_SPEECH_LANG);
   appStore.setTTSLanguage(tts);
+  await appStore.setDashboardPageVariant(prefs.getInt(Prefs.DASHBOARD_PAGE_VARIANT));
+  await appStore.setDetailPageVariant(prefs.getInt(Prefs.DETAIL_PAGE_VARIANT));
   const themeMode = prefs.getInt(Prefs.THEME_MODE_INDEX);
   if (themeMode === 0) await appStore.setDarkMode(false);
   else if (themeMode === 1) await appStore.setDarkMode(true);

@@ -2,13 +2,14 @@ import React, { useEffect } from 'react';
 import { Appearance, Image, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { colorTokens } from '../theme/tokens';
 import { assetImage } from '../assets';
 import { openClearingStack } from '../navigation/navigate';
 import { logout, viewProfile } from '../network/RestApis';
 import { appStore } from '../store/AppStore';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
-import { Constants, DARK_SURFACE } from '../utils/Constants';
+import { Constants } from '../utils/Constants';
 
 /** The ids of a stored "MY_TOPICS" text; anything but a JSON array counts as no topics. */
 export function storedTopics(text: string): (number | null)[] {
@@ -128,7 +129,7 @@ export const SplashScreen = observer(function SplashScreen() {
     };
   }, []);
   return (
-    <View style={[styles.page, { backgroundColor: appStore.isDarkMode ? DARK_SURFACE : '#FFFFFF' }]}>
+    <View style={[styles.page, { backgroundColor: colorTokens(appStore.isDarkMode).card }]}>
       <Image
         source={assetImage('assets/splash_logo.png')!}
         style={styles.logo}

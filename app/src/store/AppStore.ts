@@ -2,13 +2,17 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { AppLocalizations } from '../AppLocalizations';
 import { current, languages } from '../globals';
-import { setSharedColors } from '../utils/SharedColors';
-import { getSystemBrightness, getSystemIconBrightness, setDynamicStatusBarColor } from '../utils/StatusBar';
 import { pushService } from '../services/push';
+import { systemBrightness, systemIconBrightness, type Brightness } from '../theme/tokens';
 import { Prefs } from './PreferenceKeys';
 import { prefs } from './PreferenceStore';
 
-export type Brightness = 'light' | 'dark';
+export type { Brightness };
+
+/** A stored home or article layout: 2 and 3 as they are, anything else 1. */
+export function pageVariantOf(value: number): 1 | 2 | 3 {
+  return value === 2 || value === 3 ? value : 1;
+}
 
 /** Title-bar style that follows the theme. */
 export interface AppBarTheme {
@@ -38,6 +42,10 @@ export class AppStore {
   readonly myTopics: (number | null)[] = [];
   languageForTTS = '';
   appBarTheme: AppBarTheme = { brightness: 'light', statusBarIconBrightness: 'dark' };
+  /** Home layout, "DashboardPageVariant". */
+  dashboardPageVariant: 1 | 2 | 3 = 1;
+  /** Article layout, "DetailPageVariant". */
+  detailPageVariant: 1 | 2 | 3 = 1;
 
   constructor() {
     makeObservable<AppStore, 'applyDarkMode'>(this, {
@@ -54,6 +62,10 @@ export class AppStore {
       // The list itself is not observed: in-place changes do not notify.
       languageForTTS: observable,
       appBarTheme: observable.ref,
+      dashboardPageVariant: observable,
+      detailPageVariant: observable,
+      setDashboardPageVariant: action,
+      setDetailPageVariant: action,
       setLoggedIn: action,
       applyDarkMode: action,
       setLanguage: action,
@@ -76,18 +88,29 @@ export class AppStore {
     await prefs.setBool(Prefs.IS_LOGGED_IN, value);
   }
 
+  /** The status bar follows through the start-up reaction (utils/StatusBar). */
   async setDarkMode(value: boolean): Promise<void> {
     this.applyDarkMode(value);
-    void setDynamicStatusBarColor();
   }
 
   private applyDarkMode(value: boolean): void {
     this.isDarkMode = value;
-    setSharedColors(value);
+    const home = this.dashboardPageVariant;
+    const article = this.detailPageVariant;
     this.appBarTheme = {
-      brightness: getSystemBrightness(value),
-      statusBarIconBrightness: getSystemIconBrightness(value),
+      brightness: systemBrightness(value, home, article),
+      statusBarIconBrightness: systemIconBrightness(value, home, article),
     };
+  }
+
+  async setDashboardPageVariant(value: number): Promise<void> {
+    this.dashboardPageVariant = pageVariantOf(value);
+    await prefs.setInt(Prefs.DASHBOARD_PAGE_VARIANT, this.dashboardPageVariant);
+  }
+
+  async setDetailPageVariant(value: number): Promise<void> {
+    this.detailPageVariant = pageVariantOf(value);
+    await prefs.setInt(Prefs.DETAIL_PAGE_VARIANT, this.detailPageVariant);
   }
 
   /**

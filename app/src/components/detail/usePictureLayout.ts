@@ -2,9 +2,9 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { currentTheme } from '../../AppTheme';
 import type { NewsData } from '../../models';
 import { adNetworkFor } from '../../utils/AdConfigurationConstants';
+import { useTheme } from '../../AppTheme';
 import { getArticleReadTime, parseHtmlString } from '../../utils/Common';
 import { setDynamicStatusBarColorDetail, setStatusBarColor } from '../../utils/StatusBar';
 import { preloadRewardedAd } from '../ads';
@@ -18,7 +18,7 @@ import { useArticleActions } from './useArticleActions';
  * turns transparent again on the way back), the plain title and the read time.
  */
 export function usePictureLayout(post: NewsData, shared: DetailPageProps['shared'], postContent: string) {
-  const theme = currentTheme();
+  const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const [like, onLike] = useLike(post);
