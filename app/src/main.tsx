@@ -12,7 +12,7 @@ import { pushService } from './services/push';
 import { appStore } from './store/AppStore';
 import { prefs } from './store/PreferenceStore';
 import { followThemeWithStatusBar } from './utils/StatusBar';
-import { initializeMobileAds } from './components/ads/AdmobComponent';
+import { initializeMobileAds } from './features/ads/AdmobComponent';
 
 const isPhone = Platform.OS === 'android' || Platform.OS === 'ios';
 

@@ -19,7 +19,7 @@ import { postIdOf, pushService } from '../services/push';
 import { appStore } from '../store/AppStore';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
-import { writeAdPreferences } from '../utils/AdConfigurationConstants';
+import { writeAdPreferences } from '../features/ads/AdConfigurationConstants';
 import { checkForceUpdateForAndroid } from '../utils/Common';
 import { AppEvents, clear, subscribe } from '../utils/EventChannel';
 import { setDynamicStatusBarColor } from '../utils/StatusBar';

@@ -15,7 +15,7 @@ import { observer } from 'mobx-react-lite';
 
 import { palette } from '../theme/tokens';
 import { useTheme } from '../AppTheme';
-import { AdMobBannerWidget, isBannerNetworkAvailable, ScreenInterstitial } from '../components/ads';
+import { AdMobBannerWidget, isBannerNetworkAvailable, ScreenInterstitial } from '../features/ads';
 import { NoDataWidget } from '../components/AppWidgets';
 import { countPagerOpening, isNearPage } from '../components/detail/pagerAds';
 import { HtmlConfigProvider } from '../components/html/HtmlConfigProvider';

@@ -12,7 +12,7 @@ import {
   isBannerAdAvailable,
   preloadRewardedAd,
   ScreenInterstitial,
-} from '../components/ads';
+} from '../features/ads';
 import { DetailPageVariant1Widget } from '../components/detail/DetailPageVariant1Widget';
 import { DetailPageVariant2Widget } from '../components/detail/DetailPageVariant2Widget';
 import { DetailPageVariant3Widget } from '../components/detail/DetailPageVariant3Widget';

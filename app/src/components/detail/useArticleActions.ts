@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import type { NewsData } from '../../models';
 import { appStore } from '../../store/AppStore';
-import { runRewardedGate } from '../ads';
+import { runRewardedGate } from '../../features/ads';
 import { openReadAloud, sharePost, toggleBookmark, withSignIn } from './articleActions';
 
 export interface ArticleActions {

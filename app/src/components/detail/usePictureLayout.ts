@@ -3,11 +3,11 @@ import { Platform, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { NewsData } from '../../models';
-import { adNetworkFor } from '../../utils/AdConfigurationConstants';
+import { adNetworkFor } from '../../features/ads/AdConfigurationConstants';
 import { useTheme } from '../../AppTheme';
 import { getArticleReadTime, parseHtmlString } from '../../utils/Common';
 import { setDynamicStatusBarColorDetail, setStatusBarColor } from '../../utils/StatusBar';
-import { preloadRewardedAd } from '../ads';
+import { preloadRewardedAd } from '../../features/ads';
 import { useLike, useOpenComments } from './pieces';
 import type { DetailPageProps } from './types';
 import { useArticleActions } from './useArticleActions';
