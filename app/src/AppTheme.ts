@@ -91,11 +91,6 @@ export function darkTheme(): AppThemeData {
   return (dark ??= build(true));
 }
 
-/** The theme in use; read inside an observer so that views follow `isDarkMode`. */
-export function currentTheme(): AppThemeData {
-  return appStore.isDarkMode ? darkTheme() : lightTheme();
-}
-
 /** The tokens of the store's current theme and layouts (a stable object per combination). */
 export function currentTokens(): ThemeTokens {
   return themeTokens(appStore.isDarkMode, appStore.dashboardPageVariant, appStore.detailPageVariant);
