@@ -146,8 +146,9 @@ const light: ColorTokens = {
   shimmerOpacity: 1,
 };
 
+// The dark theme: the light one with these changes.
 const dark: ColorTokens = {
-  primary: palette.brandRed,
+  ...light,
   background: palette.darkPage,
   card: palette.darkSurface,
   bottomNavigationBackground: palette.darkSurface,
@@ -155,14 +156,12 @@ const dark: ColorTokens = {
   icon: palette.white,
   largeTitle: palette.grey,
   text: palette.white,
-  textSecondary: palette.grey,
   // On the dark page the light-mode grey falls short of a 4.5:1 contrast.
   secondaryText: '#8C8C8C',
   articleSecondaryText: '#9E9E9E',
   brandRedText: '#EB5A66',
   unselected: 'rgba(255,255,255,0.6)',
   divider: 'rgba(255,255,255,0.12)',
-  loader: palette.brandRed,
   loaderBackground: palette.darkSurface,
   buttonBackground: '#282828',
   shadow: 'rgba(255,255,255,0.12)',
@@ -171,13 +170,9 @@ const dark: ColorTokens = {
   fieldLabel: palette.grey,
   fieldText: palette.white,
   fieldIcon: palette.white,
-  fieldPlaceholder: palette.grey,
-  fieldUnderline: palette.lightGrey,
-  fieldFocused: palette.brandRed,
   fieldError: '#FF6B6B',
   formButtonPrimary: palette.darkSurface,
   formButtonPlain: palette.darkSurface,
-  formButtonPrimaryText: palette.white,
   formButtonPlainText: palette.white,
   articleSheet: palette.darkSurface,
   // Lighter than the dark sheet, so the buttons stand out over the text.

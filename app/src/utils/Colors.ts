@@ -13,8 +13,6 @@ import {
 // The colour and size helpers for code outside views, on the store's current theme and layouts.
 // The rules are pure functions of theme/tokens; views read the same values through useTheme().
 
-export { perceivedBrightness } from '../theme/tokens';
-
 /** The stored layouts as they are (the screens still pick their layout from these). */
 export const homeLayout = (): number => prefs.getInt(Prefs.DASHBOARD_PAGE_VARIANT);
 export const articleLayout = (): number => prefs.getInt(Prefs.DETAIL_PAGE_VARIANT);
