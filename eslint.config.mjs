@@ -3,6 +3,8 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+import local from './scripts/eslint/noImportCycle.mjs';
+
 export default tseslint.config(
   {
     ignores: [
@@ -29,6 +31,11 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/no-require-imports': 'off',
     },
+  },
+  {
+    files: ['{app,site,e2e,bench}/**/*.{ts,tsx,mts,cts,js,jsx,mjs,cjs}'],
+    plugins: { local },
+    rules: { 'local/no-import-cycle': 'error' },
   },
   {
     files: ['app/**/*.{ts,tsx}'],

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { palette } from '../theme/tokens';
 import { assetImage } from '../assets';
 import { appStore } from '../store/AppStore';
 import { getAppBarWidgetTextColor } from '../utils/Colors';
@@ -30,7 +31,7 @@ const styles = StyleSheet.create({
     height: 48,
     width: 48,
     borderRadius: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { palette } from '../theme/tokens';
 import { decelerateCurve, flipped, IntegralCurve, linearCurve, marqueeGeometry, type Curve, type MarqueeGeometry } from '../utils/Marquee';
 
 export type MarqueeAxis = 'horizontal' | 'vertical';
@@ -93,7 +94,7 @@ export const Marquee = memo(function Marquee(props: MarqueeProps) {
     showFadingOnlyWhenScrolling = true,
     fadingEdgeStartFraction = 0,
     fadingEdgeEndFraction = 0,
-    fadingEdgeColor = '#FFFFFF',
+    fadingEdgeColor = palette.white,
     rtl = false,
     containerStyle,
   } = props;

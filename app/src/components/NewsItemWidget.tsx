@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 
-import { currentTheme } from '../AppTheme';
+import { useTheme } from '../AppTheme';
 import type { NewsData } from '../models';
 import { push } from '../navigation/navigate';
 import { navigationRef } from '../navigation/navigationRef';
 import { roboto } from '../utils/fonts';
 import { setDynamicStatusBarColorDetail } from '../utils/StatusBar';
 import { CachedImage } from './AppWidgets';
-import { CommentTextWidget, secondaryTextColor } from './CommentTextWidget';
+import { CommentTextWidget } from './CommentTextWidget';
 import { usePostTexts } from './postTexts';
 
 /**
@@ -50,11 +50,11 @@ export const NEWS_IMAGE_HEIGHT = 100;
  * counter opens the comments; anywhere else runs `onTap`.
  */
 export const NewsItemWidget = observer(function NewsItemWidget({ post, onTap }: { post: NewsData; onTap: () => void }) {
-  const theme = currentTheme();
+  const theme = useTheme();
   const { title, content } = usePostTexts(post);
   const counter = commentCountPart(post.no_of_comments_text);
   const id = post.ID;
-  const secondary = secondaryTextColor();
+  const secondary = theme.secondaryText;
   return (
     <View style={styles.container}>
       {/* The row's own tap area lies under the content, so that the counter is not inside it. */}

@@ -5,7 +5,7 @@ import { openNewsDetail } from '../navigation/navigate';
 import { newsListEntries, NewsListWidget } from './NewsListWidget';
 
 // No ad network runs under test.
-jest.mock('./ads', () => ({ isNativeAdAvailable: () => false, NativeAdRow: () => null }));
+jest.mock('../features/ads', () => ({ isNativeAdAvailable: () => false, NativeAdRow: () => null }));
 jest.mock('@expo/vector-icons/Ionicons', () => require('../testSupport/iconDouble'));
 jest.mock('../navigation/navigate', () => ({ openNewsDetail: jest.fn(), push: jest.fn() }));
 

@@ -3,7 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { NewsData } from '../models';
 import { openNewsDetail } from '../navigation/navigate';
-import { isNativeAdAvailable, NativeAdRow } from './ads';
+import { isNativeAdAvailable, NativeAdRow } from '../features/ads';
 import { postKey } from './BreakingNewsListWidget';
 import { NewsItemWidget } from './NewsItemWidget';
 

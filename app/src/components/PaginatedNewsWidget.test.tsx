@@ -11,7 +11,7 @@ import { prefs } from '../store/PreferenceStore';
 import { PaginatedNewsWidget } from './PaginatedNewsWidget';
 
 jest.mock('../network/RestApis', () => ({ blogFilterNewsApi: jest.fn() }));
-jest.mock('./ads', () => ({ isNativeAdAvailable: () => false, NativeAdRow: () => null }));
+jest.mock('../features/ads', () => ({ isNativeAdAvailable: () => false, NativeAdRow: () => null }));
 jest.mock('../navigation/navigate', () => ({ openNewsDetail: jest.fn(), openNewsDetailList: jest.fn(), push: jest.fn() }));
 jest.mock('@expo/vector-icons/Ionicons', () => require('../testSupport/iconDouble'));
 

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { currentTheme } from '../AppTheme';
+import { useTheme } from '../AppTheme';
 import { NewsData, type SearchNewsResponse } from '../models';
 import { openNewsDetailList } from '../navigation/navigate';
 import { errorText, type RequestMap } from '../network/NetworkUtils';
@@ -20,7 +20,6 @@ import { blogFilterNewsApi } from '../network/RestApis';
 import { appStore } from '../store/AppStore';
 import { cacheViewAll } from '../store/cache';
 import { VerticalTextImageShimmer, VerticalTextImageShimmerD2 } from '../shimmer';
-import { BRAND_RED } from '../utils/Constants';
 import { roboto } from '../utils/fonts';
 import { NoDataWidget } from './AppWidgets';
 import { postKey } from './BreakingNewsListWidget';
@@ -88,6 +87,7 @@ export const PaginatedNewsWidget = observer(function PaginatedNewsWidget({
   openRowsAsPager = false,
   testID,
 }: PaginatedNewsWidgetProps) {
+  const theme = useTheme();
   const [state, setState] = useState<ListState>(initialState);
   const current = useRef(state);
   current.current = state;
@@ -175,7 +175,7 @@ export const PaginatedNewsWidget = observer(function PaginatedNewsWidget({
       ) : null}
       {loading && page > 1 ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          <ActivityIndicator size="large" color={BRAND_RED} accessibilityLabel="Loading" testID="paginated-spinner" />
+          <ActivityIndicator size="large" color={theme.loader} accessibilityLabel="Loading" testID="paginated-spinner" />
         </View>
       ) : null}
       {!failed && posts.length === 0 && !loading && !firstLoad ? (
@@ -185,7 +185,7 @@ export const PaginatedNewsWidget = observer(function PaginatedNewsWidget({
       ) : null}
       {failed ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} testID="paginated-failure">
-          <Text style={[styles.failure, roboto('regular'), { color: currentTheme().text }]}>{state.failureText}</Text>
+          <Text style={[styles.failure, roboto('regular'), { color: theme.text }]}>{state.failureText}</Text>
         </View>
       ) : null}
     </View>

@@ -14,7 +14,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 
-import { currentTheme } from '../AppTheme';
+import { useTheme } from '../AppTheme';
 import { NoDataWidget } from '../components/AppWidgets';
 import { TitleBar } from '../components/discovery/TitleBar';
 import { useBookmarked } from '../components/discovery/useBookmarked';
@@ -58,7 +58,7 @@ export const BookmarkNewsScreen = observer(function BookmarkNewsScreen({
   navigation,
 }: NativeStackScreenProps<RootStackParamList, 'Bookmarks'>) {
   const t = useTranslate();
-  const theme = currentTheme();
+  const theme = useTheme();
   const mounted = useMountedRef();
   const bookmarked = useBookmarked();
   const [posts, setPosts] = useState<NewsData[]>([]);

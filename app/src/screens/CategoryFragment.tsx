@@ -4,7 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { currentTheme } from '../AppTheme';
+import { useTheme } from '../AppTheme';
 import { openSubCategory } from '../components/discovery/categories';
 import { CategoryGrid } from '../components/discovery/CategoryGrid';
 import { useCategoryList } from '../components/discovery/useCategoryList';
@@ -18,7 +18,7 @@ import { roboto } from '../utils/fonts';
 export const CategoryFragment = observer(function CategoryFragment() {
   const t = useTranslate();
   const insets = useSafeAreaInsets();
-  const theme = currentTheme();
+  const theme = useTheme();
   const { state, reload } = useCategoryList();
   useFocusEffect(useCallback(() => reload(), [reload]));
 

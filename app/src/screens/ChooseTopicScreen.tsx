@@ -3,8 +3,8 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 
-import { currentTheme } from '../AppTheme';
-import { preloadRewardedAd, runRewardedGate } from '../components/ads';
+import { useTheme } from '../AppTheme';
+import { preloadRewardedAd, runRewardedGate } from '../features/ads';
 import { BusyIndicator } from '../components/BusyIndicator';
 import { CategoryGrid } from '../components/discovery/CategoryGrid';
 import { saveTopics, topicsCopy } from '../components/discovery/topics';
@@ -28,7 +28,7 @@ export const ChooseTopicScreen = observer(function ChooseTopicScreen({
 }: NativeStackScreenProps<RootStackParamList, 'ChooseTopic'>) {
   const resultKey = route.params?.resultKey;
   const t = useTranslate();
-  const theme = currentTheme();
+  const theme = useTheme();
   const mounted = useMountedRef();
   const { state, reload } = useCategoryList();
   const [chosen, setChosen] = useState<ReadonlySet<number>>(topicsCopy);

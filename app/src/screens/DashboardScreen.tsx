@@ -7,7 +7,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as Application from 'expo-application';
 import { observer } from 'mobx-react-lite';
 
-import { currentTheme } from '../AppTheme';
+import { palette } from '../theme/tokens';
+import { useTheme } from '../AppTheme';
 import { CachedImage } from '../components/AppWidgets';
 import { useLocalizations, useTranslate } from '../i18n';
 import { current } from '../globals';
@@ -19,9 +20,8 @@ import { followSystemBrightness } from '../store/account';
 import { appStore } from '../store/AppStore';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
-import { writeAdPreferences } from '../utils/AdConfigurationConstants';
+import { writeAdPreferences } from '../features/ads/AdConfigurationConstants';
 import { checkForceUpdateForAndroid } from '../utils/Common';
-import { BRAND_RED } from '../utils/Constants';
 import { AppEvents, clear, subscribe } from '../utils/EventChannel';
 import { setDynamicStatusBarColor } from '../utils/StatusBar';
 import { toast } from '../utils/toast';
@@ -172,11 +172,11 @@ export const DashboardScreen = observer(function DashboardScreen({
     }, [selectTab, t]),
   );
 
-  const theme = currentTheme();
+  const theme = useTheme();
   const screenOptions: BottomTabNavigationOptions = {
     headerShown: false,
     tabBarShowLabel: false,
-    tabBarActiveTintColor: BRAND_RED,
+    tabBarActiveTintColor: theme.primary,
     tabBarInactiveTintColor: theme.icon,
     tabBarStyle: { backgroundColor: theme.bottomNavigationBackground, borderTopColor: theme.divider },
     sceneStyle: { backgroundColor: theme.background },
@@ -248,6 +248,6 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: 'transparent',
   },
-  avatarRingSelected: { borderColor: BRAND_RED },
+  avatarRingSelected: { borderColor: palette.brandRed },
   avatar: { borderRadius: 15 },
 });

@@ -13,7 +13,7 @@ import { prefs } from '../store/PreferenceStore';
 import { HomeFragment } from './HomeFragment';
 
 jest.mock('../network/RestApis', () => ({ getDashboardApi: jest.fn() }));
-jest.mock('../components/ads', () => ({ isNativeAdAvailable: () => false, NativeAdRow: () => null }));
+jest.mock('../features/ads', () => ({ isNativeAdAvailable: () => false, NativeAdRow: () => null }));
 jest.mock('../navigation/navigate', () => ({
   openNewsDetail: jest.fn(),
   openNewsDetailList: jest.fn(),

@@ -15,7 +15,8 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { currentTheme } from '../AppTheme';
+import { shadows } from '../theme/tokens';
+import { useTheme } from '../AppTheme';
 import { HeaderWidget } from '../components/HeaderWidget';
 import type { DashboardHost } from '../components/home1/DashboardColumn';
 import { Dashboard1Widget } from '../components/home1/Dashboard1Widget';
@@ -29,8 +30,6 @@ import { storedDashboard } from '../store/cache';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
 import { HorizontalImageShimmer, VerticalTextImageShimmer } from '../shimmer';
-import { getAppBarWidgetBackGroundColor } from '../utils/Colors';
-import { BRAND_RED } from '../utils/Constants';
 import { roboto } from '../utils/fonts';
 
 export const REFRESH_SPINNER_MS = 2000;
@@ -61,6 +60,7 @@ export const HomeFragment = observer(function HomeFragment() {
   const [request, setRequest] = useState<RequestState>({ status: 'waiting', shown: null });
   const [refreshing, setRefreshing] = useState(false);
   const insets = useSafeAreaInsets();
+  const theme = useTheme();
   const scrollY = useRef(new Animated.Value(0)).current;
   const atTop = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -130,7 +130,7 @@ export const HomeFragment = observer(function HomeFragment() {
     onScroll,
     refreshControl:
       Platform.OS === 'web' ? undefined : (
-        <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[BRAND_RED]} tintColor={BRAND_RED} />
+        <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[theme.loader]} tintColor={theme.loader} />
       ),
   };
 
@@ -156,12 +156,12 @@ export const HomeFragment = observer(function HomeFragment() {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: currentTheme().background }]} {...pull.handlers} testID="home-fragment">
+    <View style={[styles.page, { backgroundColor: theme.background }]} {...pull.handlers} testID="home-fragment">
       {body}
       {Platform.OS === 'web' && refreshing ? (
         <View style={[styles.webSpinner, { top: topInset + 16 }]} pointerEvents="none">
-          <View style={[styles.spinnerDisc, { backgroundColor: appStore.isDarkMode ? '#1E1E1E' : '#FFFFFF' }]}>
-            <ActivityIndicator color={BRAND_RED} accessibilityLabel="Refreshing" testID="home-refreshing" />
+          <View style={[styles.spinnerDisc, { backgroundColor: theme.loaderBackground }]}>
+            <ActivityIndicator color={theme.loader} accessibilityLabel="Refreshing" testID="home-refreshing" />
           </View>
         </View>
       ) : null}
@@ -182,7 +182,7 @@ const CollapsingHeader = observer(function CollapsingHeader({
   scrollY: Animated.Value;
   showWeather: boolean;
 }) {
-  void appStore.isDarkMode;
+  const theme = useTheme();
   const collapse = Math.max(0, height - TOOLBAR_HEIGHT);
   const translateY = useMemo(
     () =>
@@ -191,7 +191,7 @@ const CollapsingHeader = observer(function CollapsingHeader({
   );
   return (
     <View
-      style={[styles.header, { height, backgroundColor: getAppBarWidgetBackGroundColor() }]}
+      style={[styles.header, { height, backgroundColor: theme.appBarBackground }]}
       testID={showWeather ? 'home-header-weather' : 'home-header'}
     >
       <Animated.View style={[styles.headerContent, { transform: [{ translateY }] }]}>
@@ -217,9 +217,10 @@ function HomeLoadingView() {
 /** The error view: the fixed text, centred in a box as high as the screen less 180. */
 const HomeErrorView = observer(function HomeErrorView() {
   const { width, height } = useWindowDimensions();
+  const theme = useTheme();
   return (
     <View style={[styles.error, { width, height: Math.max(0, height - 180) }]} testID="home-error">
-      <Text style={[styles.errorText, roboto('regular'), { color: currentTheme().text }]} accessibilityRole="alert">
+      <Text style={[styles.errorText, roboto('regular'), { color: theme.text }]} accessibilityRole="alert">
         {HOME_ERROR_TEXT}
       </Text>
     </View>
@@ -272,6 +273,6 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 6px rgba(0,0,0,0.2)',
+    boxShadow: shadows.raised,
   },
 });

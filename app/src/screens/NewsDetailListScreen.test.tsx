@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ScreenInterstitial } from '../components/ads';
+import { ScreenInterstitial } from '../features/ads';
 import { countPagerOpening, isNearPage } from '../components/detail/pagerAds';
 import type { NewsData } from '../models';
 import { handOver } from '../navigation/handoff';
@@ -32,7 +32,7 @@ jest.mock('../utils/StatusBar', () => ({
   setStatusBarColor: jest.fn(),
 }));
 jest.mock('../navigation/navigate', () => ({ push: jest.fn(), pushForResult: jest.fn(), goBack: jest.fn() }));
-jest.mock('../components/ads', () => {
+jest.mock('../features/ads', () => {
   const show = jest.fn();
   const load = jest.fn();
   return {

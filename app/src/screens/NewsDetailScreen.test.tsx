@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ScreenInterstitial, preloadRewardedAd, runRewardedGate } from '../components/ads';
+import { ScreenInterstitial, preloadRewardedAd, runRewardedGate } from '../features/ads';
 import type { NewsData } from '../models';
 import { handOver } from '../navigation/handoff';
 import { pushForResult } from '../navigation/navigate';
@@ -38,7 +38,7 @@ jest.mock('../utils/StatusBar', () => ({
   setStatusBarColor: jest.fn(),
 }));
 jest.mock('../navigation/navigate', () => ({ push: jest.fn(), pushForResult: jest.fn(), goBack: jest.fn() }));
-jest.mock('../components/ads', () => {
+jest.mock('../features/ads', () => {
   const load = jest.fn();
   return {
     runRewardedGate: jest.fn((action: () => void) => {

@@ -4,14 +4,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { currentTheme } from '../AppTheme';
+import { palette } from '../theme/tokens';
+import { useTheme } from '../AppTheme';
 import {
   BannerAdWidget,
   initFacebookAds,
   isBannerAdAvailable,
   preloadRewardedAd,
   ScreenInterstitial,
-} from '../components/ads';
+} from '../features/ads';
 import { DetailPageVariant1Widget } from '../components/detail/DetailPageVariant1Widget';
 import { DetailPageVariant2Widget } from '../components/detail/DetailPageVariant2Widget';
 import { DetailPageVariant3Widget } from '../components/detail/DetailPageVariant3Widget';
@@ -28,7 +29,6 @@ import { getBlogDetail } from '../network/RestApis';
 import { appStore, normalizeLayoutVariant } from '../store/AppStore';
 import { postState } from '../store/postState';
 import { hasTitleBar, setPostContent, type PageLayout } from '../utils/articleContent';
-import { getAppPrimaryColor } from '../utils/Colors';
 import { parseHtmlString } from '../utils/Common';
 import { roboto } from '../utils/fonts';
 import { setDynamicStatusBarColorDetail } from '../utils/StatusBar';
@@ -65,7 +65,7 @@ interface Shown {
  * interstitial around it.
  */
 export const NewsDetailView = observer(function NewsDetailView({ id, given, active = true }: NewsDetailViewProps) {
-  const theme = currentTheme();
+  const theme = useTheme();
   const insets = useSafeAreaInsets();
   // The layout of the article opened; a change shows from the next one.
   const [variantValue] = useState(() => appStore.detailPageVariantValue);
@@ -130,7 +130,7 @@ export const NewsDetailView = observer(function NewsDetailView({ id, given, acti
       {hasTitleBar(variantValue) && post ? <TitleBar post={post} content={shown.content} /> : null}
       {post ? (
         <View style={styles.body}>
-          <HtmlConfigProvider color={variant === 3 ? '#FFFFFF' : undefined}>
+          <HtmlConfigProvider color={variant === 3 ? palette.onPicture : undefined}>
             <Layout
               post={post}
               viewCount={post.post_view ?? 0}
@@ -166,10 +166,11 @@ const TitleBar = observer(function TitleBar({
   const insets = useSafeAreaInsets();
   const actions = useArticleActions(post, content);
   const title = useMemo(() => parseHtmlString(post.post_title), [post.post_title]);
-  const homeIs1 = appStore.dashboardPageVariant === 1;
-  const background = homeIs1 ? getAppPrimaryColor() : currentTheme().card;
-  const titleColor = homeIs1 ? '#FFFFFF' : currentTheme().text;
-  const iconColor = (appStore.detailPageVariantValue === 1 && homeIs1) || appStore.isDarkMode ? '#FFFFFF' : '#000000';
+  const theme = useTheme();
+  const homeIs1 = theme.home === 1;
+  const background = homeIs1 ? theme.appPrimary : theme.card;
+  const titleColor = homeIs1 ? palette.onPicture : theme.text;
+  const iconColor = (appStore.detailPageVariantValue === 1 && homeIs1) || theme.dark ? palette.white : palette.black;
   return (
     <View
       style={[styles.bar, { backgroundColor: background, paddingTop: Platform.OS === 'ios' ? insets.top : 0 }]}
@@ -229,7 +230,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  banner: { height: 50, width: '100%', backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  banner: { height: 50, width: '100%', backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingEnd: 4 },
   barButton: { width: 44, height: 56, alignItems: 'center', justifyContent: 'center' },
   barTitle: { flex: 1, fontSize: 20, marginStart: 4 },

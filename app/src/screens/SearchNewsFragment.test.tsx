@@ -12,7 +12,7 @@ import { renderScreen } from '../testSupport/renderScreen';
 
 jest.mock('../network/RestApis', () => ({ blogFilterNewsApi: jest.fn() }));
 jest.mock('../utils/toast', () => ({ toast: jest.fn() }));
-jest.mock('../components/ads', () => ({ isNativeAdAvailable: () => false, NativeAdRow: () => null }));
+jest.mock('../features/ads', () => ({ isNativeAdAvailable: () => false, NativeAdRow: () => null }));
 jest.mock('../navigation/navigate', () => ({ openNewsDetail: jest.fn(), push: jest.fn() }));
 
 const api = blogFilterNewsApi as jest.Mock;

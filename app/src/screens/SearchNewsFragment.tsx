@@ -15,7 +15,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { currentTheme } from '../AppTheme';
+import { useTheme } from '../AppTheme';
 import { NoDataWidget } from '../components/AppWidgets';
 import { newsListEntries, renderNewsListEntry, type NewsListEntry } from '../components/NewsListWidget';
 import { isAtScrollEnd } from '../components/PaginatedNewsWidget';
@@ -79,7 +79,7 @@ function initialState(): SearchState {
 export const SearchNewsFragment = observer(function SearchNewsFragment() {
   const t = useTranslate();
   const insets = useSafeAreaInsets();
-  const theme = currentTheme();
+  const theme = useTheme();
   const mounted = useMountedRef();
   const [field, setField] = useState('');
   const [focused, setFocused] = useState(false);

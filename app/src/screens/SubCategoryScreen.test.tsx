@@ -15,7 +15,7 @@ import { renderScreen } from '../testSupport/renderScreen';
 
 jest.mock('../network/RestApis', () => ({ getCategories: jest.fn(), blogFilterNewsApi: jest.fn() }));
 jest.mock('../utils/toast', () => ({ toast: jest.fn() }));
-jest.mock('../components/ads', () => ({ isNativeAdAvailable: () => false, NativeAdRow: () => null }));
+jest.mock('../features/ads', () => ({ isNativeAdAvailable: () => false, NativeAdRow: () => null }));
 jest.mock('../navigation/navigate', () => ({
   openClearingStack: jest.fn(),
   openNewsDetail: jest.fn(),

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 
-import { currentTheme } from '../AppTheme';
+import { useTheme } from '../AppTheme';
 import { NoDataWidget } from '../components/AppWidgets';
 import { categoryForScreen, subCategoriesOf } from '../components/discovery/categories';
 import { TitleBar } from '../components/discovery/TitleBar';
@@ -61,7 +61,7 @@ const SubCategoryPage = observer(function SubCategoryPage({
   catId: number;
   onBack: () => void;
 }) {
-  const theme = currentTheme();
+  const theme = useTheme();
   const mounted = useMountedRef();
   const [subs, setSubs] = useState<CategoryData[]>([]);
   const [selected, setSelected] = useState(0);
@@ -155,7 +155,7 @@ const Chip = memo(
     selected: boolean;
     onChoose: (id: number) => void;
   }) {
-    const theme = currentTheme();
+    const theme = useTheme();
     return (
       <Pressable
         onPress={() => onChoose(sub.cat_ID!)}

@@ -5,7 +5,7 @@ import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navig
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { currentTheme } from '../AppTheme';
+import { useTheme } from '../AppTheme';
 import { PaginatedNewsWidget } from '../components/PaginatedNewsWidget';
 import { useTranslate } from '../i18n';
 import { push, pushForResult } from '../navigation/navigate';
@@ -42,7 +42,7 @@ export const SuggestedForYouFragment = observer(function SuggestedForYouFragment
   const t = useTranslate();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const theme = currentTheme();
+  const theme = useTheme();
   const navigation = useNavigation<NavigationProp<TabParamList>>();
   const [build, setBuild] = useState(0);
   // While the topic choice is open the tab's return to focus is no new visit.

@@ -1,7 +1,7 @@
 // Stand-in for the social network: an application-only bearer token and the publisher's timeline.
 import type { FastifyInstance } from 'fastify';
 import crypto from 'node:crypto';
-import { baseOf, type SiteContext } from '../app.ts';
+import { baseOf, type SiteContext } from '../context.ts';
 import { sameSecret } from '../auth.ts';
 import { parseSqlDate } from '../db.ts';
 import { HttpError, members } from '../http.ts';

@@ -1,6 +1,6 @@
 // Stand-in for the weather service's current-conditions endpoint: deterministic conditions by position.
 import type { FastifyInstance } from 'fastify';
-import { baseOf, type SiteContext } from '../app.ts';
+import { baseOf, type SiteContext } from '../context.ts';
 import { sameSecret } from '../auth.ts';
 import { HttpError } from '../http.ts';
 import type { WeatherIcon } from '../media.ts';

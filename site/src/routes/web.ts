@@ -1,6 +1,6 @@
 // Public HTML pages: legal pages, a shareable page per post, the password reset form.
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { baseOf, type SiteContext } from '../app.ts';
+import { baseOf, type SiteContext } from '../context.ts';
 import { hashPassword, sha256 } from '../auth.ts';
 import { SITE } from '../content.ts';
 import { parseSqlDate } from '../db.ts';

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 
+import { palette } from '../../theme/tokens';
 import { commentTextLayout23, showsViewComments } from '../../utils/articleContent';
 import { isEmptyText } from '../../utils/Common';
-import { BRAND_RED, DARK_SURFACE } from '../../utils/Constants';
 import { Fonts } from '../../utils/fonts';
 import { PlaceHolderWidget } from '../AppWidgets';
 import { HtmlWidget } from '../html/HtmlWidget';
@@ -22,8 +22,8 @@ import {
 import type { DetailPageProps } from './types';
 import { usePictureLayout } from './usePictureLayout';
 
-const WHITE = '#FFFFFF';
-const BUTTON = 'rgba(255,255,255,0.18)';
+const WHITE = palette.onPicture;
+const BUTTON = palette.glassButton;
 
 /** Layout 3: the text over a blurred full-screen picture, all in white. */
 export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widget({
@@ -37,7 +37,7 @@ export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widg
   const url = post.full_image;
 
   return (
-    <View style={[styles.fill, { backgroundColor: '#000000' }]} testID="detail-variant-3">
+    <View style={[styles.fill, { backgroundColor: palette.black }]} testID="detail-variant-3">
       <View style={StyleSheet.absoluteFill} aria-hidden>
         {isEmptyText(url) || !url.startsWith('http') ? (
           <PlaceHolderWidget width={width} height={height} radius={0} style={StyleSheet.absoluteFill} />
@@ -90,7 +90,7 @@ export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widg
           <HtmlWidget postContent={postContent} color={WHITE} contentWidth={width - 32} />
         </View>
         {showsViewComments(commentCount) ? (
-          <ViewCommentsButton onPress={onComments} color={theme.dark ? DARK_SURFACE : BRAND_RED} />
+          <ViewCommentsButton onPress={onComments} color={theme.appPrimary} />
         ) : null}
         <RelatedPosts list={relatedNews} />
       </ScrollView>
@@ -100,7 +100,7 @@ export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widg
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tint: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  tint: { backgroundColor: palette.pictureTint },
   content: { paddingBottom: 16 },
   topRow: {
     flexDirection: 'row',

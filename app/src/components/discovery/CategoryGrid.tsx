@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { currentTheme } from '../../AppTheme';
+import { useTheme } from '../../AppTheme';
 import type { CategoryData } from '../../models';
 import { TopicShimmer } from '../../shimmer';
 import { roboto } from '../../utils/fonts';
@@ -44,6 +44,7 @@ export const CategoryGrid = observer(function CategoryGrid({
   onToggle,
   testID,
 }: CategoryGridProps) {
+  const theme = useTheme();
   const { width } = useWindowDimensions();
   const tileWidth = Math.floor(width * CATEGORY_TILE_WIDTH_SHARE);
   const list = shownCategories(state);
@@ -64,7 +65,7 @@ export const CategoryGrid = observer(function CategoryGrid({
   if (state.status === 'failed') {
     return (
       <View style={styles.centre} testID="category-failure">
-        <Text style={[styles.failure, roboto('regular'), { color: currentTheme().text }]}>
+        <Text style={[styles.failure, roboto('regular'), { color: theme.text }]}>
           {state.message}
         </Text>
       </View>

@@ -1,5 +1,6 @@
 import React, { useMemo } from 'react';
 
+import { headingColors } from '../../theme/tokens';
 import { useTranslate } from '../../i18n';
 import type { DashboardResponse, NewsData } from '../../models';
 import { openViewAll } from '../../navigation/navigate';
@@ -13,7 +14,7 @@ export const breakingNewsBody = { posts_per_page: 50, filter: 'feature' } as con
 export const recentNewsBody = { posts_per_page: 50 } as const;
 
 /** Heading colours of layouts 2 and 3: a white chip with a near-black title. */
-export const lightHeading = { chipColor: '#FFFFFF', titleColor: '#090909' } as const;
+export const lightHeading = headingColors(2);
 
 export interface HeadingColours {
   chipColor?: string;

@@ -5,7 +5,7 @@ import { RenderHTMLSource } from 'react-native-render-html';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { currentTheme } from '../../AppTheme';
+import { useTheme } from '../../AppTheme';
 import { goBack } from '../../navigation/navigate';
 import { getAppBarWidgetBackGroundColor, getAppBarWidgetTextColor } from '../../utils/Colors';
 import { HtmlConfigProvider } from './HtmlConfigProvider';
@@ -17,7 +17,7 @@ import { TableExpandable } from './renderers';
  * scrolling both ways; on the web a wide view that scrolls sideways.
  */
 export const TableViewWidget = observer(function TableViewWidget({ tableHtml }: { tableHtml: string }) {
-  const theme = currentTheme();
+  const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const source = useMemo(() => ({ html: tableHtml }), [tableHtml]);

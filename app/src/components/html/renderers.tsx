@@ -8,6 +8,7 @@ import {
   type RenderersProps,
 } from 'react-native-render-html';
 
+import { palette } from '../../theme/tokens';
 import { siteOrigin } from '../../config';
 import { handOver } from '../../navigation/handoff';
 import { push } from '../../navigation/navigate';
@@ -177,7 +178,7 @@ const TableRenderer: CustomBlockRenderer = (props) => {
           hitSlop={8}
           style={styles.expand}
         >
-          <MaterialIcons name="open-in-full" size={20} color="#757575" />
+          <MaterialIcons name="open-in-full" size={20} color={palette.grey} />
         </Pressable>
       ) : null}
       {expandable ? (

@@ -1,5 +1,6 @@
 import React, { memo, useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { palette } from '../../../theme/tokens';
 
 const useNativeDriver = Platform.OS !== 'web';
 const ACTIVE = 14;
@@ -83,5 +84,5 @@ const styles = StyleSheet.create({
   slot: { padding: 3 },
   dot: { width: ACTIVE, height: ACTIVE },
   round: { borderRadius: ACTIVE / 2 },
-  white: { backgroundColor: '#FFFFFF' },
+  white: { backgroundColor: palette.white },
 });

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { adNetworkFor } from '../../utils/AdConfigurationConstants';
+import { adNetworkFor } from './AdConfigurationConstants';
 import { AdMobBannerWidget } from './AdMobBannerWidget';
 import { FacebookBannerWidget } from './FacebookBannerWidget';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { adNetworkFor } from '../../utils/AdConfigurationConstants';
+import { adNetworkFor } from './AdConfigurationConstants';
 import { isNativeAdAvailable } from './adAvailability';
 import { AdMobBannerWidget } from './AdMobBannerWidget';
 import { FacebookBannerWidget } from './FacebookBannerWidget';

@@ -1,5 +1,5 @@
-import { Prefs, type StringPref } from '../store/PreferenceKeys';
-import { prefs } from '../store/PreferenceStore';
+import { Prefs, type StringPref } from '../../store/PreferenceKeys';
+import { prefs } from '../../store/PreferenceStore';
 
 /** Value naming Google's mobile ads service. */
 export const ADMOB = 'admob';

@@ -1,4 +1,4 @@
-import { adNetworkFor, type AdNetwork } from '../../utils/AdConfigurationConstants';
+import { adNetworkFor, type AdNetwork } from './AdConfigurationConstants';
 import { admobComponent, type AdmobComponent } from './AdmobComponent';
 import { facebookComponent, type FacebookComponent } from './FacebookComponent';
 

@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '../../../config';
 
 /** Writes an ad trace line to the development log; nothing in release builds. */
 export function adLog(message: string): void {

@@ -1,8 +1,8 @@
-import { adMobSdk } from '../../services/ads';
-import { adLog } from '../../services/ads/log';
-import type { AdMobSdk, InterstitialFullScreenAd } from '../../services/ads/types';
-import { adNetworkFor, type AdNetwork } from '../../utils/AdConfigurationConstants';
-import { getInterstitialAdUnitId } from '../../utils/AdMobUtils';
+import { adMobSdk } from './adapters';
+import { adLog } from './adapters/log';
+import type { AdMobSdk, InterstitialFullScreenAd } from './adapters/types';
+import { adNetworkFor, type AdNetwork } from './AdConfigurationConstants';
+import { getInterstitialAdUnitId } from './AdMobUtils';
 import { admobComponent } from './AdmobComponent';
 import { facebookComponent, type FacebookComponent } from './FacebookComponent';
 

@@ -1,4 +1,4 @@
-import { adSettings } from '../services/ads/adSettings';
+import { adSettings } from './adSettings';
 import { getBannerAdUnitId, getInterstitialAdUnitId, getRewardAdUnitId } from './AdMobUtils';
 
 describe('AdMob unit getters', () => {

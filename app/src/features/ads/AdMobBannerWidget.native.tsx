@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
-import { adLog } from '../../services/ads/log';
-import { getBannerAdUnitId } from '../../utils/AdMobUtils';
+import { adLog } from './adapters/log';
+import { getBannerAdUnitId } from './AdMobUtils';
 
 const requestOptions = {};
 

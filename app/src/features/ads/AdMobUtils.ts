@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { adSettings } from '../services/ads/adSettings';
+import { adSettings } from './adSettings';
 
 function onPhone(os: string): boolean {
   return os === 'android' || os === 'ios';

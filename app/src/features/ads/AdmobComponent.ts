@@ -1,7 +1,7 @@
-import { adMobSdk } from '../../services/ads';
-import { adLog } from '../../services/ads/log';
-import type { AdMobSdk, InterstitialFullScreenAd, RewardedFullScreenAd } from '../../services/ads/types';
-import { getInterstitialAdUnitId, getRewardAdUnitId } from '../../utils/AdMobUtils';
+import { adMobSdk } from './adapters';
+import { adLog } from './adapters/log';
+import type { AdMobSdk, InterstitialFullScreenAd, RewardedFullScreenAd } from './adapters/types';
+import { getInterstitialAdUnitId, getRewardAdUnitId } from './AdMobUtils';
 import { toast } from '../../utils/toast';
 
 export interface AdmobDeps {

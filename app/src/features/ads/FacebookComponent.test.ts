@@ -1,7 +1,7 @@
-import { FakeSecondNetworkSdk } from '../../services/ads/doubles';
+import { FakeSecondNetworkSdk } from './adapters/doubles';
 import { FacebookComponent } from './FacebookComponent';
 
-jest.mock('../../services/ads', () => jest.requireActual('../../services/ads/index.ts'));
+jest.mock('./adapters', () => jest.requireActual('./adapters/index.ts'));
 
 function setup() {
   const sdk = new FakeSecondNetworkSdk();

@@ -1,6 +1,6 @@
-import { adMobSdk, secondNetworkSdk } from '../../services/ads';
-import { adNetworkFor, type AdNetwork } from '../../utils/AdConfigurationConstants';
-import { getBannerAdUnitId } from '../../utils/AdMobUtils';
+import { adMobSdk, secondNetworkSdk } from './adapters';
+import { adNetworkFor, type AdNetwork } from './AdConfigurationConstants';
+import { getBannerAdUnitId } from './AdMobUtils';
 
 /** Whether a 320 × 50 banner of the network can show in this build. */
 export function isBannerNetworkAvailable(network: AdNetwork): boolean {

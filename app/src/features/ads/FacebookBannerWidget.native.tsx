@@ -8,11 +8,11 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { secondNetworkSdk } from '../../services/ads';
-import { adSettings } from '../../services/ads/adSettings';
-import { adLog, valueText } from '../../services/ads/log';
-import { SECOND_NETWORK_BANNER_VIEW } from '../../services/ads/secondNetwork';
-import type { BannerResult } from '../../services/ads/types';
+import { secondNetworkSdk } from './adapters';
+import { adSettings } from './adSettings';
+import { adLog, valueText } from './adapters/log';
+import { SECOND_NETWORK_BANNER_VIEW } from './adapters/secondNetwork';
+import type { BannerResult } from './adapters/types';
 
 interface NativeBannerProps extends ViewProps {
   placementId: string;

@@ -8,7 +8,7 @@ import { NativeAdRow } from './NativeAdRow';
 
 const mockAds = { admob: false, fanBanner: false };
 
-jest.mock('../../services/ads', () => ({
+jest.mock('./adapters', () => ({
   get adMobSdk() {
     return { available: mockAds.admob };
   },

@@ -1,7 +1,7 @@
-import { secondNetworkSdk } from '../../services/ads';
-import { adSettings } from '../../services/ads/adSettings';
-import { adLog, isInvalidated, valueText } from '../../services/ads/log';
-import type { SecondNetworkSdk } from '../../services/ads/types';
+import { secondNetworkSdk } from './adapters';
+import { adSettings } from './adSettings';
+import { adLog, isInvalidated, valueText } from './adapters/log';
+import type { SecondNetworkSdk } from './adapters/types';
 
 export interface FacebookDeps {
   sdk: SecondNetworkSdk;

@@ -1,10 +1,10 @@
-import { FakeAdMobSdk, FakeSecondNetworkSdk } from '../../services/ads/doubles';
+import { FakeAdMobSdk, FakeSecondNetworkSdk } from './adapters/doubles';
 import { Prefs } from '../../store/PreferenceKeys';
 import { prefs } from '../../store/PreferenceStore';
 import { FacebookComponent } from './FacebookComponent';
 import { ScreenInterstitial } from './ScreenInterstitial';
 
-jest.mock('../../services/ads', () => jest.requireActual('../../services/ads/index.ts'));
+jest.mock('./adapters', () => jest.requireActual('./adapters/index.ts'));
 
 function setup(interstitial: string) {
   void prefs.setString(Prefs.INTERSTITIAL, interstitial);

@@ -1,8 +1,8 @@
-import { FakeAdMobSdk } from '../../services/ads/doubles';
+import { FakeAdMobSdk } from './adapters/doubles';
 import { AdmobComponent } from './AdmobComponent';
 
 // The phone SDK cannot load under Jest; the components get doubles instead.
-jest.mock('../../services/ads', () => jest.requireActual('../../services/ads/index.ts'));
+jest.mock('./adapters', () => jest.requireActual('./adapters/index.ts'));
 
 function setup(available = true) {
   const sdk = new FakeAdMobSdk(available);

@@ -1,11 +1,11 @@
-import { FakeAdMobSdk, FakeSecondNetworkSdk } from '../../services/ads/doubles';
+import { FakeAdMobSdk, FakeSecondNetworkSdk } from './adapters/doubles';
 import { Prefs } from '../../store/PreferenceKeys';
 import { prefs } from '../../store/PreferenceStore';
 import { AdmobComponent } from './AdmobComponent';
 import { FacebookComponent } from './FacebookComponent';
 import { RewardedGate } from './RewardedGate';
 
-jest.mock('../../services/ads', () => jest.requireActual('../../services/ads/index.ts'));
+jest.mock('./adapters', () => jest.requireActual('./adapters/index.ts'));
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 

@@ -1,5 +1,5 @@
-import { Prefs } from '../store/PreferenceKeys';
-import { prefs } from '../store/PreferenceStore';
+import { Prefs } from '../../store/PreferenceKeys';
+import { prefs } from '../../store/PreferenceStore';
 import { adNetworkFor, writeAdPreferences, type AdKind } from './AdConfigurationConstants';
 
 describe('writeAdPreferences', () => {
