@@ -11,7 +11,8 @@ import type { MediaStore } from './media.ts';
 import type { CategoryIndex, UserRow } from './records.ts';
 import { accountRoutes } from './routes/account.ts';
 import { newsRoutes } from './routes/news.ts';
-import { socialRoutes } from './routes/social.ts';
+import { relayRoutes, type SocialRelay } from './routes/relay.ts';
+import { socialRoutes, type SocialTimelineMode } from './routes/social.ts';
 import { weatherRoutes } from './routes/weather.ts';
 import { webRoutes } from './routes/web.ts';
 import type { Store } from './store.ts';
@@ -28,7 +29,17 @@ export interface SiteContext {
   url: string;
   publicUrl?: string;
   weatherKey: string;
-  social: { clientId: string; clientSecret: string; account: string; tokenSecret: Uint8Array };
+  social: {
+    clientId: string;
+    clientSecret: string;
+    account: string;
+    tokenSecret: Uint8Array;
+    /** the network the relay reads; null: this site's stand-in */
+    root: string | null;
+    /** what the stand-in timeline answers */
+    timeline: { mode: SocialTimelineMode };
+    relay: SocialRelay;
+  };
   socialTokenVerifier?: (loginType: string, accessToken: string, email: string) => Promise<boolean> | boolean;
   webRoot: string | null;
   demo: { username: string; email: string };
@@ -149,13 +160,11 @@ export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyI
       if (index)
         return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(index);
     }
-    return reply
-      .code(404)
-      .send({
-        code: 'rest_no_route',
-        message: 'No route was found matching the URL and request method.',
-        data: { status: 404 },
-      });
+    return reply.code(404).send({
+      code: 'rest_no_route',
+      message: 'No route was found matching the URL and request method.',
+      data: { status: 404 },
+    });
   });
 
   // Generated media are made on first request.
@@ -192,6 +201,7 @@ export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyI
     async (api) => {
       await newsRoutes(api, ctx);
       await accountRoutes(api, ctx);
+      await relayRoutes(api, ctx);
     },
     { prefix: '/wp-json' },
   );
