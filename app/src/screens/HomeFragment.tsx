@@ -18,9 +18,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { currentTheme } from '../AppTheme';
 import { HeaderWidget } from '../components/HeaderWidget';
 import type { DashboardHost } from '../components/home1/DashboardColumn';
+import { HomeLoadContext } from '../components/home1/homeLoad';
 import { Dashboard1Widget } from '../components/home1/Dashboard1Widget';
 import { Dashboard2Widget } from '../components/home2/component/Dashboard2Widget';
 import { Dashboard3Widget } from '../components/home3/components/Dashboard3Widget';
+import { LazyWeatherWidget } from '../components/weather';
 import { DashboardResponse } from '../models';
 import { errorText } from '../network/NetworkUtils';
 import { getDashboardApi } from '../network/RestApis';
@@ -173,7 +175,7 @@ export const HomeFragment = observer(function HomeFragment() {
 
   return (
     <View style={[styles.page, { backgroundColor: currentTheme().background }]} {...pull.handlers} testID="home-fragment">
-      {body}
+      <HomeLoadContext.Provider value={build}>{body}</HomeLoadContext.Provider>
       {Platform.OS === 'web' && refreshing ? (
         <View style={[styles.webSpinner, { top: topInset + 16 }]} pointerEvents="none">
           <View style={[styles.spinnerDisc, { backgroundColor: appStore.isDarkMode ? '#1E1E1E' : '#FFFFFF' }]}>
@@ -211,9 +213,7 @@ const CollapsingHeader = observer(function CollapsingHeader({
       testID={showWeather ? 'home-header-weather' : 'home-header'}
     >
       <Animated.View style={[styles.headerContent, { transform: [{ translateY }] }]}>
-        {/* The weather card takes this place when it is shown (showWeather); until it is built,
-            the logo header stands in. */}
-        <HeaderWidget />
+        {showWeather ? <LazyWeatherWidget /> : <HeaderWidget />}
       </Animated.View>
     </View>
   );

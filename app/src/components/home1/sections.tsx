@@ -56,6 +56,8 @@ export interface LayoutSections {
   breaking: (feature: NewsData[]) => ColumnItem;
   /** The rows of the recent section. */
   recentRows: (recent: NewsData[]) => ColumnItem[];
+  /** The social block at the end of the column; it decides its own visibility. */
+  social?: ColumnItem;
 }
 
 /**
@@ -74,6 +76,7 @@ export function layoutItems(data: DashboardResponse, t: Translate, sections: Lay
     out.push(recentHeading(t, sections.headingColours));
     out.push(...sections.recentRows(recent));
   }
+  if (sections.social) out.push(sections.social);
   return out;
 }
 
