@@ -86,6 +86,8 @@ export const HomeFragment = observer(function HomeFragment() {
   // Each build reads the preferences afresh.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const initial = useMemo(() => storedDashboard(), [build]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const homeLoad = useMemo(() => ({}), [build]);
   const variant = homeLayoutFor(prefs.getInt(Prefs.DASHBOARD_PAGE_VARIANT));
   const disableLocation = prefs.getBool(Prefs.DISABLE_LOCATION_WIDGET);
 
@@ -175,7 +177,7 @@ export const HomeFragment = observer(function HomeFragment() {
 
   return (
     <View style={[styles.page, { backgroundColor: currentTheme().background }]} {...pull.handlers} testID="home-fragment">
-      <HomeLoadContext.Provider value={build}>{body}</HomeLoadContext.Provider>
+      <HomeLoadContext.Provider value={homeLoad}>{body}</HomeLoadContext.Provider>
       {Platform.OS === 'web' && refreshing ? (
         <View style={[styles.webSpinner, { top: topInset + 16 }]} pointerEvents="none">
           <View style={[styles.spinnerDisc, { backgroundColor: appStore.isDarkMode ? '#1E1E1E' : '#FFFFFF' }]}>

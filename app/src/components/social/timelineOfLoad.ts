@@ -2,7 +2,7 @@ import { useContext, useEffect, useState } from 'react';
 
 import type { TweetModel } from '../../models/TweetModel';
 import { loadTweets } from '../../network/SocialApis';
-import { HomeLoadContext } from '../home1/homeLoad';
+import { HomeLoadContext, type HomeLoad } from '../home1/homeLoad';
 
 export type TimelineState =
   | { status: 'waiting' }
@@ -10,7 +10,7 @@ export type TimelineState =
   | { status: 'failed'; message: string };
 
 interface LoadEntry {
-  load: number;
+  load: HomeLoad;
   state: TimelineState;
   result: Promise<TimelineState>;
 }
@@ -22,7 +22,7 @@ let last: LoadEntry | null = null;
  * list re-creates it while scrolling.
  */
 export function timelineOfLoad(
-  load: number,
+  load: HomeLoad,
   read: () => Promise<TweetModel[] | null> = loadTweets,
 ): LoadEntry {
   if (last && last.load === load) return last;
