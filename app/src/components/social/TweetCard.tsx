@@ -62,17 +62,21 @@ export const TweetCard = memo(function TweetCard({
       testID="tweet-card"
     >
       <View style={styles.row}>
-        {avatar ? (
-          <CachedImage url={avatar} height={40} width={40} radius={20} style={styles.avatar} />
-        ) : (
-          <View style={[styles.avatar, { backgroundColor: colours.border }]} />
-        )}
+        <View style={styles.avatar} aria-hidden>
+          {avatar ? (
+            <CachedImage url={avatar} height={40} width={40} radius={20} style={styles.avatar} />
+          ) : (
+            <View style={[styles.avatar, { backgroundColor: colours.border }]} />
+          )}
+        </View>
         <View style={styles.column}>
           <View style={styles.nameRow}>
             <Text style={[styles.name, roboto('bold'), { color: colours.text }]} numberOfLines={1}>
               {name}
             </Text>
-            <Octicons name="verified" size={14} color={colours.text} style={styles.badge} />
+            <View aria-hidden style={styles.badge}>
+              <Octicons name="verified" size={14} color={colours.text} />
+            </View>
           </View>
           <Text style={[styles.handle, roboto('regular'), { color: colours.secondary }]} numberOfLines={1}>
             {ltr(handle)}
@@ -82,7 +86,7 @@ export const TweetCard = memo(function TweetCard({
               {body}
             </Text>
           </View>
-          <View style={styles.counts}>
+          <View style={styles.counts} aria-hidden>
             <EvilIcons name="retweet" size={22} color={colours.secondary} />
             <Text style={[styles.count, roboto('regular'), { color: colours.secondary }]}>{retweets}</Text>
             <Ionicons name="heart" size={16} color={HEART_RED} style={styles.heart} />

@@ -26,7 +26,8 @@ export function tweetCardColours(): TweetCardColours {
   const theme = currentTheme();
   return {
     text: sharedColors.textPrimary,
-    secondary: sharedColors.textSecondary,
+    // 0xFF757575 is too faint to read on the dark card; the lighter grey of dark pages.
+    secondary: theme.dark ? '#9E9E9E' : sharedColors.textSecondary,
     border: theme.dark ? 'rgba(255,255,255,0.24)' : '#E0E0E0',
     background: theme.card,
   };

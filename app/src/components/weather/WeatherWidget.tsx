@@ -78,17 +78,15 @@ export const WeatherWidget = observer(function WeatherWidget() {
       </View>
       <View style={styles.now}>
         {icon ? (
-          <CachedImage
-            url={icon}
-            height={50}
-            width={50}
-            fit="contain"
-            usePlaceholderIfUrlEmpty={false}
-            accessibilityLabel={condition || undefined}
-            style={styles.icon}
-          />
+          <View style={styles.icon} aria-hidden>
+            <CachedImage url={icon} height={50} width={50} fit="contain" usePlaceholderIfUrlEmpty={false} />
+          </View>
         ) : null}
-        <Text style={[styles.temperature, roboto('bold'), { color: colour }]} testID="weather-temperature">
+        <Text
+          style={[styles.temperature, roboto('bold'), { color: colour }]}
+          accessibilityLabel={condition ? `${temperature}, ${condition}` : temperature}
+          testID="weather-temperature"
+        >
           {ltr(temperature)}
         </Text>
       </View>
