@@ -52,6 +52,12 @@ import { CategoryIndex } from './records.ts';
 import { BCRYPT_ROUNDS, seedIfEmpty } from './seed.ts';
 import { Store } from './store.ts';
 
+/** The stand-in's development credentials, used when none are configured; they never leave the site. */
+export const DEVELOPMENT_SOCIAL_CREDENTIALS = {
+  clientId: 'quellis-social-dev',
+  clientSecret: 'quellis-social-dev-secret',
+} as const;
+
 export interface SiteOptions {
   port?: number;
   host?: string;
@@ -178,11 +184,14 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
     publicUrl,
     weatherKey: options.weatherKey ?? envText(env, 'SITE_WEATHER_KEY') ?? '',
     social: {
-      clientId: options.socialClientId ?? envText(env, 'SITE_SOCIAL_CLIENT_ID') ?? 'quellis-social-dev',
+      clientId:
+        options.socialClientId ??
+        envText(env, 'SITE_SOCIAL_CLIENT_ID') ??
+        DEVELOPMENT_SOCIAL_CREDENTIALS.clientId,
       clientSecret:
         options.socialClientSecret ??
         envText(env, 'SITE_SOCIAL_CLIENT_SECRET') ??
-        'quellis-social-dev-secret',
+        DEVELOPMENT_SOCIAL_CREDENTIALS.clientSecret,
       account: options.socialAccount ?? envText(env, 'SITE_SOCIAL_ACCOUNT') ?? 'QuellisNews',
       tokenSecret: secret,
       root: options.socialRoot ?? envText(env, 'SITE_SOCIAL_ROOT') ?? null,

@@ -28,16 +28,16 @@ export interface SocialSettings {
 
 /** The build's social-feed settings; the reference site stands in for the network by default. */
 export function socialSettings(): SocialSettings {
-  const env = process.env;
+  // Written out in full: the build inlines only `process.env.EXPO_PUBLIC_NAME` as it stands.
   return {
-    relay: env.EXPO_PUBLIC_SOCIAL_RELAY || `${restRoot()}quellis/v1/social/timeline`,
-    apiRoot: withSlash(env.EXPO_PUBLIC_SOCIAL_ROOT || `${siteOrigin()}/social/`),
-    webRoot: withSlash(env.EXPO_PUBLIC_SOCIAL_WEB_ROOT || `${siteOrigin()}/social/web/`),
+    relay: process.env.EXPO_PUBLIC_SOCIAL_RELAY || `${restRoot()}quellis/v1/social/timeline`,
+    apiRoot: withSlash(process.env.EXPO_PUBLIC_SOCIAL_ROOT || `${siteOrigin()}/social/`),
+    webRoot: withSlash(process.env.EXPO_PUBLIC_SOCIAL_WEB_ROOT || `${siteOrigin()}/social/web/`),
     direct: {
-      apiKey: env.EXPO_PUBLIC_SOCIAL_DIRECT_API_KEY ?? '',
-      apiSecret: env.EXPO_PUBLIC_SOCIAL_DIRECT_API_SECRET ?? '',
-      accessToken: env.EXPO_PUBLIC_SOCIAL_DIRECT_ACCESS_TOKEN ?? '',
-      accessTokenSecret: env.EXPO_PUBLIC_SOCIAL_DIRECT_ACCESS_SECRET ?? '',
+      apiKey: process.env.EXPO_PUBLIC_SOCIAL_DIRECT_API_KEY ?? '',
+      apiSecret: process.env.EXPO_PUBLIC_SOCIAL_DIRECT_API_SECRET ?? '',
+      accessToken: process.env.EXPO_PUBLIC_SOCIAL_DIRECT_ACCESS_TOKEN ?? '',
+      accessTokenSecret: process.env.EXPO_PUBLIC_SOCIAL_DIRECT_ACCESS_SECRET ?? '',
     },
   };
 }

@@ -141,6 +141,7 @@ const TwitterFeedPager = observer(function TwitterFeedPager() {
             activeColor={dark ? '#808080' : getAppPrimaryColor()}
             inactiveColor={dark ? '#FFFFFF' : '#000000'}
             inactiveSize={8}
+            spacing={0}
             label={t('our_twitter_handle')}
             onSelect={select}
           />

@@ -15,12 +15,14 @@ const PageDot = memo(function PageDot({
   activeColor,
   inactiveColor,
   inactiveSize,
+  spacing,
   onPress,
 }: {
   active: boolean;
   activeColor: string;
   inactiveColor: string;
   inactiveSize: number;
+  spacing: number;
   onPress: () => void;
 }) {
   const progress = useRef(new Animated.Value(active ? 1 : 0)).current;
@@ -29,7 +31,7 @@ const PageDot = memo(function PageDot({
   }, [active, progress]);
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [inactiveSize / ACTIVE, 1] });
   return (
-    <Pressable onPress={onPress} accessible={false} style={styles.slot} testID={active ? 'page-dot-active' : 'page-dot'}>
+    <Pressable onPress={onPress} accessible={false} style={{ padding: spacing }} testID={active ? 'page-dot-active' : 'page-dot'}>
       <Animated.View style={[styles.dot, { transform: [{ scale }] }]}>
         <View style={[StyleSheet.absoluteFill, styles.round, { backgroundColor: inactiveColor }]} />
         <Animated.View style={[StyleSheet.absoluteFill, styles.round, { backgroundColor: activeColor, opacity: progress }]} />
@@ -48,6 +50,7 @@ export const PageDots = memo(function PageDots({
   activeColor,
   inactiveColor = '#FFFFFF',
   inactiveSize = INACTIVE,
+  spacing = 3,
   label,
   onSelect,
 }: {
@@ -57,6 +60,8 @@ export const PageDots = memo(function PageDots({
   /** Colour and size of the other dots; white and 5 unless given. */
   inactiveColor?: string;
   inactiveSize?: number;
+  /** Room on each side of a dot. */
+  spacing?: number;
   label: string;
   onSelect: (page: number) => void;
 }) {
@@ -72,6 +77,7 @@ export const PageDots = memo(function PageDots({
         activeColor={activeColor}
         inactiveColor={inactiveColor}
         inactiveSize={inactiveSize}
+        spacing={spacing}
         onPress={() => onSelect(i)}
       />);
   }
@@ -96,7 +102,6 @@ export const PageDots = memo(function PageDots({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 44, minWidth: 44, alignSelf: 'center' },
-  slot: { padding: 3 },
   dot: { width: ACTIVE, height: ACTIVE },
   round: { borderRadius: ACTIVE / 2 },
 });
