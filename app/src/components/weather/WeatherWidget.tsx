@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 0px 0.6px 1px rgba(128,128,128,0.5)',
   },
   texts: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
-  name: { fontSize: 28, paddingStart: 8, alignSelf: 'stretch' },
+  name: { fontSize: 28, paddingStart: 8, maxWidth: '100%' },
   greeting: { fontSize: 14, paddingStart: 8, marginTop: 4 },
   now: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginEnd: 8 },
