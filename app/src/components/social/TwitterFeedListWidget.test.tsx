@@ -83,7 +83,8 @@ describe.each([
     if (drawn < 2) return;
     expect(screen.getByText('No author')).toBeTruthy();
     expect(screen.getByText('\u2066@\u2069')).toBeTruthy();
-    expect(screen.getAllByText('0').length).toBeGreaterThan(0);
+    // the counts are read out with the card's label; absent ones are 0
+    expect(screen.getAllByText('0', { includeHiddenElements: true }).length).toBeGreaterThan(0);
     // A card without an author opens nothing.
     fireEvent.press(screen.getAllByTestId('tweet-card')[1]);
     expect(launchUrl).toHaveBeenCalledTimes(1);
