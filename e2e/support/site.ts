@@ -10,6 +10,8 @@ export interface SiteHandle {
   restRoot: string;
   port: number;
   demo: { username: string; email: string; password: string };
+  /** What the social stand-in's timeline answers: its posts, none, or a failure. */
+  setSocialTimeline(mode: 'normal' | 'empty' | 'failing'): void;
   close(): Promise<void>;
 }
 
@@ -43,6 +45,7 @@ export async function startReferenceSite(webRoot: string, posts = 60): Promise<S
     restRoot: handle.restRoot,
     port: handle.port,
     demo: handle.demo,
+    setSocialTimeline: (mode) => handle.setSocialTimeline(mode),
     async close() {
       try {
         await handle.close();

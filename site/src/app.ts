@@ -10,6 +10,7 @@ import { HttpError, errorBody } from './http.ts';
 import { plainText } from './html.ts';
 import { accountRoutes } from './routes/account.ts';
 import { newsRoutes } from './routes/news.ts';
+import { relayRoutes } from './routes/relay.ts';
 import { socialRoutes } from './routes/social.ts';
 import { weatherRoutes } from './routes/weather.ts';
 import { webRoutes } from './routes/web.ts';
@@ -154,6 +155,7 @@ export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyI
     async (api) => {
       await newsRoutes(api, ctx);
       await accountRoutes(api, ctx);
+      await relayRoutes(api, ctx);
     },
     { prefix: '/wp-json' },
   );

@@ -6,6 +6,19 @@ import type { MediaStore } from './media.ts';
 import type { CategoryIndex, UserRow } from './records.ts';
 import type { Store } from './store.ts';
 
+/** What the social stand-in's timeline answers: posts, none, or a failure. */
+export type SocialTimelineMode = 'normal' | 'empty' | 'failing';
+
+export const SOCIAL_TIMELINE_MODES: readonly SocialTimelineMode[] = ['normal', 'empty', 'failing'];
+
+/** The relay that reads the social timeline with the site's own credentials. */
+export interface SocialRelay {
+  /** The timeline's JSON text (an array), from the cache when it is younger than a minute. */
+  timeline(): Promise<string>;
+  /** Forgets the cached timeline and token. */
+  clear(): void;
+}
+
 /** What every route handler shares: the site's stores, settings and request helpers. */
 export interface SiteContext {
   db: DB;
@@ -17,7 +30,17 @@ export interface SiteContext {
   url: string;
   publicUrl?: string;
   weatherKey: string;
-  social: { clientId: string; clientSecret: string; account: string; tokenSecret: Uint8Array };
+  social: {
+    clientId: string;
+    clientSecret: string;
+    account: string;
+    tokenSecret: Uint8Array;
+    /** the network the relay reads; null: this site's stand-in */
+    root: string | null;
+    /** what the stand-in timeline answers */
+    timeline: { mode: SocialTimelineMode };
+    relay: SocialRelay;
+  };
   socialTokenVerifier?: (loginType: string, accessToken: string, email: string) => Promise<boolean> | boolean;
   webRoot: string | null;
   demo: { username: string; email: string };

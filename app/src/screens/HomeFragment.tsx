@@ -19,9 +19,11 @@ import { shadows } from '../theme/tokens';
 import { useTheme } from '../AppTheme';
 import { HeaderWidget } from '../components/HeaderWidget';
 import type { DashboardHost } from '../components/home1/DashboardColumn';
+import { HomeLoadContext } from '../components/home1/homeLoad';
 import { Dashboard1Widget } from '../components/home1/Dashboard1Widget';
 import { Dashboard2Widget } from '../components/home2/component/Dashboard2Widget';
 import { Dashboard3Widget } from '../components/home3/components/Dashboard3Widget';
+import { LazyWeatherWidget } from '../components/weather';
 import type { DashboardResponse } from '../models';
 import { errorText } from '../network/NetworkUtils';
 import { getDashboardApi } from '../network/RestApis';
@@ -68,6 +70,8 @@ export const HomeFragment = observer(function HomeFragment() {
   // Each build reads the preferences afresh.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const initial = useMemo(() => storedDashboard(), [build]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const homeLoad = useMemo(() => ({}), [build]);
   const variant = appStore.dashboardPageVariant;
   const disableLocation = prefs.getBool(Prefs.DISABLE_LOCATION_WIDGET);
 
@@ -157,7 +161,7 @@ export const HomeFragment = observer(function HomeFragment() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} {...pull.handlers} testID="home-fragment">
-      {body}
+      <HomeLoadContext.Provider value={homeLoad}>{body}</HomeLoadContext.Provider>
       {Platform.OS === 'web' && refreshing ? (
         <View style={[styles.webSpinner, { top: topInset + 16 }]} pointerEvents="none">
           <View style={[styles.spinnerDisc, { backgroundColor: theme.loaderBackground }]}>
@@ -195,9 +199,7 @@ const CollapsingHeader = observer(function CollapsingHeader({
       testID={showWeather ? 'home-header-weather' : 'home-header'}
     >
       <Animated.View style={[styles.headerContent, { transform: [{ translateY }] }]}>
-        {/* The weather card takes this place when it is shown (showWeather); until it is built,
-            the logo header stands in. */}
-        <HeaderWidget />
+        {showWeather ? <LazyWeatherWidget /> : <HeaderWidget />}
       </Animated.View>
     </View>
   );

@@ -57,6 +57,8 @@ export interface LayoutSections {
   breaking: (feature: NewsData[]) => ColumnItem;
   /** The rows of the recent section. */
   recentRows: (recent: NewsData[]) => ColumnItem[];
+  /** The social block at the end of the column; it decides its own visibility. */
+  social?: ColumnItem;
 }
 
 /**
@@ -75,6 +77,7 @@ export function layoutItems(data: DashboardResponse, t: Translate, sections: Lay
     out.push(recentHeading(t, sections.headingColours));
     out.push(...sections.recentRows(recent));
   }
+  if (sections.social) out.push(sections.social);
   return out;
 }
 
