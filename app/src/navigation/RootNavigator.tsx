@@ -19,6 +19,9 @@ const NewsDetailScreen = lazyScreen(() => articleScreens().then((m) => m.NewsDet
 const NewsDetailListScreen = lazyScreen(() => articleScreens().then((m) => m.NewsDetailListScreen));
 const PdfViewScreen = lazyScreen(() => articleScreens().then((m) => m.PdfViewScreen));
 const TableViewScreen = lazyScreen(() => articleScreens().then((m) => m.TableViewScreen));
+const CommentListScreen = lazyScreen(() =>
+  import('../screens/CommentListScreen').then((m) => m.CommentListScreen),
+);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -36,7 +39,7 @@ const screens: ScreenTable = {
   ViewAllNews: ViewAllNewsScreen,
   SubCategory: placeholderScreen('Category'),
   Bookmarks: placeholderScreen('Bookmarks'),
-  CommentList: placeholderScreen('Comments'),
+  CommentList: CommentListScreen,
   ChooseTopic: placeholderScreen('Choose Topics'),
   EditProfile: placeholderScreen('Edit Profile'),
   ChangePassword: placeholderScreen('Change Password'),
