@@ -19,6 +19,7 @@ const NewsDetailScreen = lazyScreen(() => articleScreens().then((m) => m.NewsDet
 const NewsDetailListScreen = lazyScreen(() => articleScreens().then((m) => m.NewsDetailListScreen));
 const PdfViewScreen = lazyScreen(() => articleScreens().then((m) => m.PdfViewScreen));
 const TableViewScreen = lazyScreen(() => articleScreens().then((m) => m.TableViewScreen));
+const ReadAloudScreen = lazyScreen(() => import('../screens/ReadAloudScreen').then((m) => m.ReadAloudScreen));
 const CommentListScreen = lazyScreen(() =>
   import('../screens/CommentListScreen').then((m) => m.CommentListScreen),
 );
@@ -45,7 +46,7 @@ const screens: ScreenTable = {
   ChangePassword: placeholderScreen('Change Password'),
   ChooseDetailPageVariant: placeholderScreen('Article Layout'),
   AboutApp: placeholderScreen('About'),
-  ReadAloud: placeholderScreen('Read Aloud'),
+  ReadAloud: ReadAloudScreen,
   QuickRead: placeholderScreen('Quick Read'),
   StoryList: placeholderScreen('Stories'),
   ViewAllVideo: placeholderScreen('Videos'),

@@ -183,8 +183,6 @@ export const CommentListScreen = observer(function CommentListScreen({ route, na
 
   const colors = useMemo<CommentRowColors>(
     () => ({ theme, primary: getAppPrimaryColor(), secondaryText: secondaryTextColor() }),
-    // the primary and secondary colours follow the theme
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [theme],
   );
   const swipeHint = t('swipe_right_to_delete');

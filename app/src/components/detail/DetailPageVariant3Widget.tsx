@@ -1,14 +1,16 @@
-import React from 'react';
+import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 
 import { commentTextLayout23, showsViewComments } from '../../utils/articleContent';
-import { isEmptyText } from '../../utils/Common';
+import { isEmptyText, parseHtmlString } from '../../utils/Common';
 import { BRAND_RED, DARK_SURFACE } from '../../utils/Constants';
 import { Fonts } from '../../utils/fonts';
+import { showAdMobRewardedAd } from '../ads';
 import { PlaceHolderWidget } from '../AppWidgets';
 import { HtmlWidget } from '../html/HtmlWidget';
+import { ReadAloudPopup } from '../readaloud/ReadAloudPopup';
 import { RoundActionButtons, RoundBackButton } from './ArticleTopButtons';
 import {
   CategoryChip,
@@ -33,10 +35,18 @@ export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widg
   postContent,
   relatedNews,
 }: DetailPageProps) {
+  const [readAloudText, setReadAloudText] = useState<string | null>(null);
+  // After the gate, the AdMob rewarded ad (when one is loaded), then the pop-up.
+  const openReadAloud = useCallback(
+    (content: string) => showAdMobRewardedAd(() => setReadAloudText(parseHtmlString(content))),
+    [],
+  );
+  const closeReadAloud = useCallback(() => setReadAloudText(null), []);
   const { theme, width, height, like, onLike, actions, onComments, title, readTime, top } = usePictureLayout(
     post,
     shared,
     postContent,
+    openReadAloud,
   );
   const url = post.full_image;
 
@@ -98,6 +108,7 @@ export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widg
         ) : null}
         <RelatedPosts list={relatedNews} />
       </ScrollView>
+      <ReadAloudPopup text={readAloudText} onClose={closeReadAloud} />
     </View>
   );
 });

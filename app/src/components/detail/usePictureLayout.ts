@@ -17,12 +17,17 @@ import { useArticleActions } from './useArticleActions';
  * network's rewarded preload, likes, the title-bar actions, the comment entry (the status bar
  * turns transparent again on the way back), the plain title and the read time.
  */
-export function usePictureLayout(post: NewsData, shared: DetailPageProps['shared'], postContent: string) {
+export function usePictureLayout(
+  post: NewsData,
+  shared: DetailPageProps['shared'],
+  postContent: string,
+  onReadAloud?: (postContent: string) => void,
+) {
   const theme = currentTheme();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const [like, onLike] = useLike(post);
-  const actions = useArticleActions(post, shared, postContent);
+  const actions = useArticleActions(post, shared, postContent, onReadAloud);
 
   useEffect(() => {
     void setDynamicStatusBarColorDetail();
