@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -22,6 +22,7 @@ import { BRAND_RED } from '../utils/Constants';
 import { roboto } from '../utils/fonts';
 import { toast } from '../utils/toast';
 import { inputDecoration } from './AppWidgets';
+import { useModalLabel } from './modalLabel';
 import { useMountedRef } from './useMountedRef';
 
 export interface PostCommentDialogProps {
@@ -50,6 +51,8 @@ export const PostCommentDialog = observer(function PostCommentDialog({
   const [focused, setFocused] = useState(false);
   const decoration = inputDecoration(focused, theme.dark);
   const busy = appStore.isLoading;
+  const box = useRef<View>(null);
+  useModalLabel(box, t('post_comment'), visible);
 
   const submit = async () => {
     if (busy) return;
@@ -84,9 +87,7 @@ export const PostCommentDialog = observer(function PostCommentDialog({
             styles.dialog,
             { backgroundColor: theme.dialogBackground, borderRadius: theme.dialogRadius },
           ]}
-          accessibilityViewIsModal
-          role="dialog"
-          aria-label={t('post_comment')}
+          ref={box}
           testID="post-comment-dialog"
         >
           <View style={styles.header}>

@@ -69,6 +69,8 @@ export const ReadAloudScreen = observer(function ReadAloudScreen({ route, naviga
         <Animated.ScrollView
           contentContainerStyle={{ paddingTop: HEADER }}
           scrollEventThrottle={16}
+          tabIndex={0}
+          aria-label="Article text"
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
             useNativeDriver: true,
           })}

@@ -1,10 +1,11 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { currentTheme } from '../../AppTheme';
 import { BRAND_RED } from '../../utils/Constants';
 import { roboto } from '../../utils/fonts';
+import { useModalLabel } from '../modalLabel';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -26,6 +27,8 @@ export const ConfirmDialog = observer(function ConfirmDialog({
   onNo,
 }: ConfirmDialogProps) {
   const theme = currentTheme();
+  const box = useRef<View>(null);
+  useModalLabel(box, message, visible);
   // The brand red is too faint on the dark dialog.
   const color = theme.dark ? theme.text : BRAND_RED;
   return (
@@ -36,12 +39,11 @@ export const ConfirmDialog = observer(function ConfirmDialog({
             styles.dialog,
             { backgroundColor: theme.dialogBackground, borderRadius: theme.dialogRadius },
           ]}
-          accessibilityViewIsModal
-          role="alertdialog"
-          aria-label={message}
+
           onPress={() => undefined}
           accessible={false}
         >
+          <View ref={box} />
           <Text style={[styles.message, roboto('regular'), { color: theme.text }]}>{message}</Text>
           <View style={styles.buttons}>
             <Answer label={no} onPress={onNo} color={color} testID="confirm-no" />

@@ -93,7 +93,9 @@ export const ReadAloudDialog = observer(function ReadAloudDialog({
 
   return (
     <View style={styles.panel} testID="read-aloud-panel">
-      <CachedImage url={readAloudBannerUrl()} radius={0} fit="cover" style={StyleSheet.absoluteFill} />
+      <View style={StyleSheet.absoluteFill} aria-hidden>
+        <CachedImage url={readAloudBannerUrl()} radius={0} fit="cover" style={StyleSheet.absoluteFill} />
+      </View>
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" aria-hidden>
         <Defs>
           <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
@@ -125,7 +127,9 @@ export const ReadAloudDialog = observer(function ReadAloudDialog({
           accessible
           accessibilityRole="progressbar"
           accessibilityLabel="Reading progress"
-          accessibilityValue={{ min: 0, max: 100, now: snapshot.progress }}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={snapshot.progress}
           testID="read-aloud-progress"
           // Chunk position for the browser flows.
           {...{ dataSet: { chunk: String(snapshot.chunk), chunks: String(snapshot.chunks) } }}

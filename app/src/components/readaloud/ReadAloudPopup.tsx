@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { useModalLabel } from '../modalLabel';
 import { ReadAloudDialog } from './ReadAloudDialog';
 
 export interface ReadAloudPopupProps {
@@ -15,6 +16,8 @@ export interface ReadAloudPopupProps {
  * Escape and back do, and closing stops the speech.
  */
 export function ReadAloudPopup({ text, onClose }: ReadAloudPopupProps) {
+  const box = useRef<View>(null);
+  useModalLabel(box, 'Read aloud', text !== null);
   return (
     <Modal
       visible={text !== null}
@@ -24,13 +27,7 @@ export function ReadAloudPopup({ text, onClose }: ReadAloudPopupProps) {
       statusBarTranslucent
     >
       <View style={styles.scrim}>
-        <View
-          style={styles.dialog}
-          role="dialog"
-          aria-label="Read aloud"
-          accessibilityViewIsModal
-          testID="read-aloud-dialog"
-        >
+        <View ref={box} style={styles.dialog} testID="read-aloud-dialog">
           {text !== null ? <ReadAloudDialog text={text} onClose={onClose} /> : null}
           <Pressable
             onPress={onClose}
