@@ -200,7 +200,7 @@ flow(
   'read aloud on a long article speaks it in chunks in order with moving progress, and stops',
   { preferences: { IsFirstTime: 'false' }, allowErrors, timeout: 180_000 },
   async ({ page, open }) => {
-    await page.addInitScript({ content: `${SPEECH_STUB}\nwindow.__wordMs = 30;` });
+    await page.addInitScript({ content: `${SPEECH_STUB}\nwindow.__wordMs = 60;` });
     const id = await demoPostId();
     await open('/');
     await openArticle(page, id, 1);
@@ -217,6 +217,8 @@ flow(
         Number(document.querySelector('[data-testid="read-aloud-progress"]')?.getAttribute('aria-valuenow')) >
         0,
     );
+    await shot(page, 'read-aloud-screen-light');
+    await checkA11y(page, 'read aloud');
     await page.waitForFunction(
       () => (window as unknown as { __speech: SpeechLog }).__speech.spoken.length >= 2,
       null,
@@ -228,8 +230,6 @@ flow(
         Number(document.querySelector('[data-testid="read-aloud-progress"]')?.getAttribute('aria-valuenow')) >
         0,
     );
-    await shot(page, 'read-aloud-screen-light');
-    await checkA11y(page, 'read aloud');
     await button(page, 'Stop reading aloud').click();
     await button(page, 'Read aloud').waitFor();
     const log = await speech(page);

@@ -19,7 +19,8 @@ const NewsDetailScreen = lazyScreen(() => articleScreens().then((m) => m.NewsDet
 const NewsDetailListScreen = lazyScreen(() => articleScreens().then((m) => m.NewsDetailListScreen));
 const PdfViewScreen = lazyScreen(() => articleScreens().then((m) => m.PdfViewScreen));
 const TableViewScreen = lazyScreen(() => articleScreens().then((m) => m.TableViewScreen));
-const ReadAloudScreen = lazyScreen(() => import('../screens/ReadAloudScreen').then((m) => m.ReadAloudScreen));
+// The read-aloud screen shares its panel with article layout 3.
+const ReadAloudScreen = lazyScreen(() => articleScreens().then((m) => m.ReadAloudScreen));
 const CommentListScreen = lazyScreen(() =>
   import('../screens/CommentListScreen').then((m) => m.CommentListScreen),
 );

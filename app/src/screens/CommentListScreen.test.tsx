@@ -13,7 +13,7 @@ import { CommentListScreen as Screen } from './CommentListScreen';
 
 const CommentListScreen = Screen as unknown as React.ComponentType<{ route: unknown; navigation: unknown }>;
 
-jest.mock('react-native-gesture-handler', () => {
+jest.mock('../components/comments/gestures', () => {
   const { View } = jest.requireActual('react-native');
   return {
     GestureHandlerRootView: View,

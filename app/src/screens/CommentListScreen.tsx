@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,6 +20,7 @@ import {
   storedUserId,
 } from '../components/comments/commentSeams';
 import { ConfirmDialog } from '../components/comments/ConfirmDialog';
+import { GestureHandlerRootView } from '../components/comments/gestures';
 import { PostCommentDialog } from '../components/PostCommentDialog';
 import { useMountedRef } from '../components/useMountedRef';
 import { useTranslate } from '../i18n';

@@ -2,7 +2,7 @@ import React, { memo, useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { Swipeable } from 'react-native-gesture-handler';
+import { Swipeable } from './gestures';
 
 import type { AppThemeData } from '../../AppTheme';
 import type { CommentData } from '../../models';
