@@ -21,6 +21,11 @@ const NewsDetailScreen = lazyScreen(() => articleScreens().then((m) => m.NewsDet
 const NewsDetailListScreen = lazyScreen(() => articleScreens().then((m) => m.NewsDetailListScreen));
 const PdfViewScreen = lazyScreen(() => articleScreens().then((m) => m.PdfViewScreen));
 const TableViewScreen = lazyScreen(() => articleScreens().then((m) => m.TableViewScreen));
+// The read-aloud screen shares its panel with article layout 3.
+const ReadAloudScreen = lazyScreen(() => articleScreens().then((m) => m.ReadAloudScreen));
+const CommentListScreen = lazyScreen(() =>
+  import('../screens/CommentListScreen').then((m) => m.CommentListScreen),
+);
 
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -39,13 +44,13 @@ const screens: ScreenTable = {
   ViewAllNews: ViewAllNewsScreen,
   SubCategory: discoveryScreen('SubCategoryScreen'),
   Bookmarks: discoveryScreen('BookmarkNewsScreen'),
-  CommentList: placeholderScreen('Comments'),
+  CommentList: CommentListScreen,
   ChooseTopic: discoveryScreen('ChooseTopicScreen'),
   EditProfile: placeholderScreen('Edit Profile'),
   ChangePassword: placeholderScreen('Change Password'),
   ChooseDetailPageVariant: placeholderScreen('Article Layout'),
   AboutApp: placeholderScreen('About'),
-  ReadAloud: placeholderScreen('Read Aloud'),
+  ReadAloud: ReadAloudScreen,
   QuickRead: placeholderScreen('Quick Read'),
   StoryList: placeholderScreen('Stories'),
   ViewAllVideo: placeholderScreen('Videos'),

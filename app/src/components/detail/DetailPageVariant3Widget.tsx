@@ -1,14 +1,16 @@
-import React from 'react';
+import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 
 import { palette } from '../../theme/tokens';
 import { commentTextLayout23, showsViewComments } from '../../utils/articleContent';
-import { isEmptyText } from '../../utils/Common';
+import { isEmptyText, parseHtmlString } from '../../utils/Common';
 import { Fonts } from '../../utils/fonts';
+import { showAdMobRewardedAd } from '../../features/ads';
 import { PlaceHolderWidget } from '../AppWidgets';
 import { HtmlWidget } from '../html/HtmlWidget';
+import { ReadAloudPopup } from '../readaloud/ReadAloudPopup';
 import { RoundActionButtons, RoundBackButton } from './ArticleTopButtons';
 import {
   CategoryChip,
@@ -32,8 +34,15 @@ export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widg
   postContent,
   relatedNews,
 }: DetailPageProps) {
+  const [readAloudText, setReadAloudText] = useState<string | null>(null);
+  // After the gate, the AdMob rewarded ad (when one is loaded), then the pop-up.
+  const openReadAloud = useCallback(
+    (content: string) => showAdMobRewardedAd(() => setReadAloudText(parseHtmlString(content))),
+    [],
+  );
+  const closeReadAloud = useCallback(() => setReadAloudText(null), []);
   const { theme, width, height, like, onLike, actions, onComments, title, readTime, top, commentCount } =
-    usePictureLayout(post, postContent);
+    usePictureLayout(post, postContent, openReadAloud);
   const url = post.full_image;
 
   return (
@@ -94,6 +103,7 @@ export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widg
         ) : null}
         <RelatedPosts list={relatedNews} />
       </ScrollView>
+      <ReadAloudPopup text={readAloudText} onClose={closeReadAloud} />
     </View>
   );
 });

@@ -17,12 +17,16 @@ import { useArticleActions } from './useArticleActions';
  * network's rewarded preload, likes, the title-bar actions, the comment entry (the status bar
  * turns transparent again on the way back), the plain title, the read time and the comment count.
  */
-export function usePictureLayout(post: NewsData, postContent: string) {
+export function usePictureLayout(
+  post: NewsData,
+  postContent: string,
+  onReadAloud?: (postContent: string) => void,
+) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const [like, onLike] = useLike(post);
-  const actions = useArticleActions(post, postContent);
+  const actions = useArticleActions(post, postContent, onReadAloud);
   const { commentCount } = usePostState(post);
 
   useEffect(() => {
