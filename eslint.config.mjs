@@ -28,7 +28,10 @@ export default tseslint.config(
       globals: { ...globals.node, ...globals.browser, __DEV__: 'readonly' },
     },
     rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
@@ -66,7 +69,13 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.jest } },
   },
   {
-    files: ['**/*.cjs', 'app/babel.config.js', 'app/jest.config.js', 'app/jest.setup.js', 'app/metro.config.js'],
+    files: [
+      '**/*.cjs',
+      'app/babel.config.js',
+      'app/jest.config.js',
+      'app/jest.setup.js',
+      'app/metro.config.js',
+    ],
     languageOptions: { sourceType: 'commonjs' },
   },
 );

@@ -29,7 +29,10 @@ export interface AppThemeData {
 function mix(hex: string, withHex: string, amount: number): string {
   const p = (h: string, i: number) => parseInt(h.slice(1 + i * 2, 3 + i * 2), 16);
   const c = [0, 1, 2].map((i) => Math.round(p(hex, i) * (1 - amount) + p(withHex, i) * amount));
-  return `#${c.map((v) => v.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  return `#${c
+    .map((v) => v.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
 }
 
 /** Shades generated from a colour: lighter below 0.5, darker above. */

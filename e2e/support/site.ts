@@ -16,12 +16,7 @@ export interface SiteHandle {
 }
 
 interface SiteModule {
-  startSite(options: {
-    port: number;
-    dataDir: string;
-    webRoot: string;
-    posts?: number;
-  }): Promise<SiteHandle>;
+  startSite(options: { port: number; dataDir: string; webRoot: string; posts?: number }): Promise<SiteHandle>;
 }
 
 /**

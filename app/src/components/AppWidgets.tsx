@@ -1,5 +1,14 @@
 import React, { memo, useState } from 'react';
-import { Image as RNImage, StyleSheet, Text, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Image as RNImage,
+  StyleSheet,
+  Text,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 
@@ -69,11 +78,29 @@ export const CachedImage = memo(function CachedImage({
     ? { accessible: true, accessibilityLabel, accessibilityRole: 'image' as const }
     : { accessible: false };
   if (isEmptyText(url)) {
-    return <PlaceHolderWidget height={height} width={width} fit={fit} alignment={alignment} radius={radius} style={style} />;
+    return (
+      <PlaceHolderWidget
+        height={height}
+        width={width}
+        fit={fit}
+        alignment={alignment}
+        radius={radius}
+        style={style}
+      />
+    );
   }
   if (url.startsWith('http')) {
     if (failed) {
-      return <PlaceHolderWidget height={height} width={width} fit={fit} alignment={alignment} radius={radius} style={style} />;
+      return (
+        <PlaceHolderWidget
+          height={height}
+          width={width}
+          fit={fit}
+          alignment={alignment}
+          radius={radius}
+          style={style}
+        />
+      );
     }
     return (
       <Image
@@ -93,7 +120,16 @@ export const CachedImage = memo(function CachedImage({
   }
   const asset = assetImage(url);
   if (!asset) {
-    return <PlaceHolderWidget height={height} width={width} fit={fit} alignment={alignment} radius={radius} style={style} />;
+    return (
+      <PlaceHolderWidget
+        height={height}
+        width={width}
+        fit={fit}
+        alignment={alignment}
+        radius={radius}
+        style={style}
+      />
+    );
   }
   return (
     <Image
@@ -112,14 +148,25 @@ export const NoDataWidget = observer(function NoDataWidget({ style }: { style?: 
   const theme = useTheme();
   return (
     <View style={[styles.noData, style]} accessibilityRole="text">
-      <RNImage source={assetImage('assets/no_data.png')!} style={styles.noDataImage} resizeMode="contain" accessible={false} />
+      <RNImage
+        source={assetImage('assets/no_data.png')!}
+        style={styles.noDataImage}
+        resizeMode="contain"
+        accessible={false}
+      />
       <Text style={[styles.noDataText, roboto('bold'), { color: theme.text }]}>{t('no_data')}</Text>
     </View>
   );
 });
 
 /** A section heading: a red bar, then the text in bold 12 grey. */
-export const TitleWidget = memo(function TitleWidget({ text, style }: { text: string; style?: StyleProp<ViewStyle> }) {
+export const TitleWidget = memo(function TitleWidget({
+  text,
+  style,
+}: {
+  text: string;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <View style={[styles.title, style]} accessibilityRole="header">
       <View style={styles.titleBar} />
@@ -129,7 +176,10 @@ export const TitleWidget = memo(function TitleWidget({ text, style }: { text: st
 });
 
 /** The underline style of the account forms' text fields. */
-export function inputDecoration(focused: boolean, dark: boolean): { container: ViewStyle; label: TextStyle; input: TextStyle } {
+export function inputDecoration(
+  focused: boolean,
+  dark: boolean,
+): { container: ViewStyle; label: TextStyle; input: TextStyle } {
   const c = colorTokens(dark);
   return {
     container: {

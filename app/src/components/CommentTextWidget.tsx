@@ -20,7 +20,10 @@ export const CommentTextWidget = observer(function CommentTextWidget({
 }) {
   const theme = useTheme();
   return (
-    <Text style={[styles.text, roboto('regular'), { fontSize: size, color: color ?? theme.secondaryText }, style]} numberOfLines={1}>
+    <Text
+      style={[styles.text, roboto('regular'), { fontSize: size, color: color ?? theme.secondaryText }, style]}
+      numberOfLines={1}
+    >
       {text ?? ''}
     </Text>
   );

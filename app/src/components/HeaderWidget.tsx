@@ -16,7 +16,12 @@ export const HeaderWidget = observer(function HeaderWidget() {
   return (
     <View style={styles.row} accessibilityRole="header" accessibilityLabel={Constants.appName}>
       <View style={styles.logoCircle}>
-        <Image source={assetImage('assets/app_logo.png')!} style={styles.logo} resizeMode="contain" accessible={false} />
+        <Image
+          source={assetImage('assets/app_logo.png')!}
+          style={styles.logo}
+          resizeMode="contain"
+          accessible={false}
+        />
       </View>
       <Text style={[styles.title, roboto('bold'), { color: getAppBarWidgetTextColor() }]} numberOfLines={1}>
         {Constants.appName}

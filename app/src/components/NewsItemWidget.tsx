@@ -49,7 +49,13 @@ export const NEWS_IMAGE_HEIGHT = 100;
  * A list row: title, excerpt and age with the comment counter, and the picture at the end. The
  * counter opens the comments; anywhere else runs `onTap`.
  */
-export const NewsItemWidget = observer(function NewsItemWidget({ post, onTap }: { post: NewsData; onTap: () => void }) {
+export const NewsItemWidget = observer(function NewsItemWidget({
+  post,
+  onTap,
+}: {
+  post: NewsData;
+  onTap: () => void;
+}) {
   const theme = useTheme();
   const { title, content } = usePostTexts(post);
   const counter = commentCountPart(post.no_of_comments_text);
@@ -67,14 +73,26 @@ export const NewsItemWidget = observer(function NewsItemWidget({ post, onTap }: 
       />
       <View style={styles.row} pointerEvents="box-none">
         <View style={styles.texts} pointerEvents="box-none">
-          <Text style={[styles.title, roboto('bold'), { color: theme.text }]} numberOfLines={2} pointerEvents="none">
+          <Text
+            style={[styles.title, roboto('bold'), { color: theme.text }]}
+            numberOfLines={2}
+            pointerEvents="none"
+          >
             {title}
           </Text>
-          <Text style={[styles.content, roboto('regular'), { color: theme.text }]} numberOfLines={2} pointerEvents="none">
+          <Text
+            style={[styles.content, roboto('regular'), { color: theme.text }]}
+            numberOfLines={2}
+            pointerEvents="none"
+          >
             {content}
           </Text>
           <View style={styles.meta} pointerEvents="box-none">
-            <Text style={[styles.time, roboto('regular'), { color: secondary }]} numberOfLines={1} pointerEvents="none">
+            <Text
+              style={[styles.time, roboto('regular'), { color: secondary }]}
+              numberOfLines={1}
+              pointerEvents="none"
+            >
               {post.human_time_diff ?? ''}
             </Text>
             {showsCommentCounter(post.no_of_comments_text) ? (
@@ -108,7 +126,15 @@ const styles = StyleSheet.create({
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: 6, minHeight: 16 },
   time: { flex: 1, fontSize: 12 },
   // A 44-high target that keeps the line 16 high.
-  counter: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, marginVertical: -14, justifyContent: 'flex-end', paddingStart: 8 },
+  counter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    minWidth: 44,
+    marginVertical: -14,
+    justifyContent: 'flex-end',
+    paddingStart: 8,
+  },
   counterText: { marginStart: 4 },
   imageBox: { width: NEWS_IMAGE_WIDTH, height: NEWS_IMAGE_HEIGHT, borderRadius: 10, overflow: 'hidden' },
 });

@@ -17,7 +17,9 @@ describe('ad rows of the plain list', () => {
     const draws = [2, 1, 0];
     const entries = newsListEntries(posts, true, () => draws.shift()!);
     expect(kinds(entries)).toEqual(['post', 'ad', 'post', 'post']);
-    expect(entries.filter((e) => e.kind === 'post').map((e) => (e.kind === 'post' ? e.post.ID : 0))).toEqual([1, 2, 3]);
+    expect(entries.filter((e) => e.kind === 'post').map((e) => (e.kind === 'post' ? e.post.ID : 0))).toEqual([
+      1, 2, 3,
+    ]);
   });
 
   it('a list of one post shows the post and an ad', () => {

@@ -8,8 +8,7 @@ import { postKey } from './BreakingNewsListWidget';
 import { NewsItemWidget } from './NewsItemWidget';
 
 export type NewsListEntry =
-  | { kind: 'post'; key: string; post: NewsData; index: number }
-  | { kind: 'ad'; key: string; index: number };
+  { kind: 'post'; key: string; post: NewsData; index: number } | { kind: 'ad'; key: string; index: number };
 
 /**
  * The rows of a plain news list: one per post and, where ads can show, an ad row drawn at

@@ -113,7 +113,13 @@ function ZoomablePhoto({ url }: { url: string }) {
       {...responder.panHandlers}
       style={[styles.fill, { transform: [{ translateX: tx }, { translateY: ty }, { scale }] }]}
     >
-      <Image source={{ uri: url }} style={{ width, height }} contentFit="contain" accessibilityLabel="Photo" accessible />
+      <Image
+        source={{ uri: url }}
+        style={{ width, height }}
+        contentFit="contain"
+        accessibilityLabel="Photo"
+        accessible
+      />
     </Animated.View>
   );
 }
@@ -122,7 +128,12 @@ function ZoomablePhoto({ url }: { url: string }) {
 export const PhotoViewerHost = observer(function PhotoViewerHost() {
   const url = viewer.url;
   return (
-    <Modal visible={url != null} transparent={false} animationType="fade" onRequestClose={() => viewer.close()}>
+    <Modal
+      visible={url != null}
+      transparent={false}
+      animationType="fade"
+      onRequestClose={() => viewer.close()}
+    >
       <View style={styles.root}>
         {url != null && <ZoomablePhoto url={url} />}
         <View style={styles.back}>

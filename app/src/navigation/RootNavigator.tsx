@@ -27,7 +27,6 @@ const CommentListScreen = lazyScreen(() =>
   import('../screens/CommentListScreen').then((m) => m.CommentListScreen),
 );
 
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type ScreenTable = { [R in keyof RootStackParamList]: React.ComponentType<any> }; // eslint-disable-line @typescript-eslint/no-explicit-any

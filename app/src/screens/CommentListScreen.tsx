@@ -30,11 +30,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { errorText } from '../network/NetworkUtils';
 import { getCommentList, removeComment } from '../network/RestApis';
 import { appStore } from '../store/AppStore';
-import {
-  getAppBarWidgetBackGroundColor,
-  getAppBarWidgetTextColor,
-  homeLayout,
-} from '../utils/Colors';
+import { getAppBarWidgetBackGroundColor, getAppBarWidgetTextColor, homeLayout } from '../utils/Colors';
 import { roboto } from '../utils/fonts';
 import { setDynamicStatusBarColor } from '../utils/StatusBar';
 import { toast } from '../utils/toast';

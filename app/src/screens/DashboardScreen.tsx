@@ -31,11 +31,14 @@ import { ProfilePlaceholder } from './placeholders/TabPlaceholders';
 
 type TabName = keyof TabParamList;
 
-
 /** The five tabs in order, with the labels that name them. */
 export const dashboardTabs: readonly { name: TabName; label: string; component: React.ComponentType }[] = [
   { name: 'Home', label: 'Home', component: HomeFragment },
-  { name: 'SuggestedForYou', label: 'Suggested For You', component: discoveryScreen('SuggestedForYouFragment') },
+  {
+    name: 'SuggestedForYou',
+    label: 'Suggested For You',
+    component: discoveryScreen('SuggestedForYouFragment'),
+  },
   { name: 'Category', label: 'Category', component: discoveryScreen('CategoryFragment') },
   { name: 'SearchNews', label: 'Search News', component: discoveryScreen('SearchNewsFragment') },
   { name: 'Profile', label: 'Profile', component: ProfilePlaceholder },

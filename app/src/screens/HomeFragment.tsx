@@ -134,11 +134,21 @@ export const HomeFragment = observer(function HomeFragment() {
     onScroll,
     refreshControl:
       Platform.OS === 'web' ? undefined : (
-        <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[theme.loader]} tintColor={theme.loader} />
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          colors={[theme.loader]}
+          tintColor={theme.loader}
+        />
       ),
   };
 
-  const payload = request.status === 'done' ? request.data : request.status === 'waiting' ? (request.shown ?? initial) : null;
+  const payload =
+    request.status === 'done'
+      ? request.data
+      : request.status === 'waiting'
+        ? (request.shown ?? initial)
+        : null;
 
   let body: React.ReactElement;
   if (payload) {
@@ -152,7 +162,12 @@ export const HomeFragment = observer(function HomeFragment() {
       );
   } else {
     body = (
-      <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16} refreshControl={host.refreshControl} testID="home-scroll">
+      <Animated.ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={host.refreshControl}
+        testID="home-scroll"
+      >
         {header}
         {request.status === 'failed' ? <HomeErrorView /> : <HomeLoadingView />}
       </Animated.ScrollView>
@@ -160,12 +175,20 @@ export const HomeFragment = observer(function HomeFragment() {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.background }]} {...pull.handlers} testID="home-fragment">
+    <View
+      style={[styles.page, { backgroundColor: theme.background }]}
+      {...pull.handlers}
+      testID="home-fragment"
+    >
       <HomeLoadContext.Provider value={homeLoad}>{body}</HomeLoadContext.Provider>
       {Platform.OS === 'web' && refreshing ? (
         <View style={[styles.webSpinner, { top: topInset + 16 }]} pointerEvents="none">
           <View style={[styles.spinnerDisc, { backgroundColor: theme.loaderBackground }]}>
-            <ActivityIndicator color={theme.loader} accessibilityLabel="Refreshing" testID="home-refreshing" />
+            <ActivityIndicator
+              color={theme.loader}
+              accessibilityLabel="Refreshing"
+              testID="home-refreshing"
+            />
           </View>
         </View>
       ) : null}
@@ -190,7 +213,11 @@ const CollapsingHeader = observer(function CollapsingHeader({
   const collapse = Math.max(0, height - TOOLBAR_HEIGHT);
   const translateY = useMemo(
     () =>
-      scrollY.interpolate({ inputRange: [0, Math.max(1, collapse)], outputRange: [0, collapse / 2], extrapolate: 'clamp' }),
+      scrollY.interpolate({
+        inputRange: [0, Math.max(1, collapse)],
+        outputRange: [0, collapse / 2],
+        extrapolate: 'clamp',
+      }),
     [scrollY, collapse],
   );
   return (

@@ -21,7 +21,12 @@ import { deliverResult, openClearingStack, push } from '../navigation/navigate';
 import type { RootStackParamList } from '../navigation/routes';
 import { errorText } from '../network/NetworkUtils';
 import { login } from '../network/RestApis';
-import { isRemembered, keepDefaultRemembered, loginPrefill, toggleRemembered as storeToggledRemembered } from '../store/account';
+import {
+  isRemembered,
+  keepDefaultRemembered,
+  loginPrefill,
+  toggleRemembered as storeToggledRemembered,
+} from '../store/account';
 import { appStore } from '../store/AppStore';
 import { roboto } from '../utils/fonts';
 import { setStatusBarColor } from '../utils/StatusBar';

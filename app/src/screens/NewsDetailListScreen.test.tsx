@@ -16,7 +16,10 @@ const NewsDetailListScreen = Pager as unknown as React.ComponentType<{ route: un
 jest.mock('react-native-webview', () => require('../testSupport/webViewDouble'));
 jest.mock('@expo/vector-icons/Ionicons', () => require('../testSupport/iconDouble'));
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testSupport/iconDouble'));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ addListener: () => () => undefined }),

@@ -91,11 +91,17 @@ export const NewsDetailListScreen = observer(function NewsDetailListScreen({ rou
   );
 
   const renderItem = useCallback<ListRenderItem<NewsData>>(
-    ({ item, index }) => <PagerPage post={item} near={isNearPage(index, shown)} width={width} height={height} />,
+    ({ item, index }) => (
+      <PagerPage post={item} near={isNearPage(index, shown)} width={width} height={height} />
+    ),
     [shown, width, height],
   );
   const getItemLayout = useCallback(
-    (_: ArrayLike<NewsData> | null | undefined, index: number) => ({ length: width, offset: width * index, index }),
+    (_: ArrayLike<NewsData> | null | undefined, index: number) => ({
+      length: width,
+      offset: width * index,
+      index,
+    }),
     [width],
   );
 
@@ -108,7 +114,11 @@ export const NewsDetailListScreen = observer(function NewsDetailListScreen({ rou
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]} testID="news-detail-pager" onLayout={onLayout}>
+    <View
+      style={[styles.screen, { backgroundColor: theme.background }]}
+      testID="news-detail-pager"
+      onLayout={onLayout}
+    >
       <HtmlConfigProvider color={variant === 3 ? palette.onPicture : undefined}>
         <FlatList
           horizontal

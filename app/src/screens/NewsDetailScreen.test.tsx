@@ -21,7 +21,10 @@ const NewsDetailScreen = Screen as unknown as React.ComponentType<{ route: unkno
 jest.mock('react-native-webview', () => require('../testSupport/webViewDouble'));
 jest.mock('@expo/vector-icons/Ionicons', () => require('../testSupport/iconDouble'));
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testSupport/iconDouble'));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ addListener: () => () => undefined }),
@@ -173,14 +176,17 @@ describe('layouts', () => {
     [4, 'detail-variant-1', false],
     [2, 'detail-variant-2', false],
     [3, 'detail-variant-3', false],
-  ])('"DetailPageVariant" %p shows %s, title bar and rewarded preload: %p', async (value, testID, titleBar) => {
-    await setLayout(value);
-    render(<NewsDetailView id="7" given={makePost()} />);
-    await flush();
-    expect(screen.getByTestId(testID)).toBeTruthy();
-    expect(screen.queryByTestId('article-title-bar') !== null).toBe(titleBar);
-    expect((preloadRewardedAd as jest.Mock).mock.calls.length > 0).toBe(titleBar);
-  });
+  ])(
+    '"DetailPageVariant" %p shows %s, title bar and rewarded preload: %p',
+    async (value, testID, titleBar) => {
+      await setLayout(value);
+      render(<NewsDetailView id="7" given={makePost()} />);
+      await flush();
+      expect(screen.getByTestId(testID)).toBeTruthy();
+      expect(screen.queryByTestId('article-title-bar') !== null).toBe(titleBar);
+      expect((preloadRewardedAd as jest.Mock).mock.calls.length > 0).toBe(titleBar);
+    },
+  );
 });
 
 describe('title-bar bookmark (layout 1)', () => {

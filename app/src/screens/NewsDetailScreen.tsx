@@ -64,7 +64,11 @@ interface Shown {
  * layouts by "DetailPageVariant"; the title bar of layout 1, the bottom banner and the timed
  * interstitial around it.
  */
-export const NewsDetailView = observer(function NewsDetailView({ id, given, active = true }: NewsDetailViewProps) {
+export const NewsDetailView = observer(function NewsDetailView({
+  id,
+  given,
+  active = true,
+}: NewsDetailViewProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   // The layout of the article opened; a change shows from the next one.
@@ -124,7 +128,10 @@ export const NewsDetailView = observer(function NewsDetailView({ id, given, acti
 
   return (
     <View
-      style={[styles.screen, { backgroundColor: theme.background, paddingTop: Platform.OS === 'ios' ? 0 : insets.top }]}
+      style={[
+        styles.screen,
+        { backgroundColor: theme.background, paddingTop: Platform.OS === 'ios' ? 0 : insets.top },
+      ]}
       testID="news-detail"
     >
       {hasTitleBar(variantValue) && post ? <TitleBar post={post} content={shown.content} /> : null}
@@ -156,13 +163,7 @@ export const NewsDetailView = observer(function NewsDetailView({ id, given, acti
 const emptyList: NewsData[] = [];
 
 /** The title bar of layout 1: back, the title, then bookmark, share and read aloud. */
-const TitleBar = observer(function TitleBar({
-  post,
-  content,
-}: {
-  post: NewsData;
-  content: string;
-}) {
+const TitleBar = observer(function TitleBar({ post, content }: { post: NewsData; content: string }) {
   const insets = useSafeAreaInsets();
   const actions = useArticleActions(post, content);
   const title = useMemo(() => parseHtmlString(post.post_title), [post.post_title]);
@@ -170,20 +171,32 @@ const TitleBar = observer(function TitleBar({
   const homeIs1 = theme.home === 1;
   const background = homeIs1 ? theme.appPrimary : theme.card;
   const titleColor = homeIs1 ? palette.onPicture : theme.text;
-  const iconColor = (appStore.detailPageVariantValue === 1 && homeIs1) || theme.dark ? palette.white : palette.black;
+  const iconColor =
+    (appStore.detailPageVariantValue === 1 && homeIs1) || theme.dark ? palette.white : palette.black;
   return (
     <View
-      style={[styles.bar, { backgroundColor: background, paddingTop: Platform.OS === 'ios' ? insets.top : 0 }]}
+      style={[
+        styles.bar,
+        { backgroundColor: background, paddingTop: Platform.OS === 'ios' ? insets.top : 0 },
+      ]}
       accessibilityRole="toolbar"
       testID="article-title-bar"
     >
       <BarButton label="Back" onPress={goBack} testID="article-back">
         <BackIcon color={titleColor} size={24} />
       </BarButton>
-      <Text style={[styles.barTitle, roboto('bold'), { color: titleColor }]} numberOfLines={1} accessibilityRole="header">
+      <Text
+        style={[styles.barTitle, roboto('bold'), { color: titleColor }]}
+        numberOfLines={1}
+        accessibilityRole="header"
+      >
         {title}
       </Text>
-      <BarButton label={actions.isFav ? 'Remove bookmark' : 'Bookmark'} onPress={actions.bookmark} testID="article-bookmark">
+      <BarButton
+        label={actions.isFav ? 'Remove bookmark' : 'Bookmark'}
+        onPress={actions.bookmark}
+        testID="article-bookmark"
+      >
         <BookmarkIcon filled={actions.isFav} color={iconColor} size={24} />
       </BarButton>
       <BarButton label="Share" onPress={actions.share} testID="article-share">
@@ -208,7 +221,13 @@ const BarButton = memo(function BarButton({
   testID?: string;
 }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.barButton} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.barButton}
+      testID={testID}
+    >
       {children}
     </Pressable>
   );
@@ -230,7 +249,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  banner: { height: 50, width: '100%', backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
+  banner: {
+    height: 50,
+    width: '100%',
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingEnd: 4 },
   barButton: { width: 44, height: 56, alignItems: 'center', justifyContent: 'center' },
   barTitle: { flex: 1, fontSize: 20, marginStart: 4 },

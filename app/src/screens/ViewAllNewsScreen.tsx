@@ -50,15 +50,28 @@ export const ViewAllNewsScreen = observer(function ViewAllNewsScreen({
 
   const rtl = rtlLanguageCodes.has(appStore.selectedLanguageCode);
   const barText = getAppBarWidgetTextColor();
-  const back = () => (navigation.canGoBack() ? navigation.goBack() : openClearingStack('Dashboard', undefined));
+  const back = () =>
+    navigation.canGoBack() ? navigation.goBack() : openClearingStack('Dashboard', undefined);
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: getAppBarWidgetBackGroundColor() }]}>
+      <View
+        style={[styles.bar, { paddingTop: insets.top, backgroundColor: getAppBarWidgetBackGroundColor() }]}
+      >
         <View style={styles.barRow}>
-          <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="Back" style={styles.back} testID="view-all-back">
+          <Pressable
+            onPress={back}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={styles.back}
+            testID="view-all-back"
+          >
             <Ionicons name="arrow-back" size={24} color={barText} style={rtl ? styles.mirrored : null} />
           </Pressable>
-          <Text style={[styles.title, roboto('bold'), { color: barText }]} numberOfLines={1} accessibilityRole="header">
+          <Text
+            style={[styles.title, roboto('bold'), { color: barText }]}
+            numberOfLines={1}
+            accessibilityRole="header"
+          >
             {title ? t(title) : ''}
           </Text>
         </View>

@@ -1,5 +1,14 @@
 import React, { createContext, memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { observer } from 'mobx-react-lite';
 
@@ -26,7 +35,11 @@ const ShimmerContext = createContext<ShimmerState | null>(null);
 /** The sheen's colours: the topic tiles use a lighter grey. */
 export function shimmerColours(dark: boolean, topic = false): ShimmerColours {
   const c = colorTokens(dark);
-  return { base: topic ? c.shimmerTopicBase : c.shimmerBase, highlight: c.shimmerHighlight, blockOpacity: c.shimmerOpacity };
+  return {
+    base: topic ? c.shimmerTopicBase : c.shimmerBase,
+    highlight: c.shimmerHighlight,
+    blockOpacity: c.shimmerOpacity,
+  };
 }
 
 /**

@@ -65,9 +65,7 @@ export const CategoryGrid = observer(function CategoryGrid({
   if (state.status === 'failed') {
     return (
       <View style={styles.centre} testID="category-failure">
-        <Text style={[styles.failure, roboto('regular'), { color: theme.text }]}>
-          {state.message}
-        </Text>
+        <Text style={[styles.failure, roboto('regular'), { color: theme.text }]}>{state.message}</Text>
       </View>
     );
   }

@@ -34,7 +34,13 @@ export const TableViewWidget = observer(function TableViewWidget({ tableHtml }: 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]} testID="table-view">
       <View style={[styles.bar, { backgroundColor: barColor, paddingTop: insets.top }]}>
-        <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back}>
+        <Pressable
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          style={styles.back}
+        >
           <Ionicons name={Platform.OS === 'ios' ? 'chevron-back' : 'arrow-back'} size={24} color={barText} />
         </Pressable>
       </View>

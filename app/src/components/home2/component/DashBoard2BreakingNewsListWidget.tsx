@@ -84,7 +84,13 @@ export const DashBoard2BreakingNewsListWidget = observer(function DashBoard2Brea
         removeClippedSubviews={Platform.OS !== 'web'}
       />
       <View style={styles.dots} pointerEvents="box-none">
-        <PageDots count={list.length} current={page} activeColor={activeColor} label={t('breaking_News')} onSelect={select} />
+        <PageDots
+          count={list.length}
+          current={page}
+          activeColor={activeColor}
+          label={t('breaking_News')}
+          onSelect={select}
+        />
       </View>
     </View>
   );

@@ -28,14 +28,26 @@ const PageDot = memo(function PageDot({
 }) {
   const progress = useRef(new Animated.Value(active ? 1 : 0)).current;
   useEffect(() => {
-    Animated.timing(progress, { toValue: active ? 1 : 0, duration: DURATION, useNativeDriver, isInteraction: false }).start();
+    Animated.timing(progress, {
+      toValue: active ? 1 : 0,
+      duration: DURATION,
+      useNativeDriver,
+      isInteraction: false,
+    }).start();
   }, [active, progress]);
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [inactiveSize / ACTIVE, 1] });
   return (
-    <Pressable onPress={onPress} accessible={false} style={{ padding: spacing }} testID={active ? 'page-dot-active' : 'page-dot'}>
+    <Pressable
+      onPress={onPress}
+      accessible={false}
+      style={{ padding: spacing }}
+      testID={active ? 'page-dot-active' : 'page-dot'}
+    >
       <Animated.View style={[styles.dot, { transform: [{ scale }] }]}>
         <View style={[StyleSheet.absoluteFill, styles.round, { backgroundColor: inactiveColor }]} />
-        <Animated.View style={[StyleSheet.absoluteFill, styles.round, { backgroundColor: activeColor, opacity: progress }]} />
+        <Animated.View
+          style={[StyleSheet.absoluteFill, styles.round, { backgroundColor: activeColor, opacity: progress }]}
+        />
       </Animated.View>
     </Pressable>
   );
@@ -72,7 +84,8 @@ export const PageDots = memo(function PageDots({
   };
   const dots = [];
   for (let i = 0; i < count; i++) {
-    dots.push(<PageDot
+    dots.push(
+      <PageDot
         key={i}
         active={i === current}
         activeColor={activeColor}
@@ -80,7 +93,8 @@ export const PageDots = memo(function PageDots({
         inactiveSize={inactiveSize}
         spacing={spacing}
         onPress={() => onSelect(i)}
-      />);
+      />,
+    );
   }
   return (
     <View
@@ -102,7 +116,14 @@ export const PageDots = memo(function PageDots({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 44, minWidth: 44, alignSelf: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    minWidth: 44,
+    alignSelf: 'center',
+  },
   dot: { width: ACTIVE, height: ACTIVE },
   round: { borderRadius: ACTIVE / 2 },
   white: { backgroundColor: palette.white },
