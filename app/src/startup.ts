@@ -13,8 +13,9 @@ export async function restoreSettings(): Promise<void> {
   const themeMode = prefs.getInt(Prefs.THEME_MODE_INDEX);
   if (themeMode === 0) await appStore.setDarkMode(false);
   else if (themeMode === 1) await appStore.setDarkMode(true);
+  await appStore.setDashboardPageVariant(prefs.getInt(Prefs.DASHBOARD_PAGE_VARIANT));
+  await appStore.setDetailPageVariant(prefs.getInt(Prefs.DETAIL_PAGE_VARIANT));
   // Unknown stored rows fall back to the table's default row.
   current.fontSize = fontSizeRow(prefs.getInt(Prefs.FONT_SIZE_PREF));
   current.ttsLang = ttsLanguageRow(tts);
 }
-

@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { DashboardScreen } from '../screens/DashboardScreen';
 import { LoginScreen } from '../screens/LoginScreen';
 import { placeholderScreen } from '../screens/placeholders/PlaceholderScreen';
+import { loadProfileScreens } from '../screens/profile/load';
 import { RegisterScreen } from '../screens/RegisterScreen';
 import { restoreSignInState, SplashScreen } from '../screens/SplashScreen';
 import { ViewAllNewsScreen } from '../screens/ViewAllNewsScreen';
@@ -19,6 +20,18 @@ const NewsDetailScreen = lazyScreen(() => articleScreens().then((m) => m.NewsDet
 const NewsDetailListScreen = lazyScreen(() => articleScreens().then((m) => m.NewsDetailListScreen));
 const PdfViewScreen = lazyScreen(() => articleScreens().then((m) => m.PdfViewScreen));
 const TableViewScreen = lazyScreen(() => articleScreens().then((m) => m.TableViewScreen));
+
+// The profile tab and its settings screens load, as one file, when first opened.
+const profileScreens = loadProfileScreens;
+const EditProfileScreen = lazyScreen(() => profileScreens().then((m) => m.EditProfileScreen));
+const ChangePasswordScreen = lazyScreen(() => profileScreens().then((m) => m.ChangePasswordScreen));
+const ChooseDashboardPageVariant = lazyScreen(() =>
+  profileScreens().then((m) => m.ChooseDashboardPageVariant),
+);
+const ChooseDetailPageVariantScreen = lazyScreen(() =>
+  profileScreens().then((m) => m.ChooseDetailPageVariantScreen),
+);
+const AboutAppScreen = lazyScreen(() => profileScreens().then((m) => m.AboutAppScreen));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -38,10 +51,11 @@ const screens: ScreenTable = {
   Bookmarks: placeholderScreen('Bookmarks'),
   CommentList: placeholderScreen('Comments'),
   ChooseTopic: placeholderScreen('Choose Topics'),
-  EditProfile: placeholderScreen('Edit Profile'),
-  ChangePassword: placeholderScreen('Change Password'),
-  ChooseDetailPageVariant: placeholderScreen('Article Layout'),
-  AboutApp: placeholderScreen('About'),
+  EditProfile: EditProfileScreen,
+  ChangePassword: ChangePasswordScreen,
+  ChooseDashboardPageVariant: ChooseDashboardPageVariant,
+  ChooseDetailPageVariant: ChooseDetailPageVariantScreen,
+  AboutApp: AboutAppScreen,
   ReadAloud: placeholderScreen('Read Aloud'),
   QuickRead: placeholderScreen('Quick Read'),
   StoryList: placeholderScreen('Stories'),
@@ -129,6 +143,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       ChooseTopic: { path: 'topics', ...local('resultKey') },
       EditProfile: 'profile/edit',
       ChangePassword: 'password',
+      ChooseDashboardPageVariant: 'home-layout',
       ChooseDetailPageVariant: 'article-layout',
       AboutApp: 'about',
       ReadAloud: { path: 'read-aloud', ...withRef },

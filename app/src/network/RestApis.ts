@@ -24,13 +24,13 @@ import {
   buildBaseUrl,
   buildHeaderTokens,
   buildHttpResponse,
-  decodeBody,
   handleResponse,
   HttpMethod,
   isNetworkAvailable,
   isSuccessStatus,
   NetworkTexts,
   RequestFailure,
+  TokenException,
   type RequestMap,
 } from './NetworkUtils';
 
@@ -255,7 +255,7 @@ async function storeSignIn(
   const preference = answer.my_preference;
   if (preference != null) {
     await prefs.setString(Prefs.MY_PREFERENCE, JSON.stringify(MyPreferenceData.toJson(preference)));
-    await prefs.setInt(Prefs.DETAIL_PAGE_VARIANT, detailVariantOf(preference.detailVariant));
+    await appStore.setDetailPageVariant(detailVariantOf(preference.detailVariant));
     await prefs.setInt(Prefs.THEME_MODE_INDEX, preference.themeMode ?? 0);
     const themeMode = preference.themeMode ?? 0;
     if (themeMode === 0) await appStore.setDarkMode(false);
@@ -309,6 +309,11 @@ export interface UpdateProfileOptions {
   showToast?: boolean;
   /** Default "Profile updated successfully". */
   toastMessage?: string;
+  /**
+   * Asked when the answer arrives: false when a newer local choice was made since the request
+   * was sent, so the answer's display preferences must not replace it.
+   */
+  preferenceStillCurrent?: () => boolean;
 }
 
 function baseName(path: string): string {
@@ -331,8 +336,10 @@ function appendFile(form: FormData, field: string, file: UploadFile): void {
 
 /**
  * Sends the names, the followed topics, the display preferences and optionally a picture to
- * the site as a multipart request. True on success; a refused answer shows "Something Went
- * Wrong" and gives false.
+ * the site as a multipart request. True on success; a refused answer shows the site's message
+ * (or "Something Went Wrong") and gives false; with `showToast` false nothing is shown at all.
+ * Fails with a text when offline, on a transport error or a malformed answer, and with
+ * `TokenException` (raising "tokenStream") on 401.
  */
 export async function updateProfile({
   firstName,
@@ -340,7 +347,9 @@ export async function updateProfile({
   file,
   showToast = true,
   toastMessage,
+  preferenceStillCurrent,
 }: UpdateProfileOptions = {}): Promise<boolean> {
+  if (!(await isNetworkAvailable())) throw new RequestFailure(NetworkTexts.noInternet);
   const form = new FormData();
   form.append('first_name', firstName ?? prefs.getString(Prefs.FIRST_NAME));
   form.append('last_name', lastName ?? prefs.getString(Prefs.LAST_NAME));
@@ -358,13 +367,23 @@ export async function updateProfile({
   const headers = buildHeaderTokens(address);
   // The multipart type with its boundary is set from the form.
   delete headers['content-type'];
-  const response = await fetch(address, { method: HttpMethod.POST, headers, body: form });
-
-  if (!isSuccessStatus(response.status)) {
-    toast(NetworkTexts.somethingWentWrong);
+  let decoded: unknown;
+  try {
+    const response = await fetch(address, { method: HttpMethod.POST, headers, body: form });
+    decoded = await handleResponse(response);
+  } catch (e) {
+    if (e instanceof TokenException) throw e;
+    if (!(e instanceof RequestFailure) || e.message === NetworkTexts.noInternet) throw asTextFailure(e);
+    // Refused by the site: its own text ("too large", "not an image") says why.
+    if (showToast) toast(e.message);
     return false;
   }
-  const answer = LoginResponse.fromJson(JSON.parse(await decodeBody(response)));
+  let answer: LoginResponse;
+  try {
+    answer = LoginResponse.fromJson(decoded);
+  } catch (e) {
+    throw asTextFailure(e);
+  }
 
   await prefs.setString(Prefs.FIRST_NAME, answer.first_name ?? '');
   await prefs.setString(Prefs.LAST_NAME, answer.last_name ?? '');
@@ -379,9 +398,9 @@ export async function updateProfile({
     await prefs.setString(Prefs.MY_TOPICS, JSON.stringify(answer.my_topics));
   }
   const preference = answer.my_preference;
-  if (preference != null) {
+  if (preference != null && (preferenceStillCurrent?.() ?? true)) {
     await prefs.setString(Prefs.MY_PREFERENCE, JSON.stringify(MyPreferenceData.toJson(preference)));
-    await prefs.setInt(Prefs.DETAIL_PAGE_VARIANT, detailVariantOf(preference.detailVariant));
+    await appStore.setDetailPageVariant(detailVariantOf(preference.detailVariant));
     await prefs.setInt(Prefs.THEME_MODE_INDEX, preference.themeMode ?? 0);
   }
   if (showToast) toast(toastMessage ?? 'Profile updated successfully');

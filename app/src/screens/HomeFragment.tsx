@@ -28,7 +28,7 @@ import { appStore } from '../store/AppStore';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
 import { HorizontalImageShimmer, VerticalTextImageShimmer } from '../shimmer';
-import { getAppBarWidgetBackGroundColor } from '../utils/Colors';
+import { getAppBarWidgetBackGroundColor, homeLayout } from '../utils/Colors';
 import { isEmptyText } from '../utils/Common';
 import { BRAND_RED } from '../utils/Constants';
 import { roboto } from '../utils/fonts';
@@ -84,7 +84,7 @@ export const HomeFragment = observer(function HomeFragment() {
   // Each build reads the preferences afresh.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const initial = useMemo(() => storedDashboard(), [build]);
-  const variant = homeLayoutFor(prefs.getInt(Prefs.DASHBOARD_PAGE_VARIANT));
+  const variant = homeLayoutFor(homeLayout());
   const disableLocation = prefs.getBool(Prefs.DISABLE_LOCATION_WIDGET);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { Suspense, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -28,7 +28,13 @@ import { prefs } from '../store/PreferenceStore';
 import { BRAND_RED } from '../utils/Constants';
 import { roboto } from '../utils/fonts';
 import { setStatusBarColor } from '../utils/StatusBar';
+import { loadProfileScreens } from './profile/load';
 import { toast } from '../utils/toast';
+
+// The language row comes with the settings screens' file, loaded when the login screen opens.
+const LanguageSelectionWidget = React.lazy(() =>
+  loadProfileScreens().then((m) => ({ default: m.LanguageSelectionWidget })),
+);
 
 /** Where an earlier version kept the remembered password: the plain preference store. */
 const plainPassword: StringPref = { key: CredentialKeys.PASSWORD, type: 'string', def: '' };
@@ -199,6 +205,11 @@ export const LoginScreen = observer(function LoginScreen({ navigation, route }: 
         }}
         testID="login-sign-up"
       />
+      <View style={styles.language}>
+        <Suspense fallback={null}>
+          <LanguageSelectionWidget />
+        </Suspense>
+      </View>
     </AccountFormScreen>
   );
 });
@@ -209,4 +220,5 @@ const styles = StyleSheet.create({
   rememberText: { marginStart: 8, fontSize: 14 },
   forgot: { minHeight: 44, justifyContent: 'center', paddingStart: 8 },
   forgotText: { fontSize: 14 },
+  language: { marginTop: 16, marginHorizontal: -16 },
 });

@@ -10,6 +10,14 @@ import { prefs } from './PreferenceStore';
 
 export type Brightness = 'light' | 'dark';
 
+/** A home or article layout number. */
+export type LayoutVariant = 1 | 2 | 3;
+
+/** A stored layout number outside the table is the default layout 1. */
+export function normaliseVariant(value: number): LayoutVariant {
+  return value === 2 ? 2 : value === 3 ? 3 : 1;
+}
+
 /** Title-bar style that follows the theme. */
 export interface AppBarTheme {
   brightness: Brightness;
@@ -38,6 +46,10 @@ export class AppStore {
   readonly myTopics: (number | null)[] = [];
   languageForTTS = '';
   appBarTheme: AppBarTheme = { brightness: 'light', statusBarIconBrightness: 'dark' };
+  /** Home layout, stored as "DashboardPageVariant". */
+  dashboardPageVariant: LayoutVariant = 1;
+  /** Article layout, stored as "DetailPageVariant". */
+  detailPageVariant: LayoutVariant = 1;
 
   constructor() {
     makeObservable<AppStore, 'applyDarkMode'>(this, {
@@ -54,6 +66,10 @@ export class AppStore {
       // The list itself is not observed: in-place changes do not notify.
       languageForTTS: observable,
       appBarTheme: observable.ref,
+      dashboardPageVariant: observable,
+      detailPageVariant: observable,
+      setDashboardPageVariant: action,
+      setDetailPageVariant: action,
       setLoggedIn: action,
       applyDarkMode: action,
       setLanguage: action,
@@ -114,6 +130,18 @@ export class AppStore {
     this.isNotificationOn = value;
     void prefs.setBool(Prefs.IS_NOTIFICATION_ON, value);
     if (pushService.available) pushService.disablePush(!value);
+  }
+
+  async setDashboardPageVariant(value: number): Promise<void> {
+    const variant = normaliseVariant(value);
+    this.dashboardPageVariant = variant;
+    await prefs.setInt(Prefs.DASHBOARD_PAGE_VARIANT, variant);
+  }
+
+  async setDetailPageVariant(value: number): Promise<void> {
+    const variant = normaliseVariant(value);
+    this.detailPageVariant = variant;
+    await prefs.setInt(Prefs.DETAIL_PAGE_VARIANT, variant);
   }
 
   setLoading(value: boolean): void {

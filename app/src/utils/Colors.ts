@@ -3,8 +3,20 @@ import { prefs } from '../store/PreferenceStore';
 import { appStore } from '../store/AppStore';
 import { BRAND_RED, DARK_SURFACE } from './Constants';
 
-export const homeLayout = (): number => prefs.getInt(Prefs.DASHBOARD_PAGE_VARIANT);
-export const articleLayout = (): number => prefs.getInt(Prefs.DETAIL_PAGE_VARIANT);
+// The store's layout values are written together with the preferences; reading them makes an
+// observer follow a change.
+
+/** The home layout as stored. */
+export function homeLayout(): number {
+  void appStore.dashboardPageVariant;
+  return prefs.getInt(Prefs.DASHBOARD_PAGE_VARIANT);
+}
+
+/** The article layout as stored. */
+export function articleLayout(): number {
+  void appStore.detailPageVariant;
+  return prefs.getInt(Prefs.DETAIL_PAGE_VARIANT);
+}
 
 export function getAppPrimaryColor(): string {
   return appStore.isDarkMode ? DARK_SURFACE : BRAND_RED;
