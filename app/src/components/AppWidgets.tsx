@@ -37,6 +37,7 @@ export const PlaceHolderWidget = memo(function PlaceHolderWidget({
       contentFit={fit}
       contentPosition={alignment}
       accessible={false}
+      accessibilityLabel=""
     />
   );
 });
@@ -67,7 +68,7 @@ export const CachedImage = memo(function CachedImage({
   const [failed, setFailed] = useState(false);
   const a11y = accessibilityLabel
     ? { accessible: true, accessibilityLabel, accessibilityRole: 'image' as const }
-    : { accessible: false };
+    : { accessible: false, accessibilityLabel: '' };
   if (isEmptyText(url)) {
     return <PlaceHolderWidget height={height} width={width} fit={fit} alignment={alignment} radius={radius} style={style} />;
   }
@@ -119,11 +120,13 @@ export const NoDataWidget = observer(function NoDataWidget({ style }: { style?: 
 });
 
 /** A section heading: a red bar, then the text in bold 12 grey. */
-export const TitleWidget = memo(function TitleWidget({ text, style }: { text: string; style?: StyleProp<ViewStyle> }) {
+export const TitleWidget = observer(function TitleWidget({ text, style }: { text: string; style?: StyleProp<ViewStyle> }) {
+  // Lighter on the dark page, where #757575 is too faint for 12-point text.
+  const color = currentTheme().dark ? '#8F8F8F' : '#757575';
   return (
     <View style={[styles.title, style]} accessibilityRole="header">
       <View style={styles.titleBar} />
-      <Text style={[styles.titleText, roboto('bold')]}>{text}</Text>
+      <Text style={[styles.titleText, roboto('bold'), { color }]}>{text}</Text>
     </View>
   );
 });
@@ -138,7 +141,8 @@ export function inputDecoration(focused: boolean, dark: boolean): { container: V
       borderTopRightRadius: 4,
       paddingVertical: 8,
     },
-    label: { color: dark ? '#757575' : '#2E3033', fontSize: 12 },
+    // Lighter than the theme's large-title grey: 12-point labels need 4.5:1 on the dark page.
+    label: { color: dark ? '#8F8F8F' : '#2E3033', fontSize: 12 },
     input: { color: dark ? '#FFFFFF' : '#2E3033', fontSize: 16, paddingVertical: 8 },
   };
 }
@@ -149,5 +153,5 @@ const styles = StyleSheet.create({
   noDataText: { marginTop: 8, fontSize: 16, textAlign: 'center' },
   title: { flexDirection: 'row', alignItems: 'center', marginStart: 16 },
   titleBar: { width: 4, alignSelf: 'stretch', minHeight: 16, backgroundColor: BRAND_RED },
-  titleText: { marginStart: 8, fontSize: 12, color: '#757575' },
+  titleText: { marginStart: 8, fontSize: 12 },
 });

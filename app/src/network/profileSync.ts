@@ -41,3 +41,8 @@ export function syncProfilePreferences(): Promise<void> {
   });
   return inFlight;
 }
+
+/** Resolves when no send is pending (at once when none is). */
+export function whenProfileSynced(): Promise<void> {
+  return inFlight ?? Promise.resolve();
+}

@@ -46,7 +46,6 @@ export const AppDialog = observer(function AppDialog({
           ]}
           accessibilityViewIsModal
           role="dialog"
-          aria-modal
           aria-label={title}
           testID={testID}
         >

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 
 import { currentTheme } from '../../AppTheme';
 import { roboto } from '../../utils/fonts';
+import { secondaryText } from './readableColors';
 
 export type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -50,7 +51,10 @@ export const SettingsRow = observer(function SettingsRow({
           {title}
         </Text>
         {subtitle ? (
-          <Text style={[styles.subtitle, roboto('regular')]} numberOfLines={2}>
+          <Text
+            style={[styles.subtitle, roboto('regular'), { color: secondaryText(theme.dark) }]}
+            numberOfLines={2}
+          >
             {subtitle}
           </Text>
         ) : null}
@@ -79,6 +83,6 @@ const styles = StyleSheet.create({
   leading: { width: 32, alignItems: 'flex-start', justifyContent: 'center' },
   texts: { flex: 1, marginStart: 12 },
   title: { fontSize: 16 },
-  subtitle: { fontSize: 12, color: '#757575', marginTop: 2 },
+  subtitle: { fontSize: 12, marginTop: 2 },
   trailing: { marginStart: 8, maxWidth: '45%' },
 });

@@ -3,8 +3,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { assetImage } from '../../assets';
 import { currentTheme } from '../../AppTheme';
+import { linkText, secondaryText } from '../../components/settings/readableColors';
 import { ScreenAppBar } from '../../components/settings/ScreenAppBar';
 import { config } from '../../config';
 import { useTranslate } from '../../i18n';
@@ -13,9 +13,10 @@ import { prefs } from '../../store/PreferenceStore';
 import { launchUrl } from '../../utils/Common';
 import { BRAND_RED, Constants, DARK_SURFACE } from '../../utils/Constants';
 import { roboto } from '../../utils/fonts';
+import { profileAssets } from './profileAssets';
 import { useAppVersion } from './ProfileFragment';
 
-const emailAddress = /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[^\s@<>()[\]\\,;:"]+$/;
+const emailAddress = /^[^\s@<>()[\]\\,;:"?]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
 
 /** The address a contact text opens: "mailto:" for an e-mail address, none for anything else. */
 export function contactAddress(contact: string): string | null {
@@ -50,7 +51,7 @@ function LinkText({
       accessibilityLabel={text}
       style={styles.link}
     >
-      <Text style={[styles.body, roboto('medium'), { color: BRAND_RED }]}>{text}</Text>
+      <Text style={[styles.body, roboto('medium'), { color: linkText(theme.dark) }]}>{text}</Text>
     </Pressable>
   );
 }
@@ -62,7 +63,7 @@ export const AboutAppScreen = observer(function AboutAppScreen() {
   const version = useAppVersion();
   const lastUpdate = prefs.getString(Prefs.LAST_UPDATE_DATE);
   const contact = prefs.getString(Prefs.CONTACT_PREF);
-  const secondary = [styles.secondary, roboto('regular')];
+  const secondary = [styles.secondary, roboto('regular'), { color: secondaryText(theme.dark) }];
   const primary = [styles.primary, roboto('regular'), { color: theme.text }];
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.background }]} edges={['top', 'bottom']}>
@@ -105,7 +106,7 @@ export const AboutAppScreen = observer(function AboutAppScreen() {
           testID="about-credit"
         >
           <Image
-            source={assetImage('assets/purchase.png')!}
+            source={profileAssets.purchase}
             style={styles.creditIcon}
             resizeMode="contain"
             accessible={false}
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, alignItems: 'flex-start' },
   name: { fontSize: 30 },
   bar: { width: 100, height: 4, borderRadius: 4, backgroundColor: BRAND_RED, marginVertical: 8 },
-  secondary: { fontSize: 14, color: '#757575', marginTop: 4 },
+  secondary: { fontSize: 14, marginTop: 4 },
   primary: { fontSize: 16, marginBottom: 4 },
   body: { fontSize: 15 },
   link: { minHeight: 44, justifyContent: 'center' },

@@ -12,7 +12,6 @@ import {
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { assetImage } from '../../assets';
 import { currentTheme } from '../../AppTheme';
 import {
   AccountButton,
@@ -35,6 +34,7 @@ import { BRAND_RED } from '../../utils/Constants';
 import { roboto } from '../../utils/fonts';
 import { setDynamicStatusBarColor } from '../../utils/StatusBar';
 import { toast } from '../../utils/toast';
+import { profileAssets } from './profileAssets';
 
 /** Most characters of a name; the site takes no more. */
 export const NAME_MAX_LENGTH = 60;
@@ -104,7 +104,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
   } else if (showsStoredPicture(loginType) && stored.trim() !== '') {
     picture = <CachedImage url={stored} width={130} height={130} radius={65} style={styles.picture} />;
   } else {
-    picture = <Image source={assetImage('assets/profile.png')!} style={styles.picture} accessible={false} />;
+    picture = <Image source={profileAssets.profile} style={styles.picture} accessible={false} />;
   }
 
   return (

@@ -8,13 +8,14 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type ImageSourcePropType,
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { currentTheme } from '../../AppTheme';
-import { CachedImage } from '../../components/AppWidgets';
 import { ScreenAppBar, type ScreenAppBarProps } from '../../components/settings/ScreenAppBar';
 import { useTranslate } from '../../i18n';
 import { openClearingStack } from '../../navigation/navigate';
@@ -23,6 +24,7 @@ import { chooseDashboardLayout, chooseDetailLayout } from '../../store/settingsA
 import { BRAND_RED } from '../../utils/Constants';
 import { roboto } from '../../utils/fonts';
 import { setDynamicStatusBarColor } from '../../utils/StatusBar';
+import { dashboardPreview, detailPreview } from './profileAssets';
 
 const variants: readonly LayoutVariant[] = [1, 2, 3];
 const useNativeDriver = Platform.OS !== 'web';
@@ -31,8 +33,7 @@ const ANIMATION_MS = 800;
 interface CardProps {
   variant: LayoutVariant;
   selected: boolean;
-  /** Asset path of the preview picture. */
-  image: string;
+  image: ImageSourcePropType | undefined;
   label: string;
   width: number;
   height: number;
@@ -67,7 +68,13 @@ const LayoutCard = memo(function LayoutCard({
       testID={`variant-${variant}`}
       style={[styles.card, { width, height, borderColor: selected ? BRAND_RED : borderColor }]}
     >
-      <CachedImage url={image} fit="cover" alignment="top" radius={0} style={styles.preview} />
+      <Image
+        source={image}
+        style={styles.preview}
+        contentFit="cover"
+        contentPosition="top"
+        accessible={false}
+      />
       <Animated.View style={[StyleSheet.absoluteFill, styles.veil, { opacity: veil }]} />
       <View style={styles.center} pointerEvents="none">
         <View style={styles.labelBox}>
@@ -89,7 +96,7 @@ const LayoutCard = memo(function LayoutCard({
 
 interface ChooserProps {
   titleKey: string;
-  imageOf(variant: LayoutVariant): string;
+  imageOf(variant: LayoutVariant): ImageSourcePropType | undefined;
   selected: LayoutVariant;
   onChoose(variant: LayoutVariant): void;
   action?: ScreenAppBarProps['action'];
@@ -137,7 +144,7 @@ export const ChooseDashboardPageVariant = observer(function ChooseDashboardPageV
   return (
     <LayoutChooser
       titleKey="choose_dashboard_page_variant"
-      imageOf={(n) => `assets/dashBoard_variant_${n}.jpg`}
+      imageOf={dashboardPreview}
       selected={appStore.dashboardPageVariant}
       onChoose={(n) => void chooseDashboardLayout(n)}
       action={{
@@ -155,7 +162,7 @@ export const ChooseDetailPageVariantScreen = observer(function ChooseDetailPageV
   return (
     <LayoutChooser
       titleKey="choose_detail_page_variant"
-      imageOf={(n) => `assets/img_variant_${n}.jpg`}
+      imageOf={detailPreview}
       selected={appStore.detailPageVariant}
       onChoose={(n) => void chooseDetailLayout(n)}
     />

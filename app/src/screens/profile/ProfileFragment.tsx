@@ -1,10 +1,9 @@
 import React, { useEffect, useReducer, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { assetImage } from '../../assets';
 import { currentTheme } from '../../AppTheme';
 import { CachedImage, TitleWidget } from '../../components/AppWidgets';
 import { BusyIndicator } from '../../components/BusyIndicator';
@@ -14,6 +13,8 @@ import { LanguageSelectionWidget } from '../../components/settings/LanguageSelec
 import { OptionPicker } from '../../components/settings/OptionPicker';
 import { SettingsRow, type IconName } from '../../components/settings/SettingsRow';
 import { ThemeSelectionDialog } from '../../components/settings/ThemeSelectionDialog';
+import { secondaryText } from '../../components/settings/readableColors';
+import { ToggleSwitch } from '../../components/settings/ToggleSwitch';
 import { current, fontSizes, ttsLanguage } from '../../globals';
 import { useTranslate } from '../../i18n';
 import { openClearingStack, push, pushForResult } from '../../navigation/navigate';
@@ -30,9 +31,10 @@ import {
   storedNotificationOn,
 } from '../../store/settingsActions';
 import { launchUrl } from '../../utils/Common';
-import { BRAND_RED, DARK_SURFACE } from '../../utils/Constants';
+import { DARK_SURFACE } from '../../utils/Constants';
 import { roboto } from '../../utils/fonts';
 import { toast } from '../../utils/toast';
+import { profileAssets } from './profileAssets';
 import { appSettingsRows, isWebAddress, shareAppText, visibleRows, type ProfileRowId } from './profileRows';
 
 /** The app's version string once known ("" before). */
@@ -96,7 +98,7 @@ const ProfileHeader = observer(function ProfileHeader() {
     <View style={[styles.header, { backgroundColor: background }]} testID="profile-header">
       <View style={styles.avatar}>
         {picture.trim() === '' ? (
-          <Image source={assetImage('assets/profile.png')!} style={styles.avatarImage} accessible={false} />
+          <Image source={profileAssets.profile} style={styles.avatarImage} accessible={false} />
         ) : (
           <CachedImage url={picture} width={60} height={60} radius={30} style={styles.avatarImage} />
         )}
@@ -131,21 +133,13 @@ const ProfileHeader = observer(function ProfileHeader() {
 });
 
 const NotificationSwitch = observer(function NotificationSwitch({ label }: { label: string }) {
-  const on = appStore.isNotificationOn;
   return (
-    <View style={styles.switchBox}>
-      <Switch
-        value={on}
-        onValueChange={(value) => appStore.setNotification(value)}
-        trackColor={{ true: BRAND_RED, false: '#9E9E9E' }}
-        thumbColor="#FFFFFF"
-        {...({ activeThumbColor: '#FFFFFF' } as object)}
-        accessibilityLabel={label}
-        accessibilityRole="switch"
-        accessibilityState={{ checked: on }}
-        testID="notification-switch"
-      />
-    </View>
+    <ToggleSwitch
+      value={appStore.isNotificationOn}
+      onValueChange={(value) => appStore.setNotification(value)}
+      label={label}
+      testID="notification-switch"
+    />
   );
 });
 
@@ -220,7 +214,7 @@ export const ProfileFragment = observer(function ProfileFragment() {
             testID="row-tts"
             leading={
               <Image
-                source={assetImage('assets/tts.png')!}
+                source={profileAssets.tts}
                 style={[styles.tts, { tintColor: appStore.isDarkMode ? '#FFFFFF' : '#000000' }]}
                 accessible={false}
               />
@@ -310,7 +304,10 @@ export const ProfileFragment = observer(function ProfileFragment() {
           </React.Fragment>
         ))}
         {version ? (
-          <Text style={[styles.version, roboto('regular')]} testID="profile-version">
+          <Text
+            style={[styles.version, roboto('regular'), { color: secondaryText(theme.dark) }]}
+            testID="profile-version"
+          >
             {`${t('version')} ${version}`}
           </Text>
         ) : null}
@@ -367,10 +364,9 @@ const styles = StyleSheet.create({
   divider: { height: 20, justifyContent: 'center' },
   dividerLine: { height: StyleSheet.hairlineWidth },
   section: { marginTop: 16, marginBottom: 4 },
-  switchBox: { minHeight: 44, minWidth: 52, alignItems: 'center', justifyContent: 'center' },
   tts: { height: 25, width: 25 },
   gap16: { height: 16 },
   gap8: { height: 8 },
   gap20: { height: 20 },
-  version: { fontSize: 10, color: '#757575', marginStart: 16 },
+  version: { fontSize: 10, marginStart: 16 },
 });
