@@ -170,7 +170,8 @@ flow(
 
 flow(
   'a reader signs in with the demo account, edits the names and picture, changes the password, signs out and in again',
-  { timeout: 240_000 },
+  // The browser logs the site's refusal of a wrong old password, which the flow provokes.
+  { timeout: 240_000, allowErrors: ['the server responded with a status of 400'] },
   async ({ page, open }) => {
     const demo = site().demo;
     await firstStart(page, open);

@@ -8,6 +8,8 @@ import { roboto } from '../../utils/fonts';
 export interface AppDialogProps {
   visible: boolean;
   title?: string;
+  /** Names the dialog when it has no title. */
+  label?: string;
   /** Called on the back button and on a tap outside the box. */
   onDismiss(): void;
   /** Padding inside the box; the theme dialog has none. */
@@ -21,6 +23,7 @@ export interface AppDialogProps {
 export const AppDialog = observer(function AppDialog({
   visible,
   title,
+  label,
   onDismiss,
   padded = true,
   boxStyle,
@@ -29,7 +32,15 @@ export const AppDialog = observer(function AppDialog({
 }: AppDialogProps) {
   const theme = currentTheme();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      statusBarTranslucent
+      // The web's modal element is the dialog; it takes the name.
+      {...({ 'aria-label': title ?? label } as object)}
+    >
       <View style={styles.scrim}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -45,8 +56,6 @@ export const AppDialog = observer(function AppDialog({
             boxStyle,
           ]}
           accessibilityViewIsModal
-          role="dialog"
-          aria-label={title}
           testID={testID}
         >
           {title ? (

@@ -38,7 +38,7 @@ export const ConfirmDialog = observer(function ConfirmDialog({
     </Pressable>
   );
   return (
-    <AppDialog visible={visible} onDismiss={() => onAnswer(false)}>
+    <AppDialog visible={visible} label={message} onDismiss={() => onAnswer(false)}>
       <Text style={[styles.message, roboto('regular'), { color: theme.text }]} accessibilityRole="header">
         {message}
       </Text>

@@ -1,6 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+import { observer } from 'mobx-react-lite';
 
+import { rtlLanguageCodes } from '../../models/Language';
+import { appStore } from '../../store/AppStore';
 import { BRAND_RED } from '../../utils/Constants';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -14,12 +17,19 @@ export interface ToggleSwitchProps {
 }
 
 /** An on/off switch, brand red when on, with a 52 × 44 target; one control, nothing nested. */
-export function ToggleSwitch({ value, onValueChange, label, testID }: ToggleSwitchProps) {
+export const ToggleSwitch = observer(function ToggleSwitch({
+  value,
+  onValueChange,
+  label,
+  testID,
+}: ToggleSwitchProps) {
   const position = useRef(new Animated.Value(value ? 1 : 0)).current;
   useEffect(() => {
     Animated.timing(position, { toValue: value ? 1 : 0, duration: 150, useNativeDriver }).start();
   }, [position, value]);
-  const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, TRAVEL] });
+  // Transforms are not mirrored: in right-to-left layouts the thumb travels to the left.
+  const travel = rtlLanguageCodes.has(appStore.selectedLanguageCode) ? -TRAVEL : TRAVEL;
+  const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, travel] });
   return (
     <Pressable
       onPress={() => onValueChange(!value)}
@@ -35,7 +45,7 @@ export function ToggleSwitch({ value, onValueChange, label, testID }: ToggleSwit
       </Animated.View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   target: { height: 44, width: 52, alignItems: 'center', justifyContent: 'center' },

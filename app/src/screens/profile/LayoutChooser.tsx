@@ -74,6 +74,7 @@ const LayoutCard = memo(function LayoutCard({
         contentFit="cover"
         contentPosition="top"
         accessible={false}
+        accessibilityLabel=""
       />
       <Animated.View style={[StyleSheet.absoluteFill, styles.veil, { opacity: veil }]} />
       <View style={styles.center} pointerEvents="none">
