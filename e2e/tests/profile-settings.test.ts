@@ -141,7 +141,9 @@ flow(
 
     // A reload keeps every choice.
     await page.reload();
-    await tab(page, 'Home').waitFor({ state: 'visible', timeout: 20_000 });
+    // The page reopens at the Profile tab's address; Home shows layout 3.
+    await page.getByTestId('profile-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await tab(page, 'Home').click();
     await page.getByTestId('dashboard-3').waitFor({ state: 'visible', timeout: 20_000 });
     assert.ok(await isDarkAt(page, 200, 500), 'the dark theme was lost');
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
