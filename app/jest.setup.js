@@ -55,3 +55,8 @@ jest.mock('react-native-google-mobile-ads', () => {
     TestIds: { BANNER: 'test-banner', INTERSTITIAL: 'test-interstitial', REWARDED: 'test-rewarded' },
   };
 });
+
+// Jest runs without dynamic import: the on-demand screens load with require.
+jest.mock('./src/screens/profile/load', () => ({
+  loadProfileScreens: () => Promise.resolve(require('./src/screens/profile/profileScreens')),
+}));

@@ -45,6 +45,9 @@ export const config = {
   contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL ?? 'contact@quellis.news',
   contactPhone: process.env.EXPO_PUBLIC_CONTACT_PHONE ?? '+10000000000',
   websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL ?? 'https://quellis.news',
+  /** The app developer's store page, opened by the About screen's credit button. */
+  developerStoreUrl:
+    process.env.EXPO_PUBLIC_DEVELOPER_STORE_URL ?? 'https://play.google.com/store/apps/developer?id=Brantell',
   /** Whether diagnostic trace lines are written. */
   debug: typeof __DEV__ !== 'undefined' ? __DEV__ : false,
 } as const;

@@ -81,6 +81,8 @@ export interface AppTextFieldProps {
   /** Called on Done. */
   onDone?(): void;
   autoFocus?: boolean;
+  /** Most characters the field takes. */
+  maxLength?: number;
   /** Marks the field for the browser's and the platform's password managers. */
   autoComplete?: TextInputProps['autoComplete'];
   textContentType?: TextInputProps['textContentType'];
@@ -110,6 +112,7 @@ export const AppTextField = observer(
       next,
       onDone,
       autoFocus,
+      maxLength,
       autoComplete,
       textContentType,
       testID,
@@ -181,6 +184,7 @@ export const AppTextField = observer(
               autoComplete={autoComplete}
               textContentType={textContentType}
               autoFocus={autoFocus}
+              maxLength={maxLength}
               returnKeyType={next ? 'next' : 'done'}
               submitBehavior={next ? 'submit' : 'blurAndSubmit'}
               onSubmitEditing={() => (next ? next.current?.focus() : onDone?.())}

@@ -46,6 +46,7 @@ export const PlaceHolderWidget = memo(function PlaceHolderWidget({
       contentFit={fit}
       contentPosition={alignment}
       accessible={false}
+      accessibilityLabel=""
     />
   );
 });
@@ -76,7 +77,7 @@ export const CachedImage = memo(function CachedImage({
   const [failed, setFailed] = useState(false);
   const a11y = accessibilityLabel
     ? { accessible: true, accessibilityLabel, accessibilityRole: 'image' as const }
-    : { accessible: false };
+    : { accessible: false, accessibilityLabel: '' };
   if (isEmptyText(url)) {
     return (
       <PlaceHolderWidget
@@ -167,10 +168,12 @@ export const TitleWidget = memo(function TitleWidget({
   text: string;
   style?: StyleProp<ViewStyle>;
 }) {
+  // Lighter on the dark page, where the light grey is too faint for 12-point text.
+  const color = useTheme().secondaryText;
   return (
     <View style={[styles.title, style]} accessibilityRole="header">
       <View style={styles.titleBar} />
-      <Text style={[styles.titleText, roboto('bold')]}>{text}</Text>
+      <Text style={[styles.titleText, roboto('bold'), { color }]}>{text}</Text>
     </View>
   );
 });
@@ -200,5 +203,5 @@ const styles = StyleSheet.create({
   noDataText: { marginTop: 8, fontSize: 16, textAlign: 'center' },
   title: { flexDirection: 'row', alignItems: 'center', marginStart: 16 },
   titleBar: { width: 4, alignSelf: 'stretch', minHeight: 16, backgroundColor: palette.brandRed },
-  titleText: { marginStart: 8, fontSize: 12, color: palette.grey },
+  titleText: { marginStart: 8, fontSize: 12 },
 });

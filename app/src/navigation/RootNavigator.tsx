@@ -7,6 +7,7 @@ import { DashboardScreen } from '../screens/DashboardScreen';
 import { discoveryScreen } from '../screens/discoveryLoader';
 import { LoginScreen } from '../screens/LoginScreen';
 import { placeholderScreen } from '../screens/placeholders/PlaceholderScreen';
+import { loadProfileScreens } from '../screens/profile/load';
 import { RegisterScreen } from '../screens/RegisterScreen';
 import { SplashScreen } from '../screens/SplashScreen';
 import { restoreSignInState } from '../store/account';
@@ -27,6 +28,18 @@ const CommentListScreen = lazyScreen(() =>
   import('../screens/CommentListScreen').then((m) => m.CommentListScreen),
 );
 
+// The profile tab and its settings screens load, as one file, when first opened.
+const profileScreens = loadProfileScreens;
+const EditProfileScreen = lazyScreen(() => profileScreens().then((m) => m.EditProfileScreen));
+const ChangePasswordScreen = lazyScreen(() => profileScreens().then((m) => m.ChangePasswordScreen));
+const ChooseDashboardPageVariant = lazyScreen(() =>
+  profileScreens().then((m) => m.ChooseDashboardPageVariant),
+);
+const ChooseDetailPageVariantScreen = lazyScreen(() =>
+  profileScreens().then((m) => m.ChooseDetailPageVariantScreen),
+);
+const AboutAppScreen = lazyScreen(() => profileScreens().then((m) => m.AboutAppScreen));
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type ScreenTable = { [R in keyof RootStackParamList]: React.ComponentType<any> }; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -45,10 +58,11 @@ const screens: ScreenTable = {
   Bookmarks: discoveryScreen('BookmarkNewsScreen'),
   CommentList: CommentListScreen,
   ChooseTopic: discoveryScreen('ChooseTopicScreen'),
-  EditProfile: placeholderScreen('Edit Profile'),
-  ChangePassword: placeholderScreen('Change Password'),
-  ChooseDetailPageVariant: placeholderScreen('Article Layout'),
-  AboutApp: placeholderScreen('About'),
+  EditProfile: EditProfileScreen,
+  ChangePassword: ChangePasswordScreen,
+  ChooseDashboardPageVariant: ChooseDashboardPageVariant,
+  ChooseDetailPageVariant: ChooseDetailPageVariantScreen,
+  AboutApp: AboutAppScreen,
   ReadAloud: ReadAloudScreen,
   QuickRead: placeholderScreen('Quick Read'),
   StoryList: placeholderScreen('Stories'),
@@ -136,6 +150,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       ChooseTopic: { path: 'topics', ...local('resultKey') },
       EditProfile: 'profile/edit',
       ChangePassword: 'password',
+      ChooseDashboardPageVariant: 'home-layout',
       ChooseDetailPageVariant: 'article-layout',
       AboutApp: 'about',
       ReadAloud: { path: 'read-aloud', ...withRef },

@@ -34,6 +34,7 @@ export type RootStackParamList = {
   ChooseTopic: { resultKey?: string } | undefined;
   EditProfile: undefined;
   ChangePassword: undefined;
+  ChooseDashboardPageVariant: undefined;
   ChooseDetailPageVariant: undefined;
   AboutApp: undefined;
   ReadAloud: { ref: string };

@@ -610,23 +610,72 @@ describe('updateProfile', () => {
     expect(toast).toHaveBeenCalledWith('Your topic hase been saved');
   });
 
-  it.each([401, 500])(
-    'a %i answer shows "Something Went Wrong", stores nothing and gives false',
-    async (status) => {
-      clear(AppEvents.tokenStream);
-      const events = jest.fn();
-      const stop = subscribe(AppEvents.tokenStream, events);
-      mockFetch(() => jsonResponse(status, { message: 'no' }));
-      expect(await api.updateProfile({ firstName: 'X' })).toBe(false);
-      expect(toast).toHaveBeenCalledWith('Something Went Wrong');
-      expect(journal).toEqual([]);
-      expect(events).not.toHaveBeenCalled();
-      // The same listener hears the event of a request that does raise it.
-      mockFetch(() => jsonResponse(401, {}));
-      await expect(api.getWishList(1)).rejects.toThrow();
-      expect(events).toHaveBeenCalledTimes(1);
-      stop();
-      clear(AppEvents.tokenStream);
-    },
-  );
+  it.each([
+    [
+      413,
+      { message: 'The profile picture is too large (at most 5 MB).' },
+      'The profile picture is too large (at most 5 MB).',
+    ],
+    [
+      415,
+      { message: 'The profile picture must be a PNG, JPEG, GIF or WebP image.' },
+      'The profile picture must be a PNG, JPEG, GIF or WebP image.',
+    ],
+    [500, 'oops', 'Something Went Wrong'],
+  ])("a %i answer shows the site's reason, stores nothing and gives false", async (status, body, text) => {
+    mockFetch(() => jsonResponse(status, body));
+    expect(await api.updateProfile({ firstName: 'X' })).toBe(false);
+    expect(toast).toHaveBeenCalledWith(text);
+    expect(journal).toEqual([]);
+  });
+
+  it('a refused background update shows nothing', async () => {
+    mockFetch(() => jsonResponse(400, { message: 'no' }));
+    expect(await api.updateProfile({ showToast: false })).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a 401 answer raises "tokenStream" and fails with the token text', async () => {
+    clear(AppEvents.tokenStream);
+    const events: unknown[] = [];
+    const stop = subscribe(AppEvents.tokenStream, (v) => events.push(v));
+    mockFetch(() => jsonResponse(401, { message: 'expired' }));
+    const failure = await api.updateProfile({ firstName: 'X' }).catch((e: unknown) => e);
+    stop();
+    clear(AppEvents.tokenStream);
+    expect(String(failure)).toBe('FormatException: Token Expired');
+    expect(events).toEqual([true]);
+    expect(journal).toEqual([]);
+  });
+
+  it.each([
+    ['offline', () => setOnline(false), 'Your internet is not working'],
+    [
+      'a transport error',
+      () => mockFetch(() => Promise.reject(new TypeError('Failed to fetch'))),
+      'Failed to fetch',
+    ],
+    ['a malformed answer', () => mockFetch(() => jsonResponse(200, { first_name: 5 })), undefined],
+  ])('%s fails with a text instead of hanging', async (_case, arrange, text) => {
+    mockFetch(() => jsonResponse(200, {}));
+    arrange();
+    const failure = await api.updateProfile({ firstName: 'X' }).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(Error);
+    if (text) expect((failure as Error).message).toBe(text);
+    expect(journal).toEqual([]);
+  });
+
+  it('an answer to a request older than the newest local choice keeps that choice', async () => {
+    await prefs.setInt(Prefs.DETAIL_PAGE_VARIANT, 3);
+    journal = [];
+    mockFetch(() =>
+      jsonResponse(200, { first_name: 'A', my_preference: { themeMode: 1, detailVariant: 2 } }),
+    );
+    expect(await api.updateProfile({ showToast: false, preferenceStillCurrent: () => false })).toBe(true);
+    expect(prefs.getInt(Prefs.DETAIL_PAGE_VARIANT)).toBe(3);
+    expect(journal.filter((w) => /DetailPageVariant|theme_mode_index|my_preference/.test(w))).toEqual([]);
+  });
 });

@@ -21,13 +21,13 @@ import {
   buildBaseUrl,
   buildHeaderTokens,
   buildHttpResponse,
-  decodeBody,
   handleResponse,
   HttpMethod,
   isNetworkAvailable,
   isSuccessStatus,
   NetworkTexts,
   RequestFailure,
+  TokenException,
   type RequestMap,
 } from './NetworkUtils';
 
@@ -226,6 +226,11 @@ export interface UpdateProfileOptions {
   showToast?: boolean;
   /** Default "Profile updated successfully". */
   toastMessage?: string;
+  /**
+   * Asked when the answer arrives: false when a newer local choice was made since the request
+   * was sent, so the answer's display preferences must not replace it.
+   */
+  preferenceStillCurrent?: () => boolean;
 }
 
 function baseName(path: string): string {
@@ -248,8 +253,10 @@ function appendFile(form: FormData, field: string, file: UploadFile): void {
 
 /**
  * Sends the names, the followed topics, the display preferences and optionally a picture to
- * the site as a multipart request. True on success; a refused answer shows "Something Went
- * Wrong" and gives false.
+ * the site as a multipart request. True on success; a refused answer shows the site's message
+ * (or "Something Went Wrong") and gives false; with `showToast` false nothing is shown at all.
+ * Fails with a text when offline, on a transport error or a malformed answer, and with
+ * `TokenException` (raising "tokenStream") on 401.
  */
 export async function updateProfile({
   firstName,
@@ -257,7 +264,9 @@ export async function updateProfile({
   file,
   showToast = true,
   toastMessage,
+  preferenceStillCurrent,
 }: UpdateProfileOptions = {}): Promise<boolean> {
+  if (!(await isNetworkAvailable())) throw new RequestFailure(NetworkTexts.noInternet);
   const fields = profileUpdateFields(firstName, lastName);
   const form = new FormData();
   form.append('first_name', fields.first_name);
@@ -270,15 +279,25 @@ export async function updateProfile({
   const headers = buildHeaderTokens(address);
   // The multipart type with its boundary is set from the form.
   delete headers['content-type'];
-  const response = await fetch(address, { method: HttpMethod.POST, headers, body: form });
-
-  if (!isSuccessStatus(response.status)) {
-    toast(NetworkTexts.somethingWentWrong);
+  let decoded: unknown;
+  try {
+    const response = await fetch(address, { method: HttpMethod.POST, headers, body: form });
+    decoded = await handleResponse(response);
+  } catch (e) {
+    if (e instanceof TokenException) throw e;
+    if (!(e instanceof RequestFailure) || e.message === NetworkTexts.noInternet) throw asTextFailure(e);
+    // Refused by the site: its own text ("too large", "not an image") says why.
+    if (showToast) toast(e.message);
     return false;
   }
-  const answer = LoginResponse.fromJson(JSON.parse(await decodeBody(response)));
+  let answer: LoginResponse;
+  try {
+    answer = LoginResponse.fromJson(decoded);
+  } catch (e) {
+    throw asTextFailure(e);
+  }
 
-  await applyProfileUpdate(answer);
+  await applyProfileUpdate(answer, preferenceStillCurrent?.() ?? true);
   if (showToast) toast(toastMessage ?? 'Profile updated successfully');
   return true;
 }

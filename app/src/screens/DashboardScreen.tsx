@@ -26,10 +26,14 @@ import { AppEvents, clear, subscribe } from '../utils/EventChannel';
 import { setDynamicStatusBarColor } from '../utils/StatusBar';
 import { toast } from '../utils/toast';
 import { HomeFragment } from './HomeFragment';
+import { lazyScreen } from '../navigation/lazyScreen';
 import { discoveryScreen } from './discoveryLoader';
-import { ProfilePlaceholder } from './placeholders/TabPlaceholders';
+import { loadProfileScreens } from './profile/load';
 
 type TabName = keyof TabParamList;
+
+// The Profile tab loads with the settings screens, when first shown.
+const ProfileFragment = lazyScreen(() => loadProfileScreens().then((m) => m.ProfileFragment));
 
 /** The five tabs in order, with the labels that name them. */
 export const dashboardTabs: readonly { name: TabName; label: string; component: React.ComponentType }[] = [
@@ -41,7 +45,7 @@ export const dashboardTabs: readonly { name: TabName; label: string; component: 
   },
   { name: 'Category', label: 'Category', component: discoveryScreen('CategoryFragment') },
   { name: 'SearchNews', label: 'Search News', component: discoveryScreen('SearchNewsFragment') },
-  { name: 'Profile', label: 'Profile', component: ProfilePlaceholder },
+  { name: 'Profile', label: 'Profile', component: ProfileFragment },
 ];
 
 /** Two back presses on Home within this time close the app. */

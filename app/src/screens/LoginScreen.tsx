@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { Suspense, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -30,7 +30,13 @@ import {
 import { appStore } from '../store/AppStore';
 import { roboto } from '../utils/fonts';
 import { setStatusBarColor } from '../utils/StatusBar';
+import { loadProfileScreens } from './profile/load';
 import { toast } from '../utils/toast';
+
+// The language row comes with the settings screens' file, loaded when the login screen opens.
+const LanguageSelectionWidget = React.lazy(() =>
+  loadProfileScreens().then((m) => ({ default: m.LanguageSelectionWidget })),
+);
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
@@ -169,6 +175,11 @@ export const LoginScreen = observer(function LoginScreen({ navigation, route }: 
         }}
         testID="login-sign-up"
       />
+      <View style={styles.language}>
+        <Suspense fallback={null}>
+          <LanguageSelectionWidget />
+        </Suspense>
+      </View>
     </AccountFormScreen>
   );
 });
@@ -179,4 +190,5 @@ const styles = StyleSheet.create({
   rememberText: { marginStart: 8, fontSize: 14 },
   forgot: { minHeight: 44, justifyContent: 'center', paddingStart: 8 },
   forgotText: { fontSize: 14 },
+  language: { marginTop: 16, marginHorizontal: -16 },
 });

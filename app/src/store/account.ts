@@ -154,7 +154,7 @@ export function profileUpdateFields(
 }
 
 /** The local half of a successful profile update. Dark mode is not changed. */
-export async function applyProfileUpdate(answer: LoginResponse): Promise<void> {
+export async function applyProfileUpdate(answer: LoginResponse, withPreference = true): Promise<void> {
   await prefs.setString(Prefs.FIRST_NAME, answer.first_name ?? '');
   await prefs.setString(Prefs.LAST_NAME, answer.last_name ?? '');
   appStore.setFirstName(answer.first_name ?? '');
@@ -167,7 +167,8 @@ export async function applyProfileUpdate(answer: LoginResponse): Promise<void> {
     appStore.setMyTopics(answer.my_topics);
     await prefs.setString(Prefs.MY_TOPICS, JSON.stringify(answer.my_topics));
   }
-  if (answer.my_preference != null) await storeDisplayPreferences(answer.my_preference);
+  // An answer older than a newer local choice leaves the display preferences alone.
+  if (answer.my_preference != null && withPreference) await storeDisplayPreferences(answer.my_preference);
 }
 
 /** The ids of a stored "MY_TOPICS" text; anything but a JSON array counts as no topics. */

@@ -167,7 +167,8 @@ const dark: ColorTokens = {
   shadow: 'rgba(255,255,255,0.12)',
   appPrimary: palette.darkSurface,
   tickerBackground: palette.black,
-  fieldLabel: palette.grey,
+  // 12-point labels need 4.5:1 on the dark page.
+  fieldLabel: '#8F8F8F',
   fieldText: palette.white,
   fieldIcon: palette.white,
   fieldError: '#FF6B6B',

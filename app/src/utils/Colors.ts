@@ -1,6 +1,4 @@
 import { appStore } from '../store/AppStore';
-import { Prefs } from '../store/PreferenceKeys';
-import { prefs } from '../store/PreferenceStore';
 import {
   appBarBackgroundColor,
   appBarTextColor,
@@ -13,9 +11,10 @@ import {
 // The colour and size helpers for code outside views, on the store's current theme and layouts.
 // The rules are pure functions of theme/tokens; views read the same values through useTheme().
 
-/** The stored layouts as they are (the screens still pick their layout from these). */
-export const homeLayout = (): number => prefs.getInt(Prefs.DASHBOARD_PAGE_VARIANT);
-export const articleLayout = (): number => prefs.getInt(Prefs.DETAIL_PAGE_VARIANT);
+/** The home layout, 1 to 3; the article layout as stored (layout 1's title bar needs exactly 1).
+ * Both are observed: an observer that reads them follows a change. */
+export const homeLayout = (): number => appStore.dashboardPageVariant;
+export const articleLayout = (): number => appStore.detailPageVariantValue;
 
 export function getAppPrimaryColor(): string {
   return getAppPrimaryColorFor(appStore.isDarkMode);
