@@ -81,6 +81,7 @@ export const translationKeys = [
   'username',
   'variant',
   'version',
+  'video_play_failed',
   'videos',
   'view_Comments',
   'view_all',

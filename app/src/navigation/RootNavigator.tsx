@@ -20,6 +20,14 @@ const NewsDetailListScreen = lazyScreen(() => articleScreens().then((m) => m.New
 const PdfViewScreen = lazyScreen(() => articleScreens().then((m) => m.PdfViewScreen));
 const TableViewScreen = lazyScreen(() => articleScreens().then((m) => m.TableViewScreen));
 
+// Stories and quick read load together; the video list and the player each on their own (the
+// player carries the media library).
+const readScreens = () => import('../screens/readScreens');
+const StoryListScreen = lazyScreen(() => readScreens().then((m) => m.StoryListScreen));
+const QuickReadScreen = lazyScreen(() => readScreens().then((m) => m.QuickReadScreen));
+const ViewAllVideoScreen = lazyScreen(() => import('../screens/ViewAllVideoScreen').then((m) => m.ViewAllVideoScreen));
+const VideoPlayDialog = lazyScreen(() => import('../screens/VideoPlayDialog').then((m) => m.VideoPlayDialog));
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type ScreenTable = { [R in keyof RootStackParamList]: React.ComponentType<any> }; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -43,9 +51,10 @@ const screens: ScreenTable = {
   ChooseDetailPageVariant: placeholderScreen('Article Layout'),
   AboutApp: placeholderScreen('About'),
   ReadAloud: placeholderScreen('Read Aloud'),
-  QuickRead: placeholderScreen('Quick Read'),
-  StoryList: placeholderScreen('Stories'),
-  ViewAllVideo: placeholderScreen('Videos'),
+  QuickRead: QuickReadScreen,
+  StoryList: StoryListScreen,
+  ViewAllVideo: ViewAllVideoScreen,
+  VideoPlay: VideoPlayDialog,
   PdfView: PdfViewScreen,
   TableView: TableViewScreen,
 };
@@ -139,6 +148,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
         parse: { ...withRef.parse, index: asIndex },
       },
       ViewAllVideo: 'videos',
+      VideoPlay: { path: 'video', ...withRef },
       PdfView: 'pdf',
       TableView: { path: 'table', ...withRef },
     },

@@ -14,6 +14,8 @@ const sections: LayoutSections = {
       key: `recent-${entry.key}`,
       render: () => <View style={rowPadding}>{renderNewsListEntry(entry)}</View>,
     })),
+  videos: 'strip',
+  videosBeforeRecent: true,
 };
 
 /**

@@ -12,6 +12,7 @@ const sections: LayoutSections = {
     key: 'breaking-carousel',
     render: () => <DashBoard2BreakingNewsListWidget list={feature} />,
   }),
+  videos: 'pager',
   recentRows: cardRows(DashBoard2NewsRow),
 };
 

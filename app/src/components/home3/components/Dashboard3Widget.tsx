@@ -12,6 +12,7 @@ const sections: LayoutSections = {
     key: 'breaking-strip',
     render: () => <Dashboard3BreakingNewsListWidget list={feature} />,
   }),
+  videos: 'strip',
   recentRows: cardRows(Dashboard3NewsRow),
 };
 

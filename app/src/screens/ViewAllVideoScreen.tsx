@@ -1,0 +1,126 @@
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { currentTheme } from '../AppTheme';
+import { NoDataWidget } from '../components/AppWidgets';
+import { VideoListWidget } from '../components/VideoListWidget';
+import { useTranslate } from '../i18n';
+import type { VideoData } from '../models';
+import { rtlLanguageCodes } from '../models/Language';
+import { openClearingStack } from '../navigation/navigate';
+import type { RootStackParamList } from '../navigation/routes';
+import { getVideos, PAGE_SIZE } from '../network/RestApis';
+import { appStore } from '../store/AppStore';
+import { getAppBarWidgetBackGroundColor, getAppBarWidgetTextColor } from '../utils/Colors';
+import { BRAND_RED } from '../utils/Constants';
+import { roboto } from '../utils/fonts';
+import { PageLoader, type LoadedPage, type PageLoaderState } from '../utils/PageLoader';
+import { setDynamicStatusBarColor } from '../utils/StatusBar';
+import { toast } from '../utils/toast';
+
+/** One page of videos; a page of fewer than 50 is the last. */
+export async function videoPage(page: number): Promise<LoadedPage<VideoData>> {
+  const items = await getVideos(page);
+  return { items, last: items.length !== PAGE_SIZE };
+}
+
+/** The paged video list: page 1 at once, the next page as the grid nears its end. */
+export function useVideoPages() {
+  const [state, setState] = useState<PageLoaderState<VideoData>>({
+    items: [],
+    nextPage: 1,
+    done: false,
+    loading: null,
+    error: null,
+  });
+  const loader = useMemo(
+    () =>
+      new PageLoader<VideoData>(videoPage, (s) => {
+        setState(s);
+        if (s.error && s.loading === null) toast(s.error);
+      }),
+    [],
+  );
+  useEffect(() => {
+    void loader.loadMore();
+    return () => loader.stop();
+  }, [loader]);
+  return { state, loadMore: useCallback(() => void loader.loadMore(), [loader]) };
+}
+
+/** Every video of the site in a grid of two columns, paged by 50. */
+export const ViewAllVideoScreen = observer(function ViewAllVideoScreen({
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, 'ViewAllVideo'>) {
+  const t = useTranslate();
+  const insets = useSafeAreaInsets();
+  const theme = currentTheme();
+  const { state, loadMore } = useVideoPages();
+
+  useEffect(() => {
+    void setDynamicStatusBarColor(undefined, 500);
+    return () => {
+      void setDynamicStatusBarColor();
+    };
+  }, []);
+
+  const rtl = rtlLanguageCodes.has(appStore.selectedLanguageCode);
+  const barText = getAppBarWidgetTextColor();
+  const back = () => (navigation.canGoBack() ? navigation.goBack() : openClearingStack('Dashboard', undefined));
+  const loading = state.loading !== null;
+  const firstPage = state.loading === 1;
+  const footer = loading && !firstPage ? <ActivityIndicator color={BRAND_RED} style={styles.more} /> : null;
+  const empty = loading ? null : <NoDataWidget style={styles.empty} />;
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background }]} testID="view-all-videos">
+      <View
+        style={[
+          styles.bar,
+          { paddingTop: Platform.OS === 'ios' ? 0 : insets.top, backgroundColor: getAppBarWidgetBackGroundColor() },
+        ]}
+      >
+        <View style={styles.barRow}>
+          <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="Back" style={styles.back} testID="videos-back">
+            <Ionicons name="arrow-back" size={24} color={barText} style={rtl ? styles.mirrored : null} />
+          </Pressable>
+          <Text style={[styles.title, roboto('bold'), { color: barText }]} numberOfLines={1} accessibilityRole="header">
+            {t('videos')}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.body}>
+        <VideoListWidget
+          list={state.items as VideoData[]}
+          axis="vertical"
+          onEndReached={loadMore}
+          onEndReachedThreshold={0.6}
+          ListFooterComponent={footer}
+          ListEmptyComponent={empty}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={loadMore} colors={[BRAND_RED]} />}
+        />
+        {firstPage ? (
+          <View style={styles.busy} pointerEvents="none">
+            <ActivityIndicator color={BRAND_RED} size="large" accessibilityLabel="Loading" />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: { elevation: 4, boxShadow: '0px 2px 4px rgba(0,0,0,0.2)', zIndex: 1 },
+  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 20, marginStart: 8, flex: 1 },
+  body: { flex: 1 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  more: { marginVertical: 16 },
+  empty: { marginTop: 80 },
+  busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
