@@ -12,6 +12,7 @@ import type { CategoryIndex, UserRow } from './records.ts';
 import { accountRoutes } from './routes/account.ts';
 import { newsRoutes } from './routes/news.ts';
 import { socialRoutes } from './routes/social.ts';
+import { standInRoutes } from './routes/standIns.ts';
 import { weatherRoutes } from './routes/weather.ts';
 import { webRoutes } from './routes/web.ts';
 import type { Store } from './store.ts';
@@ -76,7 +77,7 @@ function redactUrl(url: string): string {
   return url.replace(/([?&](?:key|token|access_token|password)=)[^&]*/gi, '$1[redacted]');
 }
 
-const API_PREFIXES = ['/wp-json/', '/weather/', '/social/', '/media/'];
+const API_PREFIXES = ['/wp-json/', '/weather/', '/social/', '/media/', '/stand-in/'];
 
 export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyInstance> {
   const app = Fastify({
@@ -149,13 +150,11 @@ export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyI
       if (index)
         return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(index);
     }
-    return reply
-      .code(404)
-      .send({
-        code: 'rest_no_route',
-        message: 'No route was found matching the URL and request method.',
-        data: { status: 404 },
-      });
+    return reply.code(404).send({
+      code: 'rest_no_route',
+      message: 'No route was found matching the URL and request method.',
+      data: { status: 404 },
+    });
   });
 
   // Generated media are made on first request.
@@ -197,6 +196,7 @@ export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyI
   );
   await app.register(async (w) => weatherRoutes(w, ctx), { prefix: '/weather' });
   await app.register(async (s) => socialRoutes(s, ctx), { prefix: '/social' });
+  await standInRoutes(app, ctx);
   await webRoutes(app, ctx);
   return app;
 }
