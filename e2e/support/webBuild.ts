@@ -169,7 +169,11 @@ export async function ensureWebBuild(report: (line: string) => void = () => {}):
     report('exporting the web build (npm run -w app export:web) ...');
     fs.rmSync(hashFile, { force: true });
     const started = Date.now();
-    await runLogged('npm', ['run', '-w', 'app', 'export:web'], { cwd: repoRoot, log: logFile, env: buildEnv() });
+    await runLogged('npm', ['run', '-w', 'app', 'export:web'], {
+      cwd: repoRoot,
+      log: logFile,
+      env: buildEnv(),
+    });
     if (!fs.existsSync(path.join(appDist, 'index.html'))) {
       throw new Error(`the web export finished without ${path.join(appDist, 'index.html')}`);
     }

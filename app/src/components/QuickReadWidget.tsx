@@ -18,7 +18,11 @@ export const QUICK_READ_CARD_HEIGHT = 100;
  * The quick-read card: a 100-high card with the "quick_read" title and its line, a few shapes
  * behind the text at the end; it opens the deck. Nothing when the site turned it off.
  */
-export const QuickReadWidget = observer(function QuickReadWidget({ list }: { list: NewsData[] | null | undefined }) {
+export const QuickReadWidget = observer(function QuickReadWidget({
+  list,
+}: {
+  list: NewsData[] | null | undefined;
+}) {
   const t = useTranslate();
   const theme = currentTheme();
   if (prefs.getBool(Prefs.DISABLE_QUICK_READ_WIDGET)) return null;

@@ -24,7 +24,15 @@ export interface VideoCardProps {
 }
 
 /** A video's picture: its thumbnail, the YouTube still of its id, or a grey box. */
-export const VideoThumbnail = memo(function VideoThumbnail({ video, width, height }: { video: VideoData; width: number; height: number }) {
+export const VideoThumbnail = memo(function VideoThumbnail({
+  video,
+  width,
+  height,
+}: {
+  video: VideoData;
+  width: number;
+  height: number;
+}) {
   const url = videoThumbnail(video);
   if (!url) return <View style={[styles.grey, { width, height }]} testID="video-grey" />;
   return <CachedImage url={url} width={width} height={height} radius={RADIUS} />;
@@ -34,7 +42,13 @@ export const VideoThumbnail = memo(function VideoThumbnail({ video, width, heigh
  * A video card: the picture with the title in bold white at the bottom start and a play icon
  * in the centre; a tap opens the player.
  */
-export const VideoCard = memo(function VideoCard({ video, width, height, veil = false, titleBottom = 16 }: VideoCardProps) {
+export const VideoCard = memo(function VideoCard({
+  video,
+  width,
+  height,
+  veil = false,
+  titleBottom = 16,
+}: VideoCardProps) {
   const title = parseHtmlString(video.title);
   return (
     <Pressable
@@ -59,7 +73,15 @@ export const VideoCard = memo(function VideoCard({ video, width, height, veil = 
 });
 
 /** One card of a video strip or grid: 60 % of the screen wide in a strip, 8 margin around. */
-export function VideoItemWidget({ video, width, height }: { video: VideoData; width: number; height: number }) {
+export function VideoItemWidget({
+  video,
+  width,
+  height,
+}: {
+  video: VideoData;
+  width: number;
+  height: number;
+}) {
   return <VideoCard video={video} width={width} height={height} />;
 }
 
@@ -73,7 +95,15 @@ const styles = StyleSheet.create({
   clip: { flex: 1, borderRadius: RADIUS, overflow: 'hidden' },
   grey: { backgroundColor: GREY, borderRadius: RADIUS },
   veil: { backgroundColor: 'rgba(0,0,0,0.38)', borderRadius: RADIUS },
-  center: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center' },
+  center: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: {
     position: 'absolute',
     start: 8,

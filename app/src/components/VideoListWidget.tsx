@@ -31,7 +31,9 @@ export function VideoListWidget({
   const { width: screenWidth } = useWindowDimensions();
   const vertical = axis === 'vertical';
   const stripHeight = getDashBoard2WidgetHeight();
-  const cardWidth = vertical ? (screenWidth - 2 * PADDING) / 2 - 2 * VIDEO_CARD_MARGIN : newsListWidgetSize(screenWidth);
+  const cardWidth = vertical
+    ? (screenWidth - 2 * PADDING) / 2 - 2 * VIDEO_CARD_MARGIN
+    : newsListWidgetSize(screenWidth);
   const cardHeight = vertical ? cardWidth : stripHeight - 2 * VIDEO_CARD_MARGIN;
   const step = (vertical ? cardHeight : cardWidth) + 2 * VIDEO_CARD_MARGIN;
   const renderItem = useCallback<ListRenderItem<VideoData>>(
@@ -40,7 +42,11 @@ export function VideoListWidget({
   );
   // With two columns the list's items are its rows, so `index` counts rows there.
   const layout = useCallback(
-    (_: ArrayLike<VideoData> | null | undefined, index: number) => ({ length: step, offset: PADDING + step * index, index }),
+    (_: ArrayLike<VideoData> | null | undefined, index: number) => ({
+      length: step,
+      offset: PADDING + step * index,
+      index,
+    }),
     [step],
   );
   if (vertical) {

@@ -25,7 +25,9 @@ const TableViewScreen = lazyScreen(() => articleScreens().then((m) => m.TableVie
 const readScreens = () => import('../screens/readScreens');
 const StoryListScreen = lazyScreen(() => readScreens().then((m) => m.StoryListScreen));
 const QuickReadScreen = lazyScreen(() => readScreens().then((m) => m.QuickReadScreen));
-const ViewAllVideoScreen = lazyScreen(() => import('../screens/ViewAllVideoScreen').then((m) => m.ViewAllVideoScreen));
+const ViewAllVideoScreen = lazyScreen(() =>
+  import('../screens/ViewAllVideoScreen').then((m) => m.ViewAllVideoScreen),
+);
 const VideoPlayDialog = lazyScreen(() => import('../screens/VideoPlayDialog').then((m) => m.VideoPlayDialog));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -17,7 +17,9 @@ export function push<R extends RouteName>(name: R, ...params: ParamArgs<R>): voi
 /** Opens a screen and clears the back stack, so back never returns to the earlier screens. */
 export function openClearingStack<R extends RouteName>(name: R, ...params: ParamArgs<R>): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params[0] as object | undefined }] }));
+  navigationRef.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name, params: params[0] as object | undefined }] }),
+  );
 }
 
 export function goBack(): void {

@@ -59,7 +59,8 @@ export function useQuickReadPages(initial: readonly NewsData[]) {
     loading: null,
     error: null,
   }));
-  const loader = useMemo(
+  // One loader for the screen's life; the list it starts from is the one first given.
+  const [loader] = useState(
     () =>
       new PageLoader<NewsData>(
         quickReadPage,
@@ -69,7 +70,6 @@ export function useQuickReadPages(initial: readonly NewsData[]) {
         },
         [...initial],
       ),
-    [initial],
   );
   useEffect(() => {
     void loader.loadMore();
@@ -111,7 +111,10 @@ const QuickReadCard = memo(
         >
           <CachedImage url={post.image} width="100%" height={300} radius={0} />
           <View style={styles.texts}>
-            <Text style={[styles.title, roboto('bold'), { color: sharedColors.textPrimary }]} numberOfLines={4}>
+            <Text
+              style={[styles.title, roboto('bold'), { color: sharedColors.textPrimary }]}
+              numberOfLines={4}
+            >
               {title}
             </Text>
             <Text style={[styles.time, roboto(), { color: secondaryTextColor() }]} numberOfLines={1}>

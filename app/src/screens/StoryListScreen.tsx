@@ -35,7 +35,10 @@ const ProgressMark = memo(function ProgressMark({
   const fill =
     state === 'current' ? (
       <Animated.View
-        style={[styles.markFill, { transformOrigin: rtl ? 'right' : 'left', transform: [{ scaleX: progress }] }]}
+        style={[
+          styles.markFill,
+          { transformOrigin: rtl ? 'right' : 'left', transform: [{ scaleX: progress }] },
+        ]}
       />
     ) : state === 'done' ? (
       <View style={styles.markFill} />
@@ -160,7 +163,13 @@ export const StoryListScreen = observer(function StoryListScreen({
               />
             ))}
           </View>
-          <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Close" style={styles.close} testID="story-close">
+          <Pressable
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={styles.close}
+            testID="story-close"
+          >
             <Ionicons name="close" size={28} color="#FFFFFF" />
           </Pressable>
         </View>

@@ -54,14 +54,21 @@ export const VideoPlayDialog = observer(function VideoPlayDialog({
     };
   }, []);
 
-  const back = () => (navigation.canGoBack() ? navigation.goBack() : openClearingStack('Dashboard', undefined));
+  const back = () =>
+    navigation.canGoBack() ? navigation.goBack() : openClearingStack('Dashboard', undefined);
   return (
     <View style={styles.screen} testID="video-play-screen">
       <SafeAreaView style={styles.safe}>
         <View style={styles.content}>
           <VideoPlayer video={video} />
         </View>
-        <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="Back" style={styles.back} testID="video-back">
+        <Pressable
+          onPress={back}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={styles.back}
+          testID="video-back"
+        >
           <Ionicons name="arrow-back" size={24} color="#FFFFFF" style={rtl ? styles.mirrored : null} />
         </Pressable>
       </SafeAreaView>

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -37,13 +37,12 @@ export function useVideoPages() {
     loading: null,
     error: null,
   });
-  const loader = useMemo(
+  const [loader] = useState(
     () =>
       new PageLoader<VideoData>(videoPage, (s) => {
         setState(s);
         if (s.error && s.loading === null) toast(s.error);
       }),
-    [],
   );
   useEffect(() => {
     void loader.loadMore();
@@ -70,7 +69,8 @@ export const ViewAllVideoScreen = observer(function ViewAllVideoScreen({
 
   const rtl = rtlLanguageCodes.has(appStore.selectedLanguageCode);
   const barText = getAppBarWidgetTextColor();
-  const back = () => (navigation.canGoBack() ? navigation.goBack() : openClearingStack('Dashboard', undefined));
+  const back = () =>
+    navigation.canGoBack() ? navigation.goBack() : openClearingStack('Dashboard', undefined);
   const loading = state.loading !== null;
   const firstPage = state.loading === 1;
   const footer = loading && !firstPage ? <ActivityIndicator color={BRAND_RED} style={styles.more} /> : null;
@@ -80,14 +80,27 @@ export const ViewAllVideoScreen = observer(function ViewAllVideoScreen({
       <View
         style={[
           styles.bar,
-          { paddingTop: Platform.OS === 'ios' ? 0 : insets.top, backgroundColor: getAppBarWidgetBackGroundColor() },
+          {
+            paddingTop: Platform.OS === 'ios' ? 0 : insets.top,
+            backgroundColor: getAppBarWidgetBackGroundColor(),
+          },
         ]}
       >
         <View style={styles.barRow}>
-          <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="Back" style={styles.back} testID="videos-back">
+          <Pressable
+            onPress={back}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={styles.back}
+            testID="videos-back"
+          >
             <Ionicons name="arrow-back" size={24} color={barText} style={rtl ? styles.mirrored : null} />
           </Pressable>
-          <Text style={[styles.title, roboto('bold'), { color: barText }]} numberOfLines={1} accessibilityRole="header">
+          <Text
+            style={[styles.title, roboto('bold'), { color: barText }]}
+            numberOfLines={1}
+            accessibilityRole="header"
+          >
             {t('videos')}
           </Text>
         </View>

@@ -1,9 +1,10 @@
-import React, { Suspense, useMemo, type ComponentType } from 'react';
+import React, { useMemo } from 'react';
 
 import { useTranslate } from '../../i18n';
 import type { DashboardResponse, NewsData, VideoData } from '../../models';
 import { openViewAll, push } from '../../navigation/navigate';
 import { postKey } from '../BreakingNewsListWidget';
+import { DashBoard2VideoListWidget, QuickReadWidget, StoryListWidget, VideoListWidget } from '../homeMedia';
 import { BreakingNewsMarqueeWidget } from '../BreakingNewsMarqueeWidget';
 import { ViewAllHeadingWidget } from '../ViewAllHeadingWidget';
 import type { ColumnItem } from './DashboardColumn';
@@ -21,25 +22,6 @@ export interface HeadingColours {
 }
 
 type Translate = (key: string) => string;
-
-// The story, quick-read and video sections come in one file loaded after start-up.
-const homeMedia = () => import('../homeMedia');
-
-function lazySection<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = React.lazy(async () => ({ default: await load() }));
-  return function LazySection(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  };
-}
-
-const StoryListWidget = lazySection(() => homeMedia().then((m) => m.StoryListWidget));
-const QuickReadWidget = lazySection(() => homeMedia().then((m) => m.QuickReadWidget));
-const VideoListWidget = lazySection(() => homeMedia().then((m) => m.VideoListWidget));
-const DashBoard2VideoListWidget = lazySection(() => homeMedia().then((m) => m.DashBoard2VideoListWidget));
 
 /** How a layout draws its videos: a sideways card strip, or the layout-2 pager. */
 export type VideoStrip = 'strip' | 'pager';

@@ -38,7 +38,10 @@ const initialState: FilePlayerState = {
 /** The player's state as the controls show it, following the player's events. */
 function usePlayerState(player: VideoPlayer): [FilePlayerState, (change: Partial<FilePlayerState>) => void] {
   const [state, setState] = useState(initialState);
-  const update = useCallback((change: Partial<FilePlayerState>) => setState((s) => ({ ...s, ...change })), []);
+  const update = useCallback(
+    (change: Partial<FilePlayerState>) => setState((s) => ({ ...s, ...change })),
+    [],
+  );
   useEffect(() => {
     const durationMs = () => (Number.isFinite(player.duration) ? Math.max(0, player.duration * 1000) : 0);
     const subs = [
@@ -88,7 +91,11 @@ export function VideoFileWidget({ url }: { url: string }) {
   const started = state.durationMs > 0 || state.positionMs > 0;
 
   useEffect(() => {
-    Animated.timing(opacity, { toValue: controls ? 1 : 0, duration: controls ? 50 : 200, useNativeDriver }).start();
+    Animated.timing(opacity, {
+      toValue: controls ? 1 : 0,
+      duration: controls ? 50 : 200,
+      useNativeDriver,
+    }).start();
   }, [controls, opacity]);
 
   useEffect(() => {
@@ -150,7 +157,12 @@ export function VideoFileWidget({ url }: { url: string }) {
       style={[styles.box, full ? styles.full : { aspectRatio: state.ratio }]}
       testID="video-file"
     >
-      <VideoView player={player} style={StyleSheet.absoluteFill} nativeControls={false} contentFit="contain" />
+      <VideoView
+        player={player}
+        style={StyleSheet.absoluteFill}
+        nativeControls={false}
+        contentFit="contain"
+      />
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => setControls((c) => !c)}

@@ -24,7 +24,11 @@ import { PageDots } from './PageDots';
  * The layout-2 video strip: one full-width video card per page, with page dots 16 above the
  * bottom that follow the swipes; tapping a dot moves to its page.
  */
-export const DashBoard2VideoListWidget = observer(function DashBoard2VideoListWidget({ list }: { list: VideoData[] }) {
+export const DashBoard2VideoListWidget = observer(function DashBoard2VideoListWidget({
+  list,
+}: {
+  list: VideoData[];
+}) {
   const t = useTranslate();
   const { width } = useWindowDimensions();
   const height = getDashBoard2WidgetHeight();
@@ -84,7 +88,13 @@ export const DashBoard2VideoListWidget = observer(function DashBoard2VideoListWi
         removeClippedSubviews={Platform.OS !== 'web'}
       />
       <View style={styles.dots} pointerEvents="box-none">
-        <PageDots count={list.length} current={page} activeColor={activeColor} label={t('videos')} onSelect={select} />
+        <PageDots
+          count={list.length}
+          current={page}
+          activeColor={activeColor}
+          label={t('videos')}
+          onSelect={select}
+        />
       </View>
     </View>
   );
