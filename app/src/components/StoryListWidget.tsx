@@ -24,7 +24,7 @@ const StoryThumb = memo(function StoryThumb({ post, onTap }: { post: NewsData; o
       style={styles.thumb}
       testID={post.ID != null ? `story-thumb-${post.ID}` : undefined}
     >
-      <View style={styles.ring}>
+      <View style={styles.ring} importantForAccessibility="no-hide-descendants" aria-hidden>
         <CachedImage url={post.image} width={THUMB - 2} height={THUMB - 2} radius={50} style={styles.round} />
       </View>
     </Pressable>

@@ -11,7 +11,7 @@ import { CachedImage } from './AppWidgets';
 
 export const VIDEO_CARD_MARGIN = 8;
 const RADIUS = 10;
-const GREY = '#9E9E9E';
+const GREY = '#757575';
 
 export interface VideoCardProps {
   video: VideoData;
@@ -58,7 +58,7 @@ export const VideoCard = memo(function VideoCard({
       style={[styles.card, { width, height }]}
       testID={video.id != null ? `video-card-${video.id}` : undefined}
     >
-      <View style={styles.clip}>
+      <View style={styles.clip} importantForAccessibility="no-hide-descendants" aria-hidden>
         <VideoThumbnail video={video} width={width} height={height} />
         {veil ? <View style={[StyleSheet.absoluteFill, styles.veil]} /> : null}
       </View>

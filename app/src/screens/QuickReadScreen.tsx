@@ -109,7 +109,9 @@ const QuickReadCard = memo(
           style={styles.card}
           testID={post.ID != null ? `quick-read-${post.ID}` : undefined}
         >
-          <CachedImage url={post.image} width="100%" height={300} radius={0} />
+          <View importantForAccessibility="no-hide-descendants" aria-hidden>
+            <CachedImage url={post.image} width="100%" height={300} radius={0} />
+          </View>
           <View style={styles.texts}>
             <Text
               style={[styles.title, roboto('bold'), { color: sharedColors.textPrimary }]}

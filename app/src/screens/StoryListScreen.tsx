@@ -142,7 +142,9 @@ export const StoryListScreen = observer(function StoryListScreen({
             accessibilityHint="Hold to pause"
             testID="story-stage"
           >
-            <CachedImage url={post.image} fit="contain" radius={0} style={styles.picture} />
+            <View style={styles.picture} importantForAccessibility="no-hide-descendants" aria-hidden>
+              <CachedImage url={post.image} fit="contain" radius={0} style={styles.picture} />
+            </View>
             {caption ? (
               <View style={styles.captionBox} pointerEvents="none">
                 <Text style={[styles.caption, roboto()]} testID="story-caption">

@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     height: 230,
     marginHorizontal: 16,
     borderRadius: 10,
-    backgroundColor: '#9E9E9E',
+    backgroundColor: '#616161',
     alignItems: 'center',
     justifyContent: 'center',
   },

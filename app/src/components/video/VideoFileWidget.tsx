@@ -90,12 +90,17 @@ export function VideoFileWidget({ url }: { url: string }) {
   const opacity = useRef(new Animated.Value(0)).current;
   const started = state.durationMs > 0 || state.positionMs > 0;
 
+  // The controls exist while shown and while they fade out, so that hidden ones take no taps.
+  const [controlsDrawn, setControlsDrawn] = useState(false);
   useEffect(() => {
+    if (controls) setControlsDrawn(true);
     Animated.timing(opacity, {
       toValue: controls ? 1 : 0,
       duration: controls ? 50 : 200,
       useNativeDriver,
-    }).start();
+    }).start(({ finished }) => {
+      if (finished && !controls) setControlsDrawn(false);
+    });
   }, [controls, opacity]);
 
   useEffect(() => {
@@ -103,6 +108,22 @@ export function VideoFileWidget({ url }: { url: string }) {
     const timer = setTimeout(() => update({ failed: true, buffering: false }), VIDEO_START_TIMEOUT_MS);
     return () => clearTimeout(timer);
   }, [started, state.failed, update]);
+
+  // Starts playing once the file is ready (a player set to play before its view exists on the
+  // web would stay still).
+  useEffect(() => {
+    let played = false;
+    const start = () => {
+      if (played) return;
+      played = true;
+      player.play();
+    };
+    if (player.status === 'readyToPlay') start();
+    const sub = player.addListener('statusChange', ({ status }) => {
+      if (status === 'readyToPlay') start();
+    });
+    return () => sub.remove();
+  }, [player]);
 
   useEffect(() => fullScreen.onExit(() => setFull(false)), []);
   useEffect(
@@ -170,43 +191,45 @@ export function VideoFileWidget({ url }: { url: string }) {
         accessibilityLabel={controls ? 'Hide video controls' : 'Show video controls'}
         testID="video-tap-area"
       />
-      <Animated.View
-        style={[StyleSheet.absoluteFill, { opacity }]}
-        pointerEvents={controls ? 'box-none' : 'none'}
-        testID={controls ? 'video-controls' : undefined}
-      >
-        <Pressable style={[StyleSheet.absoluteFill, styles.veil]} onPress={playPause} accessible={false} />
-        <View style={styles.center} pointerEvents="box-none">
-          <Pressable
-            onPress={playPause}
-            accessibilityRole="button"
-            accessibilityLabel={playing ? 'Pause' : 'Play'}
-            style={styles.playButton}
-            testID="video-play-pause"
-          >
-            <Ionicons name={playing ? 'pause' : 'play'} size={56} color="#FFFFFF" />
-          </Pressable>
-        </View>
-        <View style={styles.bottom} pointerEvents="box-none">
-          <View style={styles.row} pointerEvents="box-none">
-            <Text style={[styles.time, roboto()]} testID="video-time">
-              {`${durationFormatter(state.positionMs)} / ${durationFormatter(state.durationMs)}`}
-            </Text>
-            {state.buffering ? null : (
-              <Pressable
-                onPress={toggleFull}
-                accessibilityRole="button"
-                accessibilityLabel={full ? 'Exit full screen' : 'Full screen'}
-                style={styles.fullButton}
-                testID="video-full-screen"
-              >
-                <Ionicons name={full ? 'contract' : 'expand'} size={24} color="#FFFFFF" />
-              </Pressable>
-            )}
+      {controlsDrawn ? (
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { opacity }]}
+          pointerEvents={controls ? 'box-none' : 'none'}
+          testID={controls ? 'video-controls' : undefined}
+        >
+          <Pressable style={[StyleSheet.absoluteFill, styles.veil]} onPress={playPause} accessible={false} />
+          <View style={styles.center} pointerEvents="box-none">
+            <Pressable
+              onPress={playPause}
+              accessibilityRole="button"
+              accessibilityLabel={playing ? 'Pause' : 'Play'}
+              style={styles.playButton}
+              testID="video-play-pause"
+            >
+              <Ionicons name={playing ? 'pause' : 'play'} size={56} color="#FFFFFF" />
+            </Pressable>
           </View>
-          <SeekBar positionMs={state.positionMs} durationMs={state.durationMs} onSeek={seek} />
-        </View>
-      </Animated.View>
+          <View style={styles.bottom} pointerEvents="box-none">
+            <View style={styles.row} pointerEvents="box-none">
+              <Text style={[styles.time, roboto()]} testID="video-time">
+                {`${durationFormatter(state.positionMs)} / ${durationFormatter(state.durationMs)}`}
+              </Text>
+              {state.buffering ? null : (
+                <Pressable
+                  onPress={toggleFull}
+                  accessibilityRole="button"
+                  accessibilityLabel={full ? 'Exit full screen' : 'Full screen'}
+                  style={styles.fullButton}
+                  testID="video-full-screen"
+                >
+                  <Ionicons name={full ? 'contract' : 'expand'} size={24} color="#FFFFFF" />
+                </Pressable>
+              )}
+            </View>
+            <SeekBar positionMs={state.positionMs} durationMs={state.durationMs} onSeek={seek} />
+          </View>
+        </Animated.View>
+      ) : null}
       {state.buffering ? (
         <View style={styles.center} pointerEvents="none">
           <ActivityIndicator color="#FFFFFF" size="large" accessibilityLabel="Loading" />
