@@ -181,7 +181,8 @@ export const QuickReadScreen = observer(function QuickReadScreen({
     if (key === 'close') return close();
     const target = Math.min(Math.max(position.current + (key === 'next' ? 1 : -1), 0), count - 1);
     if (target < 0) return;
-    listRef.current?.scrollToIndex({ index: target, animated: true });
+    // A key press turns the page at once, so quick presses add up.
+    listRef.current?.scrollToIndex({ index: target, animated: false });
     moved(target);
   });
 
