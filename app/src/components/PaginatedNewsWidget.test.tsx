@@ -5,18 +5,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { SearchNewsResponse } from '../models';
 import { openNewsDetailList } from '../navigation/navigate';
 import { blogFilterNewsApi } from '../network/RestApis';
+import { appStore } from '../store/AppStore';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
 import { PaginatedNewsWidget } from './PaginatedNewsWidget';
 
 jest.mock('../network/RestApis', () => ({ blogFilterNewsApi: jest.fn() }));
-jest.mock('./ads', () => ({ isNativeAdAvailable: () => false, NativeAdRow: () => null }));
-jest.mock('../navigation/navigate', () => ({ openNewsDetail: jest.fn(), openNewsDetailList: jest.fn(), push: jest.fn() }));
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => createElement(Text, null, name) };
-});
+jest.mock('../features/ads', () => ({ isNativeAdAvailable: () => false, NativeAdRow: () => null }));
+jest.mock('../navigation/navigate', () => ({
+  openNewsDetail: jest.fn(),
+  openNewsDetailList: jest.fn(),
+  push: jest.fn(),
+}));
+jest.mock('@expo/vector-icons/Ionicons', () => require('../testSupport/iconDouble'));
 
 const api = blogFilterNewsApi as jest.Mock;
 
@@ -32,7 +33,11 @@ async function answer(response: SearchNewsResponse) {
 
 function scrollToEnd() {
   fireEvent.scroll(screen.getByTestId('paginated-list'), {
-    nativeEvent: { contentOffset: { y: 900 }, contentSize: { height: 1000 }, layoutMeasurement: { height: 100 } },
+    nativeEvent: {
+      contentOffset: { y: 900 },
+      contentSize: { height: 1000 },
+      layoutMeasurement: { height: 100 },
+    },
   });
 }
 
@@ -41,10 +46,12 @@ const body = { posts_per_page: 50, filter: 'feature' };
 beforeEach(async () => {
   await AsyncStorage.clear();
   await prefs.open();
+  appStore.restorePageVariants();
   pending = [];
   api.mockReset();
   api.mockImplementation(
-    (_body: unknown, page: number) => new Promise((resolve, reject) => pending.push({ page, resolve, reject })),
+    (_body: unknown, page: number) =>
+      new Promise((resolve, reject) => pending.push({ page, resolve, reject })),
   );
 });
 
@@ -100,7 +107,9 @@ describe('paging', () => {
   it('writes the first page to "VIEW_ALL_DATA"', async () => {
     render(<PaginatedNewsWidget request={body} />);
     await answer({ posts: posts(1, 1) });
-    expect(JSON.parse(prefs.getString(Prefs.VIEW_ALL_DATA))).toEqual([expect.objectContaining({ ID: 100, post_title: 'Page 1 post 0' })]);
+    expect(JSON.parse(prefs.getString(Prefs.VIEW_ALL_DATA))).toEqual([
+      expect.objectContaining({ ID: 100, post_title: 'Page 1 post 0' }),
+    ]);
   });
 
   it('a restart keeps the old posts, without the placeholder, until the new page 1 replaces them', async () => {
@@ -143,7 +152,7 @@ describe('list style by home layout', () => {
     [2, 'd2-news-101'],
     [3, 'd3-news-101'],
   ])('layout %p draws cards that open the pager on every loaded post', async (layout, card) => {
-    await prefs.setInt(Prefs.DASHBOARD_PAGE_VARIANT, layout);
+    await appStore.setDashboardPageVariant(layout);
     render(<PaginatedNewsWidget request={body} />);
     expect(screen.getByTestId('vertical-text-image-shimmer-d2')).toBeTruthy();
     await answer({ posts: posts(1) });

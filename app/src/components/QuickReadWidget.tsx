@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 
-import { currentTheme } from '../AppTheme';
+import { useTheme } from '../AppTheme';
 import { useTranslate } from '../i18n';
 import type { NewsData } from '../models';
 import { openQuickRead } from '../navigation/navigate';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
+import { palette, shadows } from '../theme/tokens';
 import { roboto } from '../utils/fonts';
-import { sharedColors } from '../utils/SharedColors';
 
 export const QUICK_READ_CARD_HEIGHT = 100;
 
@@ -24,7 +24,7 @@ export const QuickReadWidget = observer(function QuickReadWidget({
   list: NewsData[] | null | undefined;
 }) {
   const t = useTranslate();
-  const theme = currentTheme();
+  const theme = useTheme();
   if (prefs.getBool(Prefs.DISABLE_QUICK_READ_WIDGET)) return null;
   const title = t('quick_read');
   return (
@@ -32,27 +32,24 @@ export const QuickReadWidget = observer(function QuickReadWidget({
       onPress={() => openQuickRead(list ?? [])}
       accessibilityRole="button"
       accessibilityLabel={title}
-      style={[styles.card, { backgroundColor: theme.card, boxShadow: shadow(theme.dark) }]}
+      style={[styles.card, { backgroundColor: theme.card, boxShadow: shadows.raised }]}
       testID="quick-read-card"
     >
       <View style={styles.shapes} pointerEvents="none" accessible={false}>
-        <View style={[styles.circle, styles.big, { backgroundColor: tint(0.12) }]} />
-        <View style={[styles.circle, styles.small, { backgroundColor: tint(0.3) }]} />
-        <View style={[styles.outline, { borderColor: tint(0.35) }]} />
-        <Ionicons name="star" size={18} color={tint(0.55)} style={styles.star} />
+        <View style={[styles.circle, styles.big, { backgroundColor: palette.brandTint.faint }]} />
+        <View style={[styles.circle, styles.small, { backgroundColor: palette.brandTint.light }]} />
+        <View style={[styles.outline, { borderColor: palette.brandTint.mid }]} />
+        <Ionicons name="star" size={18} color={palette.brandTint.strong} style={styles.star} />
       </View>
-      <Text style={[styles.title, roboto('bold'), { color: sharedColors.textPrimary }]} numberOfLines={1}>
+      <Text style={[styles.title, roboto('bold'), { color: theme.text }]} numberOfLines={1}>
         {title}
       </Text>
-      <Text style={[styles.line, roboto(), { color: sharedColors.textPrimary }]} numberOfLines={2}>
+      <Text style={[styles.line, roboto(), { color: theme.text }]} numberOfLines={2}>
         {t('quick_read_desc')}
       </Text>
     </Pressable>
   );
 });
-
-const tint = (opacity: number) => `rgba(204,28,44,${opacity})`;
-const shadow = (dark: boolean) => (dark ? '0px 2px 6px rgba(0,0,0,0.6)' : '0px 2px 6px rgba(0,0,0,0.16)');
 
 const styles = StyleSheet.create({
   card: {

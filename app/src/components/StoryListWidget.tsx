@@ -5,7 +5,7 @@ import type { NewsData } from '../models';
 import { openStories } from '../navigation/navigate';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
-import { BRAND_RED } from '../utils/Constants';
+import { palette } from '../theme/tokens';
 import { CachedImage } from './AppWidgets';
 import { postKey } from './BreakingNewsListWidget';
 import { usePostTexts } from './postTexts';
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     height: THUMB,
     borderRadius: THUMB / 2,
     borderWidth: 1,
-    borderColor: BRAND_RED,
+    borderColor: palette.brandRed,
     overflow: 'hidden',
   },
   round: { borderRadius: THUMB / 2 },

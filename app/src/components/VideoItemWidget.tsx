@@ -8,10 +8,10 @@ import { parseHtmlString } from '../utils/Common';
 import { roboto } from '../utils/fonts';
 import { videoThumbnail } from '../utils/videoSource';
 import { CachedImage } from './AppWidgets';
+import { palette, shadows } from '../theme/tokens';
 
 export const VIDEO_CARD_MARGIN = 8;
 const RADIUS = 10;
-const GREY = '#757575';
 
 export interface VideoCardProps {
   video: VideoData;
@@ -63,7 +63,7 @@ export const VideoCard = memo(function VideoCard({
         {veil ? <View style={[StyleSheet.absoluteFill, styles.veil]} /> : null}
       </View>
       <View style={styles.center} pointerEvents="none">
-        <Ionicons name="play-circle-outline" size={50} color="#FFFFFF" />
+        <Ionicons name="play-circle-outline" size={50} color={palette.onPicture} />
       </View>
       <Text style={[styles.title, roboto('bold'), { bottom: titleBottom }]} numberOfLines={2}>
         {title}
@@ -89,12 +89,12 @@ const styles = StyleSheet.create({
   card: {
     margin: VIDEO_CARD_MARGIN,
     borderRadius: RADIUS,
-    boxShadow: '0px 0px 0.6px 1px rgba(128,128,128,0.4)',
+    boxShadow: shadows.videoCard,
     elevation: 2,
   },
   clip: { flex: 1, borderRadius: RADIUS, overflow: 'hidden' },
-  grey: { backgroundColor: GREY, borderRadius: RADIUS },
-  veil: { backgroundColor: 'rgba(0,0,0,0.38)', borderRadius: RADIUS },
+  grey: { backgroundColor: palette.videoGrey, borderRadius: RADIUS },
+  veil: { backgroundColor: palette.pictureVeil, borderRadius: RADIUS },
   center: {
     position: 'absolute',
     top: 0,
@@ -108,9 +108,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     start: 8,
     end: 8,
-    color: '#FFFFFF',
+    color: palette.onPicture,
     fontSize: 14,
-    textShadowColor: 'rgba(0,0,0,0.6)',
+    textShadowColor: palette.pictureTextShadow,
     textShadowRadius: 3,
   },
 });

@@ -8,7 +8,8 @@ import {
 } from 'react-native';
 
 import type { VideoData } from '../models';
-import { getDashBoard2WidgetHeight, newsListWidgetSize } from '../utils/Colors';
+import { useTheme } from '../AppTheme';
+import { newsListWidgetSize } from '../utils/Colors';
 import { videoKey } from '../utils/videoSource';
 import { VIDEO_CARD_MARGIN, VideoItemWidget } from './VideoItemWidget';
 
@@ -30,7 +31,7 @@ export function VideoListWidget({
 }: { list: VideoData[]; axis: 'horizontal' | 'vertical' } & GridProps) {
   const { width: screenWidth } = useWindowDimensions();
   const vertical = axis === 'vertical';
-  const stripHeight = getDashBoard2WidgetHeight();
+  const stripHeight = useTheme().stripHeight;
   const cardWidth = vertical
     ? (screenWidth - 2 * PADDING) / 2 - 2 * VIDEO_CARD_MARGIN
     : newsListWidgetSize(screenWidth);

@@ -207,8 +207,3 @@ export function record<T extends object>(
   };
   return codec;
 }
-
-/** Parses JSON text that a cache or an answer holds and reads it with the codec. */
-export function parseRecord<T>(codec: Codec<T>, textValue: string): T {
-  return codec.fromJson(JSON.parse(textValue));
-}

@@ -10,7 +10,7 @@ import {
   VideoData,
   listSkippingBad,
 } from './index';
-import { dashboard, post } from '../network/__fixtures__/records';
+import { dashboard, post } from '../testSupport/records';
 
 describe('reading', () => {
   it('reads absent members and JSON nulls as null, and ignores unknown members', () => {

@@ -16,10 +16,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { currentTheme } from '../AppTheme';
+import { useTheme } from '../AppTheme';
 import { CachedImage } from '../components/AppWidgets';
 import { postKey } from '../components/BreakingNewsListWidget';
-import { secondaryTextColor } from '../components/CommentTextWidget';
 import { usePostTexts } from '../components/postTexts';
 import type { NewsData } from '../models';
 import { rtlLanguageCodes } from '../models/Language';
@@ -29,12 +28,11 @@ import type { RootStackParamList } from '../navigation/routes';
 import { blogFilterNewsApi } from '../network/RestApis';
 import { usePagingKeys } from '../services/keys';
 import { appStore } from '../store/AppStore';
-import { BRAND_RED } from '../utils/Constants';
 import { roboto } from '../utils/fonts';
 import { PageLoader, type LoadedPage, type PageLoaderState } from '../utils/PageLoader';
-import { sharedColors } from '../utils/SharedColors';
 import { setDynamicStatusBarColor } from '../utils/StatusBar';
 import { toast } from '../utils/toast';
+import { palette } from '../theme/tokens';
 
 export const QUICK_READ_PAGE_SIZE = 50;
 /** The fixed link text at the foot of every card. */
@@ -84,7 +82,7 @@ const SWIPE_DISTANCE = 40;
 const QuickReadCard = memo(
   observer(function QuickReadCard({ post, height, rtl }: { post: NewsData; height: number; rtl: boolean }) {
     const { title, content } = usePostTexts(post);
-    const theme = currentTheme();
+    const theme = useTheme();
     const open = useCallback(() => openNewsDetail(post), [post]);
     // A sideways swipe towards the reading start opens the article (leftwards, or rightwards in
     // right-to-left languages); an up or down swipe is left to the deck.
@@ -113,17 +111,14 @@ const QuickReadCard = memo(
             <CachedImage url={post.image} width="100%" height={300} radius={0} />
           </View>
           <View style={styles.texts}>
-            <Text
-              style={[styles.title, roboto('bold'), { color: sharedColors.textPrimary }]}
-              numberOfLines={4}
-            >
+            <Text style={[styles.title, roboto('bold'), { color: theme.text }]} numberOfLines={4}>
               {title}
             </Text>
-            <Text style={[styles.time, roboto(), { color: secondaryTextColor() }]} numberOfLines={1}>
+            <Text style={[styles.time, roboto(), { color: theme.secondaryText }]} numberOfLines={1}>
               {post.human_time_diff ?? ''}
             </Text>
             <View style={styles.body}>
-              <Text style={[styles.content, roboto(), { color: sharedColors.textPrimary }]}>{content}</Text>
+              <Text style={[styles.content, roboto(), { color: theme.text }]}>{content}</Text>
             </View>
             <Text style={[styles.more, roboto('bold')]}>{READ_MORE_TEXT}</Text>
           </View>
@@ -147,7 +142,7 @@ export const QuickReadScreen = observer(function QuickReadScreen({
   const listRef = useRef<FlatList<NewsData>>(null);
   const position = useRef(0);
   const rtl = rtlLanguageCodes.has(appStore.selectedLanguageCode);
-  const theme = currentTheme();
+  const theme = useTheme();
   const count = state.items.length;
 
   useEffect(() => {
@@ -217,7 +212,7 @@ export const QuickReadScreen = observer(function QuickReadScreen({
         </View>
         {state.loading !== null ? (
           <View style={styles.busy} pointerEvents="none" accessibilityLabel="Loading">
-            <ActivityIndicator color={BRAND_RED} size="large" />
+            <ActivityIndicator color={theme.loader} size="large" />
           </View>
         ) : null}
       </SafeAreaView>
@@ -226,7 +221,7 @@ export const QuickReadScreen = observer(function QuickReadScreen({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: palette.black },
   safe: { flex: 1 },
   card: { flex: 1 },
   texts: { flex: 1, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16 },
@@ -234,6 +229,6 @@ const styles = StyleSheet.create({
   time: { fontSize: 12, marginTop: 6 },
   body: { flex: 1, overflow: 'hidden', marginTop: 8 },
   content: { fontSize: 15, lineHeight: 22 },
-  more: { color: BRAND_RED, fontSize: 14, marginTop: 8 },
+  more: { color: palette.brandRed, fontSize: 14, marginTop: 8 },
   busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -17,6 +17,7 @@ import { parseHtmlString } from '../utils/Common';
 import { roboto } from '../utils/fonts';
 import { setDynamicStatusBarColor } from '../utils/StatusBar';
 import { StoryClock } from '../utils/StoryClock';
+import { palette } from '../theme/tokens';
 
 const useNativeDriver = Platform.OS !== 'web';
 // A press shorter than this is a tap that moves on; a longer one only held the show.
@@ -104,7 +105,7 @@ export const StoryListScreen = observer(function StoryListScreen({
   const width = useRef(1);
 
   useEffect(() => {
-    void setDynamicStatusBarColor('#090909', 400);
+    void setDynamicStatusBarColor(palette.darkPage, 400);
     return () => {
       void setDynamicStatusBarColor();
     };
@@ -172,7 +173,7 @@ export const StoryListScreen = observer(function StoryListScreen({
             style={styles.close}
             testID="story-close"
           >
-            <Ionicons name="close" size={28} color="#FFFFFF" />
+            <Ionicons name="close" size={28} color={palette.onPicture} />
           </Pressable>
         </View>
       </SafeAreaView>
@@ -181,14 +182,14 @@ export const StoryListScreen = observer(function StoryListScreen({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: palette.black },
   safe: { flex: 1 },
   stage: { flex: 1, justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
   top: { position: 'absolute', top: 0, start: 0, end: 0, paddingTop: 8, paddingHorizontal: 8 },
   marks: { flexDirection: 'row', gap: 4 },
-  mark: { flex: 1, height: 3, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.4)', overflow: 'hidden' },
-  markFill: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+  mark: { flex: 1, height: 3, borderRadius: 2, backgroundColor: palette.storyMark, overflow: 'hidden' },
+  markFill: { ...StyleSheet.absoluteFill, backgroundColor: palette.onPicture },
   close: { alignSelf: 'flex-end', width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   captionBox: {
     position: 'absolute',
@@ -199,8 +200,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   caption: {
-    color: '#FFFFFF',
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    color: palette.onPicture,
+    backgroundColor: palette.storyCaption,
     fontSize: 17,
     paddingHorizontal: 12,
     paddingVertical: 8,

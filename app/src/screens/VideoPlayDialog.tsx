@@ -14,7 +14,7 @@ import { openClearingStack } from '../navigation/navigate';
 import type { RootStackParamList } from '../navigation/routes';
 import { fullScreen } from '../services/fullScreen';
 import { appStore } from '../store/AppStore';
-import { DARK_SURFACE } from '../utils/Constants';
+import { palette } from '../theme/tokens';
 import { roboto } from '../utils/fonts';
 import { setDynamicStatusBarColor } from '../utils/StatusBar';
 import { INVALID_VIDEO_TEXT, videoPlayChoice } from '../utils/videoSource';
@@ -47,7 +47,7 @@ export const VideoPlayDialog = observer(function VideoPlayDialog({
   const rtl = rtlLanguageCodes.has(appStore.selectedLanguageCode);
 
   useEffect(() => {
-    void setDynamicStatusBarColor(DARK_SURFACE, 200);
+    void setDynamicStatusBarColor(palette.darkSurface, 200);
     return () => {
       void fullScreen.exit();
       void setDynamicStatusBarColor();
@@ -69,7 +69,12 @@ export const VideoPlayDialog = observer(function VideoPlayDialog({
           style={styles.back}
           testID="video-back"
         >
-          <Ionicons name="arrow-back" size={24} color="#FFFFFF" style={rtl ? styles.mirrored : null} />
+          <Ionicons
+            name="arrow-back"
+            size={24}
+            color={palette.onPicture}
+            style={rtl ? styles.mirrored : null}
+          />
         </Pressable>
       </SafeAreaView>
     </View>
@@ -77,7 +82,7 @@ export const VideoPlayDialog = observer(function VideoPlayDialog({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: palette.black },
   safe: { flex: 1 },
   content: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
   back: {
@@ -94,9 +99,9 @@ const styles = StyleSheet.create({
     height: 230,
     marginHorizontal: 16,
     borderRadius: 10,
-    backgroundColor: '#616161',
+    backgroundColor: palette.invalidVideo,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  invalidText: { color: '#FFFFFF', fontSize: 16 },
+  invalidText: { color: palette.onPicture, fontSize: 16 },
 });

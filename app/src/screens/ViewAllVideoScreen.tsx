@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { currentTheme } from '../AppTheme';
+import { useTheme } from '../AppTheme';
 import { NoDataWidget } from '../components/AppWidgets';
 import { VideoListWidget } from '../components/VideoListWidget';
 import { useTranslate } from '../i18n';
@@ -15,12 +15,11 @@ import { openClearingStack } from '../navigation/navigate';
 import type { RootStackParamList } from '../navigation/routes';
 import { getVideos, PAGE_SIZE } from '../network/RestApis';
 import { appStore } from '../store/AppStore';
-import { getAppBarWidgetBackGroundColor, getAppBarWidgetTextColor } from '../utils/Colors';
-import { BRAND_RED } from '../utils/Constants';
 import { roboto } from '../utils/fonts';
 import { PageLoader, type LoadedPage, type PageLoaderState } from '../utils/PageLoader';
 import { setDynamicStatusBarColor } from '../utils/StatusBar';
 import { toast } from '../utils/toast';
+import { shadows } from '../theme/tokens';
 
 /** One page of videos; a page of fewer than 50 is the last. */
 export async function videoPage(page: number): Promise<LoadedPage<VideoData>> {
@@ -57,7 +56,7 @@ export const ViewAllVideoScreen = observer(function ViewAllVideoScreen({
 }: NativeStackScreenProps<RootStackParamList, 'ViewAllVideo'>) {
   const t = useTranslate();
   const insets = useSafeAreaInsets();
-  const theme = currentTheme();
+  const theme = useTheme();
   const { state, loadMore } = useVideoPages();
 
   useEffect(() => {
@@ -68,12 +67,13 @@ export const ViewAllVideoScreen = observer(function ViewAllVideoScreen({
   }, []);
 
   const rtl = rtlLanguageCodes.has(appStore.selectedLanguageCode);
-  const barText = getAppBarWidgetTextColor();
+  const barText = theme.appBarText;
   const back = () =>
     navigation.canGoBack() ? navigation.goBack() : openClearingStack('Dashboard', undefined);
   const loading = state.loading !== null;
   const firstPage = state.loading === 1;
-  const footer = loading && !firstPage ? <ActivityIndicator color={BRAND_RED} style={styles.more} /> : null;
+  const footer =
+    loading && !firstPage ? <ActivityIndicator color={theme.loader} style={styles.more} /> : null;
   const empty = loading ? null : <NoDataWidget style={styles.empty} />;
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]} testID="view-all-videos">
@@ -82,7 +82,7 @@ export const ViewAllVideoScreen = observer(function ViewAllVideoScreen({
           styles.bar,
           {
             paddingTop: Platform.OS === 'ios' ? 0 : insets.top,
-            backgroundColor: getAppBarWidgetBackGroundColor(),
+            backgroundColor: theme.appBarBackground,
           },
         ]}
       >
@@ -113,11 +113,11 @@ export const ViewAllVideoScreen = observer(function ViewAllVideoScreen({
           onEndReachedThreshold={0.6}
           ListFooterComponent={footer}
           ListEmptyComponent={empty}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={loadMore} colors={[BRAND_RED]} />}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={loadMore} colors={[theme.loader]} />}
         />
         {firstPage ? (
           <View style={styles.busy} pointerEvents="none">
-            <ActivityIndicator color={BRAND_RED} size="large" accessibilityLabel="Loading" />
+            <ActivityIndicator color={theme.loader} size="large" accessibilityLabel="Loading" />
           </View>
         ) : null}
       </View>
@@ -127,7 +127,7 @@ export const ViewAllVideoScreen = observer(function ViewAllVideoScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { elevation: 4, boxShadow: '0px 2px 4px rgba(0,0,0,0.2)', zIndex: 1 },
+  bar: { elevation: 4, boxShadow: shadows.bar, zIndex: 1 },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 20, marginStart: 8, flex: 1 },

@@ -3,6 +3,7 @@
 // embeds, the PDF link rule and the comment-count texts.
 
 import { siteOrigin } from '../config';
+import { normalizeLayoutVariant, type PageLayout } from '../store/pageVariant';
 
 /**
  * Addresses of the video services (build settings); only their paths are fixed here. A root
@@ -44,12 +45,10 @@ export function setPostContent(post: { post_content?: string | null } | null | u
   return text;
 }
 
-export type PageLayout = 1 | 2 | 3;
+export type { PageLayout };
 
 /** The article layout for a "DetailPageVariant" value: 2 and 3 as they are, anything else 1. */
-export function getVariant(value: number): PageLayout {
-  return value === 2 || value === 3 ? value : 1;
-}
+export const getVariant = (value: number): PageLayout => normalizeLayoutVariant(value);
 
 /** The title bar and the rewarded preload belong to layout 1 chosen exactly. */
 export function hasTitleBar(value: number): boolean {

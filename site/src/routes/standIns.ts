@@ -2,7 +2,7 @@
 // embedded players load from the site itself. The app's build settings point at these roots on
 // the reference build.
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { SiteContext } from '../app.ts';
+import type { SiteContext } from '../context.ts';
 import { escapeHtml } from '../html.ts';
 import { DEMO_VIDEO_PATH, videoStillPng } from '../media.ts';
 
@@ -28,13 +28,11 @@ video{width:100%;max-height:calc(100% - 28px);background:#000}p{margin:4px 0;opa
 }
 
 function notFound(reply: FastifyReply): FastifyReply {
-  return reply
-    .code(404)
-    .send({
-      code: 'rest_no_route',
-      message: 'No route was found matching the URL and request method.',
-      data: { status: 404 },
-    });
+  return reply.code(404).send({
+    code: 'rest_no_route',
+    message: 'No route was found matching the URL and request method.',
+    data: { status: 404 },
+  });
 }
 
 export async function standInRoutes(app: FastifyInstance, _ctx: SiteContext): Promise<void> {

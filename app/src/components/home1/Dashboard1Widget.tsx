@@ -6,6 +6,7 @@ import { BreakingNewsListWidget } from '../BreakingNewsListWidget';
 import { newsListEntries, renderNewsListEntry } from '../NewsListWidget';
 import { DashboardColumn, type DashboardHost } from './DashboardColumn';
 import { useLayoutItems, type LayoutSections } from './sections';
+import { LazyTwitterFeedListWidget } from '../social';
 
 const sections: LayoutSections = {
   breaking: (feature) => ({ key: 'breaking-list', render: () => <BreakingNewsListWidget list={feature} /> }),
@@ -16,6 +17,7 @@ const sections: LayoutSections = {
     })),
   videos: 'strip',
   videosBeforeRecent: true,
+  social: { key: 'social', render: () => <LazyTwitterFeedListWidget /> },
 };
 
 /**

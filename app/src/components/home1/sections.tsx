@@ -1,5 +1,6 @@
 import React, { useMemo } from 'react';
 
+import { headingColors } from '../../theme/tokens';
 import { useTranslate } from '../../i18n';
 import type { DashboardResponse, NewsData, VideoData } from '../../models';
 import { openViewAll, push } from '../../navigation/navigate';
@@ -14,7 +15,7 @@ export const breakingNewsBody = { posts_per_page: 50, filter: 'feature' } as con
 export const recentNewsBody = { posts_per_page: 50 } as const;
 
 /** Heading colours of layouts 2 and 3: a white chip with a near-black title. */
-export const lightHeading = { chipColor: '#FFFFFF', titleColor: '#090909' } as const;
+export const lightHeading = headingColors(2);
 
 export interface HeadingColours {
   chipColor?: string;
@@ -78,6 +79,8 @@ export interface LayoutSections {
   videos: VideoStrip;
   /** Whether the videos come before the recent section (layout 1) or after it. */
   videosBeforeRecent?: boolean;
+  /** The social block at the end of the column; it decides its own visibility. */
+  social?: ColumnItem;
 }
 
 /**
@@ -102,6 +105,7 @@ export function layoutItems(data: DashboardResponse, t: Translate, sections: Lay
     out.push(...sections.recentRows(recent));
   }
   if (!sections.videosBeforeRecent) out.push(...videos);
+  if (sections.social) out.push(sections.social);
   return out;
 }
 

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { rtlLanguageCodes } from '../../models/Language';
 import { appStore } from '../../store/AppStore';
 import { durationFormatter } from '../../utils/Common';
-import { BRAND_RED } from '../../utils/Constants';
+import { palette } from '../../theme/tokens';
 
 const STEP_MS = 5000;
 
@@ -77,8 +77,8 @@ export const SeekBar = memo(
 
 const styles = StyleSheet.create({
   touch: { height: 44, justifyContent: 'center', marginHorizontal: 8, paddingTop: 5 },
-  track: { height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.35)', overflow: 'hidden' },
-  played: { height: 4, backgroundColor: BRAND_RED },
+  track: { height: 4, borderRadius: 2, backgroundColor: palette.seekTrack, overflow: 'hidden' },
+  played: { height: 4, backgroundColor: palette.brandRed },
   thumb: {
     position: 'absolute',
     top: 5 + 20 - 6,
@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
     height: 12,
     marginStart: -6,
     borderRadius: 6,
-    backgroundColor: BRAND_RED,
+    backgroundColor: palette.brandRed,
   },
 });

@@ -8,6 +8,7 @@ import { fullScreen } from '../../services/fullScreen';
 import { durationFormatter } from '../../utils/Common';
 import { roboto } from '../../utils/fonts';
 import { SeekBar } from './SeekBar';
+import { palette } from '../../theme/tokens';
 
 const useNativeDriver = Platform.OS !== 'web';
 const START_RATIO = 1.6;
@@ -163,7 +164,7 @@ export function VideoFileWidget({ url }: { url: string }) {
   if (state.failed) {
     return (
       <View style={[styles.box, styles.failed, { aspectRatio: START_RATIO }]} testID="video-file-failed">
-        <Ionicons name="alert-circle-outline" size={40} color="#FFFFFF" />
+        <Ionicons name="alert-circle-outline" size={40} color={palette.onPicture} />
         <Text style={[styles.failedText, roboto()]} accessibilityRole="alert">
           {t('video_play_failed')}
         </Text>
@@ -206,7 +207,7 @@ export function VideoFileWidget({ url }: { url: string }) {
               style={styles.playButton}
               testID="video-play-pause"
             >
-              <Ionicons name={playing ? 'pause' : 'play'} size={56} color="#FFFFFF" />
+              <Ionicons name={playing ? 'pause' : 'play'} size={56} color={palette.onPicture} />
             </Pressable>
           </View>
           <View style={styles.bottom} pointerEvents="box-none">
@@ -222,7 +223,7 @@ export function VideoFileWidget({ url }: { url: string }) {
                   style={styles.fullButton}
                   testID="video-full-screen"
                 >
-                  <Ionicons name={full ? 'contract' : 'expand'} size={24} color="#FFFFFF" />
+                  <Ionicons name={full ? 'contract' : 'expand'} size={24} color={palette.onPicture} />
                 </Pressable>
               )}
             </View>
@@ -232,7 +233,7 @@ export function VideoFileWidget({ url }: { url: string }) {
       ) : null}
       {state.buffering ? (
         <View style={styles.center} pointerEvents="none">
-          <ActivityIndicator color="#FFFFFF" size="large" accessibilityLabel="Loading" />
+          <ActivityIndicator color={palette.onPicture} size="large" accessibilityLabel="Loading" />
         </View>
       ) : null}
     </View>
@@ -240,15 +241,15 @@ export function VideoFileWidget({ url }: { url: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', backgroundColor: '#000000', overflow: 'hidden' },
+  box: { width: '100%', backgroundColor: palette.black, overflow: 'hidden' },
   full: { ...StyleSheet.absoluteFill, zIndex: 10 },
-  veil: { backgroundColor: 'rgba(0,0,0,0.38)' },
+  veil: { backgroundColor: palette.pictureVeil },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   playButton: { width: 72, height: 72, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', start: 0, end: 0, bottom: 0, paddingBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  time: { color: '#FFFFFF', fontSize: 12, marginStart: 8 },
+  time: { color: palette.onPicture, fontSize: 12, marginStart: 8 },
   fullButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   failed: { alignItems: 'center', justifyContent: 'center', padding: 16, gap: 8 },
-  failedText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  failedText: { color: palette.onPicture, fontSize: 14, textAlign: 'center' },
 });

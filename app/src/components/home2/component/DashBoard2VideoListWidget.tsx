@@ -13,8 +13,7 @@ import { observer } from 'mobx-react-lite';
 
 import { useTranslate } from '../../../i18n';
 import type { VideoData } from '../../../models';
-import { appStore } from '../../../store/AppStore';
-import { getAppPrimaryColor, getDashBoard2WidgetHeight } from '../../../utils/Colors';
+import { useTheme } from '../../../AppTheme';
 import { videoKey } from '../../../utils/videoSource';
 import { VIDEO_CARD_MARGIN } from '../../VideoItemWidget';
 import { DashBoard2VideoItemWidget } from './DashBoard2VideoItemWidget';
@@ -30,8 +29,9 @@ export const DashBoard2VideoListWidget = observer(function DashBoard2VideoListWi
   list: VideoData[];
 }) {
   const t = useTranslate();
+  const theme = useTheme();
   const { width } = useWindowDimensions();
-  const height = getDashBoard2WidgetHeight();
+  const height = theme.stripHeight;
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
   const listRef = useRef<FlatList<VideoData>>(null);
@@ -69,7 +69,6 @@ export const DashBoard2VideoListWidget = observer(function DashBoard2VideoListWi
     [width, height],
   );
 
-  const activeColor = appStore.isDarkMode ? '#808080' : getAppPrimaryColor();
   return (
     <View style={{ height }} testID="d2-video-pager">
       <FlatList
@@ -91,7 +90,7 @@ export const DashBoard2VideoListWidget = observer(function DashBoard2VideoListWi
         <PageDots
           count={list.length}
           current={page}
-          activeColor={activeColor}
+          activeColor={theme.carouselDot}
           label={t('videos')}
           onSelect={select}
         />

@@ -5,6 +5,7 @@ import { DashboardColumn, type DashboardHost } from '../../home1/DashboardColumn
 import { cardRows, lightHeading, useLayoutItems, type LayoutSections } from '../../home1/sections';
 import { DashBoard2BreakingNewsListWidget } from './DashBoard2BreakingNewsListWidget';
 import { DashBoard2NewsRow } from './DashBoard2NewsListWidget';
+import { LazyDashBoard2TwitterFeedListWidget } from '../../social';
 
 const sections: LayoutSections = {
   headingColours: lightHeading,
@@ -14,6 +15,7 @@ const sections: LayoutSections = {
   }),
   videos: 'pager',
   recentRows: cardRows(DashBoard2NewsRow),
+  social: { key: 'social', render: () => <LazyDashBoard2TwitterFeedListWidget /> },
 };
 
 /**

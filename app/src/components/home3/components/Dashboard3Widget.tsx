@@ -5,6 +5,7 @@ import { DashboardColumn, type DashboardHost } from '../../home1/DashboardColumn
 import { cardRows, lightHeading, useLayoutItems, type LayoutSections } from '../../home1/sections';
 import { Dashboard3BreakingNewsListWidget } from './Dashboard3BreakingNewsListWidget';
 import { Dashboard3NewsRow } from './Dashboard3NewsListWidget';
+import { LazyTwitterFeedListWidget } from '../../social';
 
 const sections: LayoutSections = {
   headingColours: lightHeading,
@@ -14,6 +15,7 @@ const sections: LayoutSections = {
   }),
   videos: 'strip',
   recentRows: cardRows(Dashboard3NewsRow),
+  social: { key: 'social', render: () => <LazyTwitterFeedListWidget {...lightHeading} /> },
 };
 
 /**
