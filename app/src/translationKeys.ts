@@ -84,6 +84,7 @@ export const translationKeys = [
   'username',
   'variant',
   'version',
+  'video_play_failed',
   'videos',
   'view_Comments',
   'view_all',

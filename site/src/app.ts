@@ -12,6 +12,7 @@ import { accountRoutes } from './routes/account.ts';
 import { newsRoutes } from './routes/news.ts';
 import { relayRoutes } from './routes/relay.ts';
 import { socialRoutes } from './routes/social.ts';
+import { standInRoutes } from './routes/standIns.ts';
 import { weatherRoutes } from './routes/weather.ts';
 import { webRoutes } from './routes/web.ts';
 
@@ -33,7 +34,7 @@ function redactUrl(url: string): string {
   return url.replace(/([?&](?:key|token|access_token|password)=)[^&]*/gi, '$1[redacted]');
 }
 
-const API_PREFIXES = ['/wp-json/', '/weather/', '/social/', '/media/'];
+const API_PREFIXES = ['/wp-json/', '/weather/', '/social/', '/media/', '/stand-in/'];
 
 export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyInstance> {
   const app = Fastify({
@@ -161,6 +162,7 @@ export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyI
   );
   await app.register(async (w) => weatherRoutes(w, ctx), { prefix: '/weather' });
   await app.register(async (s) => socialRoutes(s, ctx), { prefix: '/social' });
+  await standInRoutes(app, ctx);
   await webRoutes(app, ctx);
   return app;
 }

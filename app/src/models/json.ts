@@ -103,6 +103,39 @@ export function objects<T>(codec: () => Codec<T>): Field<T[]> {
   return list(object(codec));
 }
 
+/**
+ * A list of nested records from which the elements that do not read are left out, so that one
+ * malformed record does not take the others with it. A value that is no array still fails.
+ */
+export function objectsSkippingBad<T>(codec: () => Codec<T>): Field<T[]> {
+  return {
+    nested: true,
+    read(value, path) {
+      if (!Array.isArray(value)) throw new JsonFormatError(path, 'array', jsonTypeOf(value));
+      return readableElements(codec(), value, path);
+    },
+    write: (values) => values.map((v) => codec().toJson(v)),
+  };
+}
+
+function readableElements<T>(codec: Codec<T>, values: unknown[], path: string): T[] {
+  const out: T[] = [];
+  values.forEach((element, i) => {
+    try {
+      out.push(codec.read(element, `${path}[${i}]`));
+    } catch (error) {
+      if (!(error instanceof JsonFormatError)) throw error;
+    }
+  });
+  return out;
+}
+
+/** Reads a decoded JSON array of records, leaving out the elements that do not read. */
+export function listSkippingBad<T>(codec: Codec<T>, json: unknown): T[] {
+  if (!Array.isArray(json)) throw new JsonFormatError('', `array of ${codec.name}`, jsonTypeOf(json));
+  return readableElements(codec, json, '');
+}
+
 /** Reading and writing of one record type. */
 export interface Codec<T> {
   readonly name: string;

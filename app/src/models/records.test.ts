@@ -7,6 +7,8 @@ import {
   NewsData,
   RegisterResponse,
   SearchNewsResponse,
+  VideoData,
+  listSkippingBad,
 } from './index';
 import { dashboard, post } from '../testSupport/records';
 
@@ -202,5 +204,20 @@ describe('CommentData.isMyComment', () => {
     const read = comment(1);
     expect(read.author_avatar_urls?.['96']).toBe('https://a/96');
     expect(read.content?.rendered).toBe('<p>Hi</p>');
+  });
+});
+
+describe('video lists', () => {
+  const good = { id: 1, title: 'Clip', video_type: 'youtube', video_url: 'dQw4w9WgXcQ' };
+  const bad = { id: 'two', title: 7 };
+
+  it('leave out a malformed video in the dashboard and keep the others', () => {
+    const d = DashboardResponse.fromJson({ videos: [good, bad, 'text', { ...good, id: 3 }] });
+    expect(d.videos?.map((v) => v.id)).toEqual([1, 3]);
+  });
+
+  it('leave out a malformed video in a page of videos', () => {
+    expect(listSkippingBad(VideoData, [bad, good]).map((v) => v.id)).toEqual([1]);
+    expect(() => listSkippingBad(VideoData, { videos: [] })).toThrow(JsonFormatError);
   });
 });

@@ -6,7 +6,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { DashboardScreen } from '../screens/DashboardScreen';
 import { discoveryScreen } from '../screens/discoveryLoader';
 import { LoginScreen } from '../screens/LoginScreen';
-import { placeholderScreen } from '../screens/placeholders/PlaceholderScreen';
 import { loadProfileScreens } from '../screens/profile/load';
 import { RegisterScreen } from '../screens/RegisterScreen';
 import { SplashScreen } from '../screens/SplashScreen';
@@ -39,6 +38,15 @@ const ChooseDetailPageVariantScreen = lazyScreen(() =>
   profileScreens().then((m) => m.ChooseDetailPageVariantScreen),
 );
 const AboutAppScreen = lazyScreen(() => profileScreens().then((m) => m.AboutAppScreen));
+// Stories and quick read load together; the video list and the player each on their own (the
+// player carries the media library).
+const readScreens = () => import('../screens/readScreens');
+const StoryListScreen = lazyScreen(() => readScreens().then((m) => m.StoryListScreen));
+const QuickReadScreen = lazyScreen(() => readScreens().then((m) => m.QuickReadScreen));
+const ViewAllVideoScreen = lazyScreen(() =>
+  import('../screens/ViewAllVideoScreen').then((m) => m.ViewAllVideoScreen),
+);
+const VideoPlayDialog = lazyScreen(() => import('../screens/VideoPlayDialog').then((m) => m.VideoPlayDialog));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -64,9 +72,10 @@ const screens: ScreenTable = {
   ChooseDetailPageVariant: ChooseDetailPageVariantScreen,
   AboutApp: AboutAppScreen,
   ReadAloud: ReadAloudScreen,
-  QuickRead: placeholderScreen('Quick Read'),
-  StoryList: placeholderScreen('Stories'),
-  ViewAllVideo: placeholderScreen('Videos'),
+  QuickRead: QuickReadScreen,
+  StoryList: StoryListScreen,
+  ViewAllVideo: ViewAllVideoScreen,
+  VideoPlay: VideoPlayDialog,
   PdfView: PdfViewScreen,
   TableView: TableViewScreen,
 };
@@ -161,6 +170,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
         parse: { ...withRef.parse, index: asIndex },
       },
       ViewAllVideo: 'videos',
+      VideoPlay: { path: 'video', ...withRef },
       PdfView: 'pdf',
       TableView: { path: 'table', ...withRef },
     },

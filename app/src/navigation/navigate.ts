@@ -74,3 +74,18 @@ export function openNewsDetailList(posts: readonly unknown[], index: number): vo
 export function openViewAll(titleKey: string, body: Record<string, unknown>): void {
   push('ViewAllNews', { title: titleKey, ref: handOver(body) });
 }
+
+/** Opens the story show over a list of posts; it always starts at the first story. */
+export function openStories(posts: readonly unknown[]): void {
+  push('StoryList', { ref: handOver(posts), index: 0 });
+}
+
+/** Opens the quick-read deck, which starts from a copy of the given posts. */
+export function openQuickRead(posts: readonly unknown[]): void {
+  push('QuickRead', { ref: handOver(posts) });
+}
+
+/** Opens the player screen of a video record. */
+export function openVideo(video: unknown): void {
+  push('VideoPlay', { ref: handOver(video) });
+}

@@ -41,6 +41,8 @@ export type RootStackParamList = {
   QuickRead: { ref: string };
   StoryList: { ref: string; index: number };
   ViewAllVideo: undefined;
+  /** The player of a handed-over video record. */
+  VideoPlay: { ref: string };
   PdfView: { url: string };
   TableView: { ref: string };
 };

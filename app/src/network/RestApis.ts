@@ -9,6 +9,7 @@ import {
   RegisterResponse,
   SearchNewsResponse,
   VideoData,
+  listSkippingBad,
 } from '../models';
 import { applyProfileUpdate, profileUpdateFields, storeSignIn } from '../store/account';
 import { cacheDashboard, storeSiteSettings, storedDashboard } from '../store/cache';
@@ -34,7 +35,8 @@ import {
 export type { RequestMap } from './NetworkUtils';
 
 const vornik = 'news/api/v1/vornik/';
-const PAGE_SIZE = 50;
+/** Items per page of the paged lists. */
+export const PAGE_SIZE = 50;
 
 async function post(endpoint: string, request: RequestMap): Promise<unknown> {
   return handleResponse(await buildHttpResponse(endpoint, { method: HttpMethod.POST, request }));
@@ -107,8 +109,10 @@ export async function getBlogDetail(request: RequestMap): Promise<NewsData> {
   return NewsData.fromJson(await post(`${vornik}get-post-details`, request));
 }
 
+/** One page of videos; a malformed video record is left out and the others kept. */
 export async function getVideos(page: number): Promise<VideoData[]> {
-  return VideoData.listFromJson(
+  return listSkippingBad(
+    VideoData,
     await get(`${vornik}get-video-list?paged=${page}&posts_per_page=${PAGE_SIZE}`),
   );
 }

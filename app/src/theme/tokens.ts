@@ -28,6 +28,23 @@ export const palette = {
   /** Buttons over the blurred picture of article layout 3. */
   glassButton: 'rgba(255,255,255,0.18)',
   transparent: 'transparent',
+  /** Decorative shapes of the quick-read card, brand red by strength. */
+  brandTint: {
+    faint: 'rgba(204,28,44,0.12)',
+    light: 'rgba(204,28,44,0.3)',
+    mid: 'rgba(204,28,44,0.35)',
+    strong: 'rgba(204,28,44,0.55)',
+  },
+  /** Shadow under white text on pictures (video titles). */
+  pictureTextShadow: 'rgba(0,0,0,0.6)',
+  /** A video without a picture, and the box of a video that cannot be played. */
+  videoGrey: '#757575',
+  invalidVideo: '#616161',
+  /** The file player's progress track. */
+  seekTrack: 'rgba(255,255,255,0.35)',
+  /** The story show's progress marks still to come, and the caption's box. */
+  storyMark: 'rgba(255,255,255,0.4)',
+  storyCaption: 'rgba(0,0,0,0.54)',
 } as const;
 
 /** Box shadows (CSS syntax, drawn by the web and the new architecture alike). */
@@ -38,6 +55,8 @@ export const shadows = {
   bar: '0px 2px 4px rgba(0,0,0,0.2)',
   raised: '0px 2px 6px rgba(0,0,0,0.2)',
   button: '0px 2px 4px rgba(0,0,0,0.25)',
+  /** The video cards: grey at 40 %, spread 1, blur 0.6. */
+  videoCard: '0px 0px 0.6px 1px rgba(128,128,128,0.4)',
 } as const;
 
 /** Sizes shared by the standard controls. */
