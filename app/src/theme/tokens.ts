@@ -27,6 +27,18 @@ export const palette = {
   busyScrim: 'rgba(0,0,0,0.2)',
   /** Buttons over the blurred picture of article layout 3. */
   glassButton: 'rgba(255,255,255,0.18)',
+  /** Round buttons over a picture: the close button of the read-aloud pop-up. */
+  pictureButton: 'rgba(0,0,0,0.35)',
+  /** The progress track over the read-aloud banner (the bar itself is white). */
+  readAloudTrack: 'rgba(255,255,255,0.3)',
+  /** The brand-red veil over a chosen topic tile. */
+  chosenTint: 'rgba(204,28,44,0.5)',
+  /** The heart beside a social post's like count. */
+  likeHeart: '#F44336',
+  /** The track of a switch that is off. */
+  switchOff: '#9E9E9E',
+  /** The placeholder of the search field. */
+  searchPlaceholder: '#9E9E9E',
   transparent: 'transparent',
   /** Decorative shapes of the quick-read card, brand red by strength. */
   brandTint: {
@@ -45,6 +57,8 @@ export const palette = {
   /** The story show's progress marks still to come, and the caption's box. */
   storyMark: 'rgba(255,255,255,0.4)',
   storyCaption: 'rgba(0,0,0,0.54)',
+  /** A see-through status bar on Android, which takes a colour with digits. */
+  statusBarClear: '#00000000',
 } as const;
 
 /** Box shadows (CSS syntax, drawn by the web and the new architecture alike). */
@@ -57,6 +71,12 @@ export const shadows = {
   button: '0px 2px 4px rgba(0,0,0,0.25)',
   /** The video cards: grey at 40 %, spread 1, blur 0.6. */
   videoCard: '0px 0px 0.6px 1px rgba(128,128,128,0.4)',
+  /** The sub-category chips. */
+  chip: '0px 1px 3px rgba(0,0,0,0.15)',
+  /** The read-aloud panel. */
+  panel: '0px 0px 6px 6px rgba(0,0,0,0.54)',
+  /** The thin grey outline of the weather card. */
+  outline: '0px 0px 0.6px 1px rgba(128,128,128,0.5)',
 } as const;
 
 /** Sizes shared by the standard controls. */
@@ -89,6 +109,16 @@ export interface ColorTokens {
   articleSecondaryText: string;
   /** The brand red for small text. */
   brandRedText: string;
+  /** Secondary text of the settings: row subtitles, the About page, the version line. */
+  settingsSecondaryText: string;
+  /** Links written in brand red (the About page). */
+  linkText: string;
+  /** Text buttons of the app's dialogs (yes, no). */
+  dialogAction: string;
+  /** Icons drawn at full contrast on the page, and the other dots of the social carousel. */
+  strongIcon: string;
+  /** Border of the social post cards. */
+  cardBorder: string;
   unselected: string;
   divider: string;
   loader: string;
@@ -113,7 +143,7 @@ export interface ColorTokens {
   /** The text sheet and the round buttons of article layout 2. */
   articleSheet: string;
   articleButton: string;
-  /** The current dot of the breaking-news carousel. */
+  /** The current dot of the breaking-news and social carousels. */
   carouselDot: string;
   /** Text of embedded social posts; undefined: the post's own. */
   embedText: string | undefined;
@@ -136,6 +166,11 @@ const light: ColorTokens = {
   secondaryText: palette.grey,
   articleSecondaryText: palette.grey,
   brandRedText: palette.brandRed,
+  settingsSecondaryText: palette.grey,
+  linkText: palette.brandRed,
+  dialogAction: palette.brandRed,
+  strongIcon: palette.black,
+  cardBorder: '#E0E0E0',
   unselected: palette.black,
   divider: palette.lightGrey,
   loader: palette.brandRed,
@@ -179,6 +214,11 @@ const dark: ColorTokens = {
   secondaryText: '#8C8C8C',
   articleSecondaryText: '#9E9E9E',
   brandRedText: '#EB5A66',
+  settingsSecondaryText: '#8F8F8F',
+  linkText: '#EF5350',
+  dialogAction: palette.white,
+  strongIcon: palette.white,
+  cardBorder: 'rgba(255,255,255,0.24)',
   unselected: 'rgba(255,255,255,0.6)',
   divider: 'rgba(255,255,255,0.12)',
   loaderBackground: palette.darkSurface,

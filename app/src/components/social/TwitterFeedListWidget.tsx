@@ -27,7 +27,7 @@ export function tweetCardColours(): TweetCardColours {
     text: theme.text,
     // 0xFF757575 is too faint to read on the dark card; the lighter grey of dark pages.
     secondary: theme.articleSecondaryText,
-    border: theme.dark ? 'rgba(255,255,255,0.24)' : '#E0E0E0',
+    border: theme.cardBorder,
     background: theme.card,
   };
 }

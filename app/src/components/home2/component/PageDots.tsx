@@ -61,7 +61,7 @@ export const PageDots = memo(function PageDots({
   count,
   current,
   activeColor,
-  inactiveColor = '#FFFFFF',
+  inactiveColor = palette.onPicture,
   inactiveSize = INACTIVE,
   spacing = 3,
   label,
