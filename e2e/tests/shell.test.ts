@@ -34,6 +34,8 @@ async function openLoginFromProfile(page: Page): Promise<void> {
 async function signOut(page: Page): Promise<void> {
   await tab(page, 'Profile').click();
   await button(page, 'Log Out').click();
+  // Signing out asks first.
+  await page.getByTestId('confirm-yes').click();
   await waitForPath(page, '/home');
   await tab(page, 'Profile').click();
   await button(page, 'Log In').waitFor();
