@@ -1,4 +1,4 @@
-import { I18nManager, Platform } from 'react-native';
+import { I18nManager, InteractionManager, Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
@@ -14,6 +14,8 @@ import { prefs } from './store/PreferenceStore';
 import { sharedColors } from './utils/SharedColors';
 import { BRAND_RED } from './utils/Constants';
 import { initializeMobileAds } from './components/ads/AdmobComponent';
+
+const DEFERRED_WORK_SLICE_MS = 8;
 
 const isPhone = Platform.OS === 'android' || Platform.OS === 'ios';
 
@@ -36,6 +38,10 @@ async function startPhoneServices(): Promise<void> {
 
 /** The start-up sequence, then the root application. */
 export async function main(): Promise<void> {
+  // Deferred work (the lists' cell batches among it) runs on timers in slices of this many
+  // milliseconds instead of waiting for the browser to go idle, which a busy page may never do.
+  // Phones already run it at once.
+  InteractionManager.setDeadline(DEFERRED_WORK_SLICE_MS);
   sharedColors.loader = BRAND_RED;
   await prefs.open();
   await credentialStore.open();

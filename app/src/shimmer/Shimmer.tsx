@@ -1,8 +1,18 @@
 import React, { createContext, memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { observer } from 'mobx-react-lite';
 
+import { useAnimationsActive } from '../components/motion/useAnimationsActive';
 import { appStore } from '../store/AppStore';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -44,7 +54,10 @@ export const Shimmer = observer(function Shimmer({
   testID?: string;
 }) {
   const progress = useRef(new Animated.Value(0)).current;
+  // The sweep rests while the screen is covered or hidden.
+  const active = useAnimationsActive();
   useEffect(() => {
+    if (!active) return;
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -56,7 +69,7 @@ export const Shimmer = observer(function Shimmer({
     );
     loop.start();
     return () => loop.stop();
-  }, [progress]);
+  }, [progress, active]);
   const dark = appStore.isDarkMode;
   const value = useMemo(() => ({ ...shimmerColours(dark, topic), progress }), [dark, topic, progress]);
   return (
