@@ -31,7 +31,10 @@ export const PdfViewWidget = observer(function PdfViewWidget({ url }: { url: str
   useEffect(() => {
     void forcePortrait();
     let live = true;
-    loadPdfLibrary().then((l) => live && setLib(l), () => undefined);
+    loadPdfLibrary().then(
+      (l) => live && setLib(l),
+      () => undefined,
+    );
     return () => {
       live = false;
     };
