@@ -7,6 +7,7 @@ import type { Tokens } from './auth.ts';
 import type { DB } from './db.ts';
 import { HttpError, errorBody } from './http.ts';
 import { plainText } from './html.ts';
+import type { RateLimits } from './limits.ts';
 import type { MediaStore } from './media.ts';
 import type { CategoryIndex, UserRow } from './records.ts';
 import { accountRoutes } from './routes/account.ts';
@@ -32,6 +33,40 @@ export interface SiteContext {
   socialTokenVerifier?: (loginType: string, accessToken: string, email: string) => Promise<boolean> | boolean;
   webRoot: string | null;
   demo: { username: string; email: string };
+  limits: RateLimits;
+  /** outside origins the app's page may load from or connect to, besides the site itself */
+  appOutsideRoots: readonly string[];
+}
+
+/** The site's own HTML pages: no script at all, inline styles, outside pictures and players, never framed. */
+export const SITE_PAGE_CSP =
+  "default-src 'none'; img-src 'self' data: https:; media-src 'self' https:; frame-src https:; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'";
+
+/**
+ * The app's page: its code, data and pictures from the site itself and the configured outside
+ * roots. Inline scripts stay allowed because the generated pages (social posts, audio, PDF) are
+ * sandboxed frames written inline, which take this policy with them; they run in an opaque
+ * origin that cannot reach the app.
+ */
+export function appPageCsp(roots: readonly string[]): string {
+  const outside = roots.join(' ');
+  const list = (base: string) => (outside ? `${base} ${outside}` : base);
+  return [
+    `default-src 'self'`,
+    `script-src ${list("'self' 'unsafe-inline'")}`,
+    `style-src 'self' 'unsafe-inline'`,
+    `img-src ${list("'self' data: blob:")}`,
+    `media-src ${list("'self' blob:")}`,
+    `font-src 'self' data:`,
+    `connect-src ${list("'self'")}`,
+    `frame-src ${list("'self'")}`,
+    `worker-src 'self' blob:`,
+    `manifest-src 'self'`,
+    `object-src 'none'`,
+    `base-uri 'self'`,
+    `form-action 'self'`,
+    `frame-ancestors 'none'`,
+  ].join('; ');
 }
 
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
@@ -65,10 +100,15 @@ export async function currentUser(
   const m = /^Bearer\s*(.*)$/i.exec(header);
   if (!m) throw unauthorized('jwt_auth_bad_auth_header', 'Authorization header malformed.');
   const token = m[1]!.trim();
-  const id = token ? await ctx.tokens.verify(token) : null;
-  if (id === null) throw unauthorized('jwt_auth_invalid_token', 'Expired or invalid token.');
-  const user = ctx.store.userById(id);
+  const claims = token ? await ctx.tokens.verify(token) : null;
+  if (claims === null) throw unauthorized('jwt_auth_invalid_token', 'Expired or invalid token.');
+  const user = ctx.store.userById(claims.id);
   if (!user) throw unauthorized('jwt_auth_invalid_token', 'The user of this token no longer exists.');
+  if (claims.gen !== user.token_gen)
+    throw unauthorized(
+      'jwt_auth_invalid_token',
+      'This token ended when the password was changed. Please sign in again.',
+    );
   return user;
 }
 
@@ -77,6 +117,12 @@ function redactUrl(url: string): string {
 }
 
 const API_PREFIXES = ['/wp-json/', '/weather/', '/social/', '/media/'];
+const SITE_PAGES = ['/privacy-policy', '/terms-and-conditions', '/reset-password'];
+
+function isSitePage(url: string): boolean {
+  const pathname = url.split('?')[0]!.replace(/\/+$/, '');
+  return SITE_PAGES.includes(pathname) || pathname.startsWith('/news/') || pathname.startsWith('/wp-json/');
+}
 
 export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyInstance> {
   const app = Fastify({
@@ -114,6 +160,17 @@ export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyI
     }
   });
 
+  // Every HTML answer refuses framing and carries a content policy: the app's page its own.
+  const appCsp = appPageCsp(ctx.appOutsideRoots);
+  app.addHook('onSend', async (req, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (!type.startsWith('text/html')) return payload;
+    const isAppPage = ctx.webRoot !== null && !isSitePage(req.url);
+    reply.header('Content-Security-Policy', isAppPage ? appCsp : SITE_PAGE_CSP);
+    reply.header('X-Frame-Options', 'DENY');
+    return payload;
+  });
+
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body);
@@ -138,7 +195,16 @@ export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyI
     let message = status >= 500 ? 'Something went wrong on the site.' : plainText(err.message);
     if (status === 413) message = 'The request is too large.';
     if (status === 415) message = 'This content type is not accepted here; send JSON.';
-    return reply.code(status).send({ code: err.code ?? 'rest_error', message, data: { status } });
+    // The framework's own error codes (FST_...) are no part of the interface.
+    const code =
+      status >= 500
+        ? 'rest_error'
+        : status === 413
+          ? 'rest_request_too_large'
+          : status === 415
+            ? 'rest_unsupported_media_type'
+            : 'rest_invalid_request';
+    return reply.code(status).send({ code, message, data: { status } });
   });
 
   app.setNotFoundHandler(async (req, reply) => {
@@ -149,13 +215,11 @@ export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyI
       if (index)
         return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(index);
     }
-    return reply
-      .code(404)
-      .send({
-        code: 'rest_no_route',
-        message: 'No route was found matching the URL and request method.',
-        data: { status: 404 },
-      });
+    return reply.code(404).send({
+      code: 'rest_no_route',
+      message: 'No route was found matching the URL and request method.',
+      data: { status: 404 },
+    });
   });
 
   // Generated media are made on first request.
