@@ -44,7 +44,8 @@ export const SITE_PAGE_CSP =
 
 /**
  * The app's page: its code, data and pictures from the site itself and the configured outside
- * roots. Inline scripts stay allowed because the generated pages (social posts, audio, PDF) are
+ * roots. Inline scripts (and, for the PDF library's runtime, which finds the global object with
+ * Function, eval) stay allowed because the generated pages (social posts, audio, PDF) are
  * sandboxed frames written inline, which take this policy with them; they run in an opaque
  * origin that cannot reach the app.
  */
@@ -53,7 +54,7 @@ export function appPageCsp(roots: readonly string[]): string {
   const list = (base: string) => (outside ? `${base} ${outside}` : base);
   return [
     `default-src 'self'`,
-    `script-src ${list("'self' 'unsafe-inline'")}`,
+    `script-src ${list("'self' 'unsafe-inline' 'unsafe-eval'")}`,
     `style-src 'self' 'unsafe-inline'`,
     `img-src ${list("'self' data: blob:")}`,
     `media-src ${list("'self' blob:")}`,

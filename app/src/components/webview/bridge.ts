@@ -59,7 +59,10 @@ export function webBridge(
     ' } }; });' +
     " window.addEventListener('message', function (event) {" +
     ' if (event.source !== parent) return; var data = event.data;' +
-    " if (data && data.qnnFrame === id && typeof data.evaluate === 'string') { (0, eval)(data.evaluate); }" +
+    // A script element, not eval: the page's content policy allows inline scripts only.
+    " if (data && data.qnnFrame === id && typeof data.evaluate === 'string') {" +
+    " var script = document.createElement('script'); script.textContent = data.evaluate;" +
+    ' (document.head || document.documentElement).appendChild(script); script.remove(); }' +
     ' });' +
     (interceptLinks
       ? " document.addEventListener('click', function (event) {" +
