@@ -1,5 +1,14 @@
 import React, { memo, useState } from 'react';
-import { Image as RNImage, StyleSheet, Text, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Image as RNImage,
+  StyleSheet,
+  Text,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 
@@ -64,16 +73,37 @@ export const CachedImage = memo(function CachedImage({
   style,
   accessibilityLabel,
 }: CachedImageProps) {
-  const [failed, setFailed] = useState(false);
+  // The address that failed; a change of address forgets it (rows are recycled with new posts).
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  if (failedUrl !== null && failedUrl !== url) setFailedUrl(null);
+  const failed = failedUrl !== null;
   const a11y = accessibilityLabel
     ? { accessible: true, accessibilityLabel, accessibilityRole: 'image' as const }
     : { accessible: false };
   if (isEmptyText(url)) {
-    return <PlaceHolderWidget height={height} width={width} fit={fit} alignment={alignment} radius={radius} style={style} />;
+    return (
+      <PlaceHolderWidget
+        height={height}
+        width={width}
+        fit={fit}
+        alignment={alignment}
+        radius={radius}
+        style={style}
+      />
+    );
   }
   if (url.startsWith('http')) {
     if (failed) {
-      return <PlaceHolderWidget height={height} width={width} fit={fit} alignment={alignment} radius={radius} style={style} />;
+      return (
+        <PlaceHolderWidget
+          height={height}
+          width={width}
+          fit={fit}
+          alignment={alignment}
+          radius={radius}
+          style={style}
+        />
+      );
     }
     return (
       <Image
@@ -86,14 +116,23 @@ export const CachedImage = memo(function CachedImage({
         placeholder={usePlaceholderIfUrlEmpty ? placeholderSource : undefined}
         placeholderContentFit="cover"
         recyclingKey={url}
-        onError={() => setFailed(true)}
+        onError={() => setFailedUrl(url)}
         {...a11y}
       />
     );
   }
   const asset = assetImage(url);
   if (!asset) {
-    return <PlaceHolderWidget height={height} width={width} fit={fit} alignment={alignment} radius={radius} style={style} />;
+    return (
+      <PlaceHolderWidget
+        height={height}
+        width={width}
+        fit={fit}
+        alignment={alignment}
+        radius={radius}
+        style={style}
+      />
+    );
   }
   return (
     <Image
@@ -112,14 +151,25 @@ export const NoDataWidget = observer(function NoDataWidget({ style }: { style?: 
   const theme = currentTheme();
   return (
     <View style={[styles.noData, style]} accessibilityRole="text">
-      <RNImage source={assetImage('assets/no_data.png')!} style={styles.noDataImage} resizeMode="contain" accessible={false} />
+      <RNImage
+        source={assetImage('assets/no_data.png')!}
+        style={styles.noDataImage}
+        resizeMode="contain"
+        accessible={false}
+      />
       <Text style={[styles.noDataText, roboto('bold'), { color: theme.text }]}>{t('no_data')}</Text>
     </View>
   );
 });
 
 /** A section heading: a red bar, then the text in bold 12 grey. */
-export const TitleWidget = memo(function TitleWidget({ text, style }: { text: string; style?: StyleProp<ViewStyle> }) {
+export const TitleWidget = memo(function TitleWidget({
+  text,
+  style,
+}: {
+  text: string;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <View style={[styles.title, style]} accessibilityRole="header">
       <View style={styles.titleBar} />
@@ -129,7 +179,10 @@ export const TitleWidget = memo(function TitleWidget({ text, style }: { text: st
 });
 
 /** The underline style of the account forms' text fields. */
-export function inputDecoration(focused: boolean, dark: boolean): { container: ViewStyle; label: TextStyle; input: TextStyle } {
+export function inputDecoration(
+  focused: boolean,
+  dark: boolean,
+): { container: ViewStyle; label: TextStyle; input: TextStyle } {
   return {
     container: {
       borderBottomWidth: focused ? 2 : 1,

@@ -11,7 +11,11 @@ import { PaginatedNewsWidget } from './PaginatedNewsWidget';
 
 jest.mock('../network/RestApis', () => ({ blogFilterNewsApi: jest.fn() }));
 jest.mock('./ads', () => ({ isNativeAdAvailable: () => false, NativeAdRow: () => null }));
-jest.mock('../navigation/navigate', () => ({ openNewsDetail: jest.fn(), openNewsDetailList: jest.fn(), push: jest.fn() }));
+jest.mock('../navigation/navigate', () => ({
+  openNewsDetail: jest.fn(),
+  openNewsDetailList: jest.fn(),
+  push: jest.fn(),
+}));
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
@@ -32,7 +36,11 @@ async function answer(response: SearchNewsResponse) {
 
 function scrollToEnd() {
   fireEvent.scroll(screen.getByTestId('paginated-list'), {
-    nativeEvent: { contentOffset: { y: 900 }, contentSize: { height: 1000 }, layoutMeasurement: { height: 100 } },
+    nativeEvent: {
+      contentOffset: { y: 900 },
+      contentSize: { height: 1000 },
+      layoutMeasurement: { height: 100 },
+    },
   });
 }
 
@@ -44,7 +52,8 @@ beforeEach(async () => {
   pending = [];
   api.mockReset();
   api.mockImplementation(
-    (_body: unknown, page: number) => new Promise((resolve, reject) => pending.push({ page, resolve, reject })),
+    (_body: unknown, page: number) =>
+      new Promise((resolve, reject) => pending.push({ page, resolve, reject })),
   );
 });
 
@@ -100,7 +109,20 @@ describe('paging', () => {
   it('writes the first page to "VIEW_ALL_DATA"', async () => {
     render(<PaginatedNewsWidget request={body} />);
     await answer({ posts: posts(1, 1) });
-    expect(JSON.parse(prefs.getString(Prefs.VIEW_ALL_DATA))).toEqual([expect.objectContaining({ ID: 100, post_title: 'Page 1 post 0' })]);
+    expect(JSON.parse(prefs.getString(Prefs.VIEW_ALL_DATA))).toEqual([
+      expect.objectContaining({ ID: 100, post_title: 'Page 1 post 0' }),
+    ]);
+  });
+
+  it.each([
+    ['refuses the write', () => Promise.reject(new Error('quota exceeded'))],
+    ['never answers', () => new Promise<void>(() => undefined)],
+  ])('shows the first page at once when storage %s', async (_name, setItem) => {
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(setItem);
+    render(<PaginatedNewsWidget request={body} />);
+    await answer({ posts: posts(1, 2) });
+    expect(screen.getByText('Page 1 post 1')).toBeTruthy();
+    expect(screen.queryByTestId('paginated-placeholder')).toBeNull();
   });
 
   it('a restart keeps the old posts, without the placeholder, until the new page 1 replaces them', async () => {

@@ -54,26 +54,44 @@ class PreferenceStoreImpl {
     return Number.isSafeInteger(n) ? n : def;
   }
 
-  setString(pref: StringPref, value: string): Promise<void> {
+  // Resolve true once stored, false when storage refused the write (they never reject); after a
+  // refused write the snapshot holds the stored value again.
+  setString(pref: StringPref, value: string): Promise<boolean> {
     return this.write(pref.key, value);
   }
 
-  setBool(pref: BoolPref, value: boolean): Promise<void> {
+  setBool(pref: BoolPref, value: boolean): Promise<boolean> {
     return this.write(pref.key, value ? 'true' : 'false');
   }
 
-  setInt(pref: IntPref, value: number): Promise<void> {
+  setInt(pref: IntPref, value: number): Promise<boolean> {
     return this.write(pref.key, String(Math.trunc(value)));
   }
 
-  async remove(pref: { key: string }): Promise<void> {
-    this.values.delete(pref.key);
-    await AsyncStorage.removeItem(pref.key);
+  remove(pref: { key: string }): Promise<boolean> {
+    return this.write(pref.key, undefined);
   }
 
-  private async write(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-    await AsyncStorage.setItem(key, value);
+  /** Write number per key: a refused write is undone only while no later write has been made. */
+  private readonly writes = new Map<string, number>();
+
+  private async write(key: string, value: string | undefined): Promise<boolean> {
+    const before = this.values.get(key);
+    const turn = (this.writes.get(key) ?? 0) + 1;
+    this.writes.set(key, turn);
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
+    try {
+      if (value === undefined) await AsyncStorage.removeItem(key);
+      else await AsyncStorage.setItem(key, value);
+      return true;
+    } catch {
+      if (this.writes.get(key) === turn) {
+        if (before === undefined) this.values.delete(key);
+        else this.values.set(key, before);
+      }
+      return false;
+    }
   }
 }
 
