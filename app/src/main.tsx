@@ -8,6 +8,7 @@ import { restoreSettings } from './startup';
 import { rtlLanguageCodes } from './models/Language';
 import { crashReporter } from './services/crash';
 import { credentialStore } from './services/credentials';
+import { startOfflineSupport } from './services/offline';
 import { pushService } from './services/push';
 import { appStore } from './store/AppStore';
 import { prefs } from './store/PreferenceStore';
@@ -55,4 +56,5 @@ export async function main(): Promise<void> {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
   }
   registerRootComponent(MyApp);
+  startOfflineSupport();
 }

@@ -15,6 +15,8 @@ const SOURCES = [
   'index.ts',
   'metro.config.js',
   'babel.config.js',
+  'scripts',
+  'web',
 ];
 
 const hashFile = path.join(e2eCache, 'web-build.hash');
