@@ -9,7 +9,6 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
 
-
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(appDir, 'dist');
 const NAME = 'Quellis News Network';
@@ -74,9 +73,9 @@ const { count, size, warnings } = await generateSW({
     /^\/terms-and-conditions/,
     /^\/reset-password/,
   ],
-  // Waits for the next start: no skipWaiting, no clientsClaim.
+  // A new version waits for the next start (no skipWaiting); the first one takes the open page.
   skipWaiting: false,
-  clientsClaim: false,
+  clientsClaim: true,
   cleanupOutdatedCaches: true,
   inlineWorkboxRuntime: true,
   sourcemap: false,

@@ -6,7 +6,7 @@ import type { StartOfflineSupport } from './types';
  * next start.
  */
 export const startOfflineSupport: StartOfflineSupport = () => {
-  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator) || !window.isSecureContext) return;
+  if (typeof navigator === 'undefined' || !navigator.serviceWorker || !window.isSecureContext) return;
   const register = () => void navigator.serviceWorker.register('/sw.js').catch(() => undefined);
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
