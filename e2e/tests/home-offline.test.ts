@@ -7,6 +7,16 @@ const { flow, site } = useApp(import.meta.url);
 
 const home = { IsFirstTime: 'false', DashboardPageVariant: '1' };
 
+/**
+ * These flows check the app's own stored feed, so no service worker answers for the site (the
+ * browser would not route the worker's requests through the test's refusals either).
+ */
+async function withoutServiceWorker(page: Page): Promise<void> {
+  await page.addInitScript({
+    content: "Object.defineProperty(navigator, 'serviceWorker', { value: undefined });",
+  });
+}
+
 /** From now on the site's REST interface refuses every request, as a stopped site does. */
 async function stopSite(page: Page, offline: boolean): Promise<void> {
   await page.route('**/wp-json/**', (route) => route.abort('connectionrefused'));
@@ -28,13 +38,23 @@ flow(
   { preferences: home, allowErrors: [/ERR_CONNECTION_REFUSED|Failed to load resource/] },
   async ({ page, open }) => {
     const first = await firstRecentTitle();
+    await withoutServiceWorker(page);
     await open('/');
-    await page.getByRole('button', { name: first, exact: true }).first().waitFor({ state: 'visible', timeout: 20_000 });
-    assert.ok((await page.evaluate(() => localStorage.getItem('DASHBOARD_DATA') ?? '')).length > 100, 'no stored feed');
+    await page
+      .getByRole('button', { name: first, exact: true })
+      .first()
+      .waitFor({ state: 'visible', timeout: 20_000 });
+    assert.ok(
+      (await page.evaluate(() => localStorage.getItem('DASHBOARD_DATA') ?? '')).length > 100,
+      'no stored feed',
+    );
 
     await stopSite(page, true);
     await page.reload({ waitUntil: 'domcontentloaded' });
-    await page.getByRole('button', { name: first, exact: true }).first().waitFor({ state: 'visible', timeout: 20_000 });
+    await page
+      .getByRole('button', { name: first, exact: true })
+      .first()
+      .waitFor({ state: 'visible', timeout: 20_000 });
     await page.waitForTimeout(1000);
     assert.equal(await page.getByText('Something Went Wrong').count(), 0);
   },
@@ -44,8 +64,11 @@ flow(
   'with the site stopped and nothing stored, the error view shows',
   { preferences: home, allowErrors: [/ERR_CONNECTION_REFUSED|Failed to load resource/] },
   async ({ page, open }) => {
+    await withoutServiceWorker(page);
     await stopSite(page, false);
     await open('/');
-    await page.getByText('Something Went Wrong', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+    await page
+      .getByText('Something Went Wrong', { exact: true })
+      .waitFor({ state: 'visible', timeout: 20_000 });
   },
 );
