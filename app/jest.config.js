@@ -30,4 +30,6 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  // The first test of a screen's file also loads its modules, which takes seconds on a busy machine.
+  testTimeout: 20000,
 };

@@ -1,4 +1,5 @@
-// `npm test`: type-check, lint, unit and component tests, site tests, browser tests.
+// `npm test`: type-check, lint, unit and component tests, site tests, phone bundle and prebuild
+// checks, browser tests.
 import { spawnSync } from 'node:child_process';
 
 import { root } from './webBuild.mjs';
@@ -6,8 +7,10 @@ import { root } from './webBuild.mjs';
 const steps = [
   ['type-check', 'npm', ['run', 'typecheck']],
   ['lint', 'npx', ['eslint', '.']],
+  ['format', 'npx', ['prettier', '--check', '.']],
   ['app tests', 'npm', ['run', '-w', 'app', 'test', '--', '--ci']],
   ['site tests', 'npm', ['run', '-w', 'site', 'test']],
+  ['phone builds', process.execPath, ['scripts/phone-check.mjs']],
   ['browser tests', 'npm', ['run', '-w', 'e2e', 'test']],
 ];
 

@@ -1,9 +1,11 @@
+import React from 'react';
 import { I18nManager, InteractionManager, Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { config } from './config';
 import { MyApp } from './MyApp';
+import { StartupGate } from './StartupGate';
 import { restoreSettings } from './startup';
 import { rtlLanguageCodes } from './models/Language';
 import { crashReporter } from './services/crash';
@@ -12,22 +14,24 @@ import { startOfflineSupport } from './services/offline';
 import { pushService } from './services/push';
 import { appStore } from './store/AppStore';
 import { prefs } from './store/PreferenceStore';
-import { sharedColors } from './utils/SharedColors';
-import { BRAND_RED } from './utils/Constants';
-import { initializeMobileAds } from './components/ads/AdmobComponent';
+import { followThemeWithStatusBar } from './utils/StatusBar';
+import { initializeMobileAds } from './features/ads/AdmobComponent';
 
 const DEFERRED_WORK_SLICE_MS = 8;
 
 const isPhone = Platform.OS === 'android' || Platform.OS === 'ios';
 
 async function startPhoneServices(): Promise<void> {
-  try {
-    await crashReporter.initialize();
-    crashReporter.installGlobalHandler();
-  } catch {
-    // The app runs without crash reports when the platform services are not configured.
+  if (crashReporter.available) {
+    try {
+      await crashReporter.initialize();
+      crashReporter.installGlobalHandler();
+    } catch {
+      // The app runs without crash reports when the platform services fail to start.
+    }
   }
-  if (!config.oneSignalAppId) return;
+  // Push starts before any subscription call (the stored switch is applied by restoreSettings).
+  if (!pushService.available) return;
   try {
     await pushService.setAppId(config.oneSignalAppId);
     pushService.consentGiven(true);
@@ -37,24 +41,35 @@ async function startPhoneServices(): Promise<void> {
   }
 }
 
-/** The start-up sequence, then the root application. */
-export async function main(): Promise<void> {
+let stopFollowingTheme: (() => void) | undefined;
+
+/** The start-up sequence that runs before the root application is shown. */
+export async function prepare(): Promise<void> {
   // Deferred work (the lists' cell batches among it) runs on timers in slices of this many
   // milliseconds instead of waiting for the browser to go idle, which a busy page may never do.
   // Phones already run it at once.
   InteractionManager.setDeadline(DEFERRED_WORK_SLICE_MS);
-  sharedColors.loader = BRAND_RED;
   await prefs.open();
   await credentialStore.open();
+  if (isPhone) await startPhoneServices();
   await initializeMobileAds().catch(() => undefined);
   await restoreSettings();
+  // Once per run, also when the sequence is retried.
+  stopFollowingTheme ??= followThemeWithStatusBar();
   if (isPhone) {
     const rtl = rtlLanguageCodes.has(appStore.selectedLanguageCode);
     I18nManager.allowRTL(true);
     if (I18nManager.isRTL !== rtl) I18nManager.forceRTL(rtl);
-    await startPhoneServices();
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
   }
-  registerRootComponent(MyApp);
+}
+
+function Root() {
+  return <StartupGate prepare={prepare} App={MyApp} />;
+}
+
+/** Shows the root application once the start-up sequence has run (or its error and a retry). */
+export function main(): void {
+  registerRootComponent(Root);
   startOfflineSupport();
 }

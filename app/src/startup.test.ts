@@ -1,17 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Appearance } from 'react-native';
 
 import { current } from './globals';
 import { restoreSettings } from './startup';
+import { followSystemBrightness } from './store/account';
 import { appStore } from './store/AppStore';
 import { prefs } from './store/PreferenceStore';
 
-async function start(stored: Record<string, string>) {
+async function start(stored: Record<string, string>, darkBefore = false) {
   await AsyncStorage.clear();
   await AsyncStorage.multiSet(Object.entries(stored));
   await prefs.open();
-  await appStore.setDarkMode(false);
+  await appStore.setDarkMode(darkBefore);
   await restoreSettings();
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 // setDarkMode recolours the status bar after a short delay; let that finish.
 afterAll(() => new Promise((resolve) => setTimeout(resolve, 150)));
@@ -27,15 +31,32 @@ describe('start-up restores the settings', () => {
     expect(current.ttsLang.fullLanguageCode).toBe('hi-IN');
   });
 
+  // The system is dark throughout, so a mode that followed it here would turn dark.
   it.each([
-    ['0', false],
-    ['1', true],
-    ['2', false],
-    ['garbage', false],
-  ])('theme_mode_index %s gives dark %p', async (mode, dark) => {
-    await start({ theme_mode_index: mode });
+    ['0', true, false],
+    ['1', false, true],
+    ['2', false, false],
+    ['garbage', false, false],
+  ])('theme_mode_index %s (dark before: %p) gives dark %p', async (mode, before, dark) => {
+    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
+    await start({ theme_mode_index: mode }, before);
     expect(appStore.isDarkMode).toBe(dark);
   });
+
+  it.each([
+    ['2', 'dark', true],
+    ['2', 'light', false],
+    ['0', 'dark', false],
+  ] as const)(
+    'theme_mode_index %s follows a %s system only from the splash on',
+    async (mode, scheme, dark) => {
+      jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
+      await start({ theme_mode_index: mode });
+      expect(appStore.isDarkMode).toBe(false);
+      await followSystemBrightness();
+      expect(appStore.isDarkMode).toBe(dark);
+    },
+  );
 
   it('a stored "ar" starts in Arabic', async () => {
     await start({ LANGUAGE: 'ar' });

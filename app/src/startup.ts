@@ -1,4 +1,5 @@
 import { current, fontSizeRow, ttsLanguageRow } from './globals';
+import { applyThemeMode } from './store/account';
 import { appStore } from './store/AppStore';
 import { Prefs } from './store/PreferenceKeys';
 import { prefs } from './store/PreferenceStore';
@@ -10,11 +11,10 @@ export async function restoreSettings(): Promise<void> {
   appStore.setNotification(prefs.getBool(Prefs.IS_NOTIFICATION_ON));
   const tts = prefs.getString(Prefs.TEXT_TO_SPEECH_LANG);
   appStore.setTTSLanguage(tts);
-  const themeMode = prefs.getInt(Prefs.THEME_MODE_INDEX);
-  if (themeMode === 0) await appStore.setDarkMode(false);
-  else if (themeMode === 1) await appStore.setDarkMode(true);
+  // Mode 2 (follow the system) starts light; the splash applies the system brightness.
+  await applyThemeMode(prefs.getInt(Prefs.THEME_MODE_INDEX));
+  appStore.restorePageVariants();
   // Unknown stored rows fall back to the table's default row.
   current.fontSize = fontSizeRow(prefs.getInt(Prefs.FONT_SIZE_PREF));
   current.ttsLang = ttsLanguageRow(tts);
 }
-

@@ -1,10 +1,12 @@
 /**
  * Entry of `npm run -w e2e test [-- name ...]`: checks for Chromium (skipping loudly, or failing
  * when E2E_REQUIRED=1), exports the web build when its sources changed, then runs
- * tests/*.test.ts (or those whose file name contains one of the names) one file at a time.
+ * tests/*.test.ts (or those whose file name contains one of the names), several files at once:
+ * one worker per four cores (E2E_WORKERS overrides). Each file starts its own site and browser.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { browserRequired, findChromium, SKIP_LINE } from './chromium.ts';
 import { e2eDir } from './paths.ts';
@@ -41,9 +43,11 @@ try {
   process.exit(1);
 }
 
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(os.availableParallelism() / 4));
+
 const result = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+  ['--import', 'tsx', '--test', `--test-concurrency=${workers}`, ...files],
   { cwd: e2eDir, stdio: 'inherit' },
 );
 process.exit(result.status ?? 1);

@@ -12,12 +12,12 @@ import {
 import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 
+import { colorTokens, palette } from '../theme/tokens';
 import { assetImage } from '../assets';
-import { currentTheme } from '../AppTheme';
+import { useTheme } from '../AppTheme';
 import { useTranslate } from '../i18n';
 import { isEmptyText } from '../utils/Common';
 import { roboto } from '../utils/fonts';
-import { BRAND_RED } from '../utils/Constants';
 
 const placeholderSource = assetImage('assets/placeholder.jpg');
 
@@ -148,7 +148,7 @@ export const CachedImage = memo(function CachedImage({
 /** The no-data picture above the translated "no_data" text. */
 export const NoDataWidget = observer(function NoDataWidget({ style }: { style?: StyleProp<ViewStyle> }) {
   const t = useTranslate();
-  const theme = currentTheme();
+  const theme = useTheme();
   return (
     <View style={[styles.noData, style]} accessibilityRole="text">
       <RNImage
@@ -183,16 +183,17 @@ export function inputDecoration(
   focused: boolean,
   dark: boolean,
 ): { container: ViewStyle; label: TextStyle; input: TextStyle } {
+  const c = colorTokens(dark);
   return {
     container: {
       borderBottomWidth: focused ? 2 : 1,
-      borderBottomColor: focused ? BRAND_RED : '#EAEAEA',
+      borderBottomColor: focused ? c.fieldFocused : c.fieldUnderline,
       borderTopLeftRadius: 4,
       borderTopRightRadius: 4,
       paddingVertical: 8,
     },
-    label: { color: dark ? '#757575' : '#2E3033', fontSize: 12 },
-    input: { color: dark ? '#FFFFFF' : '#2E3033', fontSize: 16, paddingVertical: 8 },
+    label: { color: c.fieldLabel, fontSize: 12 },
+    input: { color: c.fieldText, fontSize: 16, paddingVertical: 8 },
   };
 }
 
@@ -201,6 +202,6 @@ const styles = StyleSheet.create({
   noDataImage: { height: 80, width: 80 },
   noDataText: { marginTop: 8, fontSize: 16, textAlign: 'center' },
   title: { flexDirection: 'row', alignItems: 'center', marginStart: 16 },
-  titleBar: { width: 4, alignSelf: 'stretch', minHeight: 16, backgroundColor: BRAND_RED },
-  titleText: { marginStart: 8, fontSize: 12, color: '#757575' },
+  titleBar: { width: 4, alignSelf: 'stretch', minHeight: 16, backgroundColor: palette.brandRed },
+  titleText: { marginStart: 8, fontSize: 12, color: palette.grey },
 });

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { palette } from '../theme/tokens';
 import {
   decelerateCurve,
   flipped,
@@ -101,7 +102,7 @@ export const Marquee = memo(function Marquee(props: MarqueeProps) {
     showFadingOnlyWhenScrolling = true,
     fadingEdgeStartFraction = 0,
     fadingEdgeEndFraction = 0,
-    fadingEdgeColor = '#FFFFFF',
+    fadingEdgeColor = palette.white,
     rtl = false,
     containerStyle,
   } = props;

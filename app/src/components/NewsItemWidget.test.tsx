@@ -4,11 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { push } from '../navigation/navigate';
 import { commentCountPart, NewsItemWidget, showsCommentCounter } from './NewsItemWidget';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => createElement(Text, null, name) };
-});
+jest.mock('@expo/vector-icons/Ionicons', () => require('../testSupport/iconDouble'));
 jest.mock('../navigation/navigate', () => ({ push: jest.fn() }));
 
 const post = {

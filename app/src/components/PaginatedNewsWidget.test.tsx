@@ -5,22 +5,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { SearchNewsResponse } from '../models';
 import { openNewsDetailList } from '../navigation/navigate';
 import { blogFilterNewsApi } from '../network/RestApis';
+import { appStore } from '../store/AppStore';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
 import { PaginatedNewsWidget } from './PaginatedNewsWidget';
 
 jest.mock('../network/RestApis', () => ({ blogFilterNewsApi: jest.fn() }));
-jest.mock('./ads', () => ({ isNativeAdAvailable: () => false, NativeAdRow: () => null }));
+jest.mock('../features/ads', () => ({ isNativeAdAvailable: () => false, NativeAdRow: () => null }));
 jest.mock('../navigation/navigate', () => ({
   openNewsDetail: jest.fn(),
   openNewsDetailList: jest.fn(),
   push: jest.fn(),
 }));
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => createElement(Text, null, name) };
-});
+jest.mock('@expo/vector-icons/Ionicons', () => require('../testSupport/iconDouble'));
 
 const api = blogFilterNewsApi as jest.Mock;
 
@@ -49,6 +46,7 @@ const body = { posts_per_page: 50, filter: 'feature' };
 beforeEach(async () => {
   await AsyncStorage.clear();
   await prefs.open();
+  appStore.restorePageVariants();
   pending = [];
   api.mockReset();
   api.mockImplementation(
@@ -165,7 +163,7 @@ describe('list style by home layout', () => {
     [2, 'd2-news-101'],
     [3, 'd3-news-101'],
   ])('layout %p draws cards that open the pager on every loaded post', async (layout, card) => {
-    await prefs.setInt(Prefs.DASHBOARD_PAGE_VARIANT, layout);
+    await appStore.setDashboardPageVariant(layout);
     render(<PaginatedNewsWidget request={body} />);
     expect(screen.getByTestId('vertical-text-image-shimmer-d2')).toBeTruthy();
     await answer({ posts: posts(1) });

@@ -12,17 +12,14 @@ import {
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { currentTheme } from '../AppTheme';
+import { useTheme } from '../AppTheme';
 import { NewsData, type SearchNewsResponse } from '../models';
 import { openNewsDetailList } from '../navigation/navigate';
 import { errorText, type RequestMap } from '../network/NetworkUtils';
 import { blogFilterNewsApi } from '../network/RestApis';
 import { appStore } from '../store/AppStore';
-import { Prefs } from '../store/PreferenceKeys';
-import { prefs } from '../store/PreferenceStore';
+import { cacheViewAll } from '../store/cache';
 import { VerticalTextImageShimmer, VerticalTextImageShimmerD2 } from '../shimmer';
-import { homeLayout } from '../utils/Colors';
-import { BRAND_RED } from '../utils/Constants';
 import { roboto } from '../utils/fonts';
 import { NoDataWidget } from './AppWidgets';
 import { postKey } from './BreakingNewsListWidget';
@@ -90,6 +87,7 @@ export const PaginatedNewsWidget = observer(function PaginatedNewsWidget({
   openRowsAsPager = false,
   testID,
 }: PaginatedNewsWidgetProps) {
+  const theme = useTheme();
   const [state, setState] = useState<ListState>(initialState);
   const current = useRef(state);
   current.current = state;
@@ -129,7 +127,7 @@ export const PaginatedNewsWidget = observer(function PaginatedNewsWidget({
       let kept = current.current.posts;
       if (page === 1) {
         // The stored copy is a side matter: the list never waits for it, nor fails with it.
-        void prefs.setString(Prefs.VIEW_ALL_DATA, JSON.stringify(NewsData.listToJson(posts)));
+        void cacheViewAll(posts);
         kept = [];
       }
       update({
@@ -160,7 +158,8 @@ export const PaginatedNewsWidget = observer(function PaginatedNewsWidget({
     [loadNews],
   );
 
-  const layout = homeLayout();
+  // The stored value: an unknown layout number draws no list.
+  const layout = appStore.dashboardPageVariantValue;
   const { posts, failed, firstLoad, loading, page } = state;
   const contentStyle = useMemo(
     () => ({
@@ -198,7 +197,7 @@ export const PaginatedNewsWidget = observer(function PaginatedNewsWidget({
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
           <ActivityIndicator
             size="large"
-            color={BRAND_RED}
+            color={theme.loader}
             accessibilityLabel="Loading"
             testID="paginated-spinner"
           />
@@ -211,9 +210,7 @@ export const PaginatedNewsWidget = observer(function PaginatedNewsWidget({
       ) : null}
       {failed ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} testID="paginated-failure">
-          <Text style={[styles.failure, roboto('regular'), { color: currentTheme().text }]}>
-            {state.failureText}
-          </Text>
+          <Text style={[styles.failure, roboto('regular'), { color: theme.text }]}>{state.failureText}</Text>
         </View>
       ) : null}
     </View>

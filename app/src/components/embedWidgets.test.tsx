@@ -5,7 +5,7 @@ import { launchUrl } from '../utils/Common';
 import { vimeoEmbedMarkup, VimeoEmbedWidget, vimeoPlayerAddress } from './VimeoEmbedWidget';
 import { youTubeEmbedAddress, youTubeEmbedMarkup, YouTubeEmbedWidget } from './YouTubeEmbedWidget';
 
-jest.mock('react-native-webview', () => require('./webview/webViewDouble'));
+jest.mock('react-native-webview', () => require('../testSupport/webViewDouble'));
 jest.mock('../utils/Common', () => ({ ...jest.requireActual('../utils/Common'), launchUrl: jest.fn() }));
 
 describe('YouTube embed', () => {

@@ -42,7 +42,7 @@ export const Category: Codec<Category> = record<Category>('Category', {
   image: text,
 });
 
-/** One post. The article screens flip `is_fav` in place. */
+/** One post, a plain value: shared bookmark and like state lives in `store/postState`. */
 export interface NewsData {
   /** Age of the post in words, made by the site. */
   human_time_diff?: string | null;

@@ -9,7 +9,7 @@ import {
   SearchNewsResponse,
 } from './index';
 import { MAX_RECORD_DEPTH, parseRecord } from './json';
-import { dashboard, post } from '../network/__fixtures__/records';
+import { dashboard, post } from '../testSupport/records';
 
 describe('reading', () => {
   it('reads absent members and JSON nulls as null, and ignores unknown members', () => {

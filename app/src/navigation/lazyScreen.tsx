@@ -2,21 +2,22 @@ import React, { Suspense, useCallback, useState, type ComponentType } from 'reac
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { currentTheme } from '../AppTheme';
+import { useTheme } from '../AppTheme';
 import { NetworkTexts } from '../network/NetworkUtils';
-import { BRAND_RED } from '../utils/Constants';
+import { palette } from '../theme/tokens';
 
 const Loading = observer(function Loading() {
+  const theme = useTheme();
   return (
-    <View style={[styles.page, { backgroundColor: currentTheme().background }]} accessibilityLabel="Loading">
-      <ActivityIndicator color={BRAND_RED} size="large" />
+    <View style={[styles.page, { backgroundColor: theme.background }]} accessibilityLabel="Loading">
+      <ActivityIndicator color={theme.loader} size="large" />
     </View>
   );
 });
 
 /** The screen's code could not be fetched (offline, say): the failure and a retry. */
 const LoadFailed = observer(function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  const theme = currentTheme();
+  const theme = useTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="screen-load-failed">
       <Text style={[styles.text, { color: theme.text }]} accessibilityRole="alert">
@@ -85,9 +86,9 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 24,
     borderRadius: 22,
-    backgroundColor: BRAND_RED,
+    backgroundColor: palette.brandRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: palette.onPicture, fontSize: 16, fontWeight: 'bold' },
 });

@@ -17,7 +17,9 @@ export function push<R extends RouteName>(name: R, ...params: ParamArgs<R>): voi
 /** Opens a screen and clears the back stack, so back never returns to the earlier screens. */
 export function openClearingStack<R extends RouteName>(name: R, ...params: ParamArgs<R>): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params[0] as object | undefined }] }));
+  navigationRef.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name, params: params[0] as object | undefined }] }),
+  );
 }
 
 export function goBack(): void {
@@ -29,8 +31,8 @@ const waiting = new Map<string, (value: unknown) => void>();
 let nextKey = 1;
 
 /**
- * Opens a screen that returns a result; resolves with what the screen passed to
- * `finishWithResult`, or with undefined when it was left another way (back button).
+ * Opens a screen that returns a result; resolves with what the screen delivered with
+ * `deliverResult`, or with undefined when it was left another way (back button).
  */
 export function pushForResult<T, R extends 'Login' | 'ChooseTopic'>(name: R): Promise<T | undefined> {
   const resultKey = `r${nextKey++}`;
@@ -40,19 +42,19 @@ export function pushForResult<T, R extends 'Login' | 'ChooseTopic'>(name: R): Pr
   });
 }
 
-/** Delivers a result to the caller waiting under the key (once) and closes the screen. */
-export function finishWithResult(resultKey: string | undefined, value: unknown): void {
-  deliverResult(resultKey, value);
-  goBack();
-}
-
-/** Resolves the waiting caller without closing (used when the screen is removed). */
+/** Resolves the caller waiting under the key, once; the screen closes itself. */
 export function deliverResult(resultKey: string | undefined, value: unknown): void {
   if (!resultKey) return;
   const resolve = waiting.get(resultKey);
   if (!resolve) return;
   waiting.delete(resultKey);
   resolve(value);
+}
+
+/** Delivers a result to the caller waiting under the key (once) and closes the screen. */
+export function finishWithResult(resultKey: string | undefined, value: unknown): void {
+  deliverResult(resultKey, value);
+  goBack();
 }
 
 // Post records are handed over in memory; see handoff.ts.

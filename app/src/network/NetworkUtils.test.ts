@@ -1,7 +1,7 @@
 import { credentialStore } from '../services/credentials';
 import { appStore } from '../store/AppStore';
 import { AppEvents, clear, subscribe } from '../utils/EventChannel';
-import { jsonResponse, mockFetch, ROOT, setOnline } from './__fixtures__/http';
+import { jsonResponse, mockFetch, ROOT, setOnline } from '../testSupport/http';
 import {
   buildBaseUrl,
   buildHeaderTokens,

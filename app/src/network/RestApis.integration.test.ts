@@ -10,7 +10,7 @@ import { appStore } from '../store/AppStore';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
 import { AppEvents, clear, subscribe } from '../utils/EventChannel';
-import { nodeFetch, siteEntry, startSiteProcess, type SiteProcess } from './__integration__/startSite';
+import { nodeFetch, siteEntry, startSiteProcess, type SiteProcess } from '../testSupport/startSite';
 import { errorText, TokenException } from './NetworkUtils';
 import * as api from './RestApis';
 

@@ -5,9 +5,10 @@ import { credentialStore } from '../services/credentials';
 import { appStore } from '../store/AppStore';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
+import { AppEvents, clear, subscribe } from '../utils/EventChannel';
 import { toast } from '../utils/toast';
-import { jsonResponse, mockFetch, ROOT, setOnline, type SentRequest } from './__fixtures__/http';
-import { dashboard, loginAnswer, post } from './__fixtures__/records';
+import { jsonResponse, mockFetch, ROOT, setOnline, type SentRequest } from '../testSupport/http';
+import { dashboard, loginAnswer, post } from '../testSupport/records';
 import * as api from './RestApis';
 
 jest.mock('../config', () => ({
@@ -612,12 +613,20 @@ describe('updateProfile', () => {
   it.each([401, 500])(
     'a %i answer shows "Something Went Wrong", stores nothing and gives false',
     async (status) => {
+      clear(AppEvents.tokenStream);
       const events = jest.fn();
+      const stop = subscribe(AppEvents.tokenStream, events);
       mockFetch(() => jsonResponse(status, { message: 'no' }));
       expect(await api.updateProfile({ firstName: 'X' })).toBe(false);
       expect(toast).toHaveBeenCalledWith('Something Went Wrong');
       expect(journal).toEqual([]);
       expect(events).not.toHaveBeenCalled();
+      // The same listener hears the event of a request that does raise it.
+      mockFetch(() => jsonResponse(401, {}));
+      await expect(api.getWishList(1)).rejects.toThrow();
+      expect(events).toHaveBeenCalledTimes(1);
+      stop();
+      clear(AppEvents.tokenStream);
     },
   );
 });

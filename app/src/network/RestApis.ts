@@ -5,17 +5,14 @@ import {
   DashboardResponse,
   LikeResponse,
   LoginResponse,
-  MyPreferenceData,
   NewsData,
   RegisterResponse,
   SearchNewsResponse,
   VideoData,
-  type SocialLink,
 } from '../models';
-import { credentialStore } from '../services/credentials';
-import type { IdentityProvider } from '../services/identity';
-import { appStore } from '../store/AppStore';
-import { CredentialKeys, Prefs } from '../store/PreferenceKeys';
+import { applyProfileUpdate, profileUpdateFields, storeSignIn } from '../store/account';
+import { cacheDashboard, storeSiteSettings, storedDashboard } from '../store/cache';
+import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
 import { isEmptyText } from '../utils/Common';
 import { toast } from '../utils/toast';
@@ -50,29 +47,6 @@ async function get(endpoint: string): Promise<unknown> {
 // ---------------------------------------------------------------------------------------------
 // News
 
-/** The dashboard cached in "DASHBOARD_DATA", or null when there is none (or it is unreadable). */
-function cachedDashboard(): DashboardResponse | null {
-  const cached = prefs.getString(Prefs.DASHBOARD_DATA);
-  if (isEmptyText(cached)) return null;
-  try {
-    return DashboardResponse.fromJson(JSON.parse(cached));
-  } catch {
-    return null;
-  }
-}
-
-async function storeSiteSettings(link: SocialLink): Promise<void> {
-  await prefs.setString(Prefs.TERMS_AND_CONDITION_PREF, link.term_condition ?? '');
-  await prefs.setString(Prefs.PRIVACY_POLICY_PREF, link.privacy_policy ?? '');
-  await prefs.setString(Prefs.CONTACT_PREF, link.contact ?? '');
-  await prefs.setBool(Prefs.DISABLE_LOCATION_WIDGET, link.disable_location ?? false);
-  await prefs.setBool(Prefs.DISABLE_TWITTER_WIDGET, link.disable_twitter ?? false);
-  await prefs.setBool(Prefs.DISABLE_HEADLINE_WIDGET, link.disable_headline ?? false);
-  await prefs.setBool(Prefs.DISABLE_QUICK_READ_WIDGET, link.disable_quickread ?? false);
-  await prefs.setBool(Prefs.DISABLE_STORY_WIDGET, link.disable_story ?? false);
-  await prefs.setString(Prefs.COPYRIGHT_TEXT, link.copyright_text ?? '');
-}
-
 /**
  * The home-feed payload. Offline with a cached dashboard, the cache is returned without a
  * request; a fresh answer is cached (without its videos) and its site settings are stored.
@@ -80,7 +54,7 @@ async function storeSiteSettings(link: SocialLink): Promise<void> {
  */
 export async function getDashboardApi(request: RequestMap): Promise<DashboardResponse> {
   if (!(await isNetworkAvailable())) {
-    const cached = cachedDashboard();
+    const cached = storedDashboard();
     if (cached) return cached;
   }
   let response: Response;
@@ -94,12 +68,12 @@ export async function getDashboardApi(request: RequestMap): Promise<DashboardRes
   }
   try {
     const dashboard = DashboardResponse.fromJson(await handleResponse(response));
-    await prefs.setString(Prefs.DASHBOARD_DATA, JSON.stringify(DashboardResponse.toJson(dashboard)));
+    await cacheDashboard(dashboard);
     if (dashboard.social_link) await storeSiteSettings(dashboard.social_link);
     return dashboard;
   } catch (e) {
     if (!(await isNetworkAvailable())) {
-      const cached = cachedDashboard();
+      const cached = storedDashboard();
       if (cached) return cached;
     }
     throw asTextFailure(e);
@@ -174,11 +148,6 @@ export async function removeComment(commentId: number | string): Promise<void> {
 // ---------------------------------------------------------------------------------------------
 // Account
 
-/** The "detailVariant" to store: the site's value when set (not 0), else 1. */
-function detailVariantOf(variant: number | null | undefined): number {
-  return variant != null && variant !== 0 ? variant : 1;
-}
-
 /** The "code" member of a failed answer, as text, or null. */
 async function failureCode(response: Response): Promise<string | null> {
   try {
@@ -209,73 +178,21 @@ export async function login(request: RequestMap, isSocialLogin = false): Promise
   } catch (e) {
     throw asTextFailure(e);
   }
-  await storeSignIn(answer, request, isSocialLogin);
+  await storeSignIn(
+    answer,
+    {
+      loginType: textMember(request, 'loginType'),
+      photoURL: textMember(request, 'photoURL'),
+      password: textMember(request, 'password'),
+    },
+    isSocialLogin,
+  );
   return answer;
 }
 
 function textMember(request: RequestMap, name: string): string | null {
   const value = request[name];
   return typeof value === 'string' ? value : value == null ? null : String(value);
-}
-
-/**
- * The identity provider, loaded on first use so that the sign-in SDKs stay out of the request
- * layer's import graph (screens and tests that never sign in socially do not load them).
- */
-function identity(): IdentityProvider {
-  const module = require('../services/identity') as typeof import('../services/identity');
-  return module.identityProvider;
-}
-
-async function storeSignIn(
-  answer: LoginResponse,
-  request: RequestMap,
-  isSocialLogin: boolean,
-): Promise<void> {
-  const loginType = textMember(request, 'loginType');
-
-  await credentialStore.set(CredentialKeys.TOKEN, answer.token ?? '');
-  await prefs.setInt(Prefs.USER_ID, answer.user_id ?? 0);
-  await prefs.setString(Prefs.FIRST_NAME, answer.first_name ?? '');
-  await prefs.setString(Prefs.LAST_NAME, answer.last_name ?? '');
-  await prefs.setString(Prefs.USER_EMAIL, answer.user_email ?? '');
-  await prefs.setString(Prefs.USERNAME, answer.user_nicename ?? '');
-  await prefs.setString(Prefs.USER_DISPLAY_NAME, answer.user_display_name ?? '');
-  if (answer.my_topics != null) await prefs.setString(Prefs.MY_TOPICS, JSON.stringify(answer.my_topics));
-  await prefs.setString(
-    Prefs.PROFILE_IMAGE,
-    loginType === 'google' ? (textMember(request, 'photoURL') ?? '') : (answer.news_profile_image ?? ''),
-  );
-  if (!isSocialLogin) {
-    await credentialStore.set(CredentialKeys.PASSWORD, textMember(request, 'password') ?? '');
-  }
-  await prefs.setString(Prefs.LOGIN_TYPE, loginType ?? 'app');
-  await prefs.setBool(Prefs.IS_SOCIAL_LOGIN, isSocialLogin);
-
-  const preference = answer.my_preference;
-  if (preference != null) {
-    await prefs.setString(Prefs.MY_PREFERENCE, JSON.stringify(MyPreferenceData.toJson(preference)));
-    await prefs.setInt(Prefs.DETAIL_PAGE_VARIANT, detailVariantOf(preference.detailVariant));
-    await prefs.setInt(Prefs.THEME_MODE_INDEX, preference.themeMode ?? 0);
-    const themeMode = preference.themeMode ?? 0;
-    if (themeMode === 0) await appStore.setDarkMode(false);
-    else if (themeMode === 1) await appStore.setDarkMode(true);
-  }
-
-  appStore.setUserEmail(answer.user_email ?? '');
-  appStore.setUserId(answer.user_id ?? null);
-  appStore.setFirstName(answer.first_name ?? '');
-  appStore.setLastName(answer.last_name ?? '');
-  appStore.setMyTopics(answer.my_topics ?? []);
-  await appStore.setLoggedIn(true);
-
-  if (isSocialLogin) {
-    // The provider session was only proof for the site; the site's token is the session.
-    identity().signOut();
-    await prefs.setBool(Prefs.IS_REMEMBERED, true);
-  } else {
-    appStore.setUserProfile(answer.news_profile_image ?? '');
-  }
 }
 
 export async function createUser(request: RequestMap): Promise<RegisterResponse> {
@@ -341,18 +258,13 @@ export async function updateProfile({
   showToast = true,
   toastMessage,
 }: UpdateProfileOptions = {}): Promise<boolean> {
+  const fields = profileUpdateFields(firstName, lastName);
   const form = new FormData();
-  form.append('first_name', firstName ?? prefs.getString(Prefs.FIRST_NAME));
-  form.append('last_name', lastName ?? prefs.getString(Prefs.LAST_NAME));
-  form.append('my_topics', JSON.stringify([...appStore.myTopics]));
+  form.append('first_name', fields.first_name);
+  form.append('last_name', fields.last_name);
+  form.append('my_topics', fields.my_topics);
   if (file) appendFile(form, 'profile_image', file);
-  form.append(
-    'my_preference',
-    JSON.stringify({
-      detailVariant: prefs.getInt(Prefs.DETAIL_PAGE_VARIANT, 0),
-      themeMode: prefs.getInt(Prefs.THEME_MODE_INDEX, 0),
-    }),
-  );
+  form.append('my_preference', fields.my_preference);
 
   const address = buildBaseUrl(`${vornik}update-profile`);
   const headers = buildHeaderTokens(address);
@@ -366,53 +278,10 @@ export async function updateProfile({
   }
   const answer = LoginResponse.fromJson(JSON.parse(await decodeBody(response)));
 
-  await prefs.setString(Prefs.FIRST_NAME, answer.first_name ?? '');
-  await prefs.setString(Prefs.LAST_NAME, answer.last_name ?? '');
-  appStore.setFirstName(answer.first_name ?? '');
-  appStore.setLastName(answer.last_name ?? '');
-  if (answer.news_profile_image != null) {
-    await prefs.setString(Prefs.PROFILE_IMAGE, answer.news_profile_image);
-    appStore.setUserProfile(answer.news_profile_image);
-  }
-  if (answer.my_topics != null) {
-    appStore.setMyTopics(answer.my_topics);
-    await prefs.setString(Prefs.MY_TOPICS, JSON.stringify(answer.my_topics));
-  }
-  const preference = answer.my_preference;
-  if (preference != null) {
-    await prefs.setString(Prefs.MY_PREFERENCE, JSON.stringify(MyPreferenceData.toJson(preference)));
-    await prefs.setInt(Prefs.DETAIL_PAGE_VARIANT, detailVariantOf(preference.detailVariant));
-    await prefs.setInt(Prefs.THEME_MODE_INDEX, preference.themeMode ?? 0);
-  }
+  await applyProfileUpdate(answer);
   if (showToast) toast(toastMessage ?? 'Profile updated successfully');
   return true;
 }
 
-/**
- * Signs out on this device; nothing is sent. The e-mail and password of a remembered e-mail
- * account stay for the login form. `onDone` opens the dashboard, clearing the back stack.
- */
-export async function logout(onDone?: () => void): Promise<void> {
-  await credentialStore.remove(CredentialKeys.TOKEN);
-  for (const pref of [
-    Prefs.USER_ID,
-    Prefs.FIRST_NAME,
-    Prefs.LAST_NAME,
-    Prefs.USERNAME,
-    Prefs.USER_DISPLAY_NAME,
-    Prefs.MY_TOPICS,
-    Prefs.PROFILE_IMAGE,
-    Prefs.IS_LOGGED_IN,
-  ]) {
-    await prefs.remove(pref);
-  }
-  const emailAccount =
-    !prefs.getBool(Prefs.IS_SOCIAL_LOGIN, false) && prefs.getString(Prefs.LOGIN_TYPE) !== 'otp';
-  if (!(emailAccount && prefs.getBool(Prefs.IS_REMEMBERED, false))) {
-    await credentialStore.remove(CredentialKeys.PASSWORD);
-    await prefs.remove(Prefs.USER_EMAIL);
-  }
-  await appStore.setLoggedIn(false);
-  appStore.setMyTopics([]);
-  onDone?.();
-}
+/** Signs out on this device (see the account actions); nothing is sent. */
+export { logout } from '../store/account';

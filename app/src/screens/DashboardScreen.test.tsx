@@ -7,7 +7,7 @@ import { appStore } from '../store/AppStore';
 import { prefs } from '../store/PreferenceStore';
 import { AppEvents, emit, subscribe } from '../utils/EventChannel';
 import { toast } from '../utils/toast';
-import { renderApp, shownRoute, stackNames } from './testing/renderApp';
+import { renderApp, shownRoute, stackNames } from '../testSupport/renderApp';
 
 jest.mock('../utils/toast', () => ({ toast: jest.fn() }));
 // The home feed is tested on its own; here the tab only has to exist.
@@ -174,9 +174,16 @@ describe('app-wide events', () => {
   it('both events are cleared when the dashboard goes', async () => {
     await showDashboard();
     act(() => emit(AppEvents.checkMyTopics, true));
+    act(() => emit(AppEvents.tokenStream, true));
+    // Before the dashboard goes, a new listener hears the last value again.
+    const before = jest.fn();
+    subscribe(AppEvents.checkMyTopics, before)();
+    subscribe(AppEvents.tokenStream, before)();
+    expect(before).toHaveBeenCalledTimes(2);
     act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Splash' }] }));
     const replayed = jest.fn();
     subscribe(AppEvents.checkMyTopics, replayed)();
+    subscribe(AppEvents.tokenStream, replayed)();
     expect(replayed).not.toHaveBeenCalled();
   });
 });

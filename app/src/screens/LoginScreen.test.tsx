@@ -9,8 +9,8 @@ import { appStore } from '../store/AppStore';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
 import { toast } from '../utils/toast';
-import { loginPrefill } from './LoginScreen';
-import { renderApp, shownRoute } from './testing/renderApp';
+import { loginPrefill } from '../store/account';
+import { renderApp, shownRoute } from '../testSupport/renderApp';
 
 jest.mock('../utils/toast', () => ({ toast: jest.fn() }));
 // The home feed is tested on its own; here the tab only has to exist.

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 
-import { currentTheme } from '../AppTheme';
+import { useTheme } from '../AppTheme';
 import { AccountFormScreen } from '../components/AccountFormScreen';
 import {
   AccountButton,
@@ -21,53 +21,23 @@ import { deliverResult, openClearingStack, push } from '../navigation/navigate';
 import type { RootStackParamList } from '../navigation/routes';
 import { errorText } from '../network/NetworkUtils';
 import { login } from '../network/RestApis';
-import { credentialStore } from '../services/credentials';
+import {
+  isRemembered,
+  keepDefaultRemembered,
+  loginPrefill,
+  toggleRemembered as storeToggledRemembered,
+} from '../store/account';
 import { appStore } from '../store/AppStore';
-import { CredentialKeys, Prefs, type StringPref } from '../store/PreferenceKeys';
-import { prefs } from '../store/PreferenceStore';
-import { BRAND_RED } from '../utils/Constants';
 import { roboto } from '../utils/fonts';
 import { setStatusBarColor } from '../utils/StatusBar';
 import { toast } from '../utils/toast';
-
-/** Where an earlier version kept the remembered password: the plain preference store. */
-const plainPassword: StringPref = { key: CredentialKeys.PASSWORD, type: 'string', def: '' };
-
-/**
- * The remembered password. One left in the plain preference store is moved to the protected
- * credential store first (and removed from the plain one).
- */
-export async function rememberedPassword(): Promise<string> {
-  if (prefs.has(plainPassword)) {
-    const old = prefs.getString(plainPassword);
-    if (old !== '' && credentialStore.get(CredentialKeys.PASSWORD) === '') {
-      await credentialStore.set(CredentialKeys.PASSWORD, old);
-    }
-    await prefs.remove(plainPassword);
-  }
-  return credentialStore.get(CredentialKeys.PASSWORD);
-}
-
-/** "IS_REMEMBERED" as the checkbox shows it: an absent entry counts as ticked. */
-export const isRemembered = (): boolean => prefs.getBool(Prefs.IS_REMEMBERED, true);
-
-/**
- * The e-mail and password to fill the form with: the remembered ones of an e-mail account
- * while remember-me is on; null otherwise.
- */
-export async function loginPrefill(): Promise<{ email: string; password: string } | null> {
-  const password = await rememberedPassword();
-  const emailAccount = !prefs.getBool(Prefs.IS_SOCIAL_LOGIN) && prefs.getString(Prefs.LOGIN_TYPE) !== 'otp';
-  if (!emailAccount || !isRemembered()) return null;
-  return { email: prefs.getString(Prefs.USER_EMAIL), password };
-}
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
 /** Sign-in with an e-mail address (or user name) and a password; closes with true on success. */
 export const LoginScreen = observer(function LoginScreen({ navigation, route }: Props) {
   const t = useTranslate();
-  const theme = currentTheme();
+  const theme = useTheme();
   const resultKey = route.params?.resultKey;
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -81,7 +51,7 @@ export const LoginScreen = observer(function LoginScreen({ navigation, route }: 
   const passwordRule = useMemo(() => passwordValidator(t('password_length')), [t]);
 
   useEffect(() => {
-    setStatusBarColor(appStore.isDarkMode ? theme.background : '#FFFFFF');
+    setStatusBarColor(theme.background);
     void loginPrefill().then((filled) => {
       if (!filled || !mounted.current) return;
       // What the reader has typed meanwhile is kept.
@@ -118,12 +88,12 @@ export const LoginScreen = observer(function LoginScreen({ navigation, route }: 
     }
     appStore.setLoading(false);
     // The box was shown ticked: keep that choice for the sign-out that keeps the form filled.
-    if (!prefs.has(Prefs.IS_REMEMBERED)) void prefs.setBool(Prefs.IS_REMEMBERED, true);
+    void keepDefaultRemembered();
     if (mounted.current) close(true);
   };
 
   const toggleRemembered = () => {
-    void prefs.setBool(Prefs.IS_REMEMBERED, !isRemembered());
+    void storeToggledRemembered();
     redraw();
   };
 
@@ -172,7 +142,7 @@ export const LoginScreen = observer(function LoginScreen({ navigation, route }: 
           <Ionicons
             name={remembered ? 'checkbox' : 'square-outline'}
             size={22}
-            color={remembered ? BRAND_RED : theme.icon}
+            color={remembered ? theme.primary : theme.icon}
           />
           <Text style={[styles.rememberText, roboto('regular'), { color: textColor }]}>
             {t('remember_me')}

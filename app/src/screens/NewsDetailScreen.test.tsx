@@ -1,13 +1,14 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ScreenInterstitial, preloadRewardedAd, runRewardedGate } from '../components/ads';
+import { ScreenInterstitial, preloadRewardedAd, runRewardedGate } from '../features/ads';
 import type { NewsData } from '../models';
 import { handOver } from '../navigation/handoff';
 import { pushForResult } from '../navigation/navigate';
 import { isNetworkAvailable, RequestFailure } from '../network/NetworkUtils';
 import { addWishList, getBlogDetail, removeWishList } from '../network/RestApis';
 import { appStore } from '../store/AppStore';
+import { postState } from '../store/postState';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
 import { AppEvents, clear, subscribe } from '../utils/EventChannel';
@@ -17,10 +18,13 @@ import { NewsDetailScreen as Screen, NewsDetailView } from './NewsDetailScreen';
 // The screen as the navigator shows it, given only its route.
 const NewsDetailScreen = Screen as unknown as React.ComponentType<{ route: unknown }>;
 
-jest.mock('react-native-webview', () => require('../components/webview/webViewDouble'));
-jest.mock('@expo/vector-icons/Ionicons', () => require('../components/detail/iconDouble'));
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../components/detail/iconDouble'));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-webview', () => require('../testSupport/webViewDouble'));
+jest.mock('@expo/vector-icons/Ionicons', () => require('../testSupport/iconDouble'));
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testSupport/iconDouble'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ addListener: () => () => undefined }),
@@ -37,7 +41,7 @@ jest.mock('../utils/StatusBar', () => ({
   setStatusBarColor: jest.fn(),
 }));
 jest.mock('../navigation/navigate', () => ({ push: jest.fn(), pushForResult: jest.fn(), goBack: jest.fn() }));
-jest.mock('../components/ads', () => {
+jest.mock('../features/ads', () => {
   const load = jest.fn();
   return {
     runRewardedGate: jest.fn((action: () => void) => {
@@ -73,7 +77,9 @@ function makePost(over: Partial<NewsData> = {}): NewsData {
 }
 
 async function setLayout(value: number) {
+  // A stored value as start-up finds it (the setter would turn 0 into 1).
   await prefs.setInt(Prefs.DETAIL_PAGE_VARIANT, value);
+  appStore.restorePageVariants();
 }
 
 const flush = () => act(async () => undefined);
@@ -81,6 +87,7 @@ const flush = () => act(async () => undefined);
 let refreshes = 0;
 beforeEach(async () => {
   jest.clearAllMocks();
+  postState.clear();
   online.mockResolvedValue(true);
   fetchPost.mockResolvedValue(makePost({ post_title: 'From the site' }));
   clear(AppEvents.refreshBookmark);
@@ -90,6 +97,8 @@ beforeEach(async () => {
   await act(() => appStore.setLoggedIn(true));
 });
 
+const icon = (glyph: string) => screen.queryByTestId(`icon-${glyph}`);
+
 describe('start-up', () => {
   it('shows the given record at once, then the record from the site', async () => {
     render(<NewsDetailView id="7" given={makePost()} />);
@@ -98,6 +107,17 @@ describe('start-up', () => {
     expect(fetchPost).toHaveBeenCalledWith({ post_id: '7' });
     expect(screen.getAllByText('From the site').length).toBeGreaterThan(0);
     expect(interstitialLoads).toHaveBeenCalledTimes(1);
+  });
+
+  it("the site's bookmark state reaches every view of the post; the caller's record stays", async () => {
+    fetchPost.mockResolvedValue(makePost({ post_title: 'From the site', is_fav: true }));
+    const given = makePost();
+    render(<NewsDetailView id="7" given={given} />);
+    expect(icon('bookmark-outline')).toBeTruthy();
+    await flush();
+    expect(icon('bookmark')).toBeTruthy();
+    expect(postState.stateOf(makePost()).bookmarked).toBe(true);
+    expect(given.is_fav).toBe(false);
   });
 
   it('fetches by id alone (a notification, or the web address after a reload)', async () => {
@@ -156,14 +176,17 @@ describe('layouts', () => {
     [4, 'detail-variant-1', false],
     [2, 'detail-variant-2', false],
     [3, 'detail-variant-3', false],
-  ])('"DetailPageVariant" %p shows %s, title bar and rewarded preload: %p', async (value, testID, titleBar) => {
-    await setLayout(value);
-    render(<NewsDetailView id="7" given={makePost()} />);
-    await flush();
-    expect(screen.getByTestId(testID)).toBeTruthy();
-    expect(screen.queryByTestId('article-title-bar') !== null).toBe(titleBar);
-    expect((preloadRewardedAd as jest.Mock).mock.calls.length > 0).toBe(titleBar);
-  });
+  ])(
+    '"DetailPageVariant" %p shows %s, title bar and rewarded preload: %p',
+    async (value, testID, titleBar) => {
+      await setLayout(value);
+      render(<NewsDetailView id="7" given={makePost()} />);
+      await flush();
+      expect(screen.getByTestId(testID)).toBeTruthy();
+      expect(screen.queryByTestId('article-title-bar') !== null).toBe(titleBar);
+      expect((preloadRewardedAd as jest.Mock).mock.calls.length > 0).toBe(titleBar);
+    },
+  );
 });
 
 describe('title-bar bookmark (layout 1)', () => {
@@ -182,20 +205,21 @@ describe('title-bar bookmark (layout 1)', () => {
     expect(addWishList).toHaveBeenCalledWith({ post_id: 7 });
     expect(removeWishList).toHaveBeenCalledWith({ post_id: 7 });
     expect(refreshes).toBe(2);
-    expect(given.is_fav).toBe(false);
+    expect(postState.stateOf(given).bookmarked).toBe(false);
     expect(toast).toHaveBeenCalledWith('Added');
     expect(toast).toHaveBeenCalledWith('Removed');
   });
 
-  it("flips the caller's record, and flips back when the request fails", async () => {
+  it("flips the post's shared state (never the caller's record), and flips back when the request fails", async () => {
     (addWishList as jest.Mock).mockRejectedValue(new RequestFailure('Something Went Wrong'));
     const given = makePost();
     render(<NewsDetailView id="7" given={given} />);
     await flush();
     fireEvent.press(screen.getByLabelText('Bookmark'));
-    expect(given.is_fav).toBe(true);
-    await flush();
+    expect(postState.stateOf(given).bookmarked).toBe(true);
     expect(given.is_fav).toBe(false);
+    await flush();
+    expect(postState.stateOf(given).bookmarked).toBe(false);
     expect(icon('bookmark-outline')).toBeTruthy();
     expect(toast).toHaveBeenCalledWith('Something Went Wrong');
     expect(refreshes).toBe(0);

@@ -7,7 +7,7 @@ import { appStore } from '../store/AppStore';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
 import { toast } from '../utils/toast';
-import { renderApp, shownRoute, stackNames } from './testing/renderApp';
+import { renderApp, shownRoute, stackNames } from '../testSupport/renderApp';
 
 jest.mock('../utils/toast', () => ({ toast: jest.fn() }));
 // The home feed is tested on its own; here the tab only has to exist.

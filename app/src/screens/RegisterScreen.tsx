@@ -20,9 +20,8 @@ import { openClearingStack } from '../navigation/navigate';
 import type { RootStackParamList } from '../navigation/routes';
 import { errorText } from '../network/NetworkUtils';
 import { createUser, login } from '../network/RestApis';
+import { markPhoneAccount } from '../store/account';
 import { appStore } from '../store/AppStore';
-import { Prefs } from '../store/PreferenceKeys';
-import { prefs } from '../store/PreferenceStore';
 import { toast } from '../utils/toast';
 
 /** The phone-number argument of the phone sign-up (no leading "+"), when given. */
@@ -103,7 +102,7 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation, rou
       return;
     }
     appStore.setLoading(false);
-    if (withPhone) await prefs.setString(Prefs.LOGIN_TYPE, 'otp');
+    if (withPhone) await markPhoneAccount();
     openClearingStack('Dashboard', undefined);
   };
 

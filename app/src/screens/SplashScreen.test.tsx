@@ -8,7 +8,8 @@ import { credentialStore } from '../services/credentials';
 import { appStore } from '../store/AppStore';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
-import { runSplashSequence, SplashScreen, storedTopics, updateUserData } from './SplashScreen';
+import { storedTopics, updateUserData } from '../store/account';
+import { runSplashSequence, SplashScreen } from './SplashScreen';
 
 jest.mock('../navigation/navigate', () => ({ openClearingStack: jest.fn() }));
 jest.mock('../network/RestApis', () => ({

@@ -1,87 +1,18 @@
 import React, { useEffect } from 'react';
-import { Appearance, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { colorTokens } from '../theme/tokens';
 import { assetImage } from '../assets';
 import { openClearingStack } from '../navigation/navigate';
-import { logout, viewProfile } from '../network/RestApis';
+import { viewProfile } from '../network/RestApis';
+import { applyRefreshedProfile, logout, restoreSignInState } from '../store/account';
 import { appStore } from '../store/AppStore';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
-import { Constants, DARK_SURFACE } from '../utils/Constants';
-
-/** The ids of a stored "MY_TOPICS" text; anything but a JSON array counts as no topics. */
-export function storedTopics(text: string): (number | null)[] {
-  if (text === '') return [];
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(decoded)) return [];
-  const ids: (number | null)[] = [];
-  for (const element of decoded) {
-    if (element === null) ids.push(null);
-    else if (typeof element === 'number' && Number.isFinite(element)) ids.push(element);
-  }
-  return ids;
-}
-
-/** Copies the stored user fields into the store. */
-export function updateUserData(): void {
-  appStore.setUserProfile(prefs.getString(Prefs.PROFILE_IMAGE));
-  appStore.setFirstName(prefs.getString(Prefs.FIRST_NAME));
-  appStore.setLastName(prefs.getString(Prefs.LAST_NAME));
-  appStore.setUserEmail(prefs.getString(Prefs.USER_EMAIL));
-  appStore.setMyTopics([]);
-  for (const id of storedTopics(prefs.getString(Prefs.MY_TOPICS))) appStore.addToMyTopics(id);
-}
-
-/** With theme mode 2 ("System default"), dark mode follows the system brightness. */
-export async function followSystemBrightness(scheme = Appearance.getColorScheme()): Promise<void> {
-  if (prefs.getInt(Prefs.THEME_MODE_INDEX) !== 2) return;
-  await appStore.setDarkMode(scheme === 'dark');
-}
-
-let signInRestored = false;
-
-/**
- * Restores the stored sign-in state (the splash does this after its first wait). Also used
- * when the app starts at another screen's address, where no splash runs; a reader who is not
- * remembered starts signed out there, as after a splash.
- */
-export async function restoreSignInState(fromSplash = false): Promise<void> {
-  signInRestored = true;
-  await appStore.setLoggedIn(prefs.getBool(Prefs.IS_LOGGED_IN));
-  updateUserData();
-  await followSystemBrightness();
-  if (!fromSplash && appStore.isLoggedIn && !prefs.getBool(Prefs.IS_REMEMBERED, true))
-    await appStore.setLoggedIn(false);
-}
-
-/** Whether the sign-in state has been restored in this process. */
-export function isSignInRestored(): boolean {
-  return signInRestored;
-}
+import { Constants } from '../utils/Constants';
 
 const openDashboard = () => openClearingStack('Dashboard', undefined);
-
-/** Copies a refreshed profile into the preferences and the store. */
-async function applyProfile(profile: Awaited<ReturnType<typeof viewProfile>>): Promise<void> {
-  await prefs.setString(Prefs.FIRST_NAME, profile.first_name ?? '');
-  await prefs.setString(Prefs.LAST_NAME, profile.last_name ?? '');
-  // A picture from a social account is kept.
-  if (profile.news_profile_image != null && prefs.getString(Prefs.LOGIN_TYPE) === 'app') {
-    await prefs.setString(Prefs.PROFILE_IMAGE, profile.news_profile_image);
-  }
-  if (profile.my_topics != null) {
-    appStore.setMyTopics(profile.my_topics);
-    await prefs.setString(Prefs.MY_TOPICS, JSON.stringify(profile.my_topics));
-  }
-  updateUserData();
-  if (!prefs.getBool(Prefs.IS_REMEMBERED, true)) await appStore.setLoggedIn(false);
-}
 
 /**
  * The splash sequence: after 2100 ms restore the sign-in state, then open the walkthrough on
@@ -107,7 +38,7 @@ export async function runSplashSequence(alive: () => boolean): Promise<void> {
       await logout(openDashboard);
       return;
     }
-    await applyProfile(profile);
+    await applyRefreshedProfile(profile);
     if (alive()) openDashboard();
     return;
   }
@@ -128,7 +59,7 @@ export const SplashScreen = observer(function SplashScreen() {
     };
   }, []);
   return (
-    <View style={[styles.page, { backgroundColor: appStore.isDarkMode ? DARK_SURFACE : '#FFFFFF' }]}>
+    <View style={[styles.page, { backgroundColor: colorTokens(appStore.isDarkMode).card }]}>
       <Image
         source={assetImage('assets/splash_logo.png')!}
         style={styles.logo}

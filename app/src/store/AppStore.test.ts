@@ -58,14 +58,20 @@ describe('AppStore', () => {
     await store.setLanguage('en', true);
   });
 
-  it('setNotification on a phone writes the value and switches push', async () => {
-    const spy = jest.spyOn(pushService, 'disablePush');
+  it.each([
+    ['with a push service writes the value and switches push', true, [[true], [false]]],
+    ['without a push service (no application id) only writes the value', false, []],
+  ])('setNotification on a phone %s', async (_, available, switched) => {
+    jest.replaceProperty(pushService, 'available', available);
+    const spy = jest.spyOn(pushService, 'disablePush').mockImplementation(() => undefined);
     const store = new AppStore();
     store.setNotification(false);
     store.setNotification(true);
     await new Promise((r) => setTimeout(r, 0));
     expect(await AsyncStorage.getItem('IS_NOTIFICATION_ON')).toBe('true');
-    expect(spy.mock.calls).toEqual([[true], [false]]);
+    expect(spy.mock.calls).toEqual(switched);
+    spy.mockRestore();
+    jest.restoreAllMocks();
   });
 
   it('observers see the changes of one action together', () => {
@@ -76,5 +82,56 @@ describe('AppStore', () => {
     void store.setDarkMode(false);
     // One run for the initial values and one for each whole action.
     expect(seen).toEqual(['false/dark', 'true/dark', 'false/light']);
+  });
+});
+
+describe('page layouts', () => {
+  it.each([
+    [undefined, 1],
+    ['0', 1],
+    ['1', 1],
+    ['2', 2],
+    ['3', 3],
+    ['4', 1],
+    ['-1', 1],
+  ])('a stored "DashboardPageVariant" %p restores layout %p without a write', async (stored, layout) => {
+    if (stored !== undefined) await AsyncStorage.setItem('DashboardPageVariant', stored);
+    await prefs.open();
+    const store = new AppStore();
+    store.restorePageVariants();
+    expect(store.dashboardPageVariant).toBe(layout);
+    expect(await AsyncStorage.getItem('DashboardPageVariant')).toBe(stored ?? null);
+  });
+
+  it('setDashboardPageVariant stores the normalised layout and notifies observers', async () => {
+    const store = new AppStore();
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(store.dashboardPageVariant));
+    await store.setDashboardPageVariant(3);
+    await store.setDashboardPageVariant(7);
+    stop();
+    expect(seen).toEqual([1, 3, 1]);
+    expect(await AsyncStorage.getItem('DashboardPageVariant')).toBe('1');
+  });
+
+  it.each([
+    [0, 1, 1],
+    [null, 1, 1],
+    [2, 2, 2],
+    [4, 4, 1],
+  ])('setDetailPageVariant(%p) stores %p and shows layout %p', async (value, storedValue, layout) => {
+    const store = new AppStore();
+    await store.setDetailPageVariant(value);
+    expect(prefs.getInt(Prefs.DETAIL_PAGE_VARIANT)).toBe(storedValue);
+    expect(store.detailPageVariantValue).toBe(storedValue);
+    expect(store.detailPageVariant).toBe(layout);
+  });
+
+  it('a failing write keeps the chosen layout and rejects nothing', async () => {
+    const store = new AppStore();
+    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(store.setDetailPageVariant(3)).resolves.toBeUndefined();
+    expect(store.detailPageVariant).toBe(3);
+    setItem.mockRestore();
   });
 });

@@ -1,19 +1,27 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
 import { AppLocalizations } from '../AppLocalizations';
 import { current, languages } from '../globals';
-import { setSharedColors } from '../utils/SharedColors';
-import { getSystemBrightness, getSystemIconBrightness, setDynamicStatusBarColor } from '../utils/StatusBar';
 import { pushService } from '../services/push';
+import { normalizeLayoutVariant, type PageLayout } from './pageVariant';
+import { systemBrightness, systemIconBrightness, type Brightness } from '../theme/tokens';
 import { Prefs } from './PreferenceKeys';
 import { prefs } from './PreferenceStore';
 
-export type Brightness = 'light' | 'dark';
+export type { Brightness };
 
 /** Title-bar style that follows the theme. */
 export interface AppBarTheme {
   brightness: Brightness;
   statusBarIconBrightness: Brightness;
+}
+
+export type PageVariant = PageLayout;
+export { normalizeLayoutVariant };
+
+/** A preference write that may fail without stopping its caller (the value in memory stands). */
+function quietly(write: Promise<void>): Promise<void> {
+  return write.catch(() => undefined);
 }
 
 /** Message of the text-field layer for an empty required field. */
@@ -38,6 +46,10 @@ export class AppStore {
   readonly myTopics: (number | null)[] = [];
   languageForTTS = '';
   appBarTheme: AppBarTheme = { brightness: 'light', statusBarIconBrightness: 'dark' };
+  /** "DashboardPageVariant" as stored; read the layout through `dashboardPageVariant`. */
+  dashboardPageVariantValue = 1;
+  /** "DetailPageVariant" as stored (a site may send other numbers); see `detailPageVariant`. */
+  detailPageVariantValue = 1;
 
   constructor() {
     makeObservable<AppStore, 'applyDarkMode'>(this, {
@@ -54,6 +66,13 @@ export class AppStore {
       // The list itself is not observed: in-place changes do not notify.
       languageForTTS: observable,
       appBarTheme: observable.ref,
+      dashboardPageVariantValue: observable,
+      detailPageVariantValue: observable,
+      dashboardPageVariant: computed,
+      detailPageVariant: computed,
+      restorePageVariants: action,
+      setDashboardPageVariant: action,
+      setDetailPageVariant: action,
       setLoggedIn: action,
       applyDarkMode: action,
       setLanguage: action,
@@ -76,17 +95,18 @@ export class AppStore {
     await prefs.setBool(Prefs.IS_LOGGED_IN, value);
   }
 
+  /** The status bar follows through the start-up reaction (utils/StatusBar). */
   async setDarkMode(value: boolean): Promise<void> {
     this.applyDarkMode(value);
-    void setDynamicStatusBarColor();
   }
 
   private applyDarkMode(value: boolean): void {
     this.isDarkMode = value;
-    setSharedColors(value);
+    const home = this.dashboardPageVariant;
+    const article = this.detailPageVariant;
     this.appBarTheme = {
-      brightness: getSystemBrightness(value),
-      statusBarIconBrightness: getSystemIconBrightness(value),
+      brightness: systemBrightness(value, home, article),
+      statusBarIconBrightness: systemIconBrightness(value, home, article),
     };
   }
 
@@ -107,13 +127,49 @@ export class AppStore {
 
   setTTSLanguage(tag: string): void {
     this.languageForTTS = tag;
-    void prefs.setString(Prefs.TEXT_TO_SPEECH_LANG, tag);
+    void quietly(prefs.setString(Prefs.TEXT_TO_SPEECH_LANG, tag));
   }
 
   setNotification(value: boolean): void {
     this.isNotificationOn = value;
-    void prefs.setBool(Prefs.IS_NOTIFICATION_ON, value);
+    void quietly(prefs.setBool(Prefs.IS_NOTIFICATION_ON, value));
     if (pushService.available) pushService.disablePush(!value);
+  }
+
+  /** The home layout: 1, 2 or 3. */
+  get dashboardPageVariant(): PageVariant {
+    return normalizeLayoutVariant(this.dashboardPageVariantValue);
+  }
+
+  /** The article layout: 1, 2 or 3 (layout 1's title bar needs the stored value to be exactly 1). */
+  get detailPageVariant(): PageVariant {
+    return normalizeLayoutVariant(this.detailPageVariantValue);
+  }
+
+  /** Takes both layouts from the preferences (start-up); writes nothing. */
+  restorePageVariants(): void {
+    this.dashboardPageVariantValue = prefs.getInt(Prefs.DASHBOARD_PAGE_VARIANT);
+    this.detailPageVariantValue = prefs.getInt(Prefs.DETAIL_PAGE_VARIANT);
+  }
+
+  /** Sets the home layout (1, 2 or 3) and stores it; a failed write keeps it for this run. */
+  async setDashboardPageVariant(value: number): Promise<void> {
+    this.dashboardPageVariantValue = normalizeLayoutVariant(value);
+    await quietly(prefs.setInt(Prefs.DASHBOARD_PAGE_VARIANT, this.dashboardPageVariantValue));
+  }
+
+  /**
+   * Sets the article layout and stores it: 0 or none ("not chosen", as a site sends it) is 1;
+   * another number is kept as given and shows layout 1 without its title bar.
+   */
+  async setDetailPageVariant(value: number | null | undefined): Promise<void> {
+    this.detailPageVariantValue = value == null || value === 0 ? 1 : Math.trunc(value);
+    await quietly(prefs.setInt(Prefs.DETAIL_PAGE_VARIANT, this.detailPageVariantValue));
+  }
+
+  /** The walkthrough was finished or skipped: it is not shown at the next start. */
+  async markWalkThroughSeen(): Promise<void> {
+    await quietly(prefs.setBool(Prefs.IS_FIRST_TIME, false));
   }
 
   setLoading(value: boolean): void {

@@ -18,7 +18,7 @@ describe('preference writes that storage refuses', () => {
     '%s resolves false, never rejects, and memory keeps what storage holds',
     async (_name, write, method) => {
       jest.spyOn(AsyncStorage, method).mockRejectedValueOnce(new Error('disk full'));
-      await expect(write()).resolves.toBe(false);
+      await expect(write()).rejects.toThrow('disk full');
       expect(prefs.getString(Prefs.COPYRIGHT_TEXT)).toBe('stored');
       expect(await AsyncStorage.getItem(Prefs.COPYRIGHT_TEXT.key)).toBe('stored');
     },
@@ -30,16 +30,16 @@ describe('preference writes that storage refuses', () => {
       .spyOn(AsyncStorage, 'setItem')
       .mockImplementationOnce(() => new Promise<void>((_, reject) => (refuse = reject)));
     const first = prefs.setString(Prefs.COPYRIGHT_TEXT, 'first');
-    await expect(prefs.setString(Prefs.COPYRIGHT_TEXT, 'second')).resolves.toBe(true);
+    await expect(prefs.setString(Prefs.COPYRIGHT_TEXT, 'second')).resolves.toBeUndefined();
     refuse(new Error('disk full'));
-    await expect(first).resolves.toBe(false);
+    await expect(first).rejects.toThrow('disk full');
     expect(prefs.getString(Prefs.COPYRIGHT_TEXT)).toBe('second');
     expect(await AsyncStorage.getItem(Prefs.COPYRIGHT_TEXT.key)).toBe('second');
   });
 
-  it('a write that storage takes resolves true and reads back at once', async () => {
+  it('a write that storage takes reads back at once', async () => {
     const written = prefs.setBool(Prefs.DISABLE_HEADLINE_WIDGET, true);
     expect(prefs.getBool(Prefs.DISABLE_HEADLINE_WIDGET)).toBe(true);
-    await expect(written).resolves.toBe(true);
+    await expect(written).resolves.toBeUndefined();
   });
 });

@@ -54,28 +54,28 @@ class PreferenceStoreImpl {
     return Number.isSafeInteger(n) ? n : def;
   }
 
-  // Resolve true once stored, false when storage refused the write (they never reject); after a
-  // refused write the snapshot holds the stored value again.
-  setString(pref: StringPref, value: string): Promise<boolean> {
+  // A write that storage refuses rejects, and the snapshot holds the stored value again, so that
+  // memory and storage agree. Callers that go on without it catch it where they write.
+  setString(pref: StringPref, value: string): Promise<void> {
     return this.write(pref.key, value);
   }
 
-  setBool(pref: BoolPref, value: boolean): Promise<boolean> {
+  setBool(pref: BoolPref, value: boolean): Promise<void> {
     return this.write(pref.key, value ? 'true' : 'false');
   }
 
-  setInt(pref: IntPref, value: number): Promise<boolean> {
+  setInt(pref: IntPref, value: number): Promise<void> {
     return this.write(pref.key, String(Math.trunc(value)));
   }
 
-  remove(pref: { key: string }): Promise<boolean> {
+  remove(pref: { key: string }): Promise<void> {
     return this.write(pref.key, undefined);
   }
 
   /** Write number per key: a refused write is undone only while no later write has been made. */
   private readonly writes = new Map<string, number>();
 
-  private async write(key: string, value: string | undefined): Promise<boolean> {
+  private async write(key: string, value: string | undefined): Promise<void> {
     const before = this.values.get(key);
     const turn = (this.writes.get(key) ?? 0) + 1;
     this.writes.set(key, turn);
@@ -84,13 +84,12 @@ class PreferenceStoreImpl {
     try {
       if (value === undefined) await AsyncStorage.removeItem(key);
       else await AsyncStorage.setItem(key, value);
-      return true;
-    } catch {
+    } catch (error) {
       if (this.writes.get(key) === turn) {
         if (before === undefined) this.values.delete(key);
         else this.values.set(key, before);
       }
-      return false;
+      throw error;
     }
   }
 }

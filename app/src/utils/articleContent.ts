@@ -2,6 +2,8 @@
 // rewriting, the page layout number, the YouTube id rule, the choice of view for figures and
 // embeds, the PDF link rule and the comment-count texts.
 
+import { normalizeLayoutVariant, type PageLayout } from '../store/pageVariant';
+
 const env = process.env;
 
 /** Addresses of the video services (build settings); only their paths are fixed here. */
@@ -32,12 +34,10 @@ export function setPostContent(post: { post_content?: string | null } | null | u
   return text;
 }
 
-export type PageLayout = 1 | 2 | 3;
+export type { PageLayout };
 
 /** The article layout for a "DetailPageVariant" value: 2 and 3 as they are, anything else 1. */
-export function getVariant(value: number): PageLayout {
-  return value === 2 || value === 3 ? value : 1;
-}
+export const getVariant = (value: number): PageLayout => normalizeLayoutVariant(value);
 
 /** The title bar and the rewarded preload belong to layout 1 chosen exactly. */
 export function hasTitleBar(value: number): boolean {

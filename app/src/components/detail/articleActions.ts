@@ -6,6 +6,7 @@ import { push, pushForResult } from '../../navigation/navigate';
 import { errorText } from '../../network/NetworkUtils';
 import { addWishList, blogLikeDisLike, removeWishList } from '../../network/RestApis';
 import { appStore } from '../../store/AppStore';
+import { postState } from '../../store/postState';
 import { parseHtmlString } from '../../utils/Common';
 import { AppEvents, emit } from '../../utils/EventChannel';
 import { toast } from '../../utils/toast';
@@ -19,27 +20,17 @@ function say(text: string): void {
   if (text) toast(text);
 }
 
-/** Sets the bookmark flag on the shown record and on the caller's record. */
-function setFav(records: readonly (NewsData | null | undefined)[], value: boolean): void {
-  for (const r of records) if (r) r.is_fav = value;
-}
-
 /**
- * Toggles the bookmark of a post. The request is sent, then the flag flips at once (on the
- * shown record and the caller's); a success publishes "refreshBookmark" and toasts the site's
+ * Toggles the bookmark of a post. The request is sent, then the shared flag flips at once (every
+ * view of the post redraws); a success publishes "refreshBookmark" and toasts the site's
  * message. A failure toasts its text and undoes this tap's flip, unless a later tap has already
  * changed the flag again.
  */
-export function toggleBookmark(
-  post: NewsData,
-  shared: NewsData | null | undefined,
-  onChange: () => void,
-): Promise<void> {
-  const wasFav = post.is_fav === true;
+export function toggleBookmark(post: NewsData): Promise<void> {
+  const wasFav = postState.stateOf(post).bookmarked;
   const body = { post_id: post.ID };
   const request: Promise<unknown> = wasFav ? removeWishList(body) : addWishList(body);
-  setFav([post, shared], !wasFav);
-  onChange();
+  postState.setBookmarked(post, !wasFav);
   return request.then(
     (answer) => {
       appStore.setLoading(false);
@@ -47,10 +38,7 @@ export function toggleBookmark(
       say(messageOf(answer));
     },
     (error: unknown) => {
-      if ((post.is_fav === true) === !wasFav) {
-        setFav([post, shared], wasFav);
-        onChange();
-      }
+      if (postState.stateOf(post).bookmarked === !wasFav) postState.setBookmarked(post, wasFav);
       appStore.setLoading(false);
       say(errorText(error));
     },
@@ -78,26 +66,20 @@ export interface LikeState {
   count: number;
 }
 
-/** The like state a layout starts with. */
-export function initialLikeState(post: NewsData): LikeState {
-  return { liked: post.is_like === true, count: post.like_count ?? 0 };
-}
-
 /**
- * Sends a like or unlike and answers the new state from the site's answer (count +1 when the
- * answer says liked, -1 otherwise), toasting its message; a failure toasts its text and answers
- * null (the state stays).
+ * Sends a like or unlike and sets the shared state from the site's answer (count +1 when the
+ * answer says liked, -1 otherwise, counted from the state when the answer comes), toasting its
+ * message; a failure toasts its text and the state stays.
  */
-export async function likeDislike(post: NewsData, state: LikeState): Promise<LikeState | null> {
+export async function likeDislike(post: NewsData): Promise<void> {
   try {
     const answer = await blogLikeDisLike({ post_id: post.ID ?? 0 });
     const liked = answer.is_like === true;
     say(answer.message ?? '');
-    return { liked, count: state.count + (liked ? 1 : -1) };
+    postState.setLike(post, liked, postState.stateOf(post).likeCount + (liked ? 1 : -1));
   } catch (error) {
     appStore.setLoading(false);
     say(errorText(error));
-    return null;
   }
 }
 

@@ -7,6 +7,7 @@ import { pushForResult } from '../../navigation/navigate';
 import { RequestFailure } from '../../network/NetworkUtils';
 import { addWishList, blogLikeDisLike, removeWishList } from '../../network/RestApis';
 import { appStore } from '../../store/AppStore';
+import { postState } from '../../store/postState';
 import { AppEvents, clear, subscribe } from '../../utils/EventChannel';
 import { toast } from '../../utils/toast';
 import { DetailPageVariant1Widget } from './DetailPageVariant1Widget';
@@ -14,9 +15,9 @@ import { DetailPageVariant2Widget } from './DetailPageVariant2Widget';
 import { DetailPageVariant3Widget } from './DetailPageVariant3Widget';
 import type { DetailPageProps } from './types';
 
-jest.mock('react-native-webview', () => require('../webview/webViewDouble'));
-jest.mock('@expo/vector-icons/Ionicons', () => require('./iconDouble'));
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('./iconDouble'));
+jest.mock('react-native-webview', () => require('../../testSupport/webViewDouble'));
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../testSupport/iconDouble'));
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testSupport/iconDouble'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -36,7 +37,7 @@ jest.mock('../../navigation/navigate', () => ({
   pushForResult: jest.fn(),
   goBack: jest.fn(),
 }));
-jest.mock('../ads', () => ({
+jest.mock('../../features/ads', () => ({
   runRewardedGate: (action: () => void) => {
     action();
     return () => undefined;
@@ -64,13 +65,14 @@ function makePost(over: Partial<NewsData> = {}): NewsData {
   };
 }
 
-function props(post: NewsData, shared?: NewsData): DetailPageProps {
-  return { post, shared, viewCount: 12, postContent: post.post_content ?? '', relatedNews: [] };
+function props(post: NewsData): DetailPageProps {
+  return { post, viewCount: 12, postContent: post.post_content ?? '', relatedNews: [] };
 }
 
 let refreshes = 0;
 beforeEach(async () => {
   jest.clearAllMocks();
+  postState.clear();
   clear(AppEvents.refreshBookmark);
   refreshes = 0;
   subscribe(AppEvents.refreshBookmark, () => refreshes++);
@@ -88,12 +90,15 @@ describe.each([
   it('flips at once, tells the list and the bookmark list, and toasts the answer', async () => {
     add.mockResolvedValue({ message: 'Post added to your bookmarks.' });
     const post = makePost();
-    const shared = makePost();
-    render(<Layout {...props(post, shared)} />);
+    // The list's own record of the post.
+    const listRecord = makePost();
+    render(<Layout {...props(post)} />);
     fireEvent.press(screen.getByLabelText('Bookmark'));
     expect(add).toHaveBeenCalledWith({ post_id: 7 });
     expect(icon('bookmark')).toBeTruthy();
-    expect(shared.is_fav).toBe(true);
+    expect(postState.stateOf(listRecord).bookmarked).toBe(true);
+    expect(post.is_fav).toBe(false);
+    expect(listRecord.is_fav).toBe(false);
     await flush();
     expect(refreshes).toBe(1);
     expect(toast).toHaveBeenCalledWith('Post added to your bookmarks.');
@@ -111,13 +116,13 @@ describe.each([
 
   it('undoes the flip when the site refuses, and toasts the failure', async () => {
     add.mockRejectedValue(new RequestFailure('Your internet is not working'));
-    const shared = makePost();
-    render(<Layout {...props(makePost(), shared)} />);
+    const listRecord = makePost();
+    render(<Layout {...props(makePost())} />);
     fireEvent.press(screen.getByLabelText('Bookmark'));
     expect(icon('bookmark')).toBeTruthy();
     await flush();
     expect(icon('bookmark-outline')).toBeTruthy();
-    expect(shared.is_fav).toBe(false);
+    expect(postState.stateOf(listRecord).bookmarked).toBe(false);
     expect(refreshes).toBe(0);
     expect(toast).toHaveBeenCalledWith('Your internet is not working');
   });
@@ -158,6 +163,19 @@ describe.each([
     expect(count()).toBe(shown);
     expect(screen.getByTestId(`icon-${glyph}`)).toBeTruthy();
     expect(toast).toHaveBeenCalledWith('You liked this post.');
+  });
+
+  it('a like shows in every view of the post', async () => {
+    like.mockResolvedValue({ is_like: true, message: 'Liked' });
+    render(
+      <>
+        <Layout {...props(makePost())} />
+        <DetailPageVariant1Widget {...props(makePost())} />
+      </>,
+    );
+    fireEvent.press(screen.getAllByTestId('like-button')[0]);
+    await flush();
+    expect(screen.getAllByTestId('like-count').map((c) => c.props.children)).toEqual([5, 5]);
   });
 
   it('starts from 0 when the post had no count, and keeps the state on failure', async () => {

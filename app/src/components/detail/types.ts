@@ -4,8 +4,6 @@ import type { NewsData } from '../../models';
 export interface DetailPageProps {
   /** The post shown (the site's full record once it has arrived). */
   post: NewsData;
-  /** The caller's record of the post, which sees the bookmark flag too. */
-  shared?: NewsData | null;
   viewCount: number;
   /** The prepared HTML body. */
   postContent: string;

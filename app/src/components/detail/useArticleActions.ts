@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import type { NewsData } from '../../models';
 import { appStore } from '../../store/AppStore';
-import { runRewardedGate } from '../ads';
+import { usePostState } from '../../store/postState';
+import { runRewardedGate } from '../../features/ads';
 import { openReadAloud, sharePost, toggleBookmark, withSignIn } from './articleActions';
 
 export interface ArticleActions {
@@ -10,7 +11,7 @@ export interface ArticleActions {
   bookmark(): void;
   share(): void;
   readAloud(): void;
-  /** Whether the shown record is bookmarked (read at each render). */
+  /** Whether the post is bookmarked (the shared state; call the hook inside an observer). */
   isFav: boolean;
 }
 
@@ -21,13 +22,11 @@ export interface ArticleActions {
  */
 export function useArticleActions(
   post: NewsData,
-  shared: NewsData | null | undefined,
   postContent: string,
   onReadAloud: (postContent: string) => void = openReadAloud,
 ): ArticleActions {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const latest = useRef({ post, shared, postContent, onReadAloud });
-  latest.current = { post, shared, postContent, onReadAloud };
+  const latest = useRef({ post, postContent, onReadAloud });
+  latest.current = { post, postContent, onReadAloud };
   const alive = useRef(true);
   const waiting = useRef(new Set<() => void>());
   const signingIn = useRef(false);
@@ -56,8 +55,7 @@ export function useArticleActions(
   const bookmark = useCallback(() => {
     gated(() => {
       const toggle = () => {
-        const { post: p, shared: s } = latest.current;
-        if (alive.current) void toggleBookmark(p, s, () => alive.current && rerender());
+        if (alive.current) void toggleBookmark(latest.current.post);
       };
       if (appStore.isLoggedIn) {
         toggle();
@@ -78,5 +76,6 @@ export function useArticleActions(
     [gated],
   );
 
-  return { bookmark, share, readAloud, isFav: post.is_fav === true };
+  const { bookmarked } = usePostState(post);
+  return { bookmark, share, readAloud, isFav: bookmarked };
 }

@@ -7,9 +7,9 @@ import { withBridge } from './bridge';
 import { audioLoadedScripts, audioPage, pdfPage, rgbaText, tweetLoadedScripts, tweetPage } from './pages';
 import { originOf } from './PdfViewWidget';
 import { MAX_PAGE_HEIGHT, parseHeight, TweetWebView } from './TweetWebView';
-import { injected } from './webViewDouble';
+import { injected } from '../../testSupport/webViewDouble';
 
-jest.mock('react-native-webview', () => require('./webViewDouble'));
+jest.mock('react-native-webview', () => require('../../testSupport/webViewDouble'));
 jest.mock('../../utils/Common', () => ({
   ...jest.requireActual('../../utils/Common'),
   launchUrl: jest.fn(),

@@ -13,8 +13,10 @@ import {
 import { GoogleSignin, isSuccessResponse } from '@react-native-google-signin/google-signin';
 
 import { config } from '../../config';
+import { phoneServices } from '../phoneServices';
 import {
   IdentityFailure,
+  NOT_AVAILABLE,
   identityError,
   toIdentityFailure,
   type GoogleSignInClient,
@@ -25,7 +27,14 @@ import {
 export * from './types';
 
 // Firebase Authentication on the native SDKs; the default app comes from the native Firebase
-// files of the build, started at launch.
+// files of the build, started at launch. A build without those files has no provider: the SDK is
+// never called and every flow fails with the "not available" text.
+const services = phoneServices();
+
+function authOf(unavailableText: string) {
+  if (!services.firebase) throw new IdentityFailure(unavailableText, 'not-available');
+  return getAuth();
+}
 
 function userOf(user: User | null): IdentityUser {
   if (!user) throw new IdentityFailure('Something Went Wrong', 'no-current-user');
@@ -39,11 +48,11 @@ function userOf(user: User | null): IdentityUser {
 }
 
 export const identityProvider: IdentityProvider = {
-  available: true,
+  available: services.firebase,
 
   async signInWithGoogle({ accessToken, idToken }) {
     try {
-      const auth = getAuth();
+      const auth = authOf(NOT_AVAILABLE.google);
       await signInWithCredential(auth, GoogleAuthProvider.credential(idToken, accessToken));
       return userOf(auth.currentUser);
     } catch (e) {
@@ -54,7 +63,7 @@ export const identityProvider: IdentityProvider = {
   async verifyPhoneNumber(phoneNumber, handlers) {
     try {
       // The provider's default time-out.
-      verifyPhoneNumber(getAuth(), phoneNumber).on(
+      verifyPhoneNumber(authOf(NOT_AVAILABLE.phone), phoneNumber).on(
         'state_changed',
         (snapshot) => {
           switch (snapshot.state) {
@@ -82,7 +91,7 @@ export const identityProvider: IdentityProvider = {
 
   async signInWithPhone(verificationId, code) {
     try {
-      const auth = getAuth();
+      const auth = authOf(NOT_AVAILABLE.phone);
       await signInWithCredential(auth, PhoneAuthProvider.credential(verificationId, code));
       return userOf(auth.currentUser);
     } catch (e) {
@@ -92,7 +101,7 @@ export const identityProvider: IdentityProvider = {
 
   async signInWithTwitter(accessToken, secret) {
     try {
-      const auth = getAuth();
+      const auth = authOf(NOT_AVAILABLE.twitter);
       const result = await signInWithCredential(auth, TwitterAuthProvider.credential(accessToken, secret));
       const info = getAdditionalUserInfo(result);
       return {
@@ -106,6 +115,7 @@ export const identityProvider: IdentityProvider = {
   },
 
   signOut() {
+    if (!services.firebase) return;
     signOut(getAuth()).catch(() => undefined);
   },
 };
@@ -120,10 +130,11 @@ function configureGoogle(): void {
 }
 
 export const googleSignInClient: GoogleSignInClient = {
-  available: true,
+  available: services.googleSignIn,
 
   async signIn() {
     try {
+      if (!services.googleSignIn) throw new IdentityFailure(NOT_AVAILABLE.google, 'not-available');
       configureGoogle();
       await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
       const response = await GoogleSignin.signIn();
@@ -136,6 +147,7 @@ export const googleSignInClient: GoogleSignInClient = {
   },
 
   signOut() {
+    if (!services.googleSignIn) return;
     GoogleSignin.signOut().catch(() => undefined);
   },
 };

@@ -1,0 +1,43 @@
+import { DashboardResponse, NewsData, type SocialLink } from '../models';
+import { isEmptyText } from '../utils/Common';
+import { Prefs } from './PreferenceKeys';
+import { prefs } from './PreferenceStore';
+
+// Payloads kept on the device to show while the network is slow or absent, and the site's
+// settings that come with the dashboard. The network layer reads answers; this module stores them.
+
+/** The dashboard cached in "DASHBOARD_DATA", or null when there is none or it is unreadable. */
+export function storedDashboard(): DashboardResponse | null {
+  const text = prefs.getString(Prefs.DASHBOARD_DATA);
+  if (isEmptyText(text)) return null;
+  try {
+    return DashboardResponse.fromJson(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
+
+/** Caches a fresh dashboard (its videos are not part of the stored form). */
+export async function cacheDashboard(dashboard: DashboardResponse): Promise<void> {
+  await prefs.setString(Prefs.DASHBOARD_DATA, JSON.stringify(DashboardResponse.toJson(dashboard)));
+}
+
+/** Stores the site settings of a dashboard answer, one write after the other. */
+export async function storeSiteSettings(link: SocialLink): Promise<void> {
+  await prefs.setString(Prefs.TERMS_AND_CONDITION_PREF, link.term_condition ?? '');
+  await prefs.setString(Prefs.PRIVACY_POLICY_PREF, link.privacy_policy ?? '');
+  await prefs.setString(Prefs.CONTACT_PREF, link.contact ?? '');
+  await prefs.setBool(Prefs.DISABLE_LOCATION_WIDGET, link.disable_location ?? false);
+  await prefs.setBool(Prefs.DISABLE_TWITTER_WIDGET, link.disable_twitter ?? false);
+  await prefs.setBool(Prefs.DISABLE_HEADLINE_WIDGET, link.disable_headline ?? false);
+  await prefs.setBool(Prefs.DISABLE_QUICK_READ_WIDGET, link.disable_quickread ?? false);
+  await prefs.setBool(Prefs.DISABLE_STORY_WIDGET, link.disable_story ?? false);
+  await prefs.setString(Prefs.COPYRIGHT_TEXT, link.copyright_text ?? '');
+}
+
+/** Keeps the first page of the last paged list; a failed write only loses the copy. */
+export async function cacheViewAll(posts: readonly NewsData[]): Promise<void> {
+  await prefs
+    .setString(Prefs.VIEW_ALL_DATA, JSON.stringify(NewsData.listToJson([...posts])))
+    .catch(() => undefined);
+}
