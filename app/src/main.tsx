@@ -1,5 +1,5 @@
 import React from 'react';
-import { I18nManager, InteractionManager, Platform } from 'react-native';
+import { I18nManager, Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
@@ -16,8 +16,6 @@ import { appStore } from './store/AppStore';
 import { prefs } from './store/PreferenceStore';
 import { followThemeWithStatusBar } from './utils/StatusBar';
 import { initializeMobileAds } from './features/ads/AdmobComponent';
-
-const DEFERRED_WORK_SLICE_MS = 8;
 
 const isPhone = Platform.OS === 'android' || Platform.OS === 'ios';
 
@@ -45,10 +43,6 @@ let stopFollowingTheme: (() => void) | undefined;
 
 /** The start-up sequence that runs before the root application is shown. */
 export async function prepare(): Promise<void> {
-  // Deferred work (the lists' cell batches among it) runs on timers in slices of this many
-  // milliseconds instead of waiting for the browser to go idle, which a busy page may never do.
-  // Phones already run it at once.
-  InteractionManager.setDeadline(DEFERRED_WORK_SLICE_MS);
   await prefs.open();
   await credentialStore.open();
   if (isPhone) await startPhoneServices();
