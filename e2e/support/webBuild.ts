@@ -17,6 +17,8 @@ const SOURCES = [
   'public',
   'metro.config.js',
   'babel.config.js',
+  'scripts',
+  'web',
 ];
 
 /**

@@ -25,6 +25,12 @@
  * | demoPassword        | SITE_DEMO_PASSWORD         | quellis-demo (reset to this at every start)    |
  * | publicUrl           | SITE_PUBLIC_URL            | the Host the request came to                   |
  * | log                 | SITE_LOG (1/true)          | off                                            |
+ * | limits.passwordPerAccount | SITE_LIMIT_PASSWORD_ACCOUNT | 10 failed password checks per account per window |
+ * | limits.passwordPerAddress | SITE_LIMIT_PASSWORD_ADDRESS | 50 failed password checks per address per window |
+ * | limits.resetPerAccount    | SITE_LIMIT_RESET_ACCOUNT    | 5 reset requests per e-mail address per window   |
+ * | limits.resetPerAddress    | SITE_LIMIT_RESET_ADDRESS    | 20 reset requests per address per window         |
+ * | limits.windowSeconds      | SITE_LIMIT_WINDOW           | 900 (15 minutes)                                 |
+ * | appOutsideRoots     | SITE_APP_OUTSIDE_ROOTS (space-separated) | the video and social embed services' origins |
  * | socialTokenVerifier | (code only)                | none: social sign-in is refused                |
  * | socialLink          | (code only)                | overrides of the stored social_link settings   |
  * | warmMedia           | (code only)                | true: make all generated media after start     |
@@ -47,6 +53,7 @@ import { SOCIAL_TIMELINE_MODES, type SiteContext, type SocialTimelineMode } from
 import { createSocialRelay, type SocialRelay } from './routes/relay.ts';
 import { loadSecret, Tokens } from './auth.ts';
 import { getSetting, openDatabase, putSetting } from './db.ts';
+import { DEFAULT_RATE_LIMITS, type RateLimits } from './limits.ts';
 import { MediaStore } from './media.ts';
 import { CategoryIndex } from './records.ts';
 import { BCRYPT_ROUNDS, seedIfEmpty } from './seed.ts';
@@ -81,6 +88,45 @@ export interface SiteOptions {
   socialLink?: Record<string, string | boolean>;
   warmMedia?: boolean;
   log?: boolean;
+  limits?: Partial<RateLimits>;
+  appOutsideRoots?: readonly string[];
+}
+
+/** Origins the app's page loads embeds and pictures from, unless configured otherwise. */
+export const DEFAULT_APP_OUTSIDE_ROOTS = [
+  'https://www.youtube.com',
+  'https://www.youtube-nocookie.com',
+  'https://i.ytimg.com',
+  'https://img.youtube.com',
+  'https://player.vimeo.com',
+  'https://vumbnail.com',
+  'https://i.vimeocdn.com',
+  'https://platform.twitter.com',
+  'https://syndication.twitter.com',
+  'https://pbs.twimg.com',
+  'https://www.instagram.com',
+  'https://scontent.cdninstagram.com',
+];
+
+function limitsOf(options: SiteOptions, env: NodeJS.ProcessEnv): RateLimits {
+  const pick = (key: keyof RateLimits, name: string) =>
+    options.limits?.[key] ?? envInt(env, name) ?? DEFAULT_RATE_LIMITS[key];
+  return {
+    passwordPerAccount: pick('passwordPerAccount', 'SITE_LIMIT_PASSWORD_ACCOUNT'),
+    passwordPerAddress: pick('passwordPerAddress', 'SITE_LIMIT_PASSWORD_ADDRESS'),
+    resetPerAccount: pick('resetPerAccount', 'SITE_LIMIT_RESET_ACCOUNT'),
+    resetPerAddress: pick('resetPerAddress', 'SITE_LIMIT_RESET_ADDRESS'),
+    windowSeconds: pick('windowSeconds', 'SITE_LIMIT_WINDOW'),
+  };
+}
+
+function outsideRootsOf(options: SiteOptions, env: NodeJS.ProcessEnv): string[] {
+  const given = options.appOutsideRoots ?? envText(env, 'SITE_APP_OUTSIDE_ROOTS')?.split(/\s+/);
+  const roots = (given ?? DEFAULT_APP_OUTSIDE_ROOTS).filter(Boolean);
+  for (const root of roots) {
+    if (!/^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/.test(root)) throw new Error(`Not an origin: "${root}".`);
+  }
+  return roots;
 }
 
 export interface RunningSite {
@@ -204,6 +250,8 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
     socialTokenVerifier: options.socialTokenVerifier,
     webRoot: resolveWebRoot(options, env),
     demo: { username: demo.username, email: demo.email },
+    limits: limitsOf(options, env),
+    appOutsideRoots: outsideRootsOf(options, env),
   };
 
   ctx.social.relay = createSocialRelay(ctx);

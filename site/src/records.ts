@@ -241,6 +241,8 @@ export interface UserRow {
   theme_mode: number | null;
   detail_variant: number | null;
   login_type: string;
+  /** the generation of the user's tokens: tokens of an older one are refused */
+  token_gen: number;
 }
 
 /** The signed-in user's record; `token` only on a sign-in. */

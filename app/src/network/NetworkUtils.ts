@@ -2,6 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { Platform } from 'react-native';
 
 import { config, restRoot } from '../config';
+import { parseJson } from '../models/json';
 import { credentialStore } from '../services/credentials';
 import { appStore } from '../store/AppStore';
 import { CredentialKeys } from '../store/PreferenceKeys';
@@ -154,7 +155,7 @@ export async function handleResponse(response: Response, avoidTokenError = false
     throw new TokenException(NetworkTexts.tokenExpired);
   }
   if (isSuccessStatus(response.status)) {
-    return JSON.parse(await decodeBody(response)) as unknown;
+    return parseJson(await decodeBody(response));
   }
   throw new RequestFailure(await failureMessage(response));
 }

@@ -11,11 +11,14 @@ import { WebFrame } from './WebFrame';
 
 const CHANNELS = [PAGE_HEIGHT_CHANNEL] as const;
 
-/** A reported height, or null when the message is not a number. */
+/** The tallest a page may make its view, whatever it reports. */
+export const MAX_PAGE_HEIGHT = 4000;
+
+/** A reported height (at most `MAX_PAGE_HEIGHT`), or null when the message is not a number. */
 export function parseHeight(message: string): number | null {
   if (message.trim() === '') return null;
   const value = Number(message);
-  return Number.isFinite(value) && value >= 0 ? value : null;
+  return Number.isFinite(value) && value >= 0 ? Math.min(value, MAX_PAGE_HEIGHT) : null;
 }
 
 /**

@@ -43,18 +43,19 @@ export function tweetLoadedScripts(textColor?: string): string[] {
   return [`document.body.style= ${JSON.stringify(style)}`, 'setTimeout(() => sendHeight(), 0)'];
 }
 
-/** The page of an article's audio block (a figure's inner HTML). It has no head section. */
+/** The page of an article's audio block (a figure's inner HTML). */
 export function audioPage(figureHtml: string): string {
   return (
-    '<style>.play-button { background-color: #cc1c2c; border: none; color: white; padding: 16px;' +
+    '<!DOCTYPE html><html><head><style>.play-button { background-color: #cc1c2c; border: none; color: white; padding: 16px;' +
     ' text-align: center; text-decoration: none; display: inline-block; font-size: 16px;' +
-    ' cursor: pointer; border-radius: 16px; }</style>' +
+    ' cursor: pointer; border-radius: 16px; }</style></head><body>' +
     `<div id="audio-post">${figureHtml}${reporterScripts('audio-post')}</div>` +
     '<br><div class="play-button" role="button" tabindex="0" onclick="playAudio()">Play Audio</div>' +
     "<script>function playAudio() { const audio = document.querySelector('#audio-post audio');" +
     ' if (audio) audio.play(); }' +
     " function pauseAudio() { const audio = document.querySelector('#audio-post audio');" +
-    ' if (audio) audio.pause(); }</script>'
+    ' if (audio) audio.pause(); }</script>' +
+    '</body></html>'
   );
 }
 
