@@ -5,6 +5,7 @@ import {
   DashboardResponse,
   LikeResponse,
   LoginResponse,
+  PasswordChangeResponse,
   NewsData,
   RegisterResponse,
   SearchNewsResponse,
@@ -207,8 +208,8 @@ export async function forgotPassword(request: RequestMap): Promise<BaseResponse>
   return BaseResponse.fromJson(await post(`${vornik}forgot-password`, request));
 }
 
-export async function changePassword(request: RequestMap): Promise<BaseResponse> {
-  return BaseResponse.fromJson(await post(`${vornik}change-password`, request));
+export async function changePassword(request: RequestMap): Promise<PasswordChangeResponse> {
+  return PasswordChangeResponse.fromJson(await post(`${vornik}change-password`, request));
 }
 
 /** The signed-in user's profile (sent with the bearer token). */

@@ -153,6 +153,15 @@ export function profileUpdateFields(
   };
 }
 
+/**
+ * The local half of a successful password change: the password as typed, and the new token when
+ * the site sent one (it ends the tokens issued before the change).
+ */
+export async function storePasswordChange(password: string, token: string | null | undefined): Promise<void> {
+  if (token) await credentialStore.set(CredentialKeys.TOKEN, token);
+  await credentialStore.set(CredentialKeys.PASSWORD, password);
+}
+
 /** The local half of a successful profile update. Dark mode is not changed. */
 export async function applyProfileUpdate(answer: LoginResponse, withPreference = true): Promise<void> {
   await prefs.setString(Prefs.FIRST_NAME, answer.first_name ?? '');
