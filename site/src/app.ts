@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Tokens } from './auth.ts';
 import type { DB } from './db.ts';
+import type { IdentityTokenVerifier } from './identity.ts';
 import { HttpError, errorBody } from './http.ts';
 import { plainText } from './html.ts';
 import type { MediaStore } from './media.ts';
@@ -29,7 +30,12 @@ export interface SiteContext {
   publicUrl?: string;
   weatherKey: string;
   social: { clientId: string; clientSecret: string; account: string; tokenSecret: Uint8Array };
-  socialTokenVerifier?: (loginType: string, accessToken: string, email: string) => Promise<boolean> | boolean;
+  /** checks the identity tokens of social and phone sign-ins; none: social sign-in is refused */
+  socialTokenVerifier?: IdentityTokenVerifier;
+  /** whether social_login knows the login type "phone" (off: answers as a site without it) */
+  phoneSignIn: boolean;
+  /** whether a password sign-in to an account made by phone sign-in is refused */
+  refusePhonePassword: boolean;
   webRoot: string | null;
   demo: { username: string; email: string };
 }
@@ -149,13 +155,11 @@ export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyI
       if (index)
         return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(index);
     }
-    return reply
-      .code(404)
-      .send({
-        code: 'rest_no_route',
-        message: 'No route was found matching the URL and request method.',
-        data: { status: 404 },
-      });
+    return reply.code(404).send({
+      code: 'rest_no_route',
+      message: 'No route was found matching the URL and request method.',
+      data: { status: 404 },
+    });
   });
 
   // Generated media are made on first request.
