@@ -15,13 +15,19 @@ import {
   type AppTextFieldHandle,
 } from '../components/AppTextField';
 import { ForgotPasswordDialog } from '../components/ForgotPasswordDialog';
+import { SocialLoginWidget } from '../components/SocialLoginWidget';
 import { useMountedRef } from '../components/useMountedRef';
 import { useTranslate } from '../i18n';
 import { deliverResult, openClearingStack, push } from '../navigation/navigate';
 import type { RootStackParamList } from '../navigation/routes';
 import { errorText } from '../network/NetworkUtils';
 import { login } from '../network/RestApis';
-import { isRemembered, keepDefaultRemembered, loginPrefill, toggleRemembered as storeToggledRemembered } from '../store/account';
+import {
+  isRemembered,
+  keepDefaultRemembered,
+  loginPrefill,
+  toggleRemembered as storeToggledRemembered,
+} from '../store/account';
 import { appStore } from '../store/AppStore';
 import { BRAND_RED } from '../utils/Constants';
 import { roboto } from '../utils/fonts';
@@ -165,11 +171,20 @@ export const LoginScreen = observer(function LoginScreen({ navigation, route }: 
         }}
         testID="login-sign-up"
       />
+      <View style={styles.social}>
+        <SocialLoginWidget onComplete={openDashboard} />
+      </View>
     </AccountFormScreen>
   );
 });
 
+/** After a Google, Apple or phone sign-in: the dashboard, clearing the back stack. */
+function openDashboard(): void {
+  openClearingStack('Dashboard', undefined);
+}
+
 const styles = StyleSheet.create({
+  social: { marginTop: 16 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   remember: { flexDirection: 'row', alignItems: 'center', minHeight: 44, flexShrink: 1 },
   rememberText: { marginStart: 8, fontSize: 14 },

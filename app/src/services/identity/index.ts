@@ -51,9 +51,10 @@ async function webAuth(unavailableText: string): Promise<{ auth: Auth; mod: Auth
   }
 }
 
-function userOf(result: UserCredential): IdentityUser {
+async function userOf(result: UserCredential): Promise<IdentityUser> {
   const user = result.user;
   return {
+    idToken: await user.getIdToken(),
     uid: user.uid,
     displayName: user.displayName,
     email: user.email,
@@ -62,13 +63,13 @@ function userOf(result: UserCredential): IdentityUser {
   };
 }
 
-export const identityProvider: IdentityProvider = {
+const webProvider: IdentityProvider = {
   available: options !== null,
 
   async signInWithGoogle({ accessToken, idToken }) {
     const { auth, mod } = await webAuth(NOT_AVAILABLE.google);
     try {
-      return userOf(
+      return await userOf(
         await mod.signInWithCredential(auth, mod.GoogleAuthProvider.credential(idToken, accessToken)),
       );
     } catch (e) {
@@ -103,7 +104,7 @@ export const identityProvider: IdentityProvider = {
   async signInWithPhone(verificationId, code) {
     const { auth, mod } = await webAuth(NOT_AVAILABLE.phone);
     try {
-      return userOf(
+      return await userOf(
         await mod.signInWithCredential(auth, mod.PhoneAuthProvider.credential(verificationId, code)),
       );
     } catch (e) {
@@ -120,7 +121,7 @@ export const identityProvider: IdentityProvider = {
       );
       const info = mod.getAdditionalUserInfo(result);
       return {
-        user: userOf(result),
+        user: await userOf(result),
         profile: (info?.profile as Record<string, unknown> | null | undefined) ?? null,
         username: info?.username ?? null,
       };
@@ -140,7 +141,7 @@ const cancelled = new Set([
   'auth/user-cancelled',
 ]);
 
-export const googleSignInClient: GoogleSignInClient = {
+const webGoogleClient: GoogleSignInClient = {
   available: options !== null,
 
   // The browser's Google sign-in is the provider's pop-up; it yields the same two tokens.
@@ -161,3 +162,13 @@ export const googleSignInClient: GoogleSignInClient = {
     // The pop-up keeps no client session of its own.
   },
 };
+
+// The browser tests' doubles, only in a build made with EXPO_PUBLIC_IDENTITY_TEST_DOUBLE=1; the
+// condition is fixed when the bundle is built, so other builds do not contain them.
+const testDouble: typeof import('./testDouble') | null =
+  process.env.EXPO_PUBLIC_IDENTITY_TEST_DOUBLE === '1'
+    ? (require('./testDouble') as typeof import('./testDouble'))
+    : null;
+
+export const identityProvider: IdentityProvider = testDouble?.identityProvider ?? webProvider;
+export const googleSignInClient: GoogleSignInClient = testDouble?.googleSignInClient ?? webGoogleClient;
