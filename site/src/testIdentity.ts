@@ -1,6 +1,6 @@
 // A test identity provider: a key pair held by the test that signs identity tokens, and the
 // verifier that accepts exactly those. Only tests hand it to startSite; the command line never does.
-import { createLocalJWKSet, exportJWK, generateKeyPair, SignJWT, type CryptoKey } from 'jose';
+import { createLocalJWKSet, exportJWK, generateKeyPair, SignJWT, type CryptoKey, type JWK } from 'jose';
 import { jwtIdentityVerifier, type IdentityTokenVerifier, type SocialLoginType } from './identity.ts';
 
 export const TEST_ISSUER = 'https://identity.test.quellis.invalid';
@@ -31,10 +31,7 @@ export class TestIdentityKey {
   static async create(kid = 'test-key'): Promise<TestIdentityKey> {
     const { privateKey, publicKey } = await generateKeyPair('ES256');
     const jwk = { ...(await exportJWK(publicKey)), kid, alg: 'ES256', use: 'sig' };
-    const keys = createLocalJWKSet({ keys: [jwk] });
-    const issuer = { issuer: TEST_ISSUER, audience: TEST_AUDIENCE, keys };
-    const verifier = jwtIdentityVerifier({ google: issuer, apple: issuer, phone: issuer });
-    return new TestIdentityKey(privateKey, kid, verifier);
+    return new TestIdentityKey(privateKey, kid, testVerifier(jwk));
   }
 
   /** An identity token for a login type (the type is recorded in the token for readability). */
@@ -52,4 +49,14 @@ export class TestIdentityKey {
       .setExpirationTime(now + expiresIn)
       .sign(this.privateKey);
   }
+}
+
+/** The verifier of tokens signed by a test's key, given as its public JWK (tests in another process). */
+export function testVerifier(publicJwk: JWK): IdentityTokenVerifier {
+  const issuer = {
+    issuer: TEST_ISSUER,
+    audience: TEST_AUDIENCE,
+    keys: createLocalJWKSet({ keys: [publicJwk] }),
+  };
+  return jwtIdentityVerifier({ google: issuer, apple: issuer, phone: issuer });
 }
