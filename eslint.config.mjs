@@ -3,6 +3,8 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+import local from './scripts/eslint/noImportCycle.mjs';
+
 export default tseslint.config(
   {
     ignores: [
@@ -26,9 +28,17 @@ export default tseslint.config(
       globals: { ...globals.node, ...globals.browser, __DEV__: 'readonly' },
     },
     rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
       '@typescript-eslint/no-require-imports': 'off',
     },
+  },
+  {
+    files: ['{app,site,e2e,bench}/**/*.{ts,tsx,mts,cts,js,jsx,mjs,cjs}'],
+    plugins: { local },
+    rules: { 'local/no-import-cycle': 'error' },
   },
   {
     files: ['app/**/*.{ts,tsx}'],
@@ -59,7 +69,13 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.jest } },
   },
   {
-    files: ['**/*.cjs', 'app/babel.config.js', 'app/jest.config.js', 'app/jest.setup.js', 'app/metro.config.js'],
+    files: [
+      '**/*.cjs',
+      'app/babel.config.js',
+      'app/jest.config.js',
+      'app/jest.setup.js',
+      'app/metro.config.js',
+    ],
     languageOptions: { sourceType: 'commonjs' },
   },
 );

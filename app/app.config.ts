@@ -19,13 +19,18 @@ const pushAppId = env.EXPO_PUBLIC_ONESIGNAL_APP_ID || '';
 function phonePlugins(): PluginEntry[] {
   const plugins: PluginEntry[] = [];
   if (firebase) {
-    plugins.push('@react-native-firebase/app', '@react-native-firebase/auth', '@react-native-firebase/crashlytics');
+    plugins.push(
+      '@react-native-firebase/app',
+      '@react-native-firebase/auth',
+      '@react-native-firebase/crashlytics',
+    );
   }
   if (firebase) plugins.push('@react-native-google-signin/google-signin');
   else if (googleIosUrlScheme) {
     plugins.push(['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }]);
   }
-  if (pushAppId) plugins.push(['onesignal-expo-plugin', { mode: env.EXPO_PUBLIC_ONESIGNAL_MODE ?? 'development' }]);
+  if (pushAppId)
+    plugins.push(['onesignal-expo-plugin', { mode: env.EXPO_PUBLIC_ONESIGNAL_MODE ?? 'development' }]);
   plugins.push([
     'react-native-google-mobile-ads',
     {
@@ -68,14 +73,8 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-web-browser',
     'expo-video',
-    [
-      'expo-location',
-      { locationWhenInUsePermission: 'Show the weather where you are on the home page.' },
-    ],
-    [
-      'expo-image-picker',
-      { photosPermission: 'Choose a profile picture from your photos.' },
-    ],
+    ['expo-location', { locationWhenInUsePermission: 'Show the weather where you are on the home page.' }],
+    ['expo-image-picker', { photosPermission: 'Choose a profile picture from your photos.' }],
     'expo-screen-orientation',
     'expo-apple-authentication',
     ...phonePlugins(),

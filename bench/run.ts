@@ -78,12 +78,16 @@ if (wanted.length) {
   const known = new Set(found.flatMap((f) => [baseName(f.file), f.scenario?.name]));
   const unknown = wanted.filter((w) => !known.has(w));
   if (unknown.length) {
-    console.error(`unknown scenario ${unknown.join(', ')}; there are: ${found.map((f) => f.scenario?.name ?? baseName(f.file)).join(', ')}`);
+    console.error(
+      `unknown scenario ${unknown.join(', ')}; there are: ${found.map((f) => f.scenario?.name ?? baseName(f.file)).join(', ')}`,
+    );
     process.exit(2);
   }
 }
 
-console.log(`bench: ${chosen.length} scenario${chosen.length === 1 ? '' : 's'}, Node ${process.version}, ${new Date().toISOString()}`);
+console.log(
+  `bench: ${chosen.length} scenario${chosen.length === 1 ? '' : 's'}, Node ${process.version}, ${new Date().toISOString()}`,
+);
 const crashed: string[] = [];
 for (const { file, scenario, loadError } of chosen) {
   if (!scenario) {
@@ -100,6 +104,8 @@ for (const { file, scenario, loadError } of chosen) {
 }
 
 if (crashed.length) {
-  console.error(`\nbench: ${crashed.length} scenario${crashed.length === 1 ? '' : 's'} crashed: ${crashed.join(', ')}`);
+  console.error(
+    `\nbench: ${crashed.length} scenario${crashed.length === 1 ? '' : 's'} crashed: ${crashed.join(', ')}`,
+  );
   process.exitCode = 1;
 }

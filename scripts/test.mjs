@@ -7,6 +7,7 @@ import { root } from './webBuild.mjs';
 const steps = [
   ['type-check', 'npm', ['run', 'typecheck']],
   ['lint', 'npx', ['eslint', '.']],
+  ['format', 'npx', ['prettier', '--check', '.']],
   ['app tests', 'npm', ['run', '-w', 'app', 'test', '--', '--ci']],
   ['site tests', 'npm', ['run', '-w', 'site', 'test']],
   ['phone builds', process.execPath, ['scripts/phone-check.mjs']],

@@ -57,7 +57,9 @@ describe('translation files', () => {
 
   it.each(languageCodes().filter((c) => c !== 'en'))('lang/%s.json is translated, not copied', (code) => {
     const table = new AppLocalizations(code).loadSync();
-    const same = translationKeys.filter((k) => k !== 'app_name' && table.translate(k) === english.translate(k));
+    const same = translationKeys.filter(
+      (k) => k !== 'app_name' && table.translate(k) === english.translate(k),
+    );
     // Short words such as "OK" may coincide; most texts must differ from English.
     expect(same.length).toBeLessThan(translationKeys.length / 4);
   });

@@ -1,7 +1,9 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
+import { reaction } from 'mobx';
+import { useSyncExternalStore } from 'react';
 
 import { appStore, type AppBarTheme } from './store/AppStore';
-import { BRAND_RED } from './utils/Constants';
+import { colorTokens, palette, sizes, themeTokens, type ThemeTokens } from './theme/tokens';
 
 export interface AppThemeData {
   dark: boolean;
@@ -27,7 +29,10 @@ export interface AppThemeData {
 function mix(hex: string, withHex: string, amount: number): string {
   const p = (h: string, i: number) => parseInt(h.slice(1 + i * 2, 3 + i * 2), 16);
   const c = [0, 1, 2].map((i) => Math.round(p(hex, i) * (1 - amount) + p(withHex, i) * amount));
-  return `#${c.map((v) => v.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  return `#${c
+    .map((v) => v.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
 }
 
 /** Shades generated from a colour: lighter below 0.5, darker above. */
@@ -37,7 +42,7 @@ export function swatch(hex: string): Record<number, string> {
   for (const s of strengths) {
     const key = Math.round(s * 1000);
     const ds = 0.5 - s;
-    out[key] = ds < 0 ? mix(hex, '#000000', -ds) : mix(hex, '#FFFFFF', ds);
+    out[key] = ds < 0 ? mix(hex, palette.black, -ds) : mix(hex, palette.white, ds);
   }
   return out;
 }
@@ -46,36 +51,34 @@ let light: AppThemeData | undefined;
 let dark: AppThemeData | undefined;
 
 function build(isDark: boolean): AppThemeData {
-  const background = isDark ? '#090909' : '#FFFFFF';
-  const card = isDark ? '#1E1E1E' : '#FFFFFF';
-  const text = isDark ? '#FFFFFF' : '#2E3033';
+  const c = colorTokens(isDark);
   const base = isDark ? DarkTheme : DefaultTheme;
   return {
     dark: isDark,
-    primary: BRAND_RED,
-    primarySwatch: swatch(BRAND_RED),
-    background,
+    primary: c.primary,
+    primarySwatch: swatch(c.primary),
+    background: c.background,
     fontFamily: 'Roboto_400Regular',
-    bottomNavigationBackground: isDark ? '#1E1E1E' : '#FFFFFF',
-    icon: isDark ? '#FFFFFF' : '#1E1E1E',
-    largeTitle: isDark ? '#757575' : undefined,
-    text,
-    dialogBackground: isDark ? '#1E1E1E' : '#FFFFFF',
-    dialogRadius: 10,
-    unselected: isDark ? 'rgba(255,255,255,0.6)' : '#000000',
-    divider: isDark ? 'rgba(255,255,255,0.12)' : '#EAEAEA',
-    card,
+    bottomNavigationBackground: c.bottomNavigationBackground,
+    icon: c.icon,
+    largeTitle: c.largeTitle,
+    text: c.text,
+    dialogBackground: c.dialogBackground,
+    dialogRadius: sizes.dialogRadius,
+    unselected: c.unselected,
+    divider: c.divider,
+    card: c.card,
     appBar: appStore.appBarTheme,
     navigation: {
       ...base,
       colors: {
         ...base.colors,
-        primary: BRAND_RED,
-        background,
-        card,
-        text,
-        border: isDark ? 'rgba(255,255,255,0.12)' : '#EAEAEA',
-        notification: BRAND_RED,
+        primary: c.primary,
+        background: c.background,
+        card: c.card,
+        text: c.text,
+        border: c.divider,
+        notification: c.primary,
       },
     },
   };
@@ -91,7 +94,19 @@ export function darkTheme(): AppThemeData {
   return (dark ??= build(true));
 }
 
-/** The theme in use; read inside an observer so that views follow `isDarkMode`. */
-export function currentTheme(): AppThemeData {
-  return appStore.isDarkMode ? darkTheme() : lightTheme();
+/** The tokens of the store's current theme and layouts (a stable object per combination). */
+export function currentTokens(): ThemeTokens {
+  return themeTokens(appStore.isDarkMode, appStore.dashboardPageVariant, appStore.detailPageVariant);
+}
+
+function subscribe(onChange: () => void): () => void {
+  return reaction(currentTokens, onChange);
+}
+
+/**
+ * The theme tokens for views: the colours and sizes of the current dark flag and layouts. The
+ * view redraws when any of them changes, observer or not.
+ */
+export function useTheme(): ThemeTokens {
+  return useSyncExternalStore(subscribe, currentTokens, currentTokens);
 }

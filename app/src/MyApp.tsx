@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
@@ -12,6 +12,7 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { CormorantGaramond_500Medium } from '@expo-google-fonts/cormorant-garamond/500Medium';
 import { CormorantGaramond_700Bold } from '@expo-google-fonts/cormorant-garamond/700Bold';
 
+import { palette } from './theme/tokens';
 import { darkTheme, lightTheme } from './AppTheme';
 import { LocalizationContext } from './i18n';
 import { rtlLanguageCodes } from './models/Language';
@@ -29,6 +30,16 @@ const toastConfig: ToastConfig = {
       <Text style={styles.toastText}>{text1}</Text>
     </View>
   ),
+};
+
+// On the web text is drawn at once in a fallback font and swaps when the bundled one arrives.
+const swap = (uri: number) => ({ uri, display: FontDisplay.SWAP });
+const bundledFonts = {
+  Roboto_400Regular: swap(Roboto_400Regular),
+  Roboto_500Medium: swap(Roboto_500Medium),
+  Roboto_700Bold: swap(Roboto_700Bold),
+  CormorantGaramond_500Medium: swap(CormorantGaramond_500Medium),
+  CormorantGaramond_700Bold: swap(CormorantGaramond_700Bold),
 };
 
 /** Sets the page's language and direction on the web. */
@@ -53,13 +64,7 @@ export const MyApp = observer(function MyApp() {
   const theme = dark ? darkTheme() : lightTheme();
   const locale = useMemo(() => localeFor(code), [code]);
   useDocumentLocale(code, rtl);
-  const [fontsLoaded, fontError] = useFonts({
-    Roboto_400Regular,
-    Roboto_500Medium,
-    Roboto_700Bold,
-    CormorantGaramond_500Medium,
-    CormorantGaramond_700Bold,
-  });
+  const [fontsLoaded, fontError] = useFonts(bundledFonts);
   // Phones wait for the bundled fonts (a few milliseconds); the web draws at once and swaps. A font
   // that fails to load leaves the system font in its place.
   if (!fontsLoaded && !fontError && Platform.OS !== 'web') return null;
@@ -92,10 +97,10 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   toast: {
     maxWidth: '90%',
-    backgroundColor: '#323232',
+    backgroundColor: palette.toastBackground,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  toastText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  toastText: { color: palette.white, fontSize: 14, textAlign: 'center' },
 });

@@ -2,8 +2,7 @@ import { Platform } from 'react-native';
 
 // Build settings. Expo inlines EXPO_PUBLIC_* variables at build time, but only where they are
 // written out as `process.env.EXPO_PUBLIC_NAME`. Every default works against the reference site.
-// No secret belongs here: keys default to the reference site's development values and are
-// replaced by the build environment.
+// No secret belongs here: what the app carries, anyone can read.
 
 function webOrigin(): string | undefined {
   if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location) return undefined;
@@ -28,18 +27,15 @@ export function siteOrigin(): string {
   return restRoot().replace(/\/wp-json\/$/, '');
 }
 
+// The weather and social-feed settings are read where they are used (network/WeatherApis.ts,
+// network/SocialApis.ts), which load with the home header and the social block.
+
 export const config = {
   androidPackage: process.env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'news.quellis.reader',
   playStoreBaseUrl:
     process.env.EXPO_PUBLIC_PLAY_STORE_URL ?? 'https://play.google.com/store/apps/details?id=',
   appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL ?? 'https://apps.apple.com/app/quellis-news-network',
   oneSignalAppId: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID ?? '',
-  weatherRoot: process.env.EXPO_PUBLIC_WEATHER_ROOT ?? '',
-  weatherKey: process.env.EXPO_PUBLIC_WEATHER_KEY ?? 'quellis-weather-dev',
-  socialRoot: process.env.EXPO_PUBLIC_SOCIAL_ROOT ?? '',
-  socialClientId: process.env.EXPO_PUBLIC_SOCIAL_CLIENT_ID ?? 'quellis-social-dev',
-  socialClientSecret: process.env.EXPO_PUBLIC_SOCIAL_CLIENT_SECRET ?? 'quellis-social-dev-secret',
-  socialAccount: process.env.EXPO_PUBLIC_SOCIAL_ACCOUNT ?? 'QuellisNews',
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
   appleAccessTokenPlaceholder: process.env.EXPO_PUBLIC_APPLE_ACCESS_TOKEN ?? 'apple',
   firebaseWebConfig: process.env.EXPO_PUBLIC_FIREBASE_WEB_CONFIG ?? '',

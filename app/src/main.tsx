@@ -13,9 +13,8 @@ import { credentialStore } from './services/credentials';
 import { pushService } from './services/push';
 import { appStore } from './store/AppStore';
 import { prefs } from './store/PreferenceStore';
-import { sharedColors } from './utils/SharedColors';
-import { BRAND_RED } from './utils/Constants';
-import { initializeMobileAds } from './components/ads/AdmobComponent';
+import { followThemeWithStatusBar } from './utils/StatusBar';
+import { initializeMobileAds } from './features/ads/AdmobComponent';
 
 const isPhone = Platform.OS === 'android' || Platform.OS === 'ios';
 
@@ -39,14 +38,17 @@ async function startPhoneServices(): Promise<void> {
   }
 }
 
+let stopFollowingTheme: (() => void) | undefined;
+
 /** The start-up sequence that runs before the root application is shown. */
 export async function prepare(): Promise<void> {
-  sharedColors.loader = BRAND_RED;
   await prefs.open();
   await credentialStore.open();
   if (isPhone) await startPhoneServices();
   await initializeMobileAds().catch(() => undefined);
   await restoreSettings();
+  // Once per run, also when the sequence is retried.
+  stopFollowingTheme ??= followThemeWithStatusBar();
   if (isPhone) {
     const rtl = rtlLanguageCodes.has(appStore.selectedLanguageCode);
     I18nManager.allowRTL(true);

@@ -47,13 +47,16 @@ describe('start-up restores the settings', () => {
     ['2', 'dark', true],
     ['2', 'light', false],
     ['0', 'dark', false],
-  ] as const)('theme_mode_index %s follows a %s system only from the splash on', async (mode, scheme, dark) => {
-    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
-    await start({ theme_mode_index: mode });
-    expect(appStore.isDarkMode).toBe(false);
-    await followSystemBrightness();
-    expect(appStore.isDarkMode).toBe(dark);
-  });
+  ] as const)(
+    'theme_mode_index %s follows a %s system only from the splash on',
+    async (mode, scheme, dark) => {
+      jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
+      await start({ theme_mode_index: mode });
+      expect(appStore.isDarkMode).toBe(false);
+      await followSystemBrightness();
+      expect(appStore.isDarkMode).toBe(dark);
+    },
+  );
 
   it('a stored "ar" starts in Arabic', async () => {
     await start({ LANGUAGE: 'ar' });

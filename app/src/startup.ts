@@ -18,4 +18,3 @@ export async function restoreSettings(): Promise<void> {
   current.fontSize = fontSizeRow(prefs.getInt(Prefs.FONT_SIZE_PREF));
   current.ttsLang = ttsLanguageRow(tts);
 }
-

@@ -82,6 +82,7 @@ export const translationKeys = [
   'swipe_right_to_delete',
   'term_condition',
   'text_to_speech',
+  'tts_default_voice',
   'tts_language_confirm',
   'username',
   'variant',

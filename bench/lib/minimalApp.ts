@@ -41,7 +41,11 @@ function sources(): Record<string, string> {
       null,
       2,
     ),
-    'tsconfig.json': JSON.stringify({ extends: 'expo/tsconfig.base', compilerOptions: { strict: true } }, null, 2),
+    'tsconfig.json': JSON.stringify(
+      { extends: 'expo/tsconfig.base', compilerOptions: { strict: true } },
+      null,
+      2,
+    ),
     'babel.config.js': `module.exports = function (api) {\n  api.cache(true);\n  return { presets: ['babel-preset-expo'] };\n};\n`,
     // The packages live in the repository's node_modules, outside this project's folder.
     'metro.config.js': `const path = require('path');
@@ -91,7 +95,14 @@ export async function ensureMinimalWebBuild(report: (line: string) => void = () 
     for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(appDir, name), text);
     await runLogged(
       process.execPath,
-      [path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', 'dist'],
+      [
+        path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli'),
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        'dist',
+      ],
       { cwd: appDir, log: path.join(benchCache, 'minimal-app-build.log') },
     );
     if (!fs.existsSync(path.join(distDir, 'index.html'))) {

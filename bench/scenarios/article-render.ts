@@ -97,8 +97,13 @@ function generated(pictures: string[]): Post {
       blocks.push(`<figure class="wp-block-image"><img src="${src}" alt="Picture ${p >> 2}" /></figure>`);
     }
     if (p % 40 === 39 && p < TABLES * 40) {
-      const rows = Array.from({ length: 6 }, (_, r) => `<tr><td>Row ${r}</td><td>${r * 7}</td><td>${r * 3}.5</td></tr>`);
-      blocks.push(`<figure class="wp-block-table"><table><thead><tr><th>Place</th><th>Count</th><th>Change</th></tr></thead><tbody>${rows.join('')}</tbody></table></figure>`);
+      const rows = Array.from(
+        { length: 6 },
+        (_, r) => `<tr><td>Row ${r}</td><td>${r * 7}</td><td>${r * 3}.5</td></tr>`,
+      );
+      blocks.push(
+        `<figure class="wp-block-table"><table><thead><tr><th>Place</th><th>Count</th><th>Change</th></tr></thead><tbody>${rows.join('')}</tbody></table></figure>`,
+      );
     }
   }
   blocks.push('<p>End of the generated article.</p>');
@@ -150,13 +155,20 @@ async function timePlain(page: Page, text: string): Promise<number> {
 }
 
 async function goHome(page: Page): Promise<void> {
-  await page.evaluate(`history.pushState(null, '', '/home'); dispatchEvent(new PopStateEvent('popstate', { state: null }));`);
+  await page.evaluate(
+    `history.pushState(null, '', '/home'); dispatchEvent(new PopStateEvent('popstate', { state: null }));`,
+  );
   await page.getByRole('tab', { name: 'Home', exact: true }).waitFor({ timeout: 30_000 });
   await page.waitForTimeout(300);
 }
 
 /** One fresh page on the home screen, then each article opened in turn (CPU slowed down). */
-async function measure(browser: Browser, site: SiteHandle, articles: Article[], slowdown: number): Promise<Measurement[]> {
+async function measure(
+  browser: Browser,
+  site: SiteHandle,
+  articles: Article[],
+  slowdown: number,
+): Promise<Measurement[]> {
   const context = await browser.newContext(phoneContext);
   try {
     await context.addInitScript({ content: `localStorage.setItem('IsFirstTime', 'false');` });
@@ -166,7 +178,8 @@ async function measure(browser: Browser, site: SiteHandle, articles: Article[], 
       const answer = JSON.stringify(article.answer);
       await page.route('**/news/api/v1/vornik/get-post-details', async (route) => {
         const body = route.request().postData() ?? '';
-        if (body.includes(String(article.post.ID))) await route.fulfill({ contentType: 'application/json', body: answer });
+        if (body.includes(String(article.post.ID)))
+          await route.fulfill({ contentType: 'application/json', body: answer });
         else await route.fallback();
       });
     }
@@ -193,7 +206,8 @@ async function measure(browser: Browser, site: SiteHandle, articles: Article[], 
 
 const scenario: Scenario<Ctx> = {
   name: 'article-render',
-  description: 'opening an article to its body drawn (longest demo article; 20,000 words with 50 pictures and 5 tables), beside the same text as one plain block',
+  description:
+    'opening an article to its body drawn (longest demo article; 20,000 words with 50 pictures and 5 tables), beside the same text as one plain block',
   runs: 5,
   async setup() {
     const appDist = await ensureWebBuild((line) => console.log(`   ${line}`));
@@ -206,8 +220,19 @@ const scenario: Scenario<Ctx> = {
       const pictures = dashboard.recent_post.map((p) => p.full_image).filter((s): s is string => !!s);
       const long = generated(pictures);
       const articles: Article[] = [
-        { label: 'longest demo article', post: demo, marker: lastBlockText(demo.post_content), plain: plainText(demo.post_content) },
-        { label: '20,000 words, 50 pictures, 5 tables', post: long, answer: long, marker: 'End of the generated article.', plain: plainText(long.post_content) },
+        {
+          label: 'longest demo article',
+          post: demo,
+          marker: lastBlockText(demo.post_content),
+          plain: plainText(demo.post_content),
+        },
+        {
+          label: '20,000 words, 50 pictures, 5 tables',
+          post: long,
+          answer: long,
+          marker: 'End of the generated article.',
+          plain: plainText(long.post_content),
+        },
       ];
       return { browser: await launchChromium(), site, articles };
     } catch (error) {

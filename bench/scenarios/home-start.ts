@@ -29,7 +29,12 @@ const BASE = 'minimal Expo app, its text drawn';
  * Milliseconds from navigation start to the animation frame in which the first element matching
  * `selector` is laid out and visible, in a fresh phone-size page with the given preferences.
  */
-async function firstDrawn(browser: Browser, url: string, selector: string, preferences: Record<string, string>) {
+async function firstDrawn(
+  browser: Browser,
+  url: string,
+  selector: string,
+  preferences: Record<string, string>,
+) {
   const context = await browser.newContext(phoneContext);
   try {
     const page = await context.newPage();
@@ -77,7 +82,8 @@ async function storedFeed(site: SiteHandle): Promise<{ stored: string; firstId: 
 
 const scenario: Scenario<Ctx> = {
   name: 'home-start',
-  description: 'opening the Home tab to its first recent post drawn, with a stored feed and with an empty store',
+  description:
+    'opening the Home tab to its first recent post drawn, with a stored feed and with an empty store',
   runs: 5,
   async setup() {
     const log = (line: string) => console.log(`   ${line}`);
@@ -87,7 +93,13 @@ const scenario: Scenario<Ctx> = {
     const minimal = await serveFolder(minimalDist);
     try {
       const { stored, firstId } = await storedFeed(site);
-      return { browser: await launchChromium(), site, minimal, stored, firstRow: `[data-testid="news-item-${firstId}"]` };
+      return {
+        browser: await launchChromium(),
+        site,
+        minimal,
+        stored,
+        firstRow: `[data-testid="news-item-${firstId}"]`,
+      };
     } catch (error) {
       await site.close();
       await minimal.close();
@@ -103,9 +115,15 @@ const scenario: Scenario<Ctx> = {
       const v = await value;
       results.push({ metric, unit: 'ms', value: v, base: await base(), baseLabel: BASE });
     };
-    await add('stored feed: first post drawn', firstDrawn(browser, home, firstRow, { ...prefs, DASHBOARD_DATA: stored }));
+    await add(
+      'stored feed: first post drawn',
+      firstDrawn(browser, home, firstRow, { ...prefs, DASHBOARD_DATA: stored }),
+    );
     await add('empty store: fresh feed drawn', firstDrawn(browser, home, firstRow, prefs));
-    await add('stored feed, through the splash', firstDrawn(browser, new URL('/', site.url).href, firstRow, { ...prefs, DASHBOARD_DATA: stored }));
+    await add(
+      'stored feed, through the splash',
+      firstDrawn(browser, new URL('/', site.url).href, firstRow, { ...prefs, DASHBOARD_DATA: stored }),
+    );
     return results;
   },
   async teardown(ctx) {

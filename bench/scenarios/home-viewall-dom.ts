@@ -38,7 +38,8 @@ async function measure(browser: Browser, site: SiteHandle): Promise<{ one: Count
     const answered = new Set<number>();
     page.on('response', (response) => {
       const url = new URL(response.url());
-      if (url.pathname.endsWith('get-blog-by-filter') && response.ok()) answered.add(Number(url.searchParams.get('paged')));
+      if (url.pathname.endsWith('get-blog-by-filter') && response.ok())
+        answered.add(Number(url.searchParams.get('paged')));
     });
     await page.goto(new URL('/list/recent_News', site.url).href, { waitUntil: 'domcontentloaded' });
     await page.locator(ROWS).first().waitFor({ state: 'visible', timeout: 60_000 });
@@ -47,7 +48,8 @@ async function measure(browser: Browser, site: SiteHandle): Promise<{ one: Count
 
     const deadline = Date.now() + 120_000;
     while (!answered.has(PAGES)) {
-      if (Date.now() > deadline) throw new Error(`only pages ${[...answered].sort((a, b) => a - b).join(', ')} arrived`);
+      if (Date.now() > deadline)
+        throw new Error(`only pages ${[...answered].sort((a, b) => a - b).join(', ')} arrived`);
       await page.evaluate(`(function () {
         var list = document.querySelector('[data-testid="paginated-list"]');
         if (list) list.scrollTop = list.scrollHeight;
@@ -80,8 +82,20 @@ const scenario: Scenario<Ctx> = {
   async run({ browser, site }) {
     const { one, many } = await measure(browser, site);
     return [
-      { metric: `rows drawn after ${PAGES} pages`, unit: 'rows', value: many.rows, base: one.rows, baseLabel: 'after 1 page' },
-      { metric: `DOM nodes after ${PAGES} pages`, unit: 'nodes', value: many.nodes, base: one.nodes, baseLabel: 'after 1 page' },
+      {
+        metric: `rows drawn after ${PAGES} pages`,
+        unit: 'rows',
+        value: many.rows,
+        base: one.rows,
+        baseLabel: 'after 1 page',
+      },
+      {
+        metric: `DOM nodes after ${PAGES} pages`,
+        unit: 'nodes',
+        value: many.nodes,
+        base: one.nodes,
+        baseLabel: 'after 1 page',
+      },
     ] satisfies Measurement[];
   },
   async teardown(ctx) {

@@ -62,7 +62,8 @@ async function firstDrawn(browser: Browser, url: string, selector: string, cpuSl
 
 const scenario: Scenario<Ctx> = {
   name: 'web-start',
-  description: 'navigation start to the first screen drawn in Chromium (phone size), beside a minimal Expo app',
+  description:
+    'navigation start to the first screen drawn in Chromium (phone size), beside a minimal Expo app',
   runs: 5,
   async setup() {
     const log = (line: string) => console.log(`   ${line}`);

@@ -2,8 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
 
-export const SKIP_LINE =
-  'BROWSER TESTS SKIPPED: no Chromium found (set CHROMIUM_PATH or install chromium)';
+export const SKIP_LINE = 'BROWSER TESTS SKIPPED: no Chromium found (set CHROMIUM_PATH or install chromium)';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 

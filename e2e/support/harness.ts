@@ -43,7 +43,10 @@ function matches(text: string, patterns: readonly Pattern[]): boolean {
 }
 
 function fileSafe(name: string): string {
-  return name.replace(/[^a-zA-Z0-9._-]+/g, '-').replace(/^-+|-+$/g, '').slice(0, 120);
+  return name
+    .replace(/[^a-zA-Z0-9._-]+/g, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, 120);
 }
 
 /**
@@ -82,7 +85,8 @@ export function watchPage(page: Page, allowed: readonly Pattern[]) {
     log.push(`[requestfailed] ${request.method()} ${request.url()}: ${request.failure()?.errorText ?? ''}`);
   });
   page.on('response', (response) => {
-    if (response.status() >= 400) log.push(`[http ${response.status()}] ${response.request().method()} ${response.url()}`);
+    if (response.status() >= 400)
+      log.push(`[http ${response.status()}] ${response.request().method()} ${response.url()}`);
   });
   return { log, errors, failed };
 }

@@ -10,16 +10,13 @@ export interface SiteHandle {
   restRoot: string;
   port: number;
   demo: { username: string; email: string; password: string };
+  /** What the social stand-in's timeline answers: its posts, none, or a failure. */
+  setSocialTimeline(mode: 'normal' | 'empty' | 'failing'): void;
   close(): Promise<void>;
 }
 
 interface SiteModule {
-  startSite(options: {
-    port: number;
-    dataDir: string;
-    webRoot: string;
-    posts?: number;
-  }): Promise<SiteHandle>;
+  startSite(options: { port: number; dataDir: string; webRoot: string; posts?: number }): Promise<SiteHandle>;
 }
 
 /**
@@ -43,6 +40,7 @@ export async function startReferenceSite(webRoot: string, posts = 60): Promise<S
     restRoot: handle.restRoot,
     port: handle.port,
     demo: handle.demo,
+    setSocialTimeline: (mode) => handle.setSocialTimeline(mode),
     async close() {
       try {
         await handle.close();

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { appDir, appDist, e2eCache, repoRoot } from './paths.ts';
+import { precompress } from './precompress.ts';
 
 /** Sources whose content decides the web build. Missing entries are skipped. */
 const SOURCES = [
@@ -13,6 +14,7 @@ const SOURCES = [
   'app.config.ts',
   'package.json',
   'index.ts',
+  'public',
   'metro.config.js',
   'babel.config.js',
 ];
@@ -140,6 +142,32 @@ export function runLogged(
   });
 }
 
+/** The text font's file name in the build (its name carries a content hash). */
+const TEXT_FONT = /^Roboto_400Regular\.[0-9a-f]{32}\.ttf$/;
+
+function findFile(dir: string, name: RegExp): string | null {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      const found = findFile(full, name);
+      if (found) return found;
+    } else if (name.test(entry.name)) return full;
+  }
+  return null;
+}
+
+/** Lets the page fetch the text font together with the start-up JavaScript. */
+export function preloadTextFont(dist: string): void {
+  const font = findFile(dist, TEXT_FONT);
+  if (!font) return;
+  const href = '/' + path.relative(dist, font).split(path.sep).join('/');
+  const index = path.join(dist, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  if (html.includes(href)) return;
+  const link = `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`;
+  fs.writeFileSync(index, html.replace('</head>', `${link}</head>`));
+}
+
 /**
  * Exports the app's web build into app/dist unless the build there was made from the current
  * sources. Returns the folder holding index.html.
@@ -156,6 +184,10 @@ export async function ensureWebBuild(report: (line: string) => void = () => {}):
     if (!fs.existsSync(path.join(appDist, 'index.html'))) {
       throw new Error(`the web export finished without ${path.join(appDist, 'index.html')}`);
     }
+    preloadTextFont(appDist);
+    // Last step: every file of the build is final now.
+    const compressed = await precompress(appDist);
+    report(`${compressed} text files precompressed (brotli, gzip)`);
     fs.writeFileSync(hashFile, hash + '\n');
     report(`web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     return appDist;

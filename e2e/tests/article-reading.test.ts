@@ -27,7 +27,11 @@ async function demoPostId(): Promise<number> {
 }
 
 /** From the home feed's recent list, opens the demo article and waits for its layout. */
-async function openDemoArticle(page: Page, open: (p?: string) => Promise<void>, layout: number): Promise<void> {
+async function openDemoArticle(
+  page: Page,
+  open: (p?: string) => Promise<void>,
+  layout: number,
+): Promise<void> {
   const id = await demoPostId();
   await open('/');
   await page.locator(`[data-testid="news-item-${id}"]`).first().click({ timeout: 20_000 });
@@ -83,9 +87,13 @@ for (const { layout, dark } of cases) {
 
       fs.mkdirSync(artifactsDir, { recursive: true });
       await page.waitForTimeout(800);
-      await page.screenshot({ path: path.join(artifactsDir, `article-layout-${layout}-${dark ? 'dark' : 'light'}.png`) });
+      await page.screenshot({
+        path: path.join(artifactsDir, `article-layout-${layout}-${dark ? 'dark' : 'light'}.png`),
+      });
       // The social networks' and players' own pages are outside services, checked by them.
-      await checkA11y(page, `article layout ${layout}${dark ? ', dark' : ''}`, { disableRules: ['frame-tested'] });
+      await checkA11y(page, `article layout ${layout}${dark ? ', dark' : ''}`, {
+        disableRules: ['frame-tested'],
+      });
     },
   );
 }
@@ -110,16 +118,26 @@ flow(
     await page.getByRole('link', { name: /Quellis quarterly report/ }).click();
     await page.waitForURL(/\/pdf/);
     const pdf = await frameTitled(page, 'PDF document');
-    await pdf.waitForFunction(() => (document.getElementById('pdf_renderer') as HTMLCanvasElement).width > 0, null, {
-      timeout: 20_000,
-    });
-    const width = () => pdf.evaluate(() => (document.getElementById('pdf_renderer') as HTMLCanvasElement).width);
+    await pdf.waitForFunction(
+      () => (document.getElementById('pdf_renderer') as HTMLCanvasElement).width > 0,
+      null,
+      {
+        timeout: 20_000,
+      },
+    );
+    const width = () =>
+      pdf.evaluate(() => (document.getElementById('pdf_renderer') as HTMLCanvasElement).width);
     const before = await width();
     await pdf.getByRole('button', { name: 'Zoom in' }).click();
-    await pdf.waitForFunction((w) => (document.getElementById('pdf_renderer') as HTMLCanvasElement).width > w, before);
+    await pdf.waitForFunction(
+      (w) => (document.getElementById('pdf_renderer') as HTMLCanvasElement).width > w,
+      before,
+    );
     // The library ran from the app itself: nothing was asked of a script CDN.
     assert.equal(
-      await page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('cdnjs'))),
+      await page.evaluate(() =>
+        performance.getEntriesByType('resource').some((e) => e.name.includes('cdnjs')),
+      ),
       false,
     );
     await button(page, 'Back').click();
@@ -174,7 +192,10 @@ flow(
     const headings = pager.locator('[data-testid="article-title-bar"] [role="heading"]');
     await headings.getByText(firstTitle!, { exact: true }).waitFor();
     // The first page and its one neighbour.
-    assert.ok((await pager.locator('[data-testid="news-detail"]').count()) <= 2, 'more pages built than the neighbours');
+    assert.ok(
+      (await pager.locator('[data-testid="news-detail"]').count()) <= 2,
+      'more pages built than the neighbours',
+    );
 
     await page.mouse.move(195, 400);
     await page.mouse.wheel(390, 0);
@@ -182,7 +203,9 @@ flow(
     await page.waitForFunction(
       (first) => {
         const box = document.querySelector('[data-testid="news-detail-pager"]')!.getBoundingClientRect();
-        const shown = [...document.querySelectorAll('[data-testid="article-title-bar"] [role="heading"]')].find((h) => {
+        const shown = [
+          ...document.querySelectorAll('[data-testid="article-title-bar"] [role="heading"]'),
+        ].find((h) => {
           const r = h.getBoundingClientRect();
           return r.width > 0 && r.left >= box.left - 1 && r.right <= box.right + 1;
         });
@@ -191,7 +214,10 @@ flow(
       firstTitle,
       { timeout: 10_000 },
     );
-    assert.ok((await pager.locator('[data-testid="news-detail"]').count()) <= 3, 'more than three pages built');
+    assert.ok(
+      (await pager.locator('[data-testid="news-detail"]').count()) <= 3,
+      'more than three pages built',
+    );
     await page.screenshot({ path: path.join(artifactsDir, 'article-pager-second-page.png') });
   },
 );

@@ -11,7 +11,10 @@ async function waitForFeed(page: Page, layout: number): Promise<void> {
   await page.locator(`[data-testid="dashboard-${layout}"]`).waitFor({ state: 'visible', timeout: 20_000 });
   const [first] = await recentPostTitles(site());
   assert.ok(first, 'the demo feed has no recent posts');
-  await page.getByRole('button', { name: first, exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
+  await page
+    .getByRole('button', { name: first, exact: true })
+    .first()
+    .waitFor({ state: 'visible', timeout: 15_000 });
 }
 
 const cases = [1, 2, 3].flatMap((layout) => [
@@ -22,26 +25,30 @@ const cases = [1, 2, 3].flatMap((layout) => [
 for (const { layout, dark } of cases) {
   const preferences: Record<string, string> = { IsFirstTime: 'false', DashboardPageVariant: String(layout) };
   if (dark) preferences.theme_mode_index = '1';
-  flow(`home layout ${layout} in ${dark ? 'dark' : 'light'} mode shows the demo feed`, { preferences }, async ({ page, open }) => {
-    await open('/');
-    await waitForFeed(page, layout);
+  flow(
+    `home layout ${layout} in ${dark ? 'dark' : 'light'} mode shows the demo feed`,
+    { preferences },
+    async ({ page, open }) => {
+      await open('/');
+      await waitForFeed(page, layout);
 
-    // the ticker, the two section headings with their view-all links
-    await page.locator('[data-testid="headline-ticker"]').waitFor({ state: 'visible' });
-    for (const heading of ['BREAKING NEWS', 'RECENT NEWS']) {
-      await page.getByRole('button', { name: `View All, ${heading}` }).waitFor({ state: 'visible' });
-    }
-    const strip = layout === 1 ? 'breaking-card-' : layout === 2 ? 'carousel-page-' : 'd3-breaking-';
-    assert.ok((await page.locator(`[data-testid^="${strip}"]`).count()) > 0, `no ${strip} cards`);
+      // the ticker, the two section headings with their view-all links
+      await page.locator('[data-testid="headline-ticker"]').waitFor({ state: 'visible' });
+      for (const heading of ['BREAKING NEWS', 'RECENT NEWS']) {
+        await page.getByRole('button', { name: `View All, ${heading}` }).waitFor({ state: 'visible' });
+      }
+      const strip = layout === 1 ? 'breaking-card-' : layout === 2 ? 'carousel-page-' : 'd3-breaking-';
+      assert.ok((await page.locator(`[data-testid^="${strip}"]`).count()) > 0, `no ${strip} cards`);
 
-    const ticker = await page.locator('[data-testid="headline-ticker"]').boundingBox();
-    assert.equal(Math.round(ticker!.height), 45);
-    const page0 = await backgroundAt(page, 5, ticker!.y + ticker!.height + 200);
-    if (dark) assert.ok(luminance(page0) < 0.05, `page background ${JSON.stringify(page0)} is not dark`);
-    else assert.ok(luminance(page0) > 0.8, `page background ${JSON.stringify(page0)} is not light`);
+      const ticker = await page.locator('[data-testid="headline-ticker"]').boundingBox();
+      assert.equal(Math.round(ticker!.height), 45);
+      const page0 = await backgroundAt(page, 5, ticker!.y + ticker!.height + 200);
+      if (dark) assert.ok(luminance(page0) < 0.05, `page background ${JSON.stringify(page0)} is not dark`);
+      else assert.ok(luminance(page0) > 0.8, `page background ${JSON.stringify(page0)} is not light`);
 
-    await checkA11y(page, `home layout ${layout}${dark ? ', dark' : ''}`);
-  });
+      await checkA11y(page, `home layout ${layout}${dark ? ', dark' : ''}`);
+    },
+  );
 }
 
 flow(

@@ -29,12 +29,21 @@ flow(
   async ({ page, open }) => {
     const first = await firstRecentTitle();
     await open('/');
-    await page.getByRole('button', { name: first, exact: true }).first().waitFor({ state: 'visible', timeout: 20_000 });
-    assert.ok((await page.evaluate(() => localStorage.getItem('DASHBOARD_DATA') ?? '')).length > 100, 'no stored feed');
+    await page
+      .getByRole('button', { name: first, exact: true })
+      .first()
+      .waitFor({ state: 'visible', timeout: 20_000 });
+    assert.ok(
+      (await page.evaluate(() => localStorage.getItem('DASHBOARD_DATA') ?? '')).length > 100,
+      'no stored feed',
+    );
 
     await stopSite(page, true);
     await page.reload({ waitUntil: 'domcontentloaded' });
-    await page.getByRole('button', { name: first, exact: true }).first().waitFor({ state: 'visible', timeout: 20_000 });
+    await page
+      .getByRole('button', { name: first, exact: true })
+      .first()
+      .waitFor({ state: 'visible', timeout: 20_000 });
     await page.waitForTimeout(1000);
     assert.equal(await page.getByText('Something Went Wrong').count(), 0);
   },
@@ -46,6 +55,8 @@ flow(
   async ({ page, open }) => {
     await stopSite(page, false);
     await open('/');
-    await page.getByText('Something Went Wrong', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+    await page
+      .getByText('Something Went Wrong', { exact: true })
+      .waitFor({ state: 'visible', timeout: 20_000 });
   },
 );

@@ -36,7 +36,9 @@ for (const layout of [1, 3]) {
       await checkA11y(page, `view all, layout ${layout}`);
 
       await scrollListToEnd(page);
-      await page.waitForFunction(`document.querySelectorAll('[data-testid="paginated-spinner"]').length === 0`);
+      await page.waitForFunction(
+        `document.querySelectorAll('[data-testid="paginated-spinner"]').length === 0`,
+      );
       await page.waitForTimeout(500);
       assert.deepEqual(pages, [1, 2]);
       // only the rows near the screen exist

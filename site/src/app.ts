@@ -1,81 +1,32 @@
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Tokens } from './auth.ts';
-import type { DB } from './db.ts';
-import type { IdentityTokenVerifier } from './identity.ts';
+import zlib from 'node:zlib';
+import type { SiteContext } from './context.ts';
 import { HttpError, errorBody } from './http.ts';
 import { plainText } from './html.ts';
-import type { MediaStore } from './media.ts';
-import type { CategoryIndex, UserRow } from './records.ts';
 import { accountRoutes } from './routes/account.ts';
 import { newsRoutes } from './routes/news.ts';
+import { relayRoutes } from './routes/relay.ts';
 import { socialRoutes } from './routes/social.ts';
 import { weatherRoutes } from './routes/weather.ts';
 import { webRoutes } from './routes/web.ts';
-import type { Store } from './store.ts';
 
 export const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
 
-export interface SiteContext {
-  db: DB;
-  store: Store;
-  categories: CategoryIndex;
-  media: MediaStore;
-  tokens: Tokens;
-  /** the address the site was started on, e.g. "http://127.0.0.1:8080" (set once listening) */
-  url: string;
-  publicUrl?: string;
-  weatherKey: string;
-  social: { clientId: string; clientSecret: string; account: string; tokenSecret: Uint8Array };
-  /** checks the identity tokens of social and phone sign-ins; none: social sign-in is refused */
-  socialTokenVerifier?: IdentityTokenVerifier;
-  /** whether social_login knows the login type "phone" (off: answers as a site without it) */
-  phoneSignIn: boolean;
-  /** whether a password sign-in to an account made by phone sign-in is refused */
-  refusePhonePassword: boolean;
-  webRoot: string | null;
-  demo: { username: string; email: string };
+/** A file of the web build whose name carries its content hash: it never changes under that name. */
+export function isHashedAsset(file: string): boolean {
+  // A precompressed copy (".br", ".gz") is served under the original name.
+  const name = path.basename(file).replace(/\.(br|gz)$/, '');
+  return /[.-][0-9a-f]{32}(@\dx)?\.[A-Za-z0-9]+$/.test(name);
 }
 
-const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/** The site's public address as seen by this request, for absolute links in answers. */
-export function baseOf(ctx: SiteContext, req: FastifyRequest): string {
-  if (ctx.publicUrl) return ctx.publicUrl;
-  const host = req.headers.host;
-  if (host && HOST_HEADER.test(host)) return `${req.protocol}://${host}`;
-  return ctx.url;
-}
-
-function unauthorized(code: string, message: string): HttpError {
-  return new HttpError(401, message, code);
-}
-
-/**
- * The user named by the bearer token. A missing header gives null unless `required`;
- * a header with a bad or expired token is always refused with 401.
- */
-export async function currentUser(
-  ctx: SiteContext,
-  req: FastifyRequest,
-  required: boolean,
-): Promise<UserRow | null> {
-  const header = req.headers.authorization;
-  if (header === undefined) {
-    if (required) throw unauthorized('jwt_auth_no_auth_header', 'Authorization header not found.');
-    return null;
-  }
-  const m = /^Bearer\s*(.*)$/i.exec(header);
-  if (!m) throw unauthorized('jwt_auth_bad_auth_header', 'Authorization header malformed.');
-  const token = m[1]!.trim();
-  const id = token ? await ctx.tokens.verify(token) : null;
-  if (id === null) throw unauthorized('jwt_auth_invalid_token', 'Expired or invalid token.');
-  const user = ctx.store.userById(id);
-  if (!user) throw unauthorized('jwt_auth_invalid_token', 'The user of this token no longer exists.');
-  return user;
+/** Caching of a web-build file: hashed files for a year, everything else revalidated. */
+export function webCacheControl(file: string): string {
+  return isHashedAsset(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 function redactUrl(url: string): string {
@@ -133,6 +84,14 @@ export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyI
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
+  // Text answers (JSON, HTML, CSS, JavaScript) are compressed as a production host would; the web
+  // build's large files come precompressed (see the web build) and are served as they are.
+  await app.register(compress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+  });
   await app.register(multipart, {
     limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 10, fieldSize: 100_000, parts: 12 },
   });
@@ -186,9 +145,9 @@ export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyI
       root: ctx.webRoot,
       prefix: '/',
       decorateReply: false,
-      setHeaders: (res, file) => {
-        if (file.endsWith('.html')) res.setHeader('Cache-Control', 'no-cache');
-      },
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, file) => res.setHeader('Cache-Control', webCacheControl(file)),
     });
   }
 
@@ -196,6 +155,7 @@ export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyI
     async (api) => {
       await newsRoutes(api, ctx);
       await accountRoutes(api, ctx);
+      await relayRoutes(api, ctx);
     },
     { prefix: '/wp-json' },
   );

@@ -14,10 +14,12 @@
  * | posts               | SITE_POSTS                 | 300 demo posts (used only when seeding)        |
  * | jwtSecret           | SITE_JWT_SECRET            | generated once into <dataDir>/jwt-secret       |
  * | tokenTtlSeconds     | SITE_TOKEN_TTL             | 604800 (7 days)                                |
- * | weatherKey          | SITE_WEATHER_KEY           | quellis-weather-dev                            |
+ * | weatherKey          | SITE_WEATHER_KEY           | none: the weather stand-in takes any key       |
  * | socialClientId      | SITE_SOCIAL_CLIENT_ID      | quellis-social-dev                             |
  * | socialClientSecret  | SITE_SOCIAL_CLIENT_SECRET  | quellis-social-dev-secret                      |
  * | socialAccount       | SITE_SOCIAL_ACCOUNT        | QuellisNews                                    |
+ * | socialRoot          | SITE_SOCIAL_ROOT           | the site's own stand-in ("<site>/social/")     |
+ * | socialTimeline      | SITE_SOCIAL_TIMELINE       | normal (or empty, failing: the stand-in's answer) |
  * | demoUsername        | SITE_DEMO_USERNAME         | demo                                           |
  * | demoEmail           | SITE_DEMO_EMAIL            | demo@quellis.news                              |
  * | demoPassword        | SITE_DEMO_PASSWORD         | quellis-demo (reset to this at every start)    |
@@ -34,16 +36,22 @@
  * | socialLink          | (code only)                | overrides of the stored social_link settings   |
  * | warmMedia           | (code only)                | true: make all generated media after start     |
  *
- * Paths: REST root "/wp-json/"; weather "/weather/v1/current.json"; social network "/social/oauth2/token"
- * and "/social/1.1/statuses/user_timeline.json"; media "/media/..."; any other unknown GET path answers
- * the web build's index.html.
+ * The social credentials stay on the site: its relay "/wp-json/quellis/v1/social/timeline" reads the
+ * account's timeline from the network at socialRoot with them (kept for a minute) and hands it to
+ * the app.
+ *
+ * Paths: REST root "/wp-json/"; weather "/weather/v1/current.json"; social network "/social/oauth2/token",
+ * "/social/1.1/statuses/user_timeline.json" and its post pages "/social/web/<screen name>/status/<id>";
+ * media "/media/..."; any other unknown GET path answers the web build's index.html.
  */
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import bcrypt from 'bcryptjs';
-import { buildApp, type SiteContext } from './app.ts';
+import { buildApp } from './app.ts';
+import { SOCIAL_TIMELINE_MODES, type SiteContext, type SocialTimelineMode } from './context.ts';
+import { createSocialRelay, type SocialRelay } from './routes/relay.ts';
 import { loadSecret, Tokens } from './auth.ts';
 import { getSetting, openDatabase, putSetting } from './db.ts';
 import { providerVerifier, type IdentityTokenVerifier } from './identity.ts';
@@ -51,6 +59,12 @@ import { MediaStore } from './media.ts';
 import { CategoryIndex } from './records.ts';
 import { BCRYPT_ROUNDS, seedIfEmpty } from './seed.ts';
 import { Store } from './store.ts';
+
+/** The stand-in's development credentials, used when none are configured; they never leave the site. */
+export const DEVELOPMENT_SOCIAL_CREDENTIALS = {
+  clientId: 'quellis-social-dev',
+  clientSecret: 'quellis-social-dev-secret',
+} as const;
 
 export interface SiteOptions {
   port?: number;
@@ -71,6 +85,8 @@ export interface SiteOptions {
   socialClientId?: string;
   socialClientSecret?: string;
   socialAccount?: string;
+  socialRoot?: string;
+  socialTimeline?: SocialTimelineMode;
   demoUsername?: string;
   demoEmail?: string;
   demoPassword?: string;
@@ -85,7 +101,19 @@ export interface RunningSite {
   restRoot: string;
   port: number;
   demo: { username: string; email: string; password: string };
+  /** Switches what the social stand-in's timeline answers (and empties the relay's cache). */
+  setSocialTimeline(mode: SocialTimelineMode): void;
   close(): Promise<void>;
+}
+
+function timelineMode(value: string | undefined): SocialTimelineMode | undefined {
+  if (value === undefined) return undefined;
+  if (!(SOCIAL_TIMELINE_MODES as readonly string[]).includes(value)) {
+    throw new Error(
+      `SITE_SOCIAL_TIMELINE must be one of ${SOCIAL_TIMELINE_MODES.join(', ')}, not "${value}".`,
+    );
+  }
+  return value as SocialTimelineMode;
 }
 
 const SITE_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -185,15 +213,24 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
     tokens: new Tokens(secret, ttl),
     url: '',
     publicUrl,
-    weatherKey: options.weatherKey ?? envText(env, 'SITE_WEATHER_KEY') ?? 'quellis-weather-dev',
+    weatherKey: options.weatherKey ?? envText(env, 'SITE_WEATHER_KEY') ?? '',
     social: {
-      clientId: options.socialClientId ?? envText(env, 'SITE_SOCIAL_CLIENT_ID') ?? 'quellis-social-dev',
+      clientId:
+        options.socialClientId ??
+        envText(env, 'SITE_SOCIAL_CLIENT_ID') ??
+        DEVELOPMENT_SOCIAL_CREDENTIALS.clientId,
       clientSecret:
         options.socialClientSecret ??
         envText(env, 'SITE_SOCIAL_CLIENT_SECRET') ??
-        'quellis-social-dev-secret',
+        DEVELOPMENT_SOCIAL_CREDENTIALS.clientSecret,
       account: options.socialAccount ?? envText(env, 'SITE_SOCIAL_ACCOUNT') ?? 'QuellisNews',
       tokenSecret: secret,
+      root: options.socialRoot ?? envText(env, 'SITE_SOCIAL_ROOT') ?? null,
+      timeline: {
+        mode: options.socialTimeline ?? timelineMode(envText(env, 'SITE_SOCIAL_TIMELINE')) ?? 'normal',
+      },
+      // set below, once the context exists
+      relay: undefined as unknown as SocialRelay,
     },
     socialTokenVerifier,
     phoneSignIn: options.phoneSignIn ?? true,
@@ -202,6 +239,7 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
     demo: { username: demo.username, email: demo.email },
   };
 
+  ctx.social.relay = createSocialRelay(ctx);
   const app = await buildApp(ctx, log);
   try {
     await app.listen({ port, host });
@@ -226,6 +264,10 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
     restRoot: `${ctx.url}/wp-json/`,
     port: actual,
     demo,
+    setSocialTimeline(mode) {
+      ctx.social.timeline.mode = mode;
+      ctx.social.relay.clear();
+    },
     close() {
       closing ??= (async () => {
         warm.stopped = true;

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { assetImage } from '../assets';
-import { currentTheme } from '../AppTheme';
+import { useTheme } from '../AppTheme';
 import { Constants } from '../utils/Constants';
 import { roboto } from '../utils/fonts';
 import { BackArrow } from './AppTextField';
@@ -26,7 +26,7 @@ export const AccountFormScreen = observer(function AccountFormScreen({
   overlay?: React.ReactNode;
   children: React.ReactNode;
 }) {
-  const theme = currentTheme();
+  const theme = useTheme();
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: theme.background }]}>
       <View style={styles.top}>

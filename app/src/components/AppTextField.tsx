@@ -12,6 +12,8 @@ import {
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 
+import { palette, sizes } from '../theme/tokens';
+import { useTheme } from '../AppTheme';
 import { inputDecoration } from './AppWidgets';
 import { rtlLanguageCodes } from '../models/Language';
 import { appStore, textFieldMessages } from '../store/AppStore';
@@ -144,9 +146,9 @@ export const AppTextField = observer(
       [onChangeText, validator],
     );
 
-    const dark = appStore.isDarkMode;
-    const decoration = inputDecoration(focused, dark);
-    const errorColor = dark ? '#FF6B6B' : '#D32F2F';
+    const theme = useTheme();
+    const decoration = inputDecoration(focused, theme.dark);
+    const errorColor = theme.fieldError;
     return (
       <View style={styles.field}>
         <View style={[decoration.container, error ? { borderBottomColor: errorColor } : null]}>
@@ -182,8 +184,8 @@ export const AppTextField = observer(
               returnKeyType={next ? 'next' : 'done'}
               submitBehavior={next ? 'submit' : 'blurAndSubmit'}
               onSubmitEditing={() => (next ? next.current?.focus() : onDone?.())}
-              placeholderTextColor="#757575"
-              selectionColor="#CC1C2C"
+              placeholderTextColor={theme.fieldPlaceholder}
+              selectionColor={theme.fieldFocused}
             />
             {kind === 'password' ? (
               <Pressable
@@ -193,11 +195,7 @@ export const AppTextField = observer(
                 hitSlop={8}
                 style={styles.eye}
               >
-                <Ionicons
-                  name={obscured ? 'eye-off' : 'eye'}
-                  size={22}
-                  color={dark ? '#FFFFFF' : '#757575'}
-                />
+                <Ionicons name={obscured ? 'eye-off' : 'eye'} size={22} color={theme.fieldIcon} />
               </Pressable>
             ) : null}
           </View>
@@ -233,9 +231,9 @@ export const AccountButton = observer(function AccountButton({
   disabled,
   testID,
 }: AccountButtonProps) {
-  const dark = appStore.isDarkMode;
-  const background = dark ? '#1E1E1E' : primary ? '#CC1C2C' : '#FFFFFF';
-  const color = primary || dark ? '#FFFFFF' : '#2E3033';
+  const theme = useTheme();
+  const background = primary ? theme.formButtonPrimary : theme.formButtonPlain;
+  const color = primary ? theme.formButtonPrimaryText : theme.formButtonPlainText;
   return (
     <Pressable
       onPress={onPress}
@@ -248,7 +246,7 @@ export const AccountButton = observer(function AccountButton({
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: background, opacity: pressed ? 0.85 : 1 },
-        !primary && !dark ? styles.buttonOutline : null,
+        !primary && !theme.dark ? styles.buttonOutline : null,
       ]}
     >
       <Text style={[styles.buttonText, roboto(primary ? 'bold' : 'medium'), { color }]}>{title}</Text>
@@ -258,6 +256,7 @@ export const AccountButton = observer(function AccountButton({
 
 /** The back arrow at the top start of the account screens. */
 export const BackArrow = observer(function BackArrow({ onPress }: { onPress(): void }) {
+  const theme = useTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -269,7 +268,7 @@ export const BackArrow = observer(function BackArrow({ onPress }: { onPress(): v
       <Ionicons
         name="arrow-back"
         size={24}
-        color={appStore.isDarkMode ? '#FFFFFF' : '#2E3033'}
+        color={theme.text}
         style={rtlLanguageCodes.has(appStore.selectedLanguageCode) ? styles.mirrored : null}
       />
     </Pressable>
@@ -290,18 +289,18 @@ const styles = StyleSheet.create({
   error: { fontSize: 12, marginTop: 4 },
   button: {
     minHeight: 50,
-    borderRadius: 30,
+    borderRadius: sizes.buttonRadius,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
     marginTop: 16,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  buttonOutline: { borderWidth: 1, borderColor: '#EAEAEA' },
+  buttonOutline: { borderWidth: 1, borderColor: palette.lightGrey },
   buttonText: { fontSize: 16 },
   back: { height: 48, width: 48, alignItems: 'center', justifyContent: 'center' },
   // The arrow points to the start side in right-to-left layouts too.

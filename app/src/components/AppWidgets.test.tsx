@@ -11,13 +11,18 @@ function imageSources() {
 describe('CachedImage', () => {
   const placeholder = require('../../assets/placeholder.jpg');
 
-  it.each([[''], ['null'], [null], [undefined], ['assets/unknown.png']])('%p shows the placeholder', (url) => {
-    render(<CachedImage url={url} height={40} width={40} />);
-    expect(imageSources()).toEqual([placeholder]);
-  });
+  it.each([[''], ['null'], [null], [undefined], ['assets/unknown.png']])(
+    '%p shows the placeholder',
+    (url) => {
+      render(<CachedImage url={url} height={40} width={40} />);
+      expect(imageSources()).toEqual([placeholder]);
+    },
+  );
 
   it('loads a network address through the cache with the placeholder while loading', () => {
-    render(<CachedImage url="https://example.test/a.jpg" height={40} width={40} accessibilityLabel="A picture" />);
+    render(
+      <CachedImage url="https://example.test/a.jpg" height={40} width={40} accessibilityLabel="A picture" />,
+    );
     const image = screen.UNSAFE_getByType(Image);
     expect(image.props.source).toEqual({ uri: 'https://example.test/a.jpg' });
     expect(image.props.transition).toBe(500);

@@ -1,14 +1,23 @@
 import React, { memo, useState } from 'react';
-import { Image as RNImage, StyleSheet, Text, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Image as RNImage,
+  StyleSheet,
+  Text,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 
+import { colorTokens, palette } from '../theme/tokens';
 import { assetImage } from '../assets';
-import { currentTheme } from '../AppTheme';
+import { useTheme } from '../AppTheme';
 import { useTranslate } from '../i18n';
 import { isEmptyText } from '../utils/Common';
 import { roboto } from '../utils/fonts';
-import { BRAND_RED } from '../utils/Constants';
 
 const placeholderSource = assetImage('assets/placeholder.jpg');
 
@@ -69,11 +78,29 @@ export const CachedImage = memo(function CachedImage({
     ? { accessible: true, accessibilityLabel, accessibilityRole: 'image' as const }
     : { accessible: false };
   if (isEmptyText(url)) {
-    return <PlaceHolderWidget height={height} width={width} fit={fit} alignment={alignment} radius={radius} style={style} />;
+    return (
+      <PlaceHolderWidget
+        height={height}
+        width={width}
+        fit={fit}
+        alignment={alignment}
+        radius={radius}
+        style={style}
+      />
+    );
   }
   if (url.startsWith('http')) {
     if (failed) {
-      return <PlaceHolderWidget height={height} width={width} fit={fit} alignment={alignment} radius={radius} style={style} />;
+      return (
+        <PlaceHolderWidget
+          height={height}
+          width={width}
+          fit={fit}
+          alignment={alignment}
+          radius={radius}
+          style={style}
+        />
+      );
     }
     return (
       <Image
@@ -93,7 +120,16 @@ export const CachedImage = memo(function CachedImage({
   }
   const asset = assetImage(url);
   if (!asset) {
-    return <PlaceHolderWidget height={height} width={width} fit={fit} alignment={alignment} radius={radius} style={style} />;
+    return (
+      <PlaceHolderWidget
+        height={height}
+        width={width}
+        fit={fit}
+        alignment={alignment}
+        radius={radius}
+        style={style}
+      />
+    );
   }
   return (
     <Image
@@ -109,17 +145,28 @@ export const CachedImage = memo(function CachedImage({
 /** The no-data picture above the translated "no_data" text. */
 export const NoDataWidget = observer(function NoDataWidget({ style }: { style?: StyleProp<ViewStyle> }) {
   const t = useTranslate();
-  const theme = currentTheme();
+  const theme = useTheme();
   return (
     <View style={[styles.noData, style]} accessibilityRole="text">
-      <RNImage source={assetImage('assets/no_data.png')!} style={styles.noDataImage} resizeMode="contain" accessible={false} />
+      <RNImage
+        source={assetImage('assets/no_data.png')!}
+        style={styles.noDataImage}
+        resizeMode="contain"
+        accessible={false}
+      />
       <Text style={[styles.noDataText, roboto('bold'), { color: theme.text }]}>{t('no_data')}</Text>
     </View>
   );
 });
 
 /** A section heading: a red bar, then the text in bold 12 grey. */
-export const TitleWidget = memo(function TitleWidget({ text, style }: { text: string; style?: StyleProp<ViewStyle> }) {
+export const TitleWidget = memo(function TitleWidget({
+  text,
+  style,
+}: {
+  text: string;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <View style={[styles.title, style]} accessibilityRole="header">
       <View style={styles.titleBar} />
@@ -129,17 +176,21 @@ export const TitleWidget = memo(function TitleWidget({ text, style }: { text: st
 });
 
 /** The underline style of the account forms' text fields. */
-export function inputDecoration(focused: boolean, dark: boolean): { container: ViewStyle; label: TextStyle; input: TextStyle } {
+export function inputDecoration(
+  focused: boolean,
+  dark: boolean,
+): { container: ViewStyle; label: TextStyle; input: TextStyle } {
+  const c = colorTokens(dark);
   return {
     container: {
       borderBottomWidth: focused ? 2 : 1,
-      borderBottomColor: focused ? BRAND_RED : '#EAEAEA',
+      borderBottomColor: focused ? c.fieldFocused : c.fieldUnderline,
       borderTopLeftRadius: 4,
       borderTopRightRadius: 4,
       paddingVertical: 8,
     },
-    label: { color: dark ? '#757575' : '#2E3033', fontSize: 12 },
-    input: { color: dark ? '#FFFFFF' : '#2E3033', fontSize: 16, paddingVertical: 8 },
+    label: { color: c.fieldLabel, fontSize: 12 },
+    input: { color: c.fieldText, fontSize: 16, paddingVertical: 8 },
   };
 }
 
@@ -148,6 +199,6 @@ const styles = StyleSheet.create({
   noDataImage: { height: 80, width: 80 },
   noDataText: { marginTop: 8, fontSize: 16, textAlign: 'center' },
   title: { flexDirection: 'row', alignItems: 'center', marginStart: 16 },
-  titleBar: { width: 4, alignSelf: 'stretch', minHeight: 16, backgroundColor: BRAND_RED },
-  titleText: { marginStart: 8, fontSize: 12, color: '#757575' },
+  titleBar: { width: 4, alignSelf: 'stretch', minHeight: 16, backgroundColor: palette.brandRed },
+  titleText: { marginStart: 8, fontSize: 12, color: palette.grey },
 });

@@ -1,13 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { palette, shadows, sizes } from '../theme/tokens';
 import type { NewsData } from '../models';
 import { Fonts, roboto } from '../utils/fonts';
 import { CachedImage } from './AppWidgets';
 import { usePostTexts } from './postTexts';
 
-export const CARD_RADIUS = 10;
-export const FAINT_SHADOW = '0px 1px 4px rgba(0,0,0,0.16)';
+export const CARD_RADIUS = sizes.boxRadius;
+export const FAINT_SHADOW = shadows.faint;
 
 /** The title line of the picture cards: bold 20, white, the headline font, one line. */
 export function CardTitle({ text }: { text: string }) {
@@ -103,12 +104,12 @@ export function BreakingNewsItemWidget({
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: CARD_RADIUS, boxShadow: FAINT_SHADOW, backgroundColor: '#757575' },
+  card: { borderRadius: CARD_RADIUS, boxShadow: FAINT_SHADOW, backgroundColor: palette.grey },
   pressed: { opacity: 0.9 },
   clip: { flex: 1, borderRadius: CARD_RADIUS, overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, width: '100%', height: '100%' },
-  veil: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.38)' },
+  veil: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: palette.pictureVeil },
   texts: { flex: 1, justifyContent: 'space-between', padding: 12 },
-  title: { fontSize: 20, color: '#FFFFFF', fontWeight: '700' },
-  content: { fontSize: 14, color: '#FFFFFF' },
+  title: { fontSize: 20, color: palette.onPicture, fontWeight: '700' },
+  content: { fontSize: 14, color: palette.onPicture },
 });

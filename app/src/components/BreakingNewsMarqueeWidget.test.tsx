@@ -18,7 +18,12 @@ describe('ticker text', () => {
   it.each([
     ['two titles and the copyright', [{ post_title: 'A' }, { post_title: 'B' }], 'C', '     A   |   B  |  C'],
     ['no copyright', [{ post_title: 'A' }, { post_title: 'B' }], '', '     A   |   B'],
-    ['character references resolved, markup kept', [{ post_title: 'Q&amp;A <b>x</b> &#8217;' }], '', '     Q&A <b>x</b> ’'],
+    [
+      'character references resolved, markup kept',
+      [{ post_title: 'Q&amp;A <b>x</b> &#8217;' }],
+      '',
+      '     Q&A <b>x</b> ’',
+    ],
     ['no posts', [], 'C', '  |  C'],
   ])('%s', (_name, posts, copyright, expected) => {
     expect(tickerText(posts, copyright)).toBe(expected);
@@ -38,7 +43,9 @@ describe('BreakingNewsMarqueeWidget', () => {
 
   it('shows the composed text once and keeps it when given other posts', async () => {
     await stored({ [Prefs.COPYRIGHT_TEXT.key]: '© QNN' });
-    const view = render(<BreakingNewsMarqueeWidget list={[{ post_title: 'First' }, { post_title: 'Second' }]} />);
+    const view = render(
+      <BreakingNewsMarqueeWidget list={[{ post_title: 'First' }, { post_title: 'Second' }]} />,
+    );
     expect(screen.getByTestId('headline-ticker')).toBeTruthy();
     expect(screen.getByLabelText('First   |   Second  |  © QNN')).toBeTruthy();
     view.rerender(<BreakingNewsMarqueeWidget list={[{ post_title: 'Other' }]} />);
@@ -54,7 +61,11 @@ describe('Marquee timing', () => {
     jest.useFakeTimers();
     started = [];
     jest.spyOn(Animated, 'timing').mockImplementation((_value, config) => {
-      const entry: Started = { toValue: config.toValue as number, duration: config.duration ?? 0, done: () => {} };
+      const entry: Started = {
+        toValue: config.toValue as number,
+        duration: config.duration ?? 0,
+        done: () => {},
+      };
       started.push(entry);
       return {
         start: (cb?: Animated.EndCallback) => {
@@ -71,7 +82,9 @@ describe('Marquee timing', () => {
   });
 
   function measure(textWidth: number) {
-    fireEvent(screen.getByLabelText('headline'), 'layout', { nativeEvent: { layout: { width: 390, height: 45 } } });
+    fireEvent(screen.getByLabelText('headline'), 'layout', {
+      nativeEvent: { layout: { width: 390, height: 45 } },
+    });
     const measurer = screen.UNSAFE_getAllByType(Text)[0];
     fireEvent(measurer, 'layout', { nativeEvent: { layout: { width: textWidth, height: 19 } } });
   }
@@ -97,7 +110,9 @@ describe('Marquee timing', () => {
 
   it('stops after the given number of rounds', async () => {
     const rounds = jest.fn();
-    render(<Marquee text="headline" startAfter={0} pauseAfterRound={0} numberOfRounds={2} onRound={rounds} />);
+    render(
+      <Marquee text="headline" startAfter={0} pauseAfterRound={0} numberOfRounds={2} onRound={rounds} />,
+    );
     measure(100);
     await advance(0);
     await act(async () => started[0].done());

@@ -3,13 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { decodeHTML } from 'entities';
 
-import { currentTheme } from '../AppTheme';
 import { rtlLanguageCodes } from '../models/Language';
 import { appStore } from '../store/AppStore';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
 import { roboto } from '../utils/fonts';
-import { sharedColors } from '../utils/SharedColors';
+import { useTheme } from '../AppTheme';
 import { Marquee } from './Marquee';
 
 interface TitledPost {
@@ -45,20 +44,20 @@ export const BreakingNewsMarqueeWidget = observer(function BreakingNewsMarqueeWi
 }) {
   // Composed once, from the first list with posts: later lists do not change the running text.
   const composed = useRef<string | null>(null);
-  const dark = appStore.isDarkMode;
+  const theme = useTheme();
   const rtl = rtlLanguageCodes.has(appStore.selectedLanguageCode);
   if (prefs.getBool(Prefs.DISABLE_HEADLINE_WIDGET) || !list || list.length === 0) return null;
   composed.current ??= tickerText(list, prefs.getString(Prefs.COPYRIGHT_TEXT));
   const text = composed.current;
-  const background = dark ? '#000000' : '#FFFFFF';
+  const background = theme.tickerBackground;
   return (
     <View
-      style={[styles.band, { backgroundColor: background, boxShadow: `0px 1px 4px ${sharedColors.shadow}` }]}
+      style={[styles.band, { backgroundColor: background, boxShadow: `0px 1px 4px ${theme.shadow}` }]}
       testID="headline-ticker"
     >
       <Marquee
         text={text}
-        style={[styles.text, roboto('bold'), { color: currentTheme().text }]}
+        style={[styles.text, roboto('bold'), { color: theme.text }]}
         startAfter={1000}
         pauseAfterRound={2000}
         fadingEdgeColor={background}

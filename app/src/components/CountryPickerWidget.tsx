@@ -3,9 +3,10 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 
-import { currentTheme } from '../AppTheme';
+import { useTheme } from '../AppTheme';
 import { useTranslate } from '../i18n';
 import { appStore } from '../store/AppStore';
+import { palette } from '../theme/tokens';
 import { roboto } from '../utils/fonts';
 import { countries, flagOf, START_COUNTRY, type Country } from './countries';
 
@@ -58,7 +59,7 @@ export const CountryPickerWidget = observer(function CountryPickerWidget({
   onDialCode(dialCode: string): void;
 }) {
   const t = useTranslate();
-  const theme = currentTheme();
+  const theme = useTheme();
   const [chosen, setChosen] = useState(() => countries.find((c) => c.iso === START_COUNTRY)!);
   const [open, setOpen] = useState(false);
   const nameOf = useMemo(() => countryNamer(appStore.selectedLanguageCode), []);
@@ -91,7 +92,7 @@ export const CountryPickerWidget = observer(function CountryPickerWidget({
           <View
             style={[
               styles.sheet,
-              { backgroundColor: theme.dialogBackground, borderRadius: theme.dialogRadius },
+              { backgroundColor: theme.dialogBackground, borderRadius: theme.sizes.dialogRadius },
             ]}
             role="dialog"
             aria-label={t('country_code')}
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
   },
   flag: { fontSize: 22, marginEnd: 6 },
   dial: { fontSize: 16, writingDirection: 'ltr', marginEnd: 2 },
-  scrim: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)', padding: 16 },
+  scrim: { flex: 1, justifyContent: 'center', backgroundColor: palette.scrim, padding: 16 },
   sheet: { maxHeight: '80%', width: '100%', maxWidth: 480, alignSelf: 'center', paddingVertical: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingStart: 16 },
   title: { fontSize: 18 },

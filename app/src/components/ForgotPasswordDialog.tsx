@@ -12,7 +12,8 @@ import {
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 
-import { currentTheme } from '../AppTheme';
+import { palette } from '../theme/tokens';
+import { useTheme } from '../AppTheme';
 import { useTranslate } from '../i18n';
 import { errorText } from '../network/NetworkUtils';
 import { forgotPassword } from '../network/RestApis';
@@ -32,7 +33,7 @@ export const ForgotPasswordDialog = observer(function ForgotPasswordDialog({
   onClose,
 }: ForgotPasswordDialogProps) {
   const t = useTranslate();
-  const theme = currentTheme();
+  const theme = useTheme();
   const [email, setEmail] = useState('');
   const [sending, setSending] = useState(false);
   const open = useRef(visible);
@@ -68,7 +69,7 @@ export const ForgotPasswordDialog = observer(function ForgotPasswordDialog({
         <View
           style={[
             styles.dialog,
-            { backgroundColor: theme.dialogBackground, borderRadius: theme.dialogRadius },
+            { backgroundColor: theme.dialogBackground, borderRadius: theme.sizes.dialogRadius },
           ]}
           accessibilityViewIsModal
           role="dialog"
@@ -108,7 +109,7 @@ export const ForgotPasswordDialog = observer(function ForgotPasswordDialog({
 });
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)', padding: 16 },
+  scrim: { flex: 1, justifyContent: 'center', backgroundColor: palette.scrim, padding: 16 },
   dialog: { alignSelf: 'stretch', padding: 16, maxWidth: 600, width: '100%', marginHorizontal: 'auto' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 18, flexShrink: 1 },

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { palette } from '../theme/tokens';
 import { assetImage } from '../assets';
 import { appStore } from '../store/AppStore';
 import { getAppBarWidgetTextColor } from '../utils/Colors';
@@ -15,7 +16,12 @@ export const HeaderWidget = observer(function HeaderWidget() {
   return (
     <View style={styles.row} accessibilityRole="header" accessibilityLabel={Constants.appName}>
       <View style={styles.logoCircle}>
-        <Image source={assetImage('assets/app_logo.png')!} style={styles.logo} resizeMode="contain" accessible={false} />
+        <Image
+          source={assetImage('assets/app_logo.png')!}
+          style={styles.logo}
+          resizeMode="contain"
+          accessible={false}
+        />
       </View>
       <Text style={[styles.title, roboto('bold'), { color: getAppBarWidgetTextColor() }]} numberOfLines={1}>
         {Constants.appName}
@@ -30,7 +36,7 @@ const styles = StyleSheet.create({
     height: 48,
     width: 48,
     borderRadius: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -14,7 +14,16 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { decelerateCurve, flipped, IntegralCurve, linearCurve, marqueeGeometry, type Curve, type MarqueeGeometry } from '../utils/Marquee';
+import { palette } from '../theme/tokens';
+import {
+  decelerateCurve,
+  flipped,
+  IntegralCurve,
+  linearCurve,
+  marqueeGeometry,
+  type Curve,
+  type MarqueeGeometry,
+} from '../utils/Marquee';
 
 export type MarqueeAxis = 'horizontal' | 'vertical';
 export type MarqueeCrossAxisAlignment = 'start' | 'end' | 'center' | 'stretch' | 'baseline';
@@ -93,7 +102,7 @@ export const Marquee = memo(function Marquee(props: MarqueeProps) {
     showFadingOnlyWhenScrolling = true,
     fadingEdgeStartFraction = 0,
     fadingEdgeEndFraction = 0,
-    fadingEdgeColor = '#FFFFFF',
+    fadingEdgeColor = palette.white,
     rtl = false,
     containerStyle,
   } = props;
@@ -120,7 +129,16 @@ export const Marquee = memo(function Marquee(props: MarqueeProps) {
         decelerationDuration,
         decelerationIntegral: decelerationCurve.integral,
       }),
-    [extent, blankSpace, velocity, startPadding, accelerationDuration, accelerationCurve, decelerationDuration, decelerationCurve],
+    [
+      extent,
+      blankSpace,
+      velocity,
+      startPadding,
+      accelerationDuration,
+      accelerationCurve,
+      decelerationDuration,
+      decelerationCurve,
+    ],
   );
 
   // The running loop reads the latest settings and measures through this ref.
@@ -236,8 +254,13 @@ export const Marquee = memo(function Marquee(props: MarqueeProps) {
 
   const length = geometry.length;
   const viewExtent = horizontal ? view.width : view.height;
-  const maxOffset = Math.max(geometry.startPosition, geometry.decelerationTarget, geometry.startPosition + length);
-  const copies = length > 0 && viewExtent > 0 ? Math.min(MAX_COPIES, Math.ceil((maxOffset + viewExtent) / length) + 1) : 0;
+  const maxOffset = Math.max(
+    geometry.startPosition,
+    geometry.decelerationTarget,
+    geometry.startPosition + length,
+  );
+  const copies =
+    length > 0 && viewExtent > 0 ? Math.min(MAX_COPIES, Math.ceil((maxOffset + viewExtent) / length) + 1) : 0;
 
   // Copies move towards the start: left in left-to-right layouts, right in right-to-left ones.
   const sign = horizontal && rtl ? 1 : -1;
@@ -259,7 +282,9 @@ export const Marquee = memo(function Marquee(props: MarqueeProps) {
         style={[
           styles.copy,
           along,
-          horizontal ? { top: 0, bottom: 0, justifyContent: align } : { left: 0, right: 0, alignItems: crossAlign(crossAxisAlignment) },
+          horizontal
+            ? { top: 0, bottom: 0, justifyContent: align }
+            : { left: 0, right: 0, alignItems: crossAlign(crossAxisAlignment) },
         ]}
       >
         <Text style={style} numberOfLines={1}>
@@ -280,22 +305,42 @@ export const Marquee = memo(function Marquee(props: MarqueeProps) {
       accessibilityLabel={text.trim()}
     >
       <View style={styles.measure} pointerEvents="none" {...hiddenFromA11y}>
-        <Text style={[style, styles.measureText]} numberOfLines={1} onLayout={onMeasureLayout} onTextLayout={Platform.OS === 'web' ? undefined : onMeasureTextLayout}>
+        <Text
+          style={[style, styles.measureText]}
+          numberOfLines={1}
+          onLayout={onMeasureLayout}
+          onTextLayout={Platform.OS === 'web' ? undefined : onMeasureTextLayout}
+        >
           {text}
         </Text>
       </View>
       <Animated.View
-        style={[StyleSheet.absoluteFill, { transform: horizontal ? [{ translateX: translate }] : [{ translateY: translate }] }]}
+        style={[
+          StyleSheet.absoluteFill,
+          { transform: horizontal ? [{ translateX: translate }] : [{ translateY: translate }] },
+        ]}
         pointerEvents="none"
         {...hiddenFromA11y}
       >
         {items}
       </Animated.View>
       {fading && fadingEdgeStartFraction > 0 ? (
-        <EdgeFade at="start" fraction={fadingEdgeStartFraction} color={fadingEdgeColor} horizontal={horizontal} rtl={rtl} />
+        <EdgeFade
+          at="start"
+          fraction={fadingEdgeStartFraction}
+          color={fadingEdgeColor}
+          horizontal={horizontal}
+          rtl={rtl}
+        />
       ) : null}
       {fading && fadingEdgeEndFraction > 0 ? (
-        <EdgeFade at="end" fraction={fadingEdgeEndFraction} color={fadingEdgeColor} horizontal={horizontal} rtl={rtl} />
+        <EdgeFade
+          at="end"
+          fraction={fadingEdgeEndFraction}
+          color={fadingEdgeColor}
+          horizontal={horizontal}
+          rtl={rtl}
+        />
       ) : null}
     </View>
   );

@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 
-import { currentTheme } from '../AppTheme';
+import { useTheme } from '../AppTheme';
 import type { NewsData } from '../models';
 import { push } from '../navigation/navigate';
 import { navigationRef } from '../navigation/navigationRef';
 import { roboto } from '../utils/fonts';
 import { setDynamicStatusBarColorDetail } from '../utils/StatusBar';
 import { CachedImage } from './AppWidgets';
-import { CommentTextWidget, secondaryTextColor } from './CommentTextWidget';
+import { CommentTextWidget } from './CommentTextWidget';
 import { usePostTexts } from './postTexts';
 
 /**
@@ -49,12 +49,18 @@ export const NEWS_IMAGE_HEIGHT = 100;
  * A list row: title, excerpt and age with the comment counter, and the picture at the end. The
  * counter opens the comments; anywhere else runs `onTap`.
  */
-export const NewsItemWidget = observer(function NewsItemWidget({ post, onTap }: { post: NewsData; onTap: () => void }) {
-  const theme = currentTheme();
+export const NewsItemWidget = observer(function NewsItemWidget({
+  post,
+  onTap,
+}: {
+  post: NewsData;
+  onTap: () => void;
+}) {
+  const theme = useTheme();
   const { title, content } = usePostTexts(post);
   const counter = commentCountPart(post.no_of_comments_text);
   const id = post.ID;
-  const secondary = secondaryTextColor();
+  const secondary = theme.secondaryText;
   return (
     <View style={styles.container}>
       {/* The row's own tap area lies under the content, so that the counter is not inside it. */}
@@ -67,14 +73,26 @@ export const NewsItemWidget = observer(function NewsItemWidget({ post, onTap }: 
       />
       <View style={styles.row} pointerEvents="box-none">
         <View style={styles.texts} pointerEvents="box-none">
-          <Text style={[styles.title, roboto('bold'), { color: theme.text }]} numberOfLines={2} pointerEvents="none">
+          <Text
+            style={[styles.title, roboto('bold'), { color: theme.text }]}
+            numberOfLines={2}
+            pointerEvents="none"
+          >
             {title}
           </Text>
-          <Text style={[styles.content, roboto('regular'), { color: theme.text }]} numberOfLines={2} pointerEvents="none">
+          <Text
+            style={[styles.content, roboto('regular'), { color: theme.text }]}
+            numberOfLines={2}
+            pointerEvents="none"
+          >
             {content}
           </Text>
           <View style={styles.meta} pointerEvents="box-none">
-            <Text style={[styles.time, roboto('regular'), { color: secondary }]} numberOfLines={1} pointerEvents="none">
+            <Text
+              style={[styles.time, roboto('regular'), { color: secondary }]}
+              numberOfLines={1}
+              pointerEvents="none"
+            >
               {post.human_time_diff ?? ''}
             </Text>
             {showsCommentCounter(post.no_of_comments_text) ? (
@@ -108,7 +126,15 @@ const styles = StyleSheet.create({
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: 6, minHeight: 16 },
   time: { flex: 1, fontSize: 12 },
   // A 44-high target that keeps the line 16 high.
-  counter: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, marginVertical: -14, justifyContent: 'flex-end', paddingStart: 8 },
+  counter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    minWidth: 44,
+    marginVertical: -14,
+    justifyContent: 'flex-end',
+    paddingStart: 8,
+  },
   counterText: { marginStart: 4 },
   imageBox: { width: NEWS_IMAGE_WIDTH, height: NEWS_IMAGE_HEIGHT, borderRadius: 10, overflow: 'hidden' },
 });

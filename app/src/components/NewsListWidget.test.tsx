@@ -5,7 +5,7 @@ import { openNewsDetail } from '../navigation/navigate';
 import { newsListEntries, NewsListWidget } from './NewsListWidget';
 
 // No ad network runs under test.
-jest.mock('./ads', () => ({ isNativeAdAvailable: () => false, NativeAdRow: () => null }));
+jest.mock('../features/ads', () => ({ isNativeAdAvailable: () => false, NativeAdRow: () => null }));
 jest.mock('@expo/vector-icons/Ionicons', () => require('../testSupport/iconDouble'));
 jest.mock('../navigation/navigate', () => ({ openNewsDetail: jest.fn(), push: jest.fn() }));
 
@@ -17,7 +17,9 @@ describe('ad rows of the plain list', () => {
     const draws = [2, 1, 0];
     const entries = newsListEntries(posts, true, () => draws.shift()!);
     expect(kinds(entries)).toEqual(['post', 'ad', 'post', 'post']);
-    expect(entries.filter((e) => e.kind === 'post').map((e) => (e.kind === 'post' ? e.post.ID : 0))).toEqual([1, 2, 3]);
+    expect(entries.filter((e) => e.kind === 'post').map((e) => (e.kind === 'post' ? e.post.ID : 0))).toEqual([
+      1, 2, 3,
+    ]);
   });
 
   it('a list of one post shows the post and an ad', () => {

@@ -3,13 +3,12 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { NewsData } from '../models';
 import { openNewsDetail } from '../navigation/navigate';
-import { isNativeAdAvailable, NativeAdRow } from './ads';
+import { isNativeAdAvailable, NativeAdRow } from '../features/ads';
 import { postKey } from './BreakingNewsListWidget';
 import { NewsItemWidget } from './NewsItemWidget';
 
 export type NewsListEntry =
-  | { kind: 'post'; key: string; post: NewsData; index: number }
-  | { kind: 'ad'; key: string; index: number };
+  { kind: 'post'; key: string; post: NewsData; index: number } | { kind: 'ad'; key: string; index: number };
 
 /**
  * The rows of a plain news list: one per post and, where ads can show, an ad row drawn at

@@ -14,7 +14,7 @@ import {
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 
-import { currentTheme } from '../AppTheme';
+import { useTheme } from '../AppTheme';
 import { useTranslate } from '../i18n';
 import {
   AuthTexts,
@@ -24,7 +24,7 @@ import {
   type PhoneSignInResult,
 } from '../network/AuthService';
 import { errorText } from '../network/NetworkUtils';
-import { BRAND_RED } from '../utils/Constants';
+import { palette } from '../theme/tokens';
 import { roboto } from '../utils/fonts';
 import { toast } from '../utils/toast';
 import { AccountButton } from './AppTextField';
@@ -52,7 +52,7 @@ export interface OTPDialogProps {
 /** Asks for the phone number (with the country's dialling code), then for the six-digit code. */
 export const OTPDialog = observer(function OTPDialog(props: OTPDialogProps) {
   const t = useTranslate();
-  const theme = currentTheme();
+  const theme = useTheme();
   const title = props.codeEntry ? t('enter_otp_received') : t('enter_your_phone');
   return (
     <Modal
@@ -66,7 +66,7 @@ export const OTPDialog = observer(function OTPDialog(props: OTPDialogProps) {
         <View
           style={[
             styles.dialog,
-            { backgroundColor: theme.dialogBackground, borderRadius: theme.dialogRadius },
+            { backgroundColor: theme.dialogBackground, borderRadius: theme.sizes.dialogRadius },
           ]}
           accessibilityViewIsModal
           role="dialog"
@@ -95,7 +95,7 @@ export const OTPDialog = observer(function OTPDialog(props: OTPDialogProps) {
 
 const PhoneEntry = observer(function PhoneEntry({ onCodeSent }: OTPDialogProps) {
   const t = useTranslate();
-  const theme = currentTheme();
+  const theme = useTheme();
   const [busy, setBusy] = useState(false);
   const [phone, setPhone] = useState('');
   const [dialCode, setDialCode] = useState('');
@@ -156,7 +156,7 @@ const PhoneEntry = observer(function PhoneEntry({ onCodeSent }: OTPDialogProps) 
 
 const CodeEntry = observer(function CodeEntry({ verificationId, phoneNumber, onResult }: OTPDialogProps) {
   const t = useTranslate();
-  const theme = currentTheme();
+  const theme = useTheme();
   const [busy, setBusy] = useState(false);
   const [code, setCode] = useState('');
   const busyRef = useRef(false);
@@ -198,7 +198,10 @@ const CodeEntry = observer(function CodeEntry({ verificationId, phoneNumber, onR
             key={i}
             style={[
               styles.box,
-              { borderColor: i === code.length ? BRAND_RED : theme.divider, backgroundColor: theme.card },
+              {
+                borderColor: i === code.length ? theme.fieldFocused : theme.divider,
+                backgroundColor: theme.card,
+              },
             ]}
           >
             <Text style={[styles.digit, roboto('bold'), { color: theme.text }]}>{digit}</Text>
@@ -244,7 +247,7 @@ function BusyButton({
           accessibilityRole="progressbar"
           accessibilityLabel="Loading"
         >
-          <ActivityIndicator color="#FFFFFF" />
+          <ActivityIndicator color={palette.onPicture} />
         </View>
       ) : null}
     </View>
@@ -252,7 +255,7 @@ function BusyButton({
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)', padding: 16 },
+  scrim: { flex: 1, justifyContent: 'center', backgroundColor: palette.scrim, padding: 16 },
   dialog: { alignSelf: 'stretch', padding: 16, maxWidth: 600, width: '100%', marginHorizontal: 'auto' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 18, flexShrink: 1 },

@@ -11,8 +11,12 @@ import { prefs } from '../store/PreferenceStore';
 import { PaginatedNewsWidget } from './PaginatedNewsWidget';
 
 jest.mock('../network/RestApis', () => ({ blogFilterNewsApi: jest.fn() }));
-jest.mock('./ads', () => ({ isNativeAdAvailable: () => false, NativeAdRow: () => null }));
-jest.mock('../navigation/navigate', () => ({ openNewsDetail: jest.fn(), openNewsDetailList: jest.fn(), push: jest.fn() }));
+jest.mock('../features/ads', () => ({ isNativeAdAvailable: () => false, NativeAdRow: () => null }));
+jest.mock('../navigation/navigate', () => ({
+  openNewsDetail: jest.fn(),
+  openNewsDetailList: jest.fn(),
+  push: jest.fn(),
+}));
 jest.mock('@expo/vector-icons/Ionicons', () => require('../testSupport/iconDouble'));
 
 const api = blogFilterNewsApi as jest.Mock;
@@ -29,7 +33,11 @@ async function answer(response: SearchNewsResponse) {
 
 function scrollToEnd() {
   fireEvent.scroll(screen.getByTestId('paginated-list'), {
-    nativeEvent: { contentOffset: { y: 900 }, contentSize: { height: 1000 }, layoutMeasurement: { height: 100 } },
+    nativeEvent: {
+      contentOffset: { y: 900 },
+      contentSize: { height: 1000 },
+      layoutMeasurement: { height: 100 },
+    },
   });
 }
 
@@ -42,7 +50,8 @@ beforeEach(async () => {
   pending = [];
   api.mockReset();
   api.mockImplementation(
-    (_body: unknown, page: number) => new Promise((resolve, reject) => pending.push({ page, resolve, reject })),
+    (_body: unknown, page: number) =>
+      new Promise((resolve, reject) => pending.push({ page, resolve, reject })),
   );
 });
 
@@ -98,7 +107,9 @@ describe('paging', () => {
   it('writes the first page to "VIEW_ALL_DATA"', async () => {
     render(<PaginatedNewsWidget request={body} />);
     await answer({ posts: posts(1, 1) });
-    expect(JSON.parse(prefs.getString(Prefs.VIEW_ALL_DATA))).toEqual([expect.objectContaining({ ID: 100, post_title: 'Page 1 post 0' })]);
+    expect(JSON.parse(prefs.getString(Prefs.VIEW_ALL_DATA))).toEqual([
+      expect.objectContaining({ ID: 100, post_title: 'Page 1 post 0' }),
+    ]);
   });
 
   it('a restart keeps the old posts, without the placeholder, until the new page 1 replaces them', async () => {

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { currentTheme } from '../AppTheme';
+import { useTheme } from '../AppTheme';
 import { NewsData, type SearchNewsResponse } from '../models';
 import { openNewsDetailList } from '../navigation/navigate';
 import { errorText, type RequestMap } from '../network/NetworkUtils';
@@ -20,7 +20,6 @@ import { blogFilterNewsApi } from '../network/RestApis';
 import { appStore } from '../store/AppStore';
 import { cacheViewAll } from '../store/cache';
 import { VerticalTextImageShimmer, VerticalTextImageShimmerD2 } from '../shimmer';
-import { BRAND_RED } from '../utils/Constants';
 import { roboto } from '../utils/fonts';
 import { NoDataWidget } from './AppWidgets';
 import { postKey } from './BreakingNewsListWidget';
@@ -88,6 +87,7 @@ export const PaginatedNewsWidget = observer(function PaginatedNewsWidget({
   openRowsAsPager = false,
   testID,
 }: PaginatedNewsWidgetProps) {
+  const theme = useTheme();
   const [state, setState] = useState<ListState>(initialState);
   const current = useRef(state);
   current.current = state;
@@ -99,11 +99,14 @@ export const PaginatedNewsWidget = observer(function PaginatedNewsWidget({
   const loader = useRef<PageLoader>(() => Promise.resolve({}));
   loader.current = load ?? ((page: number) => blogFilterNewsApi(request ?? {}, page));
 
-  const update = useCallback((change: Partial<ListState>) => {
-    if (!mounted.current) return;
-    current.current = { ...current.current, ...change };
-    setState(current.current);
-  }, [mounted]);
+  const update = useCallback(
+    (change: Partial<ListState>) => {
+      if (!mounted.current) return;
+      current.current = { ...current.current, ...change };
+      setState(current.current);
+    },
+    [mounted],
+  );
 
   const loadNews = useCallback(
     async (page: number) => {
@@ -159,23 +162,45 @@ export const PaginatedNewsWidget = observer(function PaginatedNewsWidget({
   const layout = appStore.dashboardPageVariantValue;
   const { posts, failed, firstLoad, loading, page } = state;
   const contentStyle = useMemo(
-    () => ({ paddingTop: topPadding + (layout === 1 ? 8 : 0), paddingBottom: 70 + (layout === 1 ? 8 : 0), paddingHorizontal: layout === 1 ? 8 : 0 }),
+    () => ({
+      paddingTop: topPadding + (layout === 1 ? 8 : 0),
+      paddingBottom: 70 + (layout === 1 ? 8 : 0),
+      paddingHorizontal: layout === 1 ? 8 : 0,
+    }),
     [topPadding, layout],
   );
 
   return (
     <View style={styles.stack} testID={testID ?? 'paginated-news'}>
       {posts.length > 0 && !failed ? (
-        <PostList posts={posts} layout={layout} openRowsAsPager={openRowsAsPager} onScroll={onScroll} contentStyle={contentStyle} />
+        <PostList
+          posts={posts}
+          layout={layout}
+          openRowsAsPager={openRowsAsPager}
+          onScroll={onScroll}
+          contentStyle={contentStyle}
+        />
       ) : null}
       {firstLoad && page === 1 ? (
-        <View style={[StyleSheet.absoluteFill, styles.placeholder, { paddingTop: 8 + topPadding }]} testID="paginated-placeholder">
-          {layout === 1 ? <VerticalTextImageShimmer /> : layout === 2 || layout === 3 ? <VerticalTextImageShimmerD2 /> : null}
+        <View
+          style={[StyleSheet.absoluteFill, styles.placeholder, { paddingTop: 8 + topPadding }]}
+          testID="paginated-placeholder"
+        >
+          {layout === 1 ? (
+            <VerticalTextImageShimmer />
+          ) : layout === 2 || layout === 3 ? (
+            <VerticalTextImageShimmerD2 />
+          ) : null}
         </View>
       ) : null}
       {loading && page > 1 ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          <ActivityIndicator size="large" color={BRAND_RED} accessibilityLabel="Loading" testID="paginated-spinner" />
+          <ActivityIndicator
+            size="large"
+            color={theme.loader}
+            accessibilityLabel="Loading"
+            testID="paginated-spinner"
+          />
         </View>
       ) : null}
       {!failed && posts.length === 0 && !loading && !firstLoad ? (
@@ -185,7 +210,7 @@ export const PaginatedNewsWidget = observer(function PaginatedNewsWidget({
       ) : null}
       {failed ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} testID="paginated-failure">
-          <Text style={[styles.failure, roboto('regular'), { color: currentTheme().text }]}>{state.failureText}</Text>
+          <Text style={[styles.failure, roboto('regular'), { color: theme.text }]}>{state.failureText}</Text>
         </View>
       ) : null}
     </View>
@@ -210,14 +235,19 @@ const PostList = memo(function PostList({
 }) {
   const rows = useMemo<Row[]>(() => {
     if (layout === 1) return newsListEntries(posts);
-    if (layout === 2 || layout === 3) return posts.map((p, index) => ({ kind: 'card' as const, key: `card-${postKey(p, index)}`, index }));
+    if (layout === 2 || layout === 3)
+      return posts.map((p, index) => ({ kind: 'card' as const, key: `card-${postKey(p, index)}`, index }));
     return [];
   }, [posts, layout]);
 
   const renderItem = useCallback<ListRenderItem<Row>>(
     ({ item }) => {
       if (item.kind === 'card') {
-        return layout === 2 ? <DashBoard2NewsRow list={posts} index={item.index} /> : <Dashboard3NewsRow list={posts} index={item.index} />;
+        return layout === 2 ? (
+          <DashBoard2NewsRow list={posts} index={item.index} />
+        ) : (
+          <Dashboard3NewsRow list={posts} index={item.index} />
+        );
       }
       if (item.kind === 'post' && openRowsAsPager) {
         return <NewsItemWidget post={item.post} onTap={() => openNewsDetailList(posts, item.index)} />;

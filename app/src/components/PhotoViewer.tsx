@@ -14,6 +14,7 @@ import { Image } from 'expo-image';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { palette } from '../theme/tokens';
 
 class PhotoViewerState {
   url: string | null = null;
@@ -112,7 +113,13 @@ function ZoomablePhoto({ url }: { url: string }) {
       {...responder.panHandlers}
       style={[styles.fill, { transform: [{ translateX: tx }, { translateY: ty }, { scale }] }]}
     >
-      <Image source={{ uri: url }} style={{ width, height }} contentFit="contain" accessibilityLabel="Photo" accessible />
+      <Image
+        source={{ uri: url }}
+        style={{ width, height }}
+        contentFit="contain"
+        accessibilityLabel="Photo"
+        accessible
+      />
     </Animated.View>
   );
 }
@@ -121,7 +128,12 @@ function ZoomablePhoto({ url }: { url: string }) {
 export const PhotoViewerHost = observer(function PhotoViewerHost() {
   const url = viewer.url;
   return (
-    <Modal visible={url != null} transparent={false} animationType="fade" onRequestClose={() => viewer.close()}>
+    <Modal
+      visible={url != null}
+      transparent={false}
+      animationType="fade"
+      onRequestClose={() => viewer.close()}
+    >
       <View style={styles.root}>
         {url != null && <ZoomablePhoto url={url} />}
         <View style={styles.back}>
@@ -132,7 +144,7 @@ export const PhotoViewerHost = observer(function PhotoViewerHost() {
             hitSlop={8}
             style={styles.backButton}
           >
-            <Ionicons name="arrow-back" size={24} color="#FFFFFF" />
+            <Ionicons name="arrow-back" size={24} color={palette.onPicture} />
           </Pressable>
         </View>
       </View>
@@ -141,7 +153,7 @@ export const PhotoViewerHost = observer(function PhotoViewerHost() {
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
+  root: { flex: 1, backgroundColor: palette.black },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', start: 16, top: 35 },
   backButton: { height: 44, width: 44, alignItems: 'center', justifyContent: 'center' },

@@ -13,13 +13,11 @@ import {
   type PhoneSignInResult,
 } from '../network/AuthService';
 import { errorText } from '../network/NetworkUtils';
+import { useTheme } from '../AppTheme';
 import { appStore } from '../store/AppStore';
+import { palette } from '../theme/tokens';
 import { toast } from '../utils/toast';
 import { OTPDialog } from './OTPDialog';
-
-const PHONE_BLUE = '#2196F3';
-const LIGHT_GREY = '#EEEEEE';
-const DARK_TINT = 'rgba(255,255,255,0.12)';
 
 export interface SocialLoginWidgetProps {
   /** Runs after a successful sign-in only. */
@@ -32,7 +30,7 @@ export interface SocialLoginWidgetProps {
  */
 export const SocialLoginWidget = observer(function SocialLoginWidget({ onComplete }: SocialLoginWidgetProps) {
   const t = useTranslate();
-  const dark = appStore.isDarkMode;
+  const theme = useTheme();
   const [options] = useState(socialSignInOptions);
   const [phoneOpen, setPhoneOpen] = useState(false);
   const [code, setCode] = useState<{ verificationId: string; phoneNumber: string } | null>(null);
@@ -74,7 +72,7 @@ export const SocialLoginWidget = observer(function SocialLoginWidget({ onComplet
     }
   };
 
-  const grey = dark ? DARK_TINT : LIGHT_GREY;
+  const grey = theme.socialButton;
   return (
     <View style={styles.row} testID="social-login">
       {options.google ? (
@@ -85,20 +83,20 @@ export const SocialLoginWidget = observer(function SocialLoginWidget({ onComplet
       {options.apple ? (
         <RoundButton
           label={t('sign_in_with_apple')}
-          color={dark ? DARK_TINT : '#000000'}
+          color={theme.appleButton}
           spaced
           onPress={() => void run(appleLogIn)}
         >
           <Image
             source={assetImage('assets/ic_apple.png')!}
-            style={[styles.image, { tintColor: '#FFFFFF' }]}
+            style={[styles.image, { tintColor: palette.onPicture }]}
             resizeMode="contain"
           />
         </RoundButton>
       ) : null}
       {options.phone ? (
         <RoundButton label={t('sign_in_with_phone')} color={grey} spaced onPress={openPhone}>
-          <Ionicons name="call" size={26} color={PHONE_BLUE} style={styles.icon} />
+          <Ionicons name="call" size={26} color={palette.phoneBlue} style={styles.icon} />
         </RoundButton>
       ) : null}
       {phoneOpen ? (

@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { currentTheme } from '../AppTheme';
+import { palette, shadows } from '../theme/tokens';
+import { useTheme } from '../AppTheme';
 import { useTranslate } from '../i18n';
-import { BRAND_RED } from '../utils/Constants';
 import { roboto } from '../utils/fonts';
 
 /**
@@ -13,8 +13,8 @@ import { roboto } from '../utils/fonts';
  */
 export const ViewAllHeadingWidget = observer(function ViewAllHeadingWidget({
   title,
-  chipColor = BRAND_RED,
-  titleColor = '#FFFFFF',
+  chipColor = palette.brandRed,
+  titleColor = palette.onPicture,
   onTap,
 }: {
   title: string;
@@ -23,7 +23,7 @@ export const ViewAllHeadingWidget = observer(function ViewAllHeadingWidget({
   onTap?: () => void;
 }) {
   const t = useTranslate();
-  const theme = currentTheme();
+  const theme = useTheme();
   const viewAll = t('view_all');
   return (
     <View style={styles.row}>
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     flexShrink: 1,
-    boxShadow: '0px 1px 3px rgba(0,0,0,0.12)',
+    boxShadow: shadows.heading,
   },
   title: { fontSize: 12, letterSpacing: 1.5 },
   link: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'flex-end', paddingStart: 8 },

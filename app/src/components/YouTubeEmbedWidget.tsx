@@ -26,7 +26,10 @@ export interface YouTubeEmbedProps {
 }
 
 /** A YouTube player; a tap anywhere on it opens the player address in the in-app browser. */
-export const YouTubeEmbedWidget = memo(function YouTubeEmbedWidget({ id, frameMode = false }: YouTubeEmbedProps) {
+export const YouTubeEmbedWidget = memo(function YouTubeEmbedWidget({
+  id,
+  frameMode = false,
+}: YouTubeEmbedProps) {
   const address = youTubeEmbedAddress(id, frameMode);
   const markup = useMemo(() => youTubeEmbedMarkup(address, frameMode), [address, frameMode]);
   return (

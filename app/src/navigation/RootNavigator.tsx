@@ -4,6 +4,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DashboardScreen } from '../screens/DashboardScreen';
+import { discoveryScreen } from '../screens/discoveryLoader';
 import { LoginScreen } from '../screens/LoginScreen';
 import { placeholderScreen } from '../screens/placeholders/PlaceholderScreen';
 import { RegisterScreen } from '../screens/RegisterScreen';
@@ -20,6 +21,11 @@ const NewsDetailScreen = lazyScreen(() => articleScreens().then((m) => m.NewsDet
 const NewsDetailListScreen = lazyScreen(() => articleScreens().then((m) => m.NewsDetailListScreen));
 const PdfViewScreen = lazyScreen(() => articleScreens().then((m) => m.PdfViewScreen));
 const TableViewScreen = lazyScreen(() => articleScreens().then((m) => m.TableViewScreen));
+// The read-aloud screen shares its panel with article layout 3.
+const ReadAloudScreen = lazyScreen(() => articleScreens().then((m) => m.ReadAloudScreen));
+const CommentListScreen = lazyScreen(() =>
+  import('../screens/CommentListScreen').then((m) => m.CommentListScreen),
+);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -35,15 +41,15 @@ const screens: ScreenTable = {
   NewsDetail: NewsDetailScreen,
   NewsDetailList: NewsDetailListScreen,
   ViewAllNews: ViewAllNewsScreen,
-  SubCategory: placeholderScreen('Category'),
-  Bookmarks: placeholderScreen('Bookmarks'),
-  CommentList: placeholderScreen('Comments'),
-  ChooseTopic: placeholderScreen('Choose Topics'),
+  SubCategory: discoveryScreen('SubCategoryScreen'),
+  Bookmarks: discoveryScreen('BookmarkNewsScreen'),
+  CommentList: CommentListScreen,
+  ChooseTopic: discoveryScreen('ChooseTopicScreen'),
   EditProfile: placeholderScreen('Edit Profile'),
   ChangePassword: placeholderScreen('Change Password'),
   ChooseDetailPageVariant: placeholderScreen('Article Layout'),
   AboutApp: placeholderScreen('About'),
-  ReadAloud: placeholderScreen('Read Aloud'),
+  ReadAloud: ReadAloudScreen,
   QuickRead: placeholderScreen('Quick Read'),
   StoryList: placeholderScreen('Stories'),
   ViewAllVideo: placeholderScreen('Videos'),
@@ -124,7 +130,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
         parse: { ...withRef.parse, index: asIndex },
       },
       ViewAllNews: { path: 'list/:title', ...withRef },
-      SubCategory: { path: 'subcategory', ...withRef },
+      SubCategory: { path: 'subcategory/:id', ...withRef },
       Bookmarks: 'bookmarks',
       CommentList: 'comments/:postId',
       ChooseTopic: { path: 'topics', ...local('resultKey') },

@@ -2,13 +2,13 @@ import React, { Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { currentTheme } from '../AppTheme';
-import { BRAND_RED } from '../utils/Constants';
+import { useTheme } from '../AppTheme';
 
 const Loading = observer(function Loading() {
+  const theme = useTheme();
   return (
-    <View style={[styles.page, { backgroundColor: currentTheme().background }]} accessibilityLabel="Loading">
-      <ActivityIndicator color={BRAND_RED} size="large" />
+    <View style={[styles.page, { backgroundColor: theme.background }]} accessibilityLabel="Loading">
+      <ActivityIndicator color={theme.loader} size="large" />
     </View>
   );
 });

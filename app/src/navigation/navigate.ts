@@ -17,7 +17,9 @@ export function push<R extends RouteName>(name: R, ...params: ParamArgs<R>): voi
 /** Opens a screen and clears the back stack, so back never returns to the earlier screens. */
 export function openClearingStack<R extends RouteName>(name: R, ...params: ParamArgs<R>): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params[0] as object | undefined }] }));
+  navigationRef.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name, params: params[0] as object | undefined }] }),
+  );
 }
 
 export function goBack(): void {
@@ -47,6 +49,12 @@ export function deliverResult(resultKey: string | undefined, value: unknown): vo
   if (!resolve) return;
   waiting.delete(resultKey);
   resolve(value);
+}
+
+/** Delivers a result to the caller waiting under the key (once) and closes the screen. */
+export function finishWithResult(resultKey: string | undefined, value: unknown): void {
+  deliverResult(resultKey, value);
+  goBack();
 }
 
 // Post records are handed over in memory; see handoff.ts.

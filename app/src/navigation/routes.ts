@@ -27,7 +27,8 @@ export type RootStackParamList = {
   NewsDetailList: { ref: string; index: number };
   /** A paged list: title is a translation key, `ref` hands over the request body. */
   ViewAllNews: { title: string; ref: string };
-  SubCategory: { ref: string };
+  /** A category by id (the address); `ref` hands over its record. */
+  SubCategory: { id: string; ref?: string };
   Bookmarks: undefined;
   CommentList: { postId: string };
   ChooseTopic: { resultKey?: string } | undefined;

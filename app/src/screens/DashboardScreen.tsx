@@ -7,7 +7,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as Application from 'expo-application';
 import { observer } from 'mobx-react-lite';
 
-import { currentTheme } from '../AppTheme';
+import { palette } from '../theme/tokens';
+import { useTheme } from '../AppTheme';
 import { CachedImage } from '../components/AppWidgets';
 import { useLocalizations, useTranslate } from '../i18n';
 import { current } from '../globals';
@@ -19,28 +20,27 @@ import { followSystemBrightness } from '../store/account';
 import { appStore } from '../store/AppStore';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
-import { writeAdPreferences } from '../utils/AdConfigurationConstants';
+import { writeAdPreferences } from '../features/ads/AdConfigurationConstants';
 import { checkForceUpdateForAndroid } from '../utils/Common';
-import { BRAND_RED } from '../utils/Constants';
 import { AppEvents, clear, subscribe } from '../utils/EventChannel';
 import { setDynamicStatusBarColor } from '../utils/StatusBar';
 import { toast } from '../utils/toast';
 import { HomeFragment } from './HomeFragment';
-import {
-  CategoryPlaceholder,
-  ProfilePlaceholder,
-  SearchNewsPlaceholder,
-  SuggestedForYouPlaceholder,
-} from './placeholders/TabPlaceholders';
+import { discoveryScreen } from './discoveryLoader';
+import { ProfilePlaceholder } from './placeholders/TabPlaceholders';
 
 type TabName = keyof TabParamList;
 
 /** The five tabs in order, with the labels that name them. */
 export const dashboardTabs: readonly { name: TabName; label: string; component: React.ComponentType }[] = [
   { name: 'Home', label: 'Home', component: HomeFragment },
-  { name: 'SuggestedForYou', label: 'Suggested For You', component: SuggestedForYouPlaceholder },
-  { name: 'Category', label: 'Category', component: CategoryPlaceholder },
-  { name: 'SearchNews', label: 'Search News', component: SearchNewsPlaceholder },
+  {
+    name: 'SuggestedForYou',
+    label: 'Suggested For You',
+    component: discoveryScreen('SuggestedForYouFragment'),
+  },
+  { name: 'Category', label: 'Category', component: discoveryScreen('CategoryFragment') },
+  { name: 'SearchNews', label: 'Search News', component: discoveryScreen('SearchNewsFragment') },
   { name: 'Profile', label: 'Profile', component: ProfilePlaceholder },
 ];
 
@@ -66,7 +66,8 @@ const ProfileTabIcon = observer(function ProfileTabIcon({
 }) {
   if (!appStore.isLoggedIn) return <Ionicons name="person" size={24} color={color} />;
   return (
-    <View style={[styles.avatarRing, focused ? styles.avatarRingSelected : null]}>
+    // The tab's label names it; the picture is decoration.
+    <View style={[styles.avatarRing, focused ? styles.avatarRingSelected : null]} aria-hidden>
       <CachedImage url={appStore.userProfileImage} width={24} height={24} radius={15} style={styles.avatar} />
     </View>
   );
@@ -174,11 +175,11 @@ export const DashboardScreen = observer(function DashboardScreen({
     }, [selectTab, t]),
   );
 
-  const theme = currentTheme();
+  const theme = useTheme();
   const screenOptions: BottomTabNavigationOptions = {
     headerShown: false,
     tabBarShowLabel: false,
-    tabBarActiveTintColor: BRAND_RED,
+    tabBarActiveTintColor: theme.primary,
     tabBarInactiveTintColor: theme.icon,
     tabBarStyle: { backgroundColor: theme.bottomNavigationBackground, borderTopColor: theme.divider },
     sceneStyle: { backgroundColor: theme.background },
@@ -250,6 +251,6 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: 'transparent',
   },
-  avatarRingSelected: { borderColor: BRAND_RED },
+  avatarRingSelected: { borderColor: palette.brandRed },
   avatar: { borderRadius: 15 },
 });

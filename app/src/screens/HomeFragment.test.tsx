@@ -13,7 +13,7 @@ import { prefs } from '../store/PreferenceStore';
 import { HomeFragment } from './HomeFragment';
 
 jest.mock('../network/RestApis', () => ({ getDashboardApi: jest.fn() }));
-jest.mock('../components/ads', () => ({ isNativeAdAvailable: () => false, NativeAdRow: () => null }));
+jest.mock('../features/ads', () => ({ isNativeAdAvailable: () => false, NativeAdRow: () => null }));
 jest.mock('../navigation/navigate', () => ({
   openNewsDetail: jest.fn(),
   openNewsDetailList: jest.fn(),
@@ -23,9 +23,17 @@ jest.mock('../navigation/navigate', () => ({
 jest.mock('@expo/vector-icons/Ionicons', () => require('../testSupport/iconDouble'));
 
 const api = getDashboardApi as jest.Mock;
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
-const post = (ID: number, title: string): NewsData => ({ ID, post_title: title, post_content: `<p>${title} body</p>`, human_time_diff: '1 hour ago' });
+const post = (ID: number, title: string): NewsData => ({
+  ID,
+  post_title: title,
+  post_content: `<p>${title} body</p>`,
+  human_time_diff: '1 hour ago',
+});
 const feature = [post(1, 'Breaking one'), post(2, 'Breaking two')];
 const recent = [post(11, 'Recent one'), post(12, 'Recent two'), post(13, 'Recent three')];
 const full: DashboardResponse = { feature_post: feature, recent_post: recent };
@@ -129,14 +137,17 @@ describe('taps', () => {
     expect(openNewsDetail).toHaveBeenCalledWith(recent[0], '11');
   });
 
-  it.each(['2', '3'])('layout %s: the third recent card opens the pager on the recent list at 2', async (variant) => {
-    await stored({ DashboardPageVariant: variant });
-    api.mockResolvedValue({ recent_post: recent });
-    show();
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Recent three' }));
-    expect(openNewsDetailList).toHaveBeenCalledWith(recent, 2);
-  });
+  it.each(['2', '3'])(
+    'layout %s: the third recent card opens the pager on the recent list at 2',
+    async (variant) => {
+      await stored({ DashboardPageVariant: variant });
+      api.mockResolvedValue({ recent_post: recent });
+      show();
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Recent three' }));
+      expect(openNewsDetailList).toHaveBeenCalledWith(recent, 2);
+    },
+  );
 
   it('layout 2: a carousel of one post has one dot', async () => {
     await stored({ DashboardPageVariant: '2' });
@@ -225,7 +236,9 @@ describe('request states', () => {
       expect(fetchSpy).not.toHaveBeenCalled();
     } finally {
       fetchSpy.mockRestore();
-      jest.mocked(NetInfo.fetch).mockResolvedValue({ type: 'wifi', isConnected: true, isInternetReachable: true } as never);
+      jest
+        .mocked(NetInfo.fetch)
+        .mockResolvedValue({ type: 'wifi', isConnected: true, isInternetReachable: true } as never);
     }
   });
 });

@@ -15,12 +15,15 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { currentTheme } from '../AppTheme';
+import { shadows } from '../theme/tokens';
+import { useTheme } from '../AppTheme';
 import { HeaderWidget } from '../components/HeaderWidget';
 import type { DashboardHost } from '../components/home1/DashboardColumn';
+import { HomeLoadContext } from '../components/home1/homeLoad';
 import { Dashboard1Widget } from '../components/home1/Dashboard1Widget';
 import { Dashboard2Widget } from '../components/home2/component/Dashboard2Widget';
 import { Dashboard3Widget } from '../components/home3/components/Dashboard3Widget';
+import { LazyWeatherWidget } from '../components/weather';
 import type { DashboardResponse } from '../models';
 import { errorText } from '../network/NetworkUtils';
 import { getDashboardApi } from '../network/RestApis';
@@ -29,8 +32,6 @@ import { storedDashboard } from '../store/cache';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
 import { HorizontalImageShimmer, VerticalTextImageShimmer } from '../shimmer';
-import { getAppBarWidgetBackGroundColor } from '../utils/Colors';
-import { BRAND_RED } from '../utils/Constants';
 import { roboto } from '../utils/fonts';
 
 export const REFRESH_SPINNER_MS = 2000;
@@ -61,6 +62,7 @@ export const HomeFragment = observer(function HomeFragment() {
   const [request, setRequest] = useState<RequestState>({ status: 'waiting', shown: null });
   const [refreshing, setRefreshing] = useState(false);
   const insets = useSafeAreaInsets();
+  const theme = useTheme();
   const scrollY = useRef(new Animated.Value(0)).current;
   const atTop = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -68,6 +70,8 @@ export const HomeFragment = observer(function HomeFragment() {
   // Each build reads the preferences afresh.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const initial = useMemo(() => storedDashboard(), [build]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const homeLoad = useMemo(() => ({}), [build]);
   const variant = appStore.dashboardPageVariant;
   const disableLocation = prefs.getBool(Prefs.DISABLE_LOCATION_WIDGET);
 
@@ -130,11 +134,21 @@ export const HomeFragment = observer(function HomeFragment() {
     onScroll,
     refreshControl:
       Platform.OS === 'web' ? undefined : (
-        <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[BRAND_RED]} tintColor={BRAND_RED} />
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          colors={[theme.loader]}
+          tintColor={theme.loader}
+        />
       ),
   };
 
-  const payload = request.status === 'done' ? request.data : request.status === 'waiting' ? (request.shown ?? initial) : null;
+  const payload =
+    request.status === 'done'
+      ? request.data
+      : request.status === 'waiting'
+        ? (request.shown ?? initial)
+        : null;
 
   let body: React.ReactElement;
   if (payload) {
@@ -148,7 +162,12 @@ export const HomeFragment = observer(function HomeFragment() {
       );
   } else {
     body = (
-      <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16} refreshControl={host.refreshControl} testID="home-scroll">
+      <Animated.ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={host.refreshControl}
+        testID="home-scroll"
+      >
         {header}
         {request.status === 'failed' ? <HomeErrorView /> : <HomeLoadingView />}
       </Animated.ScrollView>
@@ -156,12 +175,20 @@ export const HomeFragment = observer(function HomeFragment() {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: currentTheme().background }]} {...pull.handlers} testID="home-fragment">
-      {body}
+    <View
+      style={[styles.page, { backgroundColor: theme.background }]}
+      {...pull.handlers}
+      testID="home-fragment"
+    >
+      <HomeLoadContext.Provider value={homeLoad}>{body}</HomeLoadContext.Provider>
       {Platform.OS === 'web' && refreshing ? (
         <View style={[styles.webSpinner, { top: topInset + 16 }]} pointerEvents="none">
-          <View style={[styles.spinnerDisc, { backgroundColor: appStore.isDarkMode ? '#1E1E1E' : '#FFFFFF' }]}>
-            <ActivityIndicator color={BRAND_RED} accessibilityLabel="Refreshing" testID="home-refreshing" />
+          <View style={[styles.spinnerDisc, { backgroundColor: theme.loaderBackground }]}>
+            <ActivityIndicator
+              color={theme.loader}
+              accessibilityLabel="Refreshing"
+              testID="home-refreshing"
+            />
           </View>
         </View>
       ) : null}
@@ -182,22 +209,24 @@ const CollapsingHeader = observer(function CollapsingHeader({
   scrollY: Animated.Value;
   showWeather: boolean;
 }) {
-  void appStore.isDarkMode;
+  const theme = useTheme();
   const collapse = Math.max(0, height - TOOLBAR_HEIGHT);
   const translateY = useMemo(
     () =>
-      scrollY.interpolate({ inputRange: [0, Math.max(1, collapse)], outputRange: [0, collapse / 2], extrapolate: 'clamp' }),
+      scrollY.interpolate({
+        inputRange: [0, Math.max(1, collapse)],
+        outputRange: [0, collapse / 2],
+        extrapolate: 'clamp',
+      }),
     [scrollY, collapse],
   );
   return (
     <View
-      style={[styles.header, { height, backgroundColor: getAppBarWidgetBackGroundColor() }]}
+      style={[styles.header, { height, backgroundColor: theme.appBarBackground }]}
       testID={showWeather ? 'home-header-weather' : 'home-header'}
     >
       <Animated.View style={[styles.headerContent, { transform: [{ translateY }] }]}>
-        {/* The weather card takes this place when it is shown (showWeather); until it is built,
-            the logo header stands in. */}
-        <HeaderWidget />
+        {showWeather ? <LazyWeatherWidget /> : <HeaderWidget />}
       </Animated.View>
     </View>
   );
@@ -217,9 +246,10 @@ function HomeLoadingView() {
 /** The error view: the fixed text, centred in a box as high as the screen less 180. */
 const HomeErrorView = observer(function HomeErrorView() {
   const { width, height } = useWindowDimensions();
+  const theme = useTheme();
   return (
     <View style={[styles.error, { width, height: Math.max(0, height - 180) }]} testID="home-error">
-      <Text style={[styles.errorText, roboto('regular'), { color: currentTheme().text }]} accessibilityRole="alert">
+      <Text style={[styles.errorText, roboto('regular'), { color: theme.text }]} accessibilityRole="alert">
         {HOME_ERROR_TEXT}
       </Text>
     </View>
@@ -272,6 +302,6 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 6px rgba(0,0,0,0.2)',
+    boxShadow: shadows.raised,
   },
 });

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 
-import { currentTheme } from '../AppTheme';
+import { useTheme } from '../AppTheme';
 import { AccountFormScreen } from '../components/AccountFormScreen';
 import {
   AccountButton,
@@ -29,7 +29,6 @@ import {
   toggleRemembered as storeToggledRemembered,
 } from '../store/account';
 import { appStore } from '../store/AppStore';
-import { BRAND_RED } from '../utils/Constants';
 import { roboto } from '../utils/fonts';
 import { setStatusBarColor } from '../utils/StatusBar';
 import { toast } from '../utils/toast';
@@ -39,7 +38,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 /** Sign-in with an e-mail address (or user name) and a password; closes with true on success. */
 export const LoginScreen = observer(function LoginScreen({ navigation, route }: Props) {
   const t = useTranslate();
-  const theme = currentTheme();
+  const theme = useTheme();
   const resultKey = route.params?.resultKey;
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -53,7 +52,7 @@ export const LoginScreen = observer(function LoginScreen({ navigation, route }: 
   const passwordRule = useMemo(() => passwordValidator(t('password_length')), [t]);
 
   useEffect(() => {
-    setStatusBarColor(appStore.isDarkMode ? theme.background : '#FFFFFF');
+    setStatusBarColor(theme.background);
     void loginPrefill().then((filled) => {
       if (!filled || !mounted.current) return;
       // What the reader has typed meanwhile is kept.
@@ -144,7 +143,7 @@ export const LoginScreen = observer(function LoginScreen({ navigation, route }: 
           <Ionicons
             name={remembered ? 'checkbox' : 'square-outline'}
             size={22}
-            color={remembered ? BRAND_RED : theme.icon}
+            color={remembered ? theme.primary : theme.icon}
           />
           <Text style={[styles.rememberText, roboto('regular'), { color: textColor }]}>
             {t('remember_me')}

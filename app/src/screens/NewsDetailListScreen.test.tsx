@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ScreenInterstitial } from '../components/ads';
+import { ScreenInterstitial } from '../features/ads';
 import { countPagerOpening, isNearPage } from '../components/detail/pagerAds';
 import type { NewsData } from '../models';
 import { handOver } from '../navigation/handoff';
@@ -16,7 +16,10 @@ const NewsDetailListScreen = Pager as unknown as React.ComponentType<{ route: un
 jest.mock('react-native-webview', () => require('../testSupport/webViewDouble'));
 jest.mock('@expo/vector-icons/Ionicons', () => require('../testSupport/iconDouble'));
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testSupport/iconDouble'));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ addListener: () => () => undefined }),
@@ -32,7 +35,7 @@ jest.mock('../utils/StatusBar', () => ({
   setStatusBarColor: jest.fn(),
 }));
 jest.mock('../navigation/navigate', () => ({ push: jest.fn(), pushForResult: jest.fn(), goBack: jest.fn() }));
-jest.mock('../components/ads', () => {
+jest.mock('../features/ads', () => {
   const show = jest.fn();
   const load = jest.fn();
   return {

@@ -13,8 +13,9 @@ import {
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 
-import { currentTheme } from '../AppTheme';
-import { AdMobBannerWidget, isBannerNetworkAvailable, ScreenInterstitial } from '../components/ads';
+import { palette } from '../theme/tokens';
+import { useTheme } from '../AppTheme';
+import { AdMobBannerWidget, isBannerNetworkAvailable, ScreenInterstitial } from '../features/ads';
 import { NoDataWidget } from '../components/AppWidgets';
 import { countPagerOpening, isNearPage } from '../components/detail/pagerAds';
 import { HtmlConfigProvider } from '../components/html/HtmlConfigProvider';
@@ -53,7 +54,7 @@ const PagerPage = memo(function PagerPage({
  * timer); pages further away stay empty until the reader comes near them.
  */
 export const NewsDetailListScreen = observer(function NewsDetailListScreen({ route }: Props) {
-  const theme = currentTheme();
+  const theme = useTheme();
   const window = useWindowDimensions();
   const width = window.width;
   // Each page fills the pager; its height is known once the pager is laid out.
@@ -90,11 +91,17 @@ export const NewsDetailListScreen = observer(function NewsDetailListScreen({ rou
   );
 
   const renderItem = useCallback<ListRenderItem<NewsData>>(
-    ({ item, index }) => <PagerPage post={item} near={isNearPage(index, shown)} width={width} height={height} />,
+    ({ item, index }) => (
+      <PagerPage post={item} near={isNearPage(index, shown)} width={width} height={height} />
+    ),
     [shown, width, height],
   );
   const getItemLayout = useCallback(
-    (_: ArrayLike<NewsData> | null | undefined, index: number) => ({ length: width, offset: width * index, index }),
+    (_: ArrayLike<NewsData> | null | undefined, index: number) => ({
+      length: width,
+      offset: width * index,
+      index,
+    }),
     [width],
   );
 
@@ -107,8 +114,12 @@ export const NewsDetailListScreen = observer(function NewsDetailListScreen({ rou
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]} testID="news-detail-pager" onLayout={onLayout}>
-      <HtmlConfigProvider color={variant === 3 ? '#FFFFFF' : undefined}>
+    <View
+      style={[styles.screen, { backgroundColor: theme.background }]}
+      testID="news-detail-pager"
+      onLayout={onLayout}
+    >
+      <HtmlConfigProvider color={variant === 3 ? palette.onPicture : undefined}>
         <FlatList
           horizontal
           pagingEnabled
@@ -146,7 +157,7 @@ const styles = StyleSheet.create({
     start: 0,
     end: 0,
     height: 50,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ScreenInterstitial, preloadRewardedAd, runRewardedGate } from '../components/ads';
+import { ScreenInterstitial, preloadRewardedAd, runRewardedGate } from '../features/ads';
 import type { NewsData } from '../models';
 import { handOver } from '../navigation/handoff';
 import { pushForResult } from '../navigation/navigate';
@@ -21,7 +21,10 @@ const NewsDetailScreen = Screen as unknown as React.ComponentType<{ route: unkno
 jest.mock('react-native-webview', () => require('../testSupport/webViewDouble'));
 jest.mock('@expo/vector-icons/Ionicons', () => require('../testSupport/iconDouble'));
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testSupport/iconDouble'));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ addListener: () => () => undefined }),
@@ -38,7 +41,7 @@ jest.mock('../utils/StatusBar', () => ({
   setStatusBarColor: jest.fn(),
 }));
 jest.mock('../navigation/navigate', () => ({ push: jest.fn(), pushForResult: jest.fn(), goBack: jest.fn() }));
-jest.mock('../components/ads', () => {
+jest.mock('../features/ads', () => {
   const load = jest.fn();
   return {
     runRewardedGate: jest.fn((action: () => void) => {
@@ -173,14 +176,17 @@ describe('layouts', () => {
     [4, 'detail-variant-1', false],
     [2, 'detail-variant-2', false],
     [3, 'detail-variant-3', false],
-  ])('"DetailPageVariant" %p shows %s, title bar and rewarded preload: %p', async (value, testID, titleBar) => {
-    await setLayout(value);
-    render(<NewsDetailView id="7" given={makePost()} />);
-    await flush();
-    expect(screen.getByTestId(testID)).toBeTruthy();
-    expect(screen.queryByTestId('article-title-bar') !== null).toBe(titleBar);
-    expect((preloadRewardedAd as jest.Mock).mock.calls.length > 0).toBe(titleBar);
-  });
+  ])(
+    '"DetailPageVariant" %p shows %s, title bar and rewarded preload: %p',
+    async (value, testID, titleBar) => {
+      await setLayout(value);
+      render(<NewsDetailView id="7" given={makePost()} />);
+      await flush();
+      expect(screen.getByTestId(testID)).toBeTruthy();
+      expect(screen.queryByTestId('article-title-bar') !== null).toBe(titleBar);
+      expect((preloadRewardedAd as jest.Mock).mock.calls.length > 0).toBe(titleBar);
+    },
+  );
 });
 
 describe('title-bar bookmark (layout 1)', () => {

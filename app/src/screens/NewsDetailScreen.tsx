@@ -4,14 +4,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { currentTheme } from '../AppTheme';
+import { palette } from '../theme/tokens';
+import { useTheme } from '../AppTheme';
 import {
   BannerAdWidget,
   initFacebookAds,
   isBannerAdAvailable,
   preloadRewardedAd,
   ScreenInterstitial,
-} from '../components/ads';
+} from '../features/ads';
 import { DetailPageVariant1Widget } from '../components/detail/DetailPageVariant1Widget';
 import { DetailPageVariant2Widget } from '../components/detail/DetailPageVariant2Widget';
 import { DetailPageVariant3Widget } from '../components/detail/DetailPageVariant3Widget';
@@ -28,7 +29,6 @@ import { getBlogDetail } from '../network/RestApis';
 import { appStore, normalizeLayoutVariant } from '../store/AppStore';
 import { postState } from '../store/postState';
 import { hasTitleBar, setPostContent, type PageLayout } from '../utils/articleContent';
-import { getAppPrimaryColor } from '../utils/Colors';
 import { parseHtmlString } from '../utils/Common';
 import { roboto } from '../utils/fonts';
 import { setDynamicStatusBarColorDetail } from '../utils/StatusBar';
@@ -64,8 +64,12 @@ interface Shown {
  * layouts by "DetailPageVariant"; the title bar of layout 1, the bottom banner and the timed
  * interstitial around it.
  */
-export const NewsDetailView = observer(function NewsDetailView({ id, given, active = true }: NewsDetailViewProps) {
-  const theme = currentTheme();
+export const NewsDetailView = observer(function NewsDetailView({
+  id,
+  given,
+  active = true,
+}: NewsDetailViewProps) {
+  const theme = useTheme();
   const insets = useSafeAreaInsets();
   // The layout of the article opened; a change shows from the next one.
   const [variantValue] = useState(() => appStore.detailPageVariantValue);
@@ -124,13 +128,16 @@ export const NewsDetailView = observer(function NewsDetailView({ id, given, acti
 
   return (
     <View
-      style={[styles.screen, { backgroundColor: theme.background, paddingTop: Platform.OS === 'ios' ? 0 : insets.top }]}
+      style={[
+        styles.screen,
+        { backgroundColor: theme.background, paddingTop: Platform.OS === 'ios' ? 0 : insets.top },
+      ]}
       testID="news-detail"
     >
       {hasTitleBar(variantValue) && post ? <TitleBar post={post} content={shown.content} /> : null}
       {post ? (
         <View style={styles.body}>
-          <HtmlConfigProvider color={variant === 3 ? '#FFFFFF' : undefined}>
+          <HtmlConfigProvider color={variant === 3 ? palette.onPicture : undefined}>
             <Layout
               post={post}
               viewCount={post.post_view ?? 0}
@@ -156,33 +163,40 @@ export const NewsDetailView = observer(function NewsDetailView({ id, given, acti
 const emptyList: NewsData[] = [];
 
 /** The title bar of layout 1: back, the title, then bookmark, share and read aloud. */
-const TitleBar = observer(function TitleBar({
-  post,
-  content,
-}: {
-  post: NewsData;
-  content: string;
-}) {
+const TitleBar = observer(function TitleBar({ post, content }: { post: NewsData; content: string }) {
   const insets = useSafeAreaInsets();
   const actions = useArticleActions(post, content);
   const title = useMemo(() => parseHtmlString(post.post_title), [post.post_title]);
-  const homeIs1 = appStore.dashboardPageVariant === 1;
-  const background = homeIs1 ? getAppPrimaryColor() : currentTheme().card;
-  const titleColor = homeIs1 ? '#FFFFFF' : currentTheme().text;
-  const iconColor = (appStore.detailPageVariantValue === 1 && homeIs1) || appStore.isDarkMode ? '#FFFFFF' : '#000000';
+  const theme = useTheme();
+  const homeIs1 = theme.home === 1;
+  const background = homeIs1 ? theme.appPrimary : theme.card;
+  const titleColor = homeIs1 ? palette.onPicture : theme.text;
+  const iconColor =
+    (appStore.detailPageVariantValue === 1 && homeIs1) || theme.dark ? palette.white : palette.black;
   return (
     <View
-      style={[styles.bar, { backgroundColor: background, paddingTop: Platform.OS === 'ios' ? insets.top : 0 }]}
+      style={[
+        styles.bar,
+        { backgroundColor: background, paddingTop: Platform.OS === 'ios' ? insets.top : 0 },
+      ]}
       accessibilityRole="toolbar"
       testID="article-title-bar"
     >
       <BarButton label="Back" onPress={goBack} testID="article-back">
         <BackIcon color={titleColor} size={24} />
       </BarButton>
-      <Text style={[styles.barTitle, roboto('bold'), { color: titleColor }]} numberOfLines={1} accessibilityRole="header">
+      <Text
+        style={[styles.barTitle, roboto('bold'), { color: titleColor }]}
+        numberOfLines={1}
+        accessibilityRole="header"
+      >
         {title}
       </Text>
-      <BarButton label={actions.isFav ? 'Remove bookmark' : 'Bookmark'} onPress={actions.bookmark} testID="article-bookmark">
+      <BarButton
+        label={actions.isFav ? 'Remove bookmark' : 'Bookmark'}
+        onPress={actions.bookmark}
+        testID="article-bookmark"
+      >
         <BookmarkIcon filled={actions.isFav} color={iconColor} size={24} />
       </BarButton>
       <BarButton label="Share" onPress={actions.share} testID="article-share">
@@ -207,7 +221,13 @@ const BarButton = memo(function BarButton({
   testID?: string;
 }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.barButton} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.barButton}
+      testID={testID}
+    >
       {children}
     </Pressable>
   );
@@ -229,7 +249,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  banner: { height: 50, width: '100%', backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  banner: {
+    height: 50,
+    width: '100%',
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingEnd: 4 },
   barButton: { width: 44, height: 56, alignItems: 'center', justifyContent: 'center' },
   barTitle: { flex: 1, fontSize: 20, marginStart: 4 },

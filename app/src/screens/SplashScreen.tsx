@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { colorTokens } from '../theme/tokens';
 import { assetImage } from '../assets';
 import { openClearingStack } from '../navigation/navigate';
 import { viewProfile } from '../network/RestApis';
@@ -9,7 +10,7 @@ import { applyRefreshedProfile, logout, restoreSignInState } from '../store/acco
 import { appStore } from '../store/AppStore';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
-import { Constants, DARK_SURFACE } from '../utils/Constants';
+import { Constants } from '../utils/Constants';
 
 const openDashboard = () => openClearingStack('Dashboard', undefined);
 
@@ -58,7 +59,7 @@ export const SplashScreen = observer(function SplashScreen() {
     };
   }, []);
   return (
-    <View style={[styles.page, { backgroundColor: appStore.isDarkMode ? DARK_SURFACE : '#FFFFFF' }]}>
+    <View style={[styles.page, { backgroundColor: colorTokens(appStore.isDarkMode).card }]}>
       <Image
         source={assetImage('assets/splash_logo.png')!}
         style={styles.logo}

@@ -1,7 +1,7 @@
 import { handOver } from '../navigation/handoff';
 import { viewAllBody } from './ViewAllNewsScreen';
 
-jest.mock('../components/ads', () => ({ isNativeAdAvailable: () => false, NativeAdRow: () => null }));
+jest.mock('../features/ads', () => ({ isNativeAdAvailable: () => false, NativeAdRow: () => null }));
 
 describe('view-all request body', () => {
   it('is the body handed over by the heading', () => {

@@ -5,7 +5,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { currentTheme } from '../AppTheme';
+import { shadows } from '../theme/tokens';
+import { useTheme } from '../AppTheme';
 import { breakingNewsBody, recentNewsBody } from '../components/home1/sections';
 import { PaginatedNewsWidget } from '../components/PaginatedNewsWidget';
 import { useTranslate } from '../i18n';
@@ -37,7 +38,7 @@ export const ViewAllNewsScreen = observer(function ViewAllNewsScreen({
   const { title, ref } = route.params ?? { title: '', ref: '' };
   const t = useTranslate();
   const insets = useSafeAreaInsets();
-  const theme = currentTheme();
+  const theme = useTheme();
   const body = useMemo(() => viewAllBody(title, ref), [title, ref]);
 
   useEffect(() => {
@@ -49,15 +50,28 @@ export const ViewAllNewsScreen = observer(function ViewAllNewsScreen({
 
   const rtl = rtlLanguageCodes.has(appStore.selectedLanguageCode);
   const barText = getAppBarWidgetTextColor();
-  const back = () => (navigation.canGoBack() ? navigation.goBack() : openClearingStack('Dashboard', undefined));
+  const back = () =>
+    navigation.canGoBack() ? navigation.goBack() : openClearingStack('Dashboard', undefined);
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: getAppBarWidgetBackGroundColor() }]}>
+      <View
+        style={[styles.bar, { paddingTop: insets.top, backgroundColor: getAppBarWidgetBackGroundColor() }]}
+      >
         <View style={styles.barRow}>
-          <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="Back" style={styles.back} testID="view-all-back">
+          <Pressable
+            onPress={back}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={styles.back}
+            testID="view-all-back"
+          >
             <Ionicons name="arrow-back" size={24} color={barText} style={rtl ? styles.mirrored : null} />
           </Pressable>
-          <Text style={[styles.title, roboto('bold'), { color: barText }]} numberOfLines={1} accessibilityRole="header">
+          <Text
+            style={[styles.title, roboto('bold'), { color: barText }]}
+            numberOfLines={1}
+            accessibilityRole="header"
+          >
             {title ? t(title) : ''}
           </Text>
         </View>
@@ -71,7 +85,7 @@ export const ViewAllNewsScreen = observer(function ViewAllNewsScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { elevation: 4, boxShadow: '0px 2px 4px rgba(0,0,0,0.2)', zIndex: 1 },
+  bar: { elevation: 4, boxShadow: shadows.bar, zIndex: 1 },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 20, marginStart: 8, flex: 1 },

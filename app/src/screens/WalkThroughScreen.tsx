@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { palette, sizes } from '../theme/tokens';
 import { assetImage } from '../assets';
 import { openClearingStack } from '../navigation/navigate';
 import { appStore } from '../store/AppStore';
@@ -33,21 +34,21 @@ export const walkThroughPages: readonly WalkThroughModel[] = [
     title: 'Subscribe for updates',
     description:
       'Quellis News Network offers an awesome category filter option which will let you access what you are interested in straight away!',
-    color: '#CC1C2C',
+    color: palette.walkthrough[0],
   },
   {
     image: 'assets/walk_3.png',
     title: 'Choose your category',
     description:
       'Quellis News Network is a complete set of incredible, easily importable UI and get regular updates by subscribing to it!',
-    color: '#6BD19B',
+    color: palette.walkthrough[1],
   },
   {
     image: 'assets/walk_2.png',
     title: 'Daily Notifications',
     description:
       'Notify your users with the latest news with a daily push notification feature. They are highly interactive and useful.',
-    color: '#A79BFC',
+    color: palette.walkthrough[2],
   },
 ];
 
@@ -123,7 +124,7 @@ export function WalkThroughScreen() {
   const last = walkThroughPages.length - 1;
 
   useEffect(() => {
-    setStatusBarColor('#FFFFFF');
+    setStatusBarColor(palette.white);
   }, []);
 
   const onScroll = useCallback(
@@ -188,12 +189,12 @@ export function WalkThroughScreen() {
 
 const styles = StyleSheet.create({
   // The walkthrough's texts are English in every language, so it is laid out left to right.
-  screen: { flex: 1, backgroundColor: '#FFFFFF', direction: 'ltr' },
-  page: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: palette.white, direction: 'ltr' },
+  page: { backgroundColor: palette.white, overflow: 'hidden' },
   colour: { position: 'absolute', left: 0 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  title: { marginTop: 16, fontSize: 24, color: '#FFFFFF', textAlign: 'center' },
-  description: { marginTop: 16, fontSize: 14, lineHeight: 20, color: '#FFFFFF', textAlign: 'center' },
+  title: { marginTop: 16, fontSize: 24, color: palette.onPicture, textAlign: 'center' },
+  description: { marginTop: 16, fontSize: 14, lineHeight: 20, color: palette.onPicture, textAlign: 'center' },
   bar: {
     position: 'absolute',
     bottom: 30,
@@ -204,29 +205,29 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   button: {
-    borderRadius: 30,
+    borderRadius: sizes.buttonRadius,
     paddingHorizontal: 16,
     paddingVertical: 8,
     minHeight: 44,
     minWidth: 64,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
   pressed: { opacity: 0.8 },
-  buttonText: { fontSize: 14, color: '#2E3033' },
+  buttonText: { fontSize: 14, color: palette.text },
   dots: { flexDirection: 'row', alignItems: 'center' },
   dot: {
     width: 8,
     height: 8,
     borderRadius: 4,
     marginHorizontal: 4,
-    backgroundColor: 'rgba(255,255,255,0.5)',
+    backgroundColor: palette.walkthroughDot,
   },
-  dotActive: { width: 20, backgroundColor: '#FFFFFF' },
+  dotActive: { width: 20, backgroundColor: palette.white },
 });

@@ -3,3 +3,4 @@ export { NewsDetailScreen } from './NewsDetailScreen';
 export { NewsDetailListScreen } from './NewsDetailListScreen';
 export { PdfViewScreen } from './PdfViewScreen';
 export { TableViewScreen } from './TableViewScreen';
+export { ReadAloudScreen } from './ReadAloudScreen';

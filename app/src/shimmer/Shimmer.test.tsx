@@ -3,7 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
 import { appStore } from '../store/AppStore';
-import { HorizontalImageShimmer, shimmerColours, TopicShimmer, VerticalTextImageShimmer, VerticalTextImageShimmerD2 } from '.';
+import {
+  HorizontalImageShimmer,
+  shimmerColours,
+  TopicShimmer,
+  VerticalTextImageShimmer,
+  VerticalTextImageShimmerD2,
+} from '.';
 
 // Dark mode changes colour the status bar after a delay; not under test here.
 jest.mock('../utils/StatusBar', () => ({
@@ -13,7 +19,9 @@ jest.mock('../utils/StatusBar', () => ({
 
 /** The grey blocks drawn: views filled with the sheen's base colour. */
 function blocks(base: string) {
-  return screen.UNSAFE_getAllByType(View).filter((v) => StyleSheet.flatten(v.props.style)?.backgroundColor === base);
+  return screen
+    .UNSAFE_getAllByType(View)
+    .filter((v) => StyleSheet.flatten(v.props.style)?.backgroundColor === base);
 }
 
 describe('loading placeholders', () => {
@@ -31,10 +39,14 @@ describe('loading placeholders', () => {
   it('puts the picture block at the end of a row, or at the start in the D2 form', () => {
     const { unmount } = render(<VerticalTextImageShimmer />);
     const last = (views: ReturnType<typeof blocks>) => StyleSheet.flatten(views[4].props.style);
-    expect(last(blocks('#757575'))).toEqual(expect.objectContaining({ width: 130, height: 100, borderRadius: 16 }));
+    expect(last(blocks('#757575'))).toEqual(
+      expect.objectContaining({ width: 130, height: 100, borderRadius: 16 }),
+    );
     unmount();
     render(<VerticalTextImageShimmerD2 />);
-    expect(StyleSheet.flatten(blocks('#757575')[0].props.style)).toEqual(expect.objectContaining({ width: 130, height: 100 }));
+    expect(StyleSheet.flatten(blocks('#757575')[0].props.style)).toEqual(
+      expect.objectContaining({ width: 130, height: 100 }),
+    );
   });
 
   it('TopicShimmer draws ten tiles in its lighter grey', () => {

@@ -1,8 +1,18 @@
 import React, { createContext, memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { observer } from 'mobx-react-lite';
 
+import { colorTokens } from '../theme/tokens';
 import { appStore } from '../store/AppStore';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -24,8 +34,12 @@ const ShimmerContext = createContext<ShimmerState | null>(null);
 
 /** The sheen's colours: the topic tiles use a lighter grey. */
 export function shimmerColours(dark: boolean, topic = false): ShimmerColours {
-  const base = topic ? (dark ? '#FAFAFA' : '#E0E0E0') : dark ? '#F5F5F5' : '#757575';
-  return { base, highlight: dark ? '#000000' : '#FFFFFF', blockOpacity: dark ? 0.1 : 1 };
+  const c = colorTokens(dark);
+  return {
+    base: topic ? c.shimmerTopicBase : c.shimmerBase,
+    highlight: c.shimmerHighlight,
+    blockOpacity: c.shimmerOpacity,
+  };
 }
 
 /**

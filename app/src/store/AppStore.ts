@@ -2,14 +2,13 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import { AppLocalizations } from '../AppLocalizations';
 import { current, languages } from '../globals';
-import { setSharedColors } from '../utils/SharedColors';
-import { getSystemBrightness, getSystemIconBrightness, setDynamicStatusBarColor } from '../utils/StatusBar';
 import { pushService } from '../services/push';
 import { normalizeLayoutVariant, type PageLayout } from './pageVariant';
+import { systemBrightness, systemIconBrightness, type Brightness } from '../theme/tokens';
 import { Prefs } from './PreferenceKeys';
 import { prefs } from './PreferenceStore';
 
-export type Brightness = 'light' | 'dark';
+export type { Brightness };
 
 /** Title-bar style that follows the theme. */
 export interface AppBarTheme {
@@ -96,17 +95,18 @@ export class AppStore {
     await prefs.setBool(Prefs.IS_LOGGED_IN, value);
   }
 
+  /** The status bar follows through the start-up reaction (utils/StatusBar). */
   async setDarkMode(value: boolean): Promise<void> {
     this.applyDarkMode(value);
-    void setDynamicStatusBarColor();
   }
 
   private applyDarkMode(value: boolean): void {
     this.isDarkMode = value;
-    setSharedColors(value);
+    const home = this.dashboardPageVariant;
+    const article = this.detailPageVariant;
     this.appBarTheme = {
-      brightness: getSystemBrightness(value),
-      statusBarIconBrightness: getSystemIconBrightness(value),
+      brightness: systemBrightness(value, home, article),
+      statusBarIconBrightness: systemIconBrightness(value, home, article),
     };
   }
 

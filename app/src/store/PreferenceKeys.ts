@@ -63,5 +63,4 @@ export type BoolPref = PrefOf<'bool'>;
 export type IntPref = PrefOf<'int'>;
 
 /** Keys kept in the protected credential store instead of the preference store. */
-export const CredentialKeys = { TOKEN: 'TOKEN', PASSWORD: 'PASSWORD' } as const;
-export type CredentialKey = (typeof CredentialKeys)[keyof typeof CredentialKeys];
+export { CredentialKeys, type CredentialKey } from '../services/credentials/types';

@@ -13,6 +13,23 @@ jest.mock('../screens/NewsDetailListScreen', () => ({ NewsDetailListScreen: () =
 jest.mock('../screens/ViewAllNewsScreen', () => ({ ViewAllNewsScreen: () => null }));
 jest.mock('../screens/PdfViewScreen', () => ({ PdfViewScreen: () => null }));
 jest.mock('../screens/TableViewScreen', () => ({ TableViewScreen: () => null }));
+// The discovery tabs and screens (tested on their own) load as plain stand-ins.
+jest.mock('../screens/discoveryLoader', () => {
+  const { placeholderScreen } = jest.requireActual('../screens/placeholders/PlaceholderScreen');
+  const tab = () => null;
+  const screens = {
+    SubCategoryScreen: placeholderScreen('Category'),
+    BookmarkNewsScreen: placeholderScreen('Bookmarks'),
+    ChooseTopicScreen: placeholderScreen('Choose Topics'),
+    CategoryFragment: tab,
+    SearchNewsFragment: tab,
+    SuggestedForYouFragment: tab,
+  };
+  const { lazyScreen } = jest.requireActual('../navigation/lazyScreen');
+  return {
+    discoveryScreen: (name: keyof typeof screens) => lazyScreen(() => Promise.resolve(screens[name])),
+  };
+});
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

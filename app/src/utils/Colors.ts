@@ -1,54 +1,45 @@
+import { appStore } from '../store/AppStore';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
-import { appStore } from '../store/AppStore';
-import { BRAND_RED, DARK_SURFACE } from './Constants';
+import {
+  appBarBackgroundColor,
+  appBarTextColor,
+  getAppPrimaryColorFor,
+  sizes,
+  stripHeight,
+  twitterLines,
+} from '../theme/tokens';
 
+// The colour and size helpers for code outside views, on the store's current theme and layouts.
+// The rules are pure functions of theme/tokens; views read the same values through useTheme().
+
+/** The stored layouts as they are (the screens still pick their layout from these). */
 export const homeLayout = (): number => prefs.getInt(Prefs.DASHBOARD_PAGE_VARIANT);
 export const articleLayout = (): number => prefs.getInt(Prefs.DETAIL_PAGE_VARIANT);
 
 export function getAppPrimaryColor(): string {
-  return appStore.isDarkMode ? DARK_SURFACE : BRAND_RED;
+  return getAppPrimaryColorFor(appStore.isDarkMode);
 }
 
 export function getAppBarWidgetBackGroundColor(): string {
-  const layout = homeLayout();
-  if (layout === 2 || layout === 3) return appStore.isDarkMode ? DARK_SURFACE : '#FFFFFF';
-  return appStore.isDarkMode ? DARK_SURFACE : BRAND_RED;
+  return appBarBackgroundColor(appStore.isDarkMode, appStore.dashboardPageVariant);
 }
 
 export function getAppBarWidgetTextColor(): string {
-  if (homeLayout() === 1) return '#FFFFFF';
-  return appStore.isDarkMode ? '#FFFFFF' : '#000000';
+  return appBarTextColor(appStore.isDarkMode, appStore.dashboardPageVariant);
 }
 
 /** Height of horizontal news and video strips. */
 export function getDashBoard2WidgetHeight(): number {
-  switch (homeLayout()) {
-    case 1:
-      return 200;
-    case 2:
-      return 230;
-    case 3:
-      return 280;
-    default:
-      return 180;
-  }
+  return stripHeight(appStore.dashboardPageVariant);
 }
 
 /** Width of a card in a horizontal strip. */
 export function newsListWidgetSize(screenWidth: number): number {
-  return screenWidth * 0.6;
+  return screenWidth * sizes.stripCardWidthRatio;
 }
 
 /** Number of text lines of a social-feed item. */
 export function getWidgetTwitterLine(): number {
-  return homeLayout() === 3 ? 7 : 3;
-}
-
-/** Perceived brightness of a "#RRGGBB" colour, 0 to 255. */
-export function perceivedBrightness(hex: string): number {
-  const m = /^#?([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})/i.exec(hex);
-  if (!m) return 255;
-  const [r, g, b] = [m[1], m[2], m[3]].map((h) => parseInt(h, 16));
-  return (299 * r + 587 * g + 114 * b) / 1000;
+  return twitterLines(appStore.dashboardPageVariant);
 }

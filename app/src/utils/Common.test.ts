@@ -1,4 +1,10 @@
-import { durationFormatter, findMiddleFactor, getArticleReadTime, isEmptyText, parseHtmlString } from './Common';
+import {
+  durationFormatter,
+  findMiddleFactor,
+  getArticleReadTime,
+  isEmptyText,
+  parseHtmlString,
+} from './Common';
 
 describe('getArticleReadTime', () => {
   const words = (n: number) => Array.from({ length: n }, () => 'word').join(' ');

@@ -1,3 +1,5 @@
+import { palette } from '../theme/tokens';
+
 /** Minimum password length of the account forms. */
 export const minPasswordLength = 6;
 
@@ -6,5 +8,5 @@ export const Constants = {
   appName: 'Quellis News Network',
 } as const;
 
-export const BRAND_RED = '#CC1C2C';
-export const DARK_SURFACE = '#1E1E1E';
+export const BRAND_RED = palette.brandRed;
+export const DARK_SURFACE = palette.darkSurface;

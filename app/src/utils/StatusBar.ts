@@ -1,20 +1,28 @@
 import { Platform, StatusBar as RNStatusBar } from 'react-native';
 
-import { appStore, type Brightness } from '../store/AppStore';
-import { articleLayout, getAppPrimaryColor, homeLayout, perceivedBrightness } from './Colors';
+import { reaction } from 'mobx';
+
+import { appStore } from '../store/AppStore';
+import {
+  perceivedBrightness,
+  statusBarColor,
+  statusBarColorDetail,
+  systemBrightness,
+  systemIconBrightness,
+  type Brightness,
+} from '../theme/tokens';
+
+// The status bar of the current theme and layouts. The colour rules themselves are pure
+// (theme/tokens); this module applies them to the platform and reads the store.
 
 /** Status-bar icon brightness for the current layouts and theme. */
 export function getSystemIconBrightness(dark: boolean = appStore.isDarkMode): Brightness {
-  const home = homeLayout();
-  const article = articleLayout();
-  if (home !== 1 && article === 1) return dark ? 'light' : 'dark';
-  if (article === 2 || article === 3) return 'light';
-  return dark ? 'dark' : 'light';
+  return systemIconBrightness(dark, appStore.dashboardPageVariant, appStore.detailPageVariant);
 }
 
 /** Brightness of the title bar: always the opposite of the icon brightness. */
 export function getSystemBrightness(dark: boolean = appStore.isDarkMode): Brightness {
-  return getSystemIconBrightness(dark) === 'light' ? 'dark' : 'light';
+  return systemBrightness(dark, appStore.dashboardPageVariant, appStore.detailPageVariant);
 }
 
 /** What the status bar currently shows; read by tests and the web theme colour. */
@@ -68,23 +76,30 @@ function apply(color: string): void {
 
 /** Colours the status bar for the home layout, after the delay. */
 export async function setDynamicStatusBarColor(color?: string, milliseconds = 100): Promise<void> {
-  const home = homeLayout();
-  let target: string;
-  if (home === 1) target = color ?? getAppPrimaryColor();
-  else if (home === 2 || home === 3) target = color ?? (appStore.isDarkMode ? '#1E1E1E' : '#FFFFFF');
-  else return;
-  await afterDelay(milliseconds, target);
+  const target = statusBarColor(appStore.isDarkMode, appStore.dashboardPageVariant, color);
+  if (target !== null) await afterDelay(milliseconds, target);
 }
 
 /** Colours the status bar for the article screens. */
 export async function setDynamicStatusBarColorDetail(): Promise<void> {
-  const home = homeLayout();
-  const article = articleLayout();
-  let target: string;
-  if (home !== 1 && article === 1) target = appStore.isDarkMode ? '#1E1E1E' : '#FFFFFF';
-  else if (article === 2 || article === 3) target = 'transparent';
-  else target = getAppPrimaryColor();
+  const target = statusBarColorDetail(
+    appStore.isDarkMode,
+    appStore.dashboardPageVariant,
+    appStore.detailPageVariant,
+  );
   await afterDelay(400, target);
+}
+
+/**
+ * Recolours the status bar whenever the dark flag or a layout changes, and once now. Set up
+ * once at start-up; returns the disposer.
+ */
+export function followThemeWithStatusBar(): () => void {
+  return reaction(
+    () => [appStore.isDarkMode, appStore.dashboardPageVariant, appStore.detailPageVariant],
+    () => void setDynamicStatusBarColor(),
+    { fireImmediately: true, equals: (a, b) => a.every((v, i) => v === b[i]) },
+  );
 }
 
 /** Colours the status bar at once, with the icon rule. */

@@ -89,16 +89,36 @@ describe('figure renderer choice', () => {
   const id = 'abcdefghijk';
   it.each([
     ['YouTube in the wrapper', wrapper(`\nhttps://www.youtube.com/watch?v=${id}\n`), { kind: 'youtube', id }],
-    ['YouTube with a line break inside the link', wrapper(`https://youtu.be/<br>${id}`), { kind: 'youtube', id }],
+    [
+      'YouTube with a line break inside the link',
+      wrapper(`https://youtu.be/<br>${id}`),
+      { kind: 'youtube', id },
+    ],
     [
       'YouTube before audio',
       `${wrapper(`https://youtu.be/${id}`)}<audio src="https://s.test/a.mp3"></audio>`,
       { kind: 'youtube', id },
     ],
-    ['Vimeo in the wrapper: its path', wrapper('\nhttps://vimeo.com/76979871\n'), { kind: 'vimeo', path: '76979871' }],
-    ['Vimeo without wrapper: an empty path', '<a href="https://vimeo.com/1">video</a>', { kind: 'vimeo', path: '' }],
-    ['a wrapper with another attribute is not the wrapper', '<div class="wp-block-embed__wrapper" id="v">https://vimeo.com/5</div>', { kind: 'vimeo', path: '' }],
-    ['a picture whose caption says "youth"', '<img src="x.jpg"><figcaption>The youth team</figcaption>', { kind: 'default' }],
+    [
+      'Vimeo in the wrapper: its path',
+      wrapper('\nhttps://vimeo.com/76979871\n'),
+      { kind: 'vimeo', path: '76979871' },
+    ],
+    [
+      'Vimeo without wrapper: an empty path',
+      '<a href="https://vimeo.com/1">video</a>',
+      { kind: 'vimeo', path: '' },
+    ],
+    [
+      'a wrapper with another attribute is not the wrapper',
+      '<div class="wp-block-embed__wrapper" id="v">https://vimeo.com/5</div>',
+      { kind: 'vimeo', path: '' },
+    ],
+    [
+      'a picture whose caption says "youth"',
+      '<img src="x.jpg"><figcaption>The youth team</figcaption>',
+      { kind: 'default' },
+    ],
     ['a picture', '<img src="x.jpg"><figcaption>A caption</figcaption>', { kind: 'default' }],
     ['a table', '<table><tr><td>1</td></tr></table>', { kind: 'default' }],
   ])('%s', (_name, inner, expected) => {
@@ -115,8 +135,16 @@ describe('embed renderer choice', () => {
   const id = 'abcdefghijk';
   it.each([
     ['YouTube link', `https://www.youtube.com/watch?v=${id}`, { kind: 'youtube', id }],
-    ['YouTube link with a line break', `https://youtu.be/${id.slice(0, 4)}<br>${id.slice(4)}`, { kind: 'youtube', id }],
-    ['Vimeo link: cut to its path for the player', 'https://vimeo.com/76979871', { kind: 'vimeo', path: '76979871' }],
+    [
+      'YouTube link with a line break',
+      `https://youtu.be/${id.slice(0, 4)}<br>${id.slice(4)}`,
+      { kind: 'youtube', id },
+    ],
+    [
+      'Vimeo link: cut to its path for the player',
+      'https://vimeo.com/76979871',
+      { kind: 'vimeo', path: '76979871' },
+    ],
     ['another link', 'https://example.test/page', { kind: 'default' }],
     ['no link', undefined, { kind: 'default' }],
   ])('%s', (_name, link, expected) => {
@@ -140,7 +168,9 @@ describe('pairEmbedLinks', () => {
   });
 
   it('keeps other links as text, and escapes the link in its attribute', () => {
-    expect(pairEmbedLinks('<embed>https://example.test/a</embed>')).toBe('<embed>https://example.test/a</embed>');
+    expect(pairEmbedLinks('<embed>https://example.test/a</embed>')).toBe(
+      '<embed>https://example.test/a</embed>',
+    );
     expect(pairEmbedLinks('<embed>https://youtu.be/<br>"x"</embed>')).toBe(
       '<embed data-embed-link="https://youtu.be/&lt;br&gt;&quot;x&quot;"></embed>',
     );
@@ -193,7 +223,10 @@ describe('scriptStringLiteral', () => {
   it.each([
     ["https://site.test/it's.pdf", '"https://site.test/it\'s.pdf"'],
     ['a"b\\c', '"a\\"b\\\\c"'],
-    ['x</script><script>alert(1)</script>', '"x\\u003c/script\\u003e\\u003cscript\\u003ealert(1)\\u003c/script\\u003e"'],
+    [
+      'x</script><script>alert(1)</script>',
+      '"x\\u003c/script\\u003e\\u003cscript\\u003ealert(1)\\u003c/script\\u003e"',
+    ],
     ['a&b<!--', '"a\\u0026b\\u003c!--"'],
   ])('%p is written as %s', (text, literal) => {
     expect(scriptStringLiteral(text)).toBe(literal);

@@ -12,7 +12,8 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const require = createRequire(import.meta.url);
 const pkgDir = path.dirname(require.resolve('pdfjs-dist/package.json'));
 const pkg = JSON.parse(fs.readFileSync(path.join(pkgDir, 'package.json'), 'utf8'));
-if (pkg.version !== VERSION) throw new Error(`pdfjs-dist ${pkg.version} is installed, ${VERSION} is expected`);
+if (pkg.version !== VERSION)
+  throw new Error(`pdfjs-dist ${pkg.version} is installed, ${VERSION} is expected`);
 
 function read(name) {
   const text = fs.readFileSync(path.join(pkgDir, 'build', name), 'utf8');

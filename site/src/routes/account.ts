@@ -2,7 +2,7 @@
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import crypto from 'node:crypto';
-import { baseOf, currentUser, type SiteContext } from '../app.ts';
+import { baseOf, currentUser, type SiteContext } from '../context.ts';
 import { checkPassword, hashPassword, sha256 } from '../auth.ts';
 import { HttpError, badRequest, isEmail, members, optText, reqText, type Members } from '../http.ts';
 import { escapeHtml } from '../html.ts';

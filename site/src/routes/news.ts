@@ -1,6 +1,6 @@
 // The news plug-in ("news/api/v1/vornik/...") and the standard comments list.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { baseOf, currentUser, type SiteContext } from '../app.ts';
+import { baseOf, currentUser, type SiteContext } from '../context.ts';
 import { getSetting } from '../db.ts';
 import { HttpError, badRequest, fail, members, optInt, optText, reqInt, type Members } from '../http.ts';
 import { absolute, commentData, newsData, type PostContext, type PostRow, type UserRow } from '../records.ts';

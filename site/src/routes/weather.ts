@@ -1,6 +1,6 @@
 // Stand-in for the weather service's current-conditions endpoint: deterministic conditions by position.
 import type { FastifyInstance } from 'fastify';
-import { baseOf, type SiteContext } from '../app.ts';
+import { baseOf, type SiteContext } from '../context.ts';
 import { sameSecret } from '../auth.ts';
 import { HttpError } from '../http.ts';
 import type { WeatherIcon } from '../media.ts';
@@ -486,8 +486,11 @@ export function currentWeather(lat: number, lon: number, iconHost: string, now =
 export async function weatherRoutes(app: FastifyInstance, ctx: SiteContext): Promise<void> {
   app.get('/v1/current.json', async (req) => {
     const q = (req.query ?? {}) as Record<string, string | undefined>;
-    if (!q.key) throw weatherError(401, 1002, 'API key is invalid or not provided.');
-    if (!sameSecret(q.key, ctx.weatherKey)) throw weatherError(401, 2006, 'API key provided is invalid.');
+    // Without a configured key the stand-in is open, so the app ships no key by default.
+    if (ctx.weatherKey) {
+      if (!q.key) throw weatherError(401, 1002, 'API key is invalid or not provided.');
+      if (!sameSecret(q.key, ctx.weatherKey)) throw weatherError(401, 2006, 'API key provided is invalid.');
+    }
     if (!q.q) throw weatherError(400, 1003, "Parameter 'q' not provided.");
     const m = /^\s*(-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?)\s*,\s*(-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?)\s*$/.exec(q.q);
     const lat = m ? Number(m[1]) : NaN;

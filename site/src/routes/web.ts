@@ -1,6 +1,6 @@
 // Public HTML pages: legal pages, a shareable page per post, the password reset form.
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { baseOf, type SiteContext } from '../app.ts';
+import { baseOf, type SiteContext } from '../context.ts';
 import { hashPassword, sha256 } from '../auth.ts';
 import { SITE } from '../content.ts';
 import { parseSqlDate } from '../db.ts';
@@ -100,6 +100,14 @@ ${post.content.replaceAll(SITE, base)}`;
       '<p>Your password has been changed. You can now sign in with it in the app.</p>',
     );
   });
+
+  // Crawlers may read the pages; the REST interface is for the app.
+  app.get('/robots.txt', async (_req, reply) =>
+    reply
+      .type('text/plain; charset=utf-8')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send('User-agent: *\nAllow: /\nDisallow: /wp-json/\n'),
+  );
 
   if (!ctx.webRoot) {
     app.get('/', async (req, reply) =>

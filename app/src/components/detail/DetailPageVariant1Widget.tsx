@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 
-import { currentTheme } from '../../AppTheme';
 import { usePostState } from '../../store/postState';
 import { commentTextLayout1, showsViewComments } from '../../utils/articleContent';
 import { getArticleReadTime, isEmptyText, parseHtmlString } from '../../utils/Common';
-import { BRAND_RED } from '../../utils/Constants';
+import { palette, shadows } from '../../theme/tokens';
+import { useTheme } from '../../AppTheme';
 import { Fonts, roboto } from '../../utils/fonts';
 import { setDynamicStatusBarColorDetail } from '../../utils/StatusBar';
 import { CachedImage } from '../AppWidgets';
@@ -16,8 +16,6 @@ import {
   CommentItem,
   LikeButton,
   RelatedPosts,
-  brandRedText,
-  secondaryText,
   useLike,
   useOpenComments,
   ViewCommentsButton,
@@ -35,8 +33,8 @@ export const DetailPageVariant1Widget = observer(function DetailPageVariant1Widg
   postContent,
   relatedNews,
 }: DetailPageProps) {
-  const theme = currentTheme();
-  const secondary = secondaryText(theme.dark);
+  const theme = useTheme();
+  const secondary = theme.articleSecondaryText;
   const { width } = useWindowDimensions();
   const [like, onLike] = useLike(post);
   const { commentCount } = usePostState(post);
@@ -56,7 +54,7 @@ export const DetailPageVariant1Widget = observer(function DetailPageVariant1Widg
     <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID="detail-variant-1">
       <View style={styles.column}>
         {category !== null ? (
-          <Text style={[styles.category, roboto('bold'), { color: brandRedText(theme.dark) }]}>
+          <Text style={[styles.category, roboto('bold'), { color: theme.brandRedText }]}>
             {category.toUpperCase()}
           </Text>
         ) : null}
@@ -115,7 +113,7 @@ export const DetailPageVariant1Widget = observer(function DetailPageVariant1Widg
         ) : null}
       </View>
       {showsViewComments(commentCount) ? (
-        <ViewCommentsButton onPress={onComments} color={BRAND_RED} />
+        <ViewCommentsButton onPress={onComments} color={palette.brandRed} />
       ) : null}
       <RelatedPosts list={relatedNews} />
     </ScrollView>
@@ -131,7 +129,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   secondary: { fontSize: 12, flexShrink: 1 },
   spacer: { flex: 1 },
-  card: { marginTop: 12, borderRadius: 10, boxShadow: '0px 2px 6px rgba(0,0,0,0.2)', overflow: 'hidden' },
+  card: { marginTop: 12, borderRadius: 10, boxShadow: shadows.raised, overflow: 'hidden' },
   countRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginVertical: 10 },
   gap: { width: 16 },
   author: { marginTop: 16 },
@@ -141,7 +139,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     padding: 12,
     borderRadius: 10,
-    boxShadow: '0px 1px 4px rgba(0,0,0,0.16)',
+    boxShadow: shadows.faint,
   },
   avatarBox: { width: 76, height: 76, borderRadius: 38, overflow: 'hidden' },
   avatar: { width: 76, height: 76 },

@@ -2,8 +2,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { palette } from '../../theme/tokens';
 import { commentTextLayout23, showsViewComments } from '../../utils/articleContent';
-import { BRAND_RED, DARK_SURFACE } from '../../utils/Constants';
 import { roboto } from '../../utils/fonts';
 import { CachedImage } from '../AppWidgets';
 import { HtmlWidget } from '../html/HtmlWidget';
@@ -20,7 +20,7 @@ import {
 import type { DetailPageProps } from './types';
 import { usePictureLayout } from './usePictureLayout';
 
-const WHITE = '#FFFFFF';
+const WHITE = palette.onPicture;
 
 /** Layout 2: a header picture with the text sheet scrolling over it. */
 export const DetailPageVariant2Widget = observer(function DetailPageVariant2Widget({
@@ -31,9 +31,8 @@ export const DetailPageVariant2Widget = observer(function DetailPageVariant2Widg
 }: DetailPageProps) {
   const { theme, width, height, like, onLike, actions, onComments, title, readTime, top, commentCount } =
     usePictureLayout(post, postContent);
-  const sheet = theme.dark ? DARK_SURFACE : WHITE;
-  // Lighter than the dark sheet, so the buttons stand out over the text.
-  const button = theme.dark ? '#3A3A3A' : WHITE;
+  const sheet = theme.articleSheet;
+  const button = theme.articleButton;
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.background }]} testID="detail-variant-2">
@@ -74,7 +73,7 @@ export const DetailPageVariant2Widget = observer(function DetailPageVariant2Widg
             <HtmlWidget postContent={postContent} contentWidth={width - 32} />
           </View>
           {showsViewComments(commentCount) ? (
-            <ViewCommentsButton onPress={onComments} color={theme.dark ? DARK_SURFACE : BRAND_RED} />
+            <ViewCommentsButton onPress={onComments} color={theme.appPrimary} />
           ) : null}
           <RelatedPosts list={relatedNews} />
         </View>
@@ -90,7 +89,7 @@ export const DetailPageVariant2Widget = observer(function DetailPageVariant2Widg
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { position: 'absolute', top: 0, start: 0, end: 0 },
-  tint: { position: 'absolute', top: 0, start: 0, end: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
+  tint: { position: 'absolute', top: 0, start: 0, end: 0, backgroundColor: palette.pictureTint },
   headerText: { justifyContent: 'flex-end', paddingHorizontal: 16, paddingBottom: 12 },
   title: { color: WHITE, fontSize: 24, lineHeight: 30, marginBottom: 8 },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },

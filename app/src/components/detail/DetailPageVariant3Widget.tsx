@@ -1,14 +1,16 @@
-import React from 'react';
+import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 
+import { palette } from '../../theme/tokens';
 import { commentTextLayout23, showsViewComments } from '../../utils/articleContent';
-import { isEmptyText } from '../../utils/Common';
-import { BRAND_RED, DARK_SURFACE } from '../../utils/Constants';
+import { isEmptyText, parseHtmlString } from '../../utils/Common';
 import { Fonts } from '../../utils/fonts';
+import { showAdMobRewardedAd } from '../../features/ads';
 import { PlaceHolderWidget } from '../AppWidgets';
 import { HtmlWidget } from '../html/HtmlWidget';
+import { ReadAloudPopup } from '../readaloud/ReadAloudPopup';
 import { RoundActionButtons, RoundBackButton } from './ArticleTopButtons';
 import {
   CategoryChip,
@@ -22,8 +24,8 @@ import {
 import type { DetailPageProps } from './types';
 import { usePictureLayout } from './usePictureLayout';
 
-const WHITE = '#FFFFFF';
-const BUTTON = 'rgba(255,255,255,0.18)';
+const WHITE = palette.onPicture;
+const BUTTON = palette.glassButton;
 
 /** Layout 3: the text over a blurred full-screen picture, all in white. */
 export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widget({
@@ -32,12 +34,19 @@ export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widg
   postContent,
   relatedNews,
 }: DetailPageProps) {
+  const [readAloudText, setReadAloudText] = useState<string | null>(null);
+  // After the gate, the AdMob rewarded ad (when one is loaded), then the pop-up.
+  const openReadAloud = useCallback(
+    (content: string) => showAdMobRewardedAd(() => setReadAloudText(parseHtmlString(content))),
+    [],
+  );
+  const closeReadAloud = useCallback(() => setReadAloudText(null), []);
   const { theme, width, height, like, onLike, actions, onComments, title, readTime, top, commentCount } =
-    usePictureLayout(post, postContent);
+    usePictureLayout(post, postContent, openReadAloud);
   const url = post.full_image;
 
   return (
-    <View style={[styles.fill, { backgroundColor: '#000000' }]} testID="detail-variant-3">
+    <View style={[styles.fill, { backgroundColor: palette.black }]} testID="detail-variant-3">
       <View style={StyleSheet.absoluteFill} aria-hidden>
         {isEmptyText(url) || !url.startsWith('http') ? (
           <PlaceHolderWidget width={width} height={height} radius={0} style={StyleSheet.absoluteFill} />
@@ -90,17 +99,18 @@ export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widg
           <HtmlWidget postContent={postContent} color={WHITE} contentWidth={width - 32} />
         </View>
         {showsViewComments(commentCount) ? (
-          <ViewCommentsButton onPress={onComments} color={theme.dark ? DARK_SURFACE : BRAND_RED} />
+          <ViewCommentsButton onPress={onComments} color={theme.appPrimary} />
         ) : null}
         <RelatedPosts list={relatedNews} />
       </ScrollView>
+      <ReadAloudPopup text={readAloudText} onClose={closeReadAloud} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tint: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  tint: { backgroundColor: palette.pictureTint },
   content: { paddingBottom: 16 },
   topRow: {
     flexDirection: 'row',

@@ -37,7 +37,7 @@ jest.mock('../../navigation/navigate', () => ({
   pushForResult: jest.fn(),
   goBack: jest.fn(),
 }));
-jest.mock('../ads', () => ({
+jest.mock('../../features/ads', () => ({
   runRewardedGate: (action: () => void) => {
     action();
     return () => undefined;

@@ -7,7 +7,10 @@ import { current } from '../../globals';
  * starts the count again and answers true, so the pager loads an interstitial. Only phones
  * count, as only they show ads.
  */
-export function countPagerOpening(os: string = Platform.OS, counter: { mAdShowCount: number } = current): boolean {
+export function countPagerOpening(
+  os: string = Platform.OS,
+  counter: { mAdShowCount: number } = current,
+): boolean {
   if (os !== 'ios' && os !== 'android') return false;
   if (counter.mAdShowCount >= 5) {
     counter.mAdShowCount = 0;

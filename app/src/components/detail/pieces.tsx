@@ -16,24 +16,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useTranslate } from '../../i18n';
 import type { NewsData } from '../../models';
 import { usePostState } from '../../store/postState';
-import { BRAND_RED } from '../../utils/Constants';
+import { palette, shadows } from '../../theme/tokens';
 import { roboto } from '../../utils/fonts';
 import { BreakingNewsListWidget } from '../BreakingNewsListWidget';
-import { CommentTextWidget, SECONDARY_TEXT } from '../CommentTextWidget';
+import { CommentTextWidget } from '../CommentTextWidget';
 import { likeDislike, openComments, type LikeState } from './articleActions';
-
-/**
- * Secondary text: 0xFF757575, and a lighter grey on the dark page, where that grey would be too
- * faint to read.
- */
-export function secondaryText(dark: boolean): string {
-  return dark ? '#9E9E9E' : SECONDARY_TEXT;
-}
-
-/** The brand red for small text, a lighter tint on the dark page for the same reason. */
-export function brandRedText(dark: boolean): string {
-  return dark ? '#EB5A66' : BRAND_RED;
-}
 
 /** The post's shared like state and the tap that likes or unlikes it (call inside an observer). */
 export function useLike(post: NewsData): [LikeState, () => void] {
@@ -260,8 +247,8 @@ export function ReadAloudIcon({ color, size = 20 }: { color: string; size?: numb
 
 const styles = StyleSheet.create({
   chipRow: { flexGrow: 0 },
-  chip: { backgroundColor: BRAND_RED, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
-  chipText: { color: '#FFFFFF', fontSize: 12 },
+  chip: { backgroundColor: palette.brandRed, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
+  chipText: { color: palette.onPicture, fontSize: 12 },
   item: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44 },
   itemText: { marginStart: 4, fontSize: 14 },
   meta: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
@@ -275,18 +262,18 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 16,
   },
-  viewCommentsText: { color: '#FFFFFF', fontSize: 16 },
+  viewCommentsText: { color: palette.onPicture, fontSize: 16 },
   pressed: { opacity: 0.8 },
   related: { marginTop: 8, paddingBottom: 16 },
   relatedChip: {
     alignSelf: 'flex-start',
-    backgroundColor: BRAND_RED,
+    backgroundColor: palette.brandRed,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 4,
     marginStart: 16,
   },
-  relatedText: { color: '#FFFFFF', fontSize: 14 },
+  relatedText: { color: palette.onPicture, fontSize: 14 },
   round: {
     width: 44,
     height: 44,
@@ -295,5 +282,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginStart: 8,
   },
-  shadow: { boxShadow: '0px 2px 4px rgba(0,0,0,0.25)' },
+  shadow: { boxShadow: shadows.button },
 });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { NewsData } from '../../models';
 import { appStore } from '../../store/AppStore';
 import { usePostState } from '../../store/postState';
-import { runRewardedGate } from '../ads';
+import { runRewardedGate } from '../../features/ads';
 import { openReadAloud, sharePost, toggleBookmark, withSignIn } from './articleActions';
 
 export interface ArticleActions {

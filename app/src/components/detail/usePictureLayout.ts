@@ -2,13 +2,13 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { currentTheme } from '../../AppTheme';
 import type { NewsData } from '../../models';
 import { usePostState } from '../../store/postState';
-import { adNetworkFor } from '../../utils/AdConfigurationConstants';
+import { adNetworkFor } from '../../features/ads/AdConfigurationConstants';
+import { useTheme } from '../../AppTheme';
 import { getArticleReadTime, parseHtmlString } from '../../utils/Common';
 import { setDynamicStatusBarColorDetail, setStatusBarColor } from '../../utils/StatusBar';
-import { preloadRewardedAd } from '../ads';
+import { preloadRewardedAd } from '../../features/ads';
 import { useLike, useOpenComments } from './pieces';
 import { useArticleActions } from './useArticleActions';
 
@@ -17,12 +17,16 @@ import { useArticleActions } from './useArticleActions';
  * network's rewarded preload, likes, the title-bar actions, the comment entry (the status bar
  * turns transparent again on the way back), the plain title, the read time and the comment count.
  */
-export function usePictureLayout(post: NewsData, postContent: string) {
-  const theme = currentTheme();
+export function usePictureLayout(
+  post: NewsData,
+  postContent: string,
+  onReadAloud?: (postContent: string) => void,
+) {
+  const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const [like, onLike] = useLike(post);
-  const actions = useArticleActions(post, postContent);
+  const actions = useArticleActions(post, postContent, onReadAloud);
   const { commentCount } = usePostState(post);
 
   useEffect(() => {

@@ -6,6 +6,7 @@ import { BreakingNewsListWidget } from '../BreakingNewsListWidget';
 import { newsListEntries, renderNewsListEntry } from '../NewsListWidget';
 import { DashboardColumn, type DashboardHost } from './DashboardColumn';
 import { useLayoutItems, type LayoutSections } from './sections';
+import { LazyTwitterFeedListWidget } from '../social';
 
 const sections: LayoutSections = {
   breaking: (feature) => ({ key: 'breaking-list', render: () => <BreakingNewsListWidget list={feature} /> }),
@@ -14,6 +15,7 @@ const sections: LayoutSections = {
       key: `recent-${entry.key}`,
       render: () => <View style={rowPadding}>{renderNewsListEntry(entry)}</View>,
     })),
+  social: { key: 'social', render: () => <LazyTwitterFeedListWidget /> },
 };
 
 /**

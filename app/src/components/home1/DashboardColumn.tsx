@@ -1,5 +1,11 @@
 import React, { useCallback } from 'react';
-import { Animated, Platform, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
+import {
+  Animated,
+  Platform,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type RefreshControlProps,
+} from 'react-native';
 
 /** One piece of a home layout: a heading, a strip, or one row of a list. */
 export interface ColumnItem {
@@ -18,7 +24,15 @@ export interface DashboardHost {
  * A home layout's one vertical scrolling column. Sections are items of a virtualized list and so
  * are the rows of the long lists, so only the rows near the screen exist.
  */
-export function DashboardColumn({ items, host, testID }: { items: ColumnItem[]; host: DashboardHost; testID?: string }) {
+export function DashboardColumn({
+  items,
+  host,
+  testID,
+}: {
+  items: ColumnItem[];
+  host: DashboardHost;
+  testID?: string;
+}) {
   const renderItem = useCallback(({ item }: { item: ColumnItem }) => item.render(), []);
   return (
     <Animated.FlatList

@@ -1,5 +1,6 @@
 import React, { useMemo } from 'react';
 
+import { headingColors } from '../../theme/tokens';
 import { useTranslate } from '../../i18n';
 import type { DashboardResponse, NewsData } from '../../models';
 import { openViewAll } from '../../navigation/navigate';
@@ -13,7 +14,7 @@ export const breakingNewsBody = { posts_per_page: 50, filter: 'feature' } as con
 export const recentNewsBody = { posts_per_page: 50 } as const;
 
 /** Heading colours of layouts 2 and 3: a white chip with a near-black title. */
-export const lightHeading = { chipColor: '#FFFFFF', titleColor: '#090909' } as const;
+export const lightHeading = headingColors(2);
 
 export interface HeadingColours {
   chipColor?: string;
@@ -56,6 +57,8 @@ export interface LayoutSections {
   breaking: (feature: NewsData[]) => ColumnItem;
   /** The rows of the recent section. */
   recentRows: (recent: NewsData[]) => ColumnItem[];
+  /** The social block at the end of the column; it decides its own visibility. */
+  social?: ColumnItem;
 }
 
 /**
@@ -74,6 +77,7 @@ export function layoutItems(data: DashboardResponse, t: Translate, sections: Lay
     out.push(recentHeading(t, sections.headingColours));
     out.push(...sections.recentRows(recent));
   }
+  if (sections.social) out.push(sections.social);
   return out;
 }
 

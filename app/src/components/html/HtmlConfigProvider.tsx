@@ -9,7 +9,7 @@ import {
 } from 'react-native-render-html';
 import { observer } from 'mobx-react-lite';
 
-import { currentTheme } from '../../AppTheme';
+import { useTheme } from '../../AppTheme';
 import { Prefs } from '../../store/PreferenceKeys';
 import { prefs } from '../../store/PreferenceStore';
 import { Fonts } from '../../utils/fonts';
@@ -62,7 +62,7 @@ export const HtmlConfigProvider = observer(function HtmlConfigProvider({
   children: ReactNode;
 }) {
   const parent = useContext(HtmlConfigContext);
-  const primaryText = currentTheme().text;
+  const primaryText = useTheme().text;
   const { width } = useWindowDimensions();
   // The size in force when the screen opens; a later change applies to articles opened later.
   const fontSize = useMemo(() => prefs.getInt(Prefs.FONT_SIZE_PREF), []);

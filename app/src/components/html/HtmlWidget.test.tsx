@@ -15,7 +15,10 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testSupport/i
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../testSupport/iconDouble'));
 jest.mock('../../navigation/navigate', () => ({ push: jest.fn(), goBack: jest.fn() }));
 jest.mock('../PhotoViewer', () => ({ openPhotoViewer: jest.fn() }));
-jest.mock('../../utils/Common', () => ({ ...jest.requireActual('../../utils/Common'), launchUrl: jest.fn() }));
+jest.mock('../../utils/Common', () => ({
+  ...jest.requireActual('../../utils/Common'),
+  launchUrl: jest.fn(),
+}));
 
 const ID = 'abcdefghijk';
 
@@ -28,7 +31,13 @@ function flat(style: unknown): TextStyle {
 describe('HtmlWidget', () => {
   it('draws the body text at the reader font size, headings and links too', async () => {
     await prefs.setInt(Prefs.FONT_SIZE_PREF, 22);
-    render(<HtmlWidget postContent={'<p>Body text</p><h1>Heading</h1><ul><li>Item</li></ul><a href="https://x.test/">Link</a>'} />);
+    render(
+      <HtmlWidget
+        postContent={
+          '<p>Body text</p><h1>Heading</h1><ul><li>Item</li></ul><a href="https://x.test/">Link</a>'
+        }
+      />,
+    );
     for (const text of ['Body text', 'Heading', 'Item', 'Link']) {
       expect(flat(screen.getByText(text).props.style).fontSize).toBe(22);
     }
@@ -37,15 +46,28 @@ describe('HtmlWidget', () => {
   });
 
   it('draws every text in the layout colour when one is given', () => {
-    render(<HtmlWidget postContent={'<p>Plain <strong>strong</strong></p><a href="https://x.test/">Link</a>'} color="#FFFFFF" />);
+    render(
+      <HtmlWidget
+        postContent={'<p>Plain <strong>strong</strong></p><a href="https://x.test/">Link</a>'}
+        color="#FFFFFF"
+      />,
+    );
     expect(flat(screen.getByText('strong').props.style).color).toBe('#FFFFFF');
     expect(flat(screen.getByText('Link').props.style).color).toBe('#FFFFFF');
   });
 
   it.each([
     ['an iframe', `<iframe src="https://www.youtube.com/embed/${ID}"></iframe>`, 'youtube-embed'],
-    ['a YouTube figure', `<figure><div class="wp-block-embed__wrapper">\nhttps://youtu.be/${ID}\n</div></figure>`, 'youtube-embed'],
-    ['a Vimeo figure', '<figure><div class="wp-block-embed__wrapper">https://vimeo.com/42</div></figure>', 'vimeo-embed'],
+    [
+      'a YouTube figure',
+      `<figure><div class="wp-block-embed__wrapper">\nhttps://youtu.be/${ID}\n</div></figure>`,
+      'youtube-embed',
+    ],
+    [
+      'a Vimeo figure',
+      '<figure><div class="wp-block-embed__wrapper">https://vimeo.com/42</div></figure>',
+      'vimeo-embed',
+    ],
     ['an audio figure', '<figure><audio controls src="https://s.test/a.wav"></audio></figure>', 'audio-post'],
     ['a YouTube embed', `<p><embed>https://www.youtube.com/watch?v=${ID}</embed></p>`, 'youtube-embed'],
     ['a Vimeo embed', '<p><embed>https://vimeo.com/42</embed></p>', 'vimeo-embed'],
@@ -84,7 +106,13 @@ describe('HtmlWidget', () => {
   });
 
   it('lays a table out in rows with an expand button that opens it full screen', () => {
-    render(<HtmlWidget postContent={'<table><thead><tr><th>City</th><th>Count</th></tr></thead><tbody><tr><td>Oslo</td><td>12</td></tr></tbody></table>'} />);
+    render(
+      <HtmlWidget
+        postContent={
+          '<table><thead><tr><th>City</th><th>Count</th></tr></thead><tbody><tr><td>Oslo</td><td>12</td></tr></tbody></table>'
+        }
+      />,
+    );
     expect(screen.getByText('Oslo')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Open table full screen'));
     expect(push).toHaveBeenCalledWith('TableView', { ref: expect.any(String) });

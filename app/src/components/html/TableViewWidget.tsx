@@ -5,7 +5,7 @@ import { RenderHTMLSource } from 'react-native-render-html';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { currentTheme } from '../../AppTheme';
+import { useTheme } from '../../AppTheme';
 import { goBack } from '../../navigation/navigate';
 import { getAppBarWidgetBackGroundColor, getAppBarWidgetTextColor } from '../../utils/Colors';
 import { HtmlConfigProvider } from './HtmlConfigProvider';
@@ -17,7 +17,7 @@ import { TableExpandable } from './renderers';
  * scrolling both ways; on the web a wide view that scrolls sideways.
  */
 export const TableViewWidget = observer(function TableViewWidget({ tableHtml }: { tableHtml: string }) {
-  const theme = currentTheme();
+  const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const source = useMemo(() => ({ html: tableHtml }), [tableHtml]);
@@ -34,7 +34,13 @@ export const TableViewWidget = observer(function TableViewWidget({ tableHtml }: 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]} testID="table-view">
       <View style={[styles.bar, { backgroundColor: barColor, paddingTop: insets.top }]}>
-        <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back}>
+        <Pressable
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          style={styles.back}
+        >
           <Ionicons name={Platform.OS === 'ios' ? 'chevron-back' : 'arrow-back'} size={24} color={barText} />
         </Pressable>
       </View>

@@ -8,6 +8,7 @@ import {
   type RenderersProps,
 } from 'react-native-render-html';
 
+import { palette } from '../../theme/tokens';
 import { siteOrigin } from '../../config';
 import { handOver } from '../../navigation/handoff';
 import { push } from '../../navigation/navigate';
@@ -122,7 +123,13 @@ export function columnWidths(table: unknown, fontSize: number): number[] {
     let column = 0;
     for (const cell of (row.children ?? []).filter(isCell)) {
       if (span(cell) === 1) {
-        const longest = Math.max(0, ...textOf(cell).trim().split(/\s+/).map((w) => w.length));
+        const longest = Math.max(
+          0,
+          ...textOf(cell)
+            .trim()
+            .split(/\s+/)
+            .map((w) => w.length),
+        );
         const chars = Math.min(textOf(cell).trim().length, Math.max(longest, 14));
         const width = Math.min(260, Math.max(72, Math.ceil(chars * fontSize * 0.6) + 12));
         widths[column] = Math.max(widths[column] ?? 0, width);
@@ -160,7 +167,8 @@ export function openTableView(tableHtml: string): void {
 const TableRenderer: CustomBlockRenderer = (props) => {
   const { tnode, TDefaultRenderer } = props;
   const expandable = useContext(TableExpandable);
-  const fontSize = typeof tnode.styles.nativeTextFlow.fontSize === 'number' ? tnode.styles.nativeTextFlow.fontSize : 16;
+  const fontSize =
+    typeof tnode.styles.nativeTextFlow.fontSize === 'number' ? tnode.styles.nativeTextFlow.fontSize : 16;
   const widths = useMemo(() => columnWidths(tnode.domNode, fontSize), [tnode, fontSize]);
   const table = (
     <TableColumns.Provider value={widths}>
@@ -177,7 +185,7 @@ const TableRenderer: CustomBlockRenderer = (props) => {
           hitSlop={8}
           style={styles.expand}
         >
-          <MaterialIcons name="open-in-full" size={20} color="#757575" />
+          <MaterialIcons name="open-in-full" size={20} color={palette.grey} />
         </Pressable>
       ) : null}
       {expandable ? (

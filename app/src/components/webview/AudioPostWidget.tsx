@@ -2,7 +2,7 @@ import React, { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'reac
 import { useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { currentTheme } from '../../AppTheme';
+import { useTheme } from '../../AppTheme';
 import { audioLoadedScripts, audioPage, PAGE_HEIGHT_CHANNEL, PAUSE_AUDIO_SCRIPT } from './pages';
 import type { WebFrameHandle } from './types';
 import { WebFrame } from './WebFrame';
@@ -32,7 +32,7 @@ export const AudioPostWidget = memo(
     const height = screen.height;
     const frame = useRef<WebFrameHandle>(null);
     const page = useMemo(() => audioPage(html), [html]);
-    const theme = currentTheme();
+    const theme = useTheme();
     const box = audioBoxSize(width, height, aspectRatio);
 
     const onLoadEnd = useCallback(() => {

@@ -23,7 +23,12 @@ export const EmbedFrame = memo(function EmbedFrame({
   }, [markup, title]);
   return (
     <View style={[styles.box, { height }]} pointerEvents="none">
-      <div ref={box} style={innerStyle} className="qnn-embed" dangerouslySetInnerHTML={{ __html: EMBED_CSS + markup }} />
+      <div
+        ref={box}
+        style={innerStyle}
+        className="qnn-embed"
+        dangerouslySetInnerHTML={{ __html: EMBED_CSS + markup }}
+      />
     </View>
   );
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 
-import { currentTheme } from '../../AppTheme';
+import { useTheme } from '../../AppTheme';
 import { goBack } from '../../navigation/navigate';
 import { forcePortrait } from '../html/orientation';
 import { pdfPage, type PdfLibrary } from './pages';
@@ -25,13 +25,16 @@ export function originOf(address: string): string | undefined {
 
 /** A full screen showing a PDF file with PDF.js: page and zoom buttons under the page. */
 export const PdfViewWidget = observer(function PdfViewWidget({ url }: { url: string }) {
-  const theme = currentTheme();
+  const theme = useTheme();
   const [lib, setLib] = useState<PdfLibrary | null>(null);
 
   useEffect(() => {
     void forcePortrait();
     let live = true;
-    loadPdfLibrary().then((l) => live && setLib(l), () => undefined);
+    loadPdfLibrary().then(
+      (l) => live && setLib(l),
+      () => undefined,
+    );
     return () => {
       live = false;
     };

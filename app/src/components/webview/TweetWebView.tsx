@@ -2,6 +2,7 @@ import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { colorTokens } from '../../theme/tokens';
 import { appStore } from '../../store/AppStore';
 import { launchUrl } from '../../utils/Common';
 import { PAGE_HEIGHT_CHANNEL, tweetLoadedScripts, tweetPage } from './pages';
@@ -37,7 +38,7 @@ export const TweetWebView = memo(
     const [height, setHeight] = useState(300);
     const frame = useRef<WebFrameHandle>(null);
     const page = useMemo(() => tweetPage(html), [html]);
-    const color = textColor ?? (appStore.isDarkMode ? '#FFFFFF' : undefined);
+    const color = textColor ?? colorTokens(appStore.isDarkMode).embedText;
 
     const onLoadEnd = useCallback(() => {
       for (const script of tweetLoadedScripts(color)) frame.current?.evaluate(script);

@@ -33,7 +33,10 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
   const channelKey = channels.join(',');
 
   const source = useMemo(() => {
-    const page = withBridge(html, nativeBridge(channelKey ? channelKey.split(',') : [], appStore.selectedLanguageCode));
+    const page = withBridge(
+      html,
+      nativeBridge(channelKey ? channelKey.split(',') : [], appStore.selectedLanguageCode),
+    );
     return baseUrl
       ? { html: page, baseUrl }
       : { uri: `data:text/html;charset=utf-8,${encodeURIComponent(page)}` };

@@ -39,7 +39,11 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
   const channelKey = channels.join(',');
 
   const srcDoc = useMemo(
-    () => withBridge(html, webBridge(frameId, channelKey ? channelKey.split(',') : [], intercept, appStore.selectedLanguageCode)),
+    () =>
+      withBridge(
+        html,
+        webBridge(frameId, channelKey ? channelKey.split(',') : [], intercept, appStore.selectedLanguageCode),
+      ),
     [html, frameId, channelKey, intercept],
   );
 
@@ -70,9 +74,7 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
     return () => window.removeEventListener('message', onMessage);
   }, [frameId]);
 
-  const sandbox = allowPopups
-    ? 'allow-scripts allow-popups allow-popups-to-escape-sandbox'
-    : 'allow-scripts';
+  const sandbox = allowPopups ? 'allow-scripts allow-popups allow-popups-to-escape-sandbox' : 'allow-scripts';
 
   return (
     <View style={[styles.box, style]} testID={testID}>

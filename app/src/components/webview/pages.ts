@@ -51,9 +51,9 @@ export function audioPage(figureHtml: string): string {
     ' cursor: pointer; border-radius: 16px; }</style>' +
     `<div id="audio-post">${figureHtml}${reporterScripts('audio-post')}</div>` +
     '<br><div class="play-button" role="button" tabindex="0" onclick="playAudio()">Play Audio</div>' +
-    '<script>function playAudio() { const audio = document.querySelector(\'#audio-post audio\');' +
+    "<script>function playAudio() { const audio = document.querySelector('#audio-post audio');" +
     ' if (audio) audio.play(); }' +
-    ' function pauseAudio() { const audio = document.querySelector(\'#audio-post audio\');' +
+    " function pauseAudio() { const audio = document.querySelector('#audio-post audio');" +
     ' if (audio) audio.pause(); }</script>'
   );
 }

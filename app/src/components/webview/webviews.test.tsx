@@ -10,7 +10,10 @@ import { parseHeight, TweetWebView } from './TweetWebView';
 import { injected } from '../../testSupport/webViewDouble';
 
 jest.mock('react-native-webview', () => require('../../testSupport/webViewDouble'));
-jest.mock('../../utils/Common', () => ({ ...jest.requireActual('../../utils/Common'), launchUrl: jest.fn() }));
+jest.mock('../../utils/Common', () => ({
+  ...jest.requireActual('../../utils/Common'),
+  launchUrl: jest.fn(),
+}));
 
 const library = { version: '2.0.943', main: '/*pdf.js*/', worker: '/*worker*/' };
 
@@ -43,7 +46,9 @@ describe('social post page', () => {
 describe('audio page', () => {
   it('holds the figure and the reporters in one box, then the play button; no head', () => {
     const page = audioPage('<audio src="a.wav"></audio>');
-    expect(page).toContain('<div id="audio-post"><audio src="a.wav"></audio><script>const widget = document.getElementById(\'audio-post\');');
+    expect(page).toContain(
+      '<div id="audio-post"><audio src="a.wav"></audio><script>const widget = document.getElementById(\'audio-post\');',
+    );
     expect(page).toContain('<br><div class="play-button"');
     expect(page).toContain('onclick="playAudio()">Play Audio</div>');
     expect(page).not.toContain('<head');
@@ -84,7 +89,10 @@ describe('PDF page', () => {
 
   it.each([
     ["https://s.test/it's.pdf", '"https://s.test/it\'s.pdf"'],
-    ['https://s.test/a.pdf"</script><script>alert(1)//', '"https://s.test/a.pdf\\"\\u003c/script\\u003e\\u003cscript\\u003ealert(1)//"'],
+    [
+      'https://s.test/a.pdf"</script><script>alert(1)//',
+      '"https://s.test/a.pdf\\"\\u003c/script\\u003e\\u003cscript\\u003ealert(1)//"',
+    ],
   ])('writes the address %s as a safe string literal', (address, literal) => {
     const page = pdfPage(address, library);
     expect(page).toContain(`var pdfAddress = ${literal};`);
@@ -103,7 +111,10 @@ describe('PDF page', () => {
 
 describe('page bridge', () => {
   it.each([
-    ['<!DOCTYPE html><html><head><meta charset="utf-8"></head><body></body></html>', '<head><script>B</script><meta'],
+    [
+      '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body></body></html>',
+      '<head><script>B</script><meta',
+    ],
     ['<style>.a{}</style><div></div>', '<script>B</script><style>'],
   ])('runs before the page scripts', (html, expected) => {
     expect(withBridge(html, 'B')).toContain(expected);

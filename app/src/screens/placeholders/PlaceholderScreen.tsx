@@ -5,7 +5,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { currentTheme } from '../../AppTheme';
+import { useTheme } from '../../AppTheme';
 import { deliverResult, openClearingStack } from '../../navigation/navigate';
 import { rtlLanguageCodes } from '../../models/Language';
 import { appStore } from '../../store/AppStore';
@@ -19,7 +19,7 @@ export const PlaceholderPage = observer(function PlaceholderPage({
   title: string;
   children?: React.ReactNode;
 }) {
-  const theme = currentTheme();
+  const theme = useTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>
       <Text style={[styles.title, roboto('bold'), { color: theme.text }]} accessibilityRole="header">
@@ -40,7 +40,7 @@ export function placeholderScreen(title: string) {
     const route = useRoute();
     const resultKey = (route.params as { resultKey?: string } | undefined)?.resultKey;
     useEffect(() => () => deliverResult(resultKey, undefined), [resultKey]);
-    const theme = currentTheme();
+    const theme = useTheme();
     const rtl = rtlLanguageCodes.has(appStore.selectedLanguageCode);
     return (
       <SafeAreaView style={[styles.screen, { backgroundColor: theme.background }]}>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { currentTheme } from '../../AppTheme';
+import { useTheme } from '../../AppTheme';
 import { AccountButton } from '../../components/AppTextField';
 import { useTranslate } from '../../i18n';
 import { openClearingStack, push } from '../../navigation/navigate';
@@ -12,26 +12,10 @@ import { appStore } from '../../store/AppStore';
 import { roboto } from '../../utils/fonts';
 import { PlaceholderPage } from './PlaceholderScreen';
 
-function tabPlaceholder(title: string) {
-  const Page = observer(function Page() {
-    return (
-      <SafeAreaView style={[styles.screen, { backgroundColor: currentTheme().background }]} edges={['top']}>
-        <PlaceholderPage title={title} />
-      </SafeAreaView>
-    );
-  });
-  Page.displayName = `${title.replace(/\W/g, '')}Placeholder`;
-  return Page;
-}
-
-export const SuggestedForYouPlaceholder = tabPlaceholder('Suggested For You');
-export const CategoryPlaceholder = tabPlaceholder('Category');
-export const SearchNewsPlaceholder = tabPlaceholder('Search News');
-
 /** The profile tab until the settings page lands: who is signed in, and sign-in or sign-out. */
 export const ProfilePlaceholder = observer(function ProfilePlaceholder() {
   const t = useTranslate();
-  const theme = currentTheme();
+  const theme = useTheme();
   const name = `${appStore.userFirstName} ${appStore.userLastName}`.trim();
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: theme.background }]} edges={['top']}>

@@ -1,7 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { CredentialKeys, type CredentialKey } from '../../store/PreferenceKeys';
-import type { CredentialStore } from './types';
+import { CredentialKeys, type CredentialKey, type CredentialStore } from './types';
 
 // Keychain (iOS) and Keystore-backed storage (Android).
 const values = new Map<CredentialKey, string>();

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { CredentialKeys, type CredentialKey } from '../../store/PreferenceKeys';
-import type { CredentialStore } from './types';
+import { CredentialKeys, type CredentialKey, type CredentialStore } from './types';
 
 // The web has no protected store. The token is kept (the session must survive a reload);
 // the password is held in memory only and never written: the browser's password manager

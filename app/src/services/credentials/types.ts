@@ -1,4 +1,6 @@
-import type { CredentialKey } from '../../store/PreferenceKeys';
+/** The two values kept in the protected store, under the same keys as in the preference table. */
+export const CredentialKeys = { TOKEN: 'TOKEN', PASSWORD: 'PASSWORD' } as const;
+export type CredentialKey = (typeof CredentialKeys)[keyof typeof CredentialKeys];
 
 /** Protected storage for the bearer token and the remembered password. */
 export interface CredentialStore {

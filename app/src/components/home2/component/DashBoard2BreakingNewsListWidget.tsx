@@ -14,8 +14,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslate } from '../../../i18n';
 import type { NewsData } from '../../../models';
 import { openNewsDetailList } from '../../../navigation/navigate';
-import { appStore } from '../../../store/AppStore';
-import { getAppPrimaryColor, getDashBoard2WidgetHeight } from '../../../utils/Colors';
+import { useTheme } from '../../../AppTheme';
 import { postKey } from '../../BreakingNewsListWidget';
 import { DashBoard2BreakingNewsItemWidget } from './DashBoard2BreakingNewsItemWidget';
 import { PageDots } from './PageDots';
@@ -31,7 +30,8 @@ export const DashBoard2BreakingNewsListWidget = observer(function DashBoard2Brea
 }) {
   const t = useTranslate();
   const { width } = useWindowDimensions();
-  const height = getDashBoard2WidgetHeight();
+  const theme = useTheme();
+  const height = theme.stripHeight;
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
   const listRef = useRef<FlatList<NewsData>>(null);
@@ -65,7 +65,7 @@ export const DashBoard2BreakingNewsListWidget = observer(function DashBoard2Brea
     [list, width, height],
   );
 
-  const activeColor = appStore.isDarkMode ? '#808080' : getAppPrimaryColor();
+  const activeColor = theme.carouselDot;
   return (
     <View style={{ height }} testID="breaking-carousel">
       <FlatList
@@ -84,7 +84,13 @@ export const DashBoard2BreakingNewsListWidget = observer(function DashBoard2Brea
         removeClippedSubviews={Platform.OS !== 'web'}
       />
       <View style={styles.dots} pointerEvents="box-none">
-        <PageDots count={list.length} current={page} activeColor={activeColor} label={t('breaking_News')} onSelect={select} />
+        <PageDots
+          count={list.length}
+          current={page}
+          activeColor={activeColor}
+          label={t('breaking_News')}
+          onSelect={select}
+        />
       </View>
     </View>
   );

@@ -18,7 +18,11 @@ export const DashBoard2NewsRow = memo(function DashBoard2NewsRow({
 });
 
 /** The layout-2 recent list: one card per post, as high as its rows (it does not scroll). */
-export const DashBoard2NewsListWidget = memo(function DashBoard2NewsListWidget({ list }: { list: readonly NewsData[] }) {
+export const DashBoard2NewsListWidget = memo(function DashBoard2NewsListWidget({
+  list,
+}: {
+  list: readonly NewsData[];
+}) {
   return (
     <View>
       {list.map((post, index) => (

@@ -5,6 +5,7 @@ import { DashboardColumn, type DashboardHost } from '../../home1/DashboardColumn
 import { cardRows, lightHeading, useLayoutItems, type LayoutSections } from '../../home1/sections';
 import { DashBoard2BreakingNewsListWidget } from './DashBoard2BreakingNewsListWidget';
 import { DashBoard2NewsRow } from './DashBoard2NewsListWidget';
+import { LazyDashBoard2TwitterFeedListWidget } from '../../social';
 
 const sections: LayoutSections = {
   headingColours: lightHeading,
@@ -13,6 +14,7 @@ const sections: LayoutSections = {
     render: () => <DashBoard2BreakingNewsListWidget list={feature} />,
   }),
   recentRows: cardRows(DashBoard2NewsRow),
+  social: { key: 'social', render: () => <LazyDashBoard2TwitterFeedListWidget /> },
 };
 
 /**

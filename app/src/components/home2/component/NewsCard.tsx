@@ -2,15 +2,14 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { currentTheme } from '../../../AppTheme';
+import { shadows } from '../../../theme/tokens';
+import { useTheme } from '../../../AppTheme';
 import type { NewsData } from '../../../models';
-import { appStore } from '../../../store/AppStore';
 import { roboto } from '../../../utils/fonts';
 import { CachedImage } from '../../AppWidgets';
-import { secondaryTextColor } from '../../CommentTextWidget';
 import { usePostTexts } from '../../postTexts';
 
-export const SOFT_SHADOW = '0px 2px 8px rgba(0,0,0,0.12)';
+export const SOFT_SHADOW = shadows.soft;
 
 /** What differs between the news cards of layouts 2 and 3: the card, picture and text boxes. */
 export interface NewsCardLook {
@@ -38,7 +37,7 @@ export const NewsCard = observer(function NewsCard({
   width?: number;
   testID?: string;
 }) {
-  const theme = currentTheme();
+  const theme = useTheme();
   const { title, content } = usePostTexts(post);
   return (
     <Pressable
@@ -46,7 +45,7 @@ export const NewsCard = observer(function NewsCard({
       style={({ pressed }) => [
         look.card,
         width != null ? { width } : null,
-        { backgroundColor: appStore.isDarkMode ? '#090909' : '#FFFFFF' },
+        { backgroundColor: theme.background },
         pressed ? styles.pressed : null,
       ]}
       accessibilityRole="button"
@@ -63,7 +62,7 @@ export const NewsCard = observer(function NewsCard({
         <Text style={[styles.content, roboto('regular'), { color: theme.text }]} numberOfLines={2}>
           {content}
         </Text>
-        <Text style={[styles.time, roboto('regular'), { color: secondaryTextColor() }]} numberOfLines={1}>
+        <Text style={[styles.time, roboto('regular'), { color: theme.secondaryText }]} numberOfLines={1}>
           {post.human_time_diff ?? ''}
         </Text>
       </View>

@@ -1,5 +1,6 @@
 import React, { memo, useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { palette } from '../../../theme/tokens';
 
 const useNativeDriver = Platform.OS !== 'web';
 const ACTIVE = 14;
@@ -13,22 +14,40 @@ const DURATION = 300;
 const PageDot = memo(function PageDot({
   active,
   activeColor,
+  inactiveColor,
+  inactiveSize,
+  spacing,
   onPress,
 }: {
   active: boolean;
   activeColor: string;
+  inactiveColor: string;
+  inactiveSize: number;
+  spacing: number;
   onPress: () => void;
 }) {
   const progress = useRef(new Animated.Value(active ? 1 : 0)).current;
   useEffect(() => {
-    Animated.timing(progress, { toValue: active ? 1 : 0, duration: DURATION, useNativeDriver, isInteraction: false }).start();
+    Animated.timing(progress, {
+      toValue: active ? 1 : 0,
+      duration: DURATION,
+      useNativeDriver,
+      isInteraction: false,
+    }).start();
   }, [active, progress]);
-  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [INACTIVE / ACTIVE, 1] });
+  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [inactiveSize / ACTIVE, 1] });
   return (
-    <Pressable onPress={onPress} accessible={false} style={styles.slot} testID={active ? 'page-dot-active' : 'page-dot'}>
+    <Pressable
+      onPress={onPress}
+      accessible={false}
+      style={{ padding: spacing }}
+      testID={active ? 'page-dot-active' : 'page-dot'}
+    >
       <Animated.View style={[styles.dot, { transform: [{ scale }] }]}>
-        <View style={[StyleSheet.absoluteFill, styles.round, styles.white]} />
-        <Animated.View style={[StyleSheet.absoluteFill, styles.round, { backgroundColor: activeColor, opacity: progress }]} />
+        <View style={[StyleSheet.absoluteFill, styles.round, { backgroundColor: inactiveColor }]} />
+        <Animated.View
+          style={[StyleSheet.absoluteFill, styles.round, { backgroundColor: activeColor, opacity: progress }]}
+        />
       </Animated.View>
     </Pressable>
   );
@@ -42,12 +61,20 @@ export const PageDots = memo(function PageDots({
   count,
   current,
   activeColor,
+  inactiveColor = '#FFFFFF',
+  inactiveSize = INACTIVE,
+  spacing = 3,
   label,
   onSelect,
 }: {
   count: number;
   current: number;
   activeColor: string;
+  /** Colour and size of the other dots; white and 5 unless given. */
+  inactiveColor?: string;
+  inactiveSize?: number;
+  /** Room on each side of a dot. */
+  spacing?: number;
   label: string;
   onSelect: (page: number) => void;
 }) {
@@ -57,7 +84,17 @@ export const PageDots = memo(function PageDots({
   };
   const dots = [];
   for (let i = 0; i < count; i++) {
-    dots.push(<PageDot key={i} active={i === current} activeColor={activeColor} onPress={() => onSelect(i)} />);
+    dots.push(
+      <PageDot
+        key={i}
+        active={i === current}
+        activeColor={activeColor}
+        inactiveColor={inactiveColor}
+        inactiveSize={inactiveSize}
+        spacing={spacing}
+        onPress={() => onSelect(i)}
+      />,
+    );
   }
   return (
     <View
@@ -79,9 +116,15 @@ export const PageDots = memo(function PageDots({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 44, minWidth: 44, alignSelf: 'center' },
-  slot: { padding: 3 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    minWidth: 44,
+    alignSelf: 'center',
+  },
   dot: { width: ACTIVE, height: ACTIVE },
   round: { borderRadius: ACTIVE / 2 },
-  white: { backgroundColor: '#FFFFFF' },
+  white: { backgroundColor: palette.white },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../../theme/tokens';
 import type { NewsData } from '../../../models';
 import { roboto } from '../../../utils/fonts';
 import { CardContent, CardTitle, PictureCard } from '../../BreakingNewsItemWidget';
@@ -42,5 +43,5 @@ export function Dashboard3BreakingNewsItemWidget({
 }
 
 const styles = StyleSheet.create({
-  time: { fontSize: 14, color: '#FFFFFF' },
+  time: { fontSize: 14, color: palette.onPicture },
 });

@@ -5,6 +5,7 @@ import { DashboardColumn, type DashboardHost } from '../../home1/DashboardColumn
 import { cardRows, lightHeading, useLayoutItems, type LayoutSections } from '../../home1/sections';
 import { Dashboard3BreakingNewsListWidget } from './Dashboard3BreakingNewsListWidget';
 import { Dashboard3NewsRow } from './Dashboard3NewsListWidget';
+import { LazyTwitterFeedListWidget } from '../../social';
 
 const sections: LayoutSections = {
   headingColours: lightHeading,
@@ -13,6 +14,7 @@ const sections: LayoutSections = {
     render: () => <Dashboard3BreakingNewsListWidget list={feature} />,
   }),
   recentRows: cardRows(Dashboard3NewsRow),
+  social: { key: 'social', render: () => <LazyTwitterFeedListWidget {...lightHeading} /> },
 };
 
 /**

@@ -1,0 +1,96 @@
+import React, { useRef } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+
+import { useTheme } from '../../AppTheme';
+import { sizes } from '../../theme/tokens';
+import { BRAND_RED } from '../../utils/Constants';
+import { roboto } from '../../utils/fonts';
+import { useModalLabel } from '../modalLabel';
+
+export interface ConfirmDialogProps {
+  visible: boolean;
+  message: string;
+  yes: string;
+  no: string;
+  onYes(): void;
+  /** Also the answer to back, Escape and a tap outside. */
+  onNo(): void;
+}
+
+/** A question with two answers. */
+export const ConfirmDialog = observer(function ConfirmDialog({
+  visible,
+  message,
+  yes,
+  no,
+  onYes,
+  onNo,
+}: ConfirmDialogProps) {
+  const theme = useTheme();
+  const box = useRef<View>(null);
+  useModalLabel(box, message, visible);
+  // The brand red is too faint on the dark dialog.
+  const color = theme.dark ? theme.text : BRAND_RED;
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onNo} statusBarTranslucent>
+      <Pressable style={styles.scrim} onPress={onNo} accessible={false}>
+        <Pressable
+          style={[
+            styles.dialog,
+            { backgroundColor: theme.dialogBackground, borderRadius: sizes.dialogRadius },
+          ]}
+
+          onPress={() => undefined}
+          accessible={false}
+        >
+          <View ref={box} />
+          <Text style={[styles.message, roboto('regular'), { color: theme.text }]}>{message}</Text>
+          <View style={styles.buttons}>
+            <Answer label={no} onPress={onNo} color={color} testID="confirm-no" />
+            <Answer label={yes} onPress={onYes} color={color} testID="confirm-yes" />
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+});
+
+function Answer({
+  label,
+  onPress,
+  color,
+  testID,
+}: {
+  label: string;
+  onPress(): void;
+  color: string;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.answer}
+      testID={testID}
+    >
+      <Text style={[styles.answerText, roboto('bold'), { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)', padding: 24 },
+  dialog: { alignSelf: 'center', width: '100%', maxWidth: 420, padding: 20 },
+  message: { fontSize: 16, lineHeight: 22 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  answer: {
+    minWidth: 64,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  answerText: { fontSize: 14 },
+});

@@ -1,0 +1,68 @@
+import React, { useRef } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import { useModalLabel } from '../modalLabel';
+import { ReadAloudDialog } from './ReadAloudDialog';
+
+export interface ReadAloudPopupProps {
+  /** The text to speak; null while the pop-up is closed. */
+  text: string | null;
+  onClose(): void;
+}
+
+/**
+ * The read-aloud panel alone in a pop-up. A tap outside does not close it; the close button,
+ * Escape and back do, and closing stops the speech.
+ */
+export function ReadAloudPopup({ text, onClose }: ReadAloudPopupProps) {
+  const box = useRef<View>(null);
+  useModalLabel(box, 'Read aloud', text !== null);
+  return (
+    <Modal
+      visible={text !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+    >
+      <View style={styles.scrim}>
+        <View ref={box} style={styles.dialog} testID="read-aloud-dialog">
+          {text !== null ? <ReadAloudDialog text={text} onClose={onClose} /> : null}
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={styles.close}
+            testID="read-aloud-close"
+          >
+            <Ionicons name="close" size={22} color="#FFFFFF" />
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)', padding: 24 },
+  dialog: {
+    height: 200,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  close: {
+    position: 'absolute',
+    top: 4,
+    end: 4,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 22,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
+});

@@ -1,0 +1,160 @@
+import React, { useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { observer } from 'mobx-react-lite';
+
+import { useTranslate } from '../../i18n';
+import type { TweetModel } from '../../models/TweetModel';
+import { socialSettings } from '../../network/SocialApis';
+import { appStore } from '../../store/AppStore';
+import { Prefs } from '../../store/PreferenceKeys';
+import { prefs } from '../../store/PreferenceStore';
+import { getAppPrimaryColor } from '../../utils/Colors';
+import { BRAND_RED } from '../../utils/Constants';
+import { roboto } from '../../utils/fonts';
+import { currentTokens } from '../../AppTheme';
+import { PageDots } from '../home2/component/PageDots';
+import { ViewAllHeadingWidget } from '../ViewAllHeadingWidget';
+import { useTimeline } from './timelineOfLoad';
+import { TweetCard } from './TweetCard';
+import { tweetCardColours, tweetKey } from './TwitterFeedListWidget';
+
+const PAGER_HEIGHT = 200;
+/** Its heading is always a white chip with a near-black title. */
+const HEADING = { chipColor: '#FFFFFF', titleColor: '#090909' } as const;
+/** The dots' row is 44 high (touch size) with the dots centred; their bottom edge sits 12 up. */
+const DOTS_BOTTOM = 12 - (44 - 14) / 2;
+const CARD_LINES = 3;
+
+/**
+ * The social block of layout 2: one post per full-width page, with page dots 12 above the
+ * bottom. Hidden by the site's switch, an empty timeline or a failure without a message.
+ */
+export const DashBoard2TwitterFeedListWidget = observer(function DashBoard2TwitterFeedListWidget() {
+  if (prefs.getBool(Prefs.DISABLE_TWITTER_WIDGET)) return null;
+  return <TwitterFeedPager />;
+});
+
+const TwitterFeedPager = observer(function TwitterFeedPager() {
+  const t = useTranslate();
+  const state = useTimeline();
+  const { width } = useWindowDimensions();
+  const [page, setPage] = useState(0);
+  const pageRef = useRef(0);
+  const listRef = useRef<FlatList<TweetModel>>(null);
+  const dark = appStore.isDarkMode;
+  const colours = tweetCardColours();
+  const webRoot = socialSettings().webRoot;
+  const posts = state.status === 'done' ? state.posts : null;
+  const count = posts?.length ?? 0;
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // Right-to-left pages report negative offsets on the web.
+      const next = Math.round(Math.abs(e.nativeEvent.contentOffset.x) / Math.max(1, width));
+      const clamped = Math.min(Math.max(next, 0), Math.max(0, count - 1));
+      if (clamped !== pageRef.current) {
+        pageRef.current = clamped;
+        setPage(clamped);
+      }
+    },
+    [width, count],
+  );
+
+  const select = useCallback((index: number) => {
+    listRef.current?.scrollToIndex({ index, animated: false });
+    pageRef.current = index;
+    setPage(index);
+  }, []);
+
+  const renderItem = useCallback<ListRenderItem<TweetModel>>(
+    ({ item }) => (
+      <View style={[styles.page, { width }]}>
+        <TweetCard
+          tweet={item}
+          width={width * 0.94}
+          height={PAGER_HEIGHT - 40}
+          lines={CARD_LINES}
+          webRoot={webRoot}
+          colours={colours}
+        />
+      </View>
+    ),
+    // colours follow the theme through isDarkMode
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [width, webRoot, dark],
+  );
+
+  if (state.status === 'waiting' || (state.status === 'done' && posts === null)) {
+    return (
+      <View style={styles.spinner} testID="twitter-feed-loading">
+        <ActivityIndicator color={BRAND_RED} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  if (state.status === 'failed') {
+    if (!state.message) return null;
+    return (
+      <Text
+        style={[styles.message, roboto('regular'), { color: currentTokens().text }]}
+        accessibilityRole="alert"
+        testID="twitter-feed-failed"
+      >
+        {state.message}
+      </Text>
+    );
+  }
+  if (!posts || posts.length === 0) return null;
+  return (
+    <View testID="twitter-feed">
+      <ViewAllHeadingWidget title={t('our_twitter_handle').toUpperCase()} {...HEADING} />
+      <View style={styles.box}>
+        <FlatList
+          ref={listRef}
+          horizontal
+          pagingEnabled
+          data={posts}
+          keyExtractor={tweetKey}
+          renderItem={renderItem}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          showsHorizontalScrollIndicator={false}
+          initialNumToRender={1}
+          windowSize={3}
+          removeClippedSubviews={Platform.OS !== 'web'}
+        />
+        <View style={styles.dots} pointerEvents="box-none">
+          <PageDots
+            count={posts.length}
+            current={page}
+            activeColor={dark ? '#808080' : getAppPrimaryColor()}
+            inactiveColor={dark ? '#FFFFFF' : '#000000'}
+            inactiveSize={8}
+            spacing={0}
+            label={t('our_twitter_handle')}
+            onSelect={select}
+          />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { height: PAGER_HEIGHT },
+  page: { height: PAGER_HEIGHT, alignItems: 'center', paddingTop: 8 },
+  dots: { position: 'absolute', start: 0, end: 0, bottom: DOTS_BOTTOM, alignItems: 'center' },
+  spinner: { height: 80, alignItems: 'center', justifyContent: 'center' },
+  message: { fontSize: 14, padding: 16, textAlign: 'center' },
+});

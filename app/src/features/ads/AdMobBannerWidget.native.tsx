@@ -1,0 +1,28 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
+
+import { adLog } from './adapters/log';
+import { getBannerAdUnitId } from './AdMobUtils';
+
+const requestOptions = {};
+
+/** A 320 × 50 AdMob banner with the banner unit and an empty request, loaded at once. */
+export const AdMobBannerWidget = memo(function AdMobBannerWidget() {
+  const unitId = getBannerAdUnitId();
+  if (!unitId) return null;
+  return (
+    <View style={styles.box} accessibilityLabel="Advertisement">
+      <BannerAd
+        unitId={unitId}
+        size={BannerAdSize.BANNER}
+        requestOptions={requestOptions}
+        onAdFailedToLoad={(error) => adLog(`BannerAd failed to load: ${error.message}`)}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { width: 320, height: 50 },
+});

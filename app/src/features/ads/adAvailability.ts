@@ -1,0 +1,23 @@
+import { adMobSdk, secondNetworkSdk } from './adapters';
+import { adNetworkFor, type AdNetwork } from './AdConfigurationConstants';
+import { getBannerAdUnitId } from './AdMobUtils';
+
+/** Whether a 320 × 50 banner of the network can show in this build. */
+export function isBannerNetworkAvailable(network: AdNetwork): boolean {
+  return network === 'admob'
+    ? adMobSdk.available && getBannerAdUnitId() !== null
+    : secondNetworkSdk.bannerAvailable;
+}
+
+/** Whether the network named by "banner" can show a banner here (false on the web). */
+export function isBannerAdAvailable(): boolean {
+  return isBannerNetworkAvailable(adNetworkFor('banner'));
+}
+
+/**
+ * Whether news lists should place ad rows at all: the network named by "native" can show its
+ * banner here (false on the web).
+ */
+export function isNativeAdAvailable(): boolean {
+  return isBannerNetworkAvailable(adNetworkFor('native'));
+}

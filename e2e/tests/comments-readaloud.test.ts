@@ -1,0 +1,291 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { checkA11y } from '../support/a11y.ts';
+import { waitForLogo } from '../support/app.ts';
+import { useApp } from '../support/harness.ts';
+import { artifactsDir } from '../support/paths.ts';
+
+const { flow, site } = useApp(import.meta.url);
+
+const allowErrors = [
+  // The demo article's players and social scripts come from outside services.
+  /net::ERR_NAME_NOT_RESOLVED/,
+  /net::ERR_INTERNET_DISCONNECTED/,
+  // The reference site has no read-aloud banner picture: the placeholder shows instead.
+  /Failed to load resource: the server responded with a status of 404/,
+];
+
+// The test browser has no voices: its speech synthesis is replaced by one that records each
+// utterance, reports every word after a few milliseconds, and reports a cancel as Chrome does.
+const SPEECH_STUB = `(function () {
+  var log = { spoken: [], cancels: 0 };
+  window.__speech = log;
+  var current = null, timer = null;
+  var synth = {
+    speaking: false, pending: false, paused: false, onvoiceschanged: null,
+    getVoices: function () { return []; },
+    speak: function (u) {
+      if (timer) clearTimeout(timer);
+      current = u; synth.speaking = true;
+      log.spoken.push({ text: u.text, lang: u.lang });
+      var words = u.text.split(/\\s+/).filter(Boolean), i = 0;
+      function step() {
+        if (current !== u) return;
+        if (i === 0 && u.onstart) u.onstart({});
+        if (i < words.length) {
+          i++;
+          if (u.onboundary) u.onboundary({ name: 'word', charIndex: 0 });
+          timer = setTimeout(step, window.__wordMs || 6);
+        } else {
+          current = null; synth.speaking = false;
+          if (u.onend) u.onend({});
+        }
+      }
+      timer = setTimeout(step, 0);
+    },
+    cancel: function () {
+      if (timer) clearTimeout(timer);
+      var u = current; current = null; synth.speaking = false; log.cancels++;
+      if (u && u.onerror) u.onerror({ error: 'interrupted' });
+    },
+    pause: function () {}, resume: function () {}
+  };
+  Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
+})();`;
+
+interface SpeechLog {
+  spoken: { text: string; lang: string }[];
+  cancels: number;
+}
+const speech = (page: Page) => page.evaluate(() => (window as unknown as { __speech: SpeechLog }).__speech);
+
+/** The newest demo post (it has demo comments): its id. */
+async function demoPostId(): Promise<number> {
+  const response = await fetch(new URL('news/api/v1/vornik/get-dashboard?paged=1', site().restRoot), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ posts_per_page: 50 }),
+  });
+  const body = (await response.json()) as { recent_post: { ID: number }[] };
+  return body.recent_post[0]!.ID;
+}
+
+async function siteComments(
+  postId: number,
+): Promise<{ id: number; author_name: string; content: { rendered: string } }[]> {
+  const response = await fetch(new URL(`wp/v2/comments/?post=${postId}`, site().restRoot));
+  return (await response.json()) as { id: number; author_name: string; content: { rendered: string } }[];
+}
+
+async function openArticle(page: Page, id: number, layout: number): Promise<void> {
+  await page.locator(`[data-testid="news-item-${id}"]`).first().click({ timeout: 20_000 });
+  await page.waitForURL(new RegExp(`/post/${id}$`));
+  await page.locator(`[data-testid="detail-variant-${layout}"]`).waitFor({ state: 'visible' });
+}
+
+function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).first();
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(artifactsDir, { recursive: true });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
+}
+
+const ROWS = '[data-testid="comment-list"] [data-testid^="comment-"]:not([data-testid^="comment-delete"])';
+const DATE = /^\d{2} [A-Z][a-z]{2}, \d{4} {2}\d{2}:\d{2}$/;
+
+flow(
+  'a newcomer reads the demo comments, signs in to comment, posts one and deletes it after confirming',
+  { allowErrors, timeout: 180_000 },
+  async ({ page, open }) => {
+    const id = await demoPostId();
+    const before = await siteComments(id);
+    assert.ok(before.length > 0, 'the demo post has no comments');
+
+    await open('/');
+    await waitForLogo(page);
+    await page.getByRole('button', { name: /skip/i }).click({ timeout: 15_000 });
+    await page.waitForTimeout(500);
+    await openArticle(page, id, 1);
+    await page.getByTestId('view-comments').click();
+    await page.waitForURL(new RegExp(`/comments/${id}$`));
+
+    const rows = page.locator(ROWS);
+    await rows.first().waitFor();
+    assert.equal(await rows.count(), before.length);
+    const first = rows.first();
+    await first.getByText(before[0]!.author_name.replace(/\s+/g, ''), { exact: true }).waitFor();
+    assert.match((await first.getByText(DATE).first().textContent()) ?? '', DATE);
+    assert.ok((await first.locator('img').count()) > 0, 'no avatar picture');
+    assert.equal(await button(page, 'Delete comment').count(), 0, 'a signed-out reader can delete');
+    await shot(page, 'comments-light');
+    await checkA11y(page, 'comments');
+
+    // Signed out, the plus button asks to sign in first; after the sign-in the pop-up opens.
+    await button(page, 'Add comment').click();
+    await page.waitForURL(/\/login/);
+    await page.waitForTimeout(400);
+    await page.getByRole('textbox', { name: 'Email', exact: true }).fill(site().demo.email);
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(site().demo.password);
+    await page.getByRole('button', { name: 'Log In', exact: true }).last().click();
+    await page.waitForURL(new RegExp(`/comments/${id}$`));
+    const dialog = page.getByTestId('post-comment-dialog');
+    await dialog.waitFor();
+    await checkA11y(page, 'post comment');
+    const words = `A reader's note written at ${Date.now()}, long enough to wrap over more than one line of the list.`;
+    await page.getByTestId('post-comment-text').fill(words);
+    await page.waitForTimeout(300);
+    await page.getByTestId('post-comment-send').click();
+    await dialog.waitFor({ state: 'hidden' });
+    const mine = rows.filter({ hasText: words });
+    await mine.waitFor();
+    await mine.getByText('AlexReader', { exact: true }).waitFor();
+    await mine.getByText('Swipe right to delete').waitFor();
+    assert.equal((await siteComments(id)).length, before.length + 1);
+    await shot(page, 'comments-own-light');
+
+    // Delete: "no" keeps it, "yes" removes it on the site too.
+    await mine.getByRole('button', { name: 'Delete comment' }).click();
+    await page.getByText('Do you want to delete this comment?').waitFor();
+    await checkA11y(page, 'delete confirmation');
+    await button(page, 'No').click();
+    await page.waitForTimeout(300);
+    await mine.waitFor();
+    await mine.getByRole('button', { name: 'Delete comment' }).click();
+    await button(page, 'Yes').click();
+    await mine.waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    const after = await siteComments(id);
+    assert.equal(after.length, before.length);
+    assert.ok(
+      !after.some(
+        (c) =>
+          c.content.rendered.includes('reader&#039;s note') || c.content.rendered.includes("reader's note"),
+      ),
+    );
+  },
+);
+
+for (const look of ['dark', 'ar'] as const) {
+  const preferences: Record<string, string> = { IsFirstTime: 'false' };
+  if (look === 'dark') preferences.theme_mode_index = '1';
+  else preferences.LANGUAGE = 'ar';
+  flow(
+    `the comment list in ${look === 'dark' ? 'the dark theme' : 'Arabic, mirrored'}`,
+    { preferences, allowErrors },
+    async ({ page, open }) => {
+      const id = await demoPostId();
+      await open('/');
+      await openArticle(page, id, 1);
+      await page.getByTestId('view-comments').click();
+      const row = page.locator(ROWS).first();
+      await row.waitFor();
+      if (look === 'ar') {
+        await page.getByText('التعليقات', { exact: true }).first().waitFor();
+        const avatar = await row.locator('img').first().boundingBox();
+        const name = await row.getByText(/./).first().boundingBox();
+        assert.ok(avatar && name && avatar.x > name.x, 'the avatar is not at the right');
+      }
+      await shot(page, `comments-${look}`);
+      await checkA11y(page, `comments (${look})`);
+    },
+  );
+}
+
+flow(
+  'read aloud on a long article speaks it in chunks in order with moving progress, and stops',
+  { preferences: { IsFirstTime: 'false' }, allowErrors, timeout: 180_000 },
+  async ({ page, open }) => {
+    await page.addInitScript({ content: `${SPEECH_STUB}\nwindow.__wordMs = 60;` });
+    const id = await demoPostId();
+    await open('/');
+    await openArticle(page, id, 1);
+    await button(page, 'Read aloud').click();
+    await page.waitForURL(/\/read-aloud/);
+    const progress = page.getByTestId('read-aloud-progress');
+    await progress.waitFor();
+    const text = (await page.getByTestId('read-aloud-screen').getByText(/\w/).last().textContent()) ?? '';
+    assert.ok(text.length > 1500, `the article is short: ${text.length} characters`);
+
+    // Progress moves within the first chunk, then the second chunk starts from 0 and moves too.
+    await page.waitForFunction(
+      () =>
+        Number(document.querySelector('[data-testid="read-aloud-progress"]')?.getAttribute('aria-valuenow')) >
+        0,
+    );
+    await shot(page, 'read-aloud-screen-light');
+    await checkA11y(page, 'read aloud');
+    await page.waitForFunction(
+      () => (window as unknown as { __speech: SpeechLog }).__speech.spoken.length >= 2,
+      null,
+      { timeout: 60_000 },
+    );
+    assert.equal(await progress.getAttribute('data-chunk'), '1');
+    await page.waitForFunction(
+      () =>
+        Number(document.querySelector('[data-testid="read-aloud-progress"]')?.getAttribute('aria-valuenow')) >
+        0,
+    );
+    await button(page, 'Stop reading aloud').click();
+    await button(page, 'Read aloud').waitFor();
+    const log = await speech(page);
+    assert.ok(log.cancels >= 1, 'speech was not stopped');
+    assert.equal(await progress.getAttribute('aria-valuenow'), '0');
+    const spoken = log.spoken.map((s) => s.text);
+    assert.ok(spoken.length >= 2, `only ${spoken.length} utterances`);
+    for (const piece of spoken) assert.ok(piece.length <= 1500, `an utterance of ${piece.length} characters`);
+    const squash = (s: string) => s.replace(/\s+/g, ' ').trim();
+    assert.ok(squash(text).startsWith(squash(spoken.join(''))), 'the chunks are not the text in order');
+
+    // Leaving stops nothing more than it must: no utterance after the screen closed.
+    await button(page, 'Read aloud').click();
+    await page.waitForFunction(
+      (n) => (window as unknown as { __speech: SpeechLog }).__speech.spoken.length > n,
+      spoken.length,
+    );
+    await button(page, 'Back').click();
+    await page.waitForURL(/\/post\//);
+    const left = (await speech(page)).spoken.length;
+    await page.waitForTimeout(800);
+    assert.equal((await speech(page)).spoken.length, left, 'speech went on after the screen closed');
+  },
+);
+
+for (const look of ['light', 'dark', 'ar'] as const) {
+  const preferences: Record<string, string> = { IsFirstTime: 'false', DetailPageVariant: '3' };
+  if (look === 'dark') preferences.theme_mode_index = '1';
+  if (look === 'ar') preferences.LANGUAGE = 'ar';
+  flow(
+    `layout 3 reads aloud in a pop-up that Escape closes (${look})`,
+    { preferences, allowErrors },
+    async ({ page, open }) => {
+      await page.addInitScript({ content: SPEECH_STUB });
+      const id = await demoPostId();
+      await open('/');
+      await openArticle(page, id, 3);
+      await button(page, 'Read aloud').click();
+      const dialog = page.getByTestId('read-aloud-dialog');
+      await dialog.waitFor();
+      await page.waitForFunction(
+        () => (window as unknown as { __speech: SpeechLog }).__speech.spoken.length > 0,
+      );
+      await page.waitForFunction(
+        () =>
+          Number(
+            document.querySelector('[data-testid="read-aloud-progress"]')?.getAttribute('aria-valuenow'),
+          ) > 0,
+      );
+      await shot(page, `read-aloud-dialog-${look}`);
+      await checkA11y(page, `read-aloud dialog (${look})`, { disableRules: ['frame-tested'] });
+      const cancels = (await speech(page)).cancels;
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'hidden' });
+      assert.ok((await speech(page)).cancels > cancels, 'closing did not stop the speech');
+      assert.match(page.url(), new RegExp(`/post/${id}$`));
+    },
+  );
+}
