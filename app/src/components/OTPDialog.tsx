@@ -68,7 +68,6 @@ export const OTPDialog = observer(function OTPDialog(props: OTPDialogProps) {
             styles.dialog,
             { backgroundColor: theme.dialogBackground, borderRadius: theme.sizes.dialogRadius },
           ]}
-          accessibilityViewIsModal
           role="dialog"
           aria-label={title}
           testID={props.codeEntry ? 'otp-code-dialog' : 'otp-phone-dialog'}
@@ -131,7 +130,8 @@ const PhoneEntry = observer(function PhoneEntry({ onCodeSent }: OTPDialogProps) 
       <View style={styles.phoneRow}>
         <CountryPickerWidget onDialCode={setDialCode} />
         <View style={[styles.phoneField, decoration.container]}>
-          <Text style={decoration.label}>{t('phone_number')}</Text>
+          {/* The secondary text colour: the field label grey is too faint on the dark dialog. */}
+          <Text style={[decoration.label, { color: theme.secondaryText }]}>{t('phone_number')}</Text>
           <TextInput
             value={phone}
             onChangeText={setPhone}
@@ -212,7 +212,7 @@ const CodeEntry = observer(function CodeEntry({ verificationId, phoneNumber, onR
           value={code}
           onChangeText={change}
           keyboardType="number-pad"
-          autoComplete="sms-otp"
+          autoComplete="one-time-code"
           textContentType="oneTimeCode"
           maxLength={CODE_LENGTH}
           autoFocus
@@ -247,7 +247,7 @@ function BusyButton({
           accessibilityRole="progressbar"
           accessibilityLabel="Loading"
         >
-          <ActivityIndicator color={palette.onPicture} />
+          <ActivityIndicator color={palette.onPicture} accessibilityLabel="Loading" />
         </View>
       ) : null}
     </View>
@@ -263,7 +263,7 @@ const styles = StyleSheet.create({
   // The dialling code stays left of the number in every language.
   phoneRow: { height: 100, flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
   phoneField: { flex: 1, marginStart: 8 },
-  ltr: { writingDirection: 'ltr', textAlign: 'left' },
+  ltr: { writingDirection: 'ltr', textAlign: 'left', minHeight: 44 },
   codeRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 24, direction: 'ltr' },
   box: {
     width: 35,

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { lazy, Suspense, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -15,7 +15,6 @@ import {
   type AppTextFieldHandle,
 } from '../components/AppTextField';
 import { ForgotPasswordDialog } from '../components/ForgotPasswordDialog';
-import { SocialLoginWidget } from '../components/SocialLoginWidget';
 import { useMountedRef } from '../components/useMountedRef';
 import { useTranslate } from '../i18n';
 import { deliverResult, openClearingStack, push } from '../navigation/navigate';
@@ -171,11 +170,18 @@ export const LoginScreen = observer(function LoginScreen({ navigation, route }: 
         testID="login-sign-up"
       />
       <View style={styles.social}>
-        <SocialLoginWidget onComplete={openDashboard} />
+        <Suspense fallback={null}>
+          <SocialLoginWidget onComplete={openDashboard} />
+        </Suspense>
       </View>
     </AccountFormScreen>
   );
 });
+
+// The sign-in row and its dialogs load on demand: this screen is part of the start-up bundle.
+const SocialLoginWidget = lazy(() =>
+  import('../components/SocialLoginWidget').then((m) => ({ default: m.SocialLoginWidget })),
+);
 
 /** After a Google, Apple or phone sign-in: the dashboard, clearing the back stack. */
 function openDashboard(): void {
