@@ -1,3 +1,4 @@
+import { testDouble } from '../identity/testDoubleChoice';
 import type { AppleSignIn } from './types';
 
 export * from './types';
@@ -11,7 +12,4 @@ const unavailable: AppleSignIn = {
     Promise.resolve({ kind: 'error', description: 'Apple SignIn is not available for your device' }),
 };
 
-export const appleSignIn: AppleSignIn =
-  process.env.EXPO_PUBLIC_IDENTITY_TEST_DOUBLE === '1'
-    ? (require('../identity/testDouble') as typeof import('../identity/testDouble')).appleSignIn
-    : unavailable;
+export const appleSignIn: AppleSignIn = testDouble?.appleSignIn ?? unavailable;

@@ -1,6 +1,7 @@
 import type { Auth, UserCredential } from 'firebase/auth';
 
 import { config } from '../../config';
+import { testDouble } from './testDoubleChoice';
 import {
   IdentityFailure,
   identityError,
@@ -163,12 +164,6 @@ const webGoogleClient: GoogleSignInClient = {
   },
 };
 
-// The browser tests' doubles, only in a build made with EXPO_PUBLIC_IDENTITY_TEST_DOUBLE=1; the
-// condition is fixed when the bundle is built, so other builds do not contain them.
-const testDouble: typeof import('./testDouble') | null =
-  process.env.EXPO_PUBLIC_IDENTITY_TEST_DOUBLE === '1'
-    ? (require('./testDouble') as typeof import('./testDouble'))
-    : null;
-
+// The browser tests' doubles replace the web adapters in their build only.
 export const identityProvider: IdentityProvider = testDouble?.identityProvider ?? webProvider;
 export const googleSignInClient: GoogleSignInClient = testDouble?.googleSignInClient ?? webGoogleClient;

@@ -8,8 +8,8 @@ import {
 } from './types';
 
 // Provider doubles for the browser tests. Built in only when the build setting
-// EXPO_PUBLIC_IDENTITY_TEST_DOUBLE is "1" (the browser-test harness sets it); any other build
-// leaves this module out. Every answer comes from the test through a page function it exposes
+// EXPO_PUBLIC_IDENTITY_TEST_DOUBLE is "1" (the browser-test harness sets it; see
+// testDoubleChoice.ts); any other build leaves this module out. Every answer comes from the test through a page function it exposes
 // (`quellisIdentityDouble`); the tokens are signed by a key only the test holds, and the site
 // checks them as it checks a real provider's.
 
