@@ -3,6 +3,7 @@ import type { Tokens } from './auth.ts';
 import type { DB } from './db.ts';
 import { HttpError } from './http.ts';
 import type { RateLimits } from './limits.ts';
+import type { IdentityTokenVerifier } from './identity.ts';
 import type { MediaStore } from './media.ts';
 import type { CategoryIndex, UserRow } from './records.ts';
 import type { Store } from './store.ts';
@@ -42,7 +43,12 @@ export interface SiteContext {
     timeline: { mode: SocialTimelineMode };
     relay: SocialRelay;
   };
-  socialTokenVerifier?: (loginType: string, accessToken: string, email: string) => Promise<boolean> | boolean;
+  /** checks the identity tokens of social and phone sign-ins; none: social sign-in is refused */
+  socialTokenVerifier?: IdentityTokenVerifier;
+  /** whether social_login knows the login type "phone" (off: answers as a site without it) */
+  phoneSignIn: boolean;
+  /** whether a password sign-in to an account made by phone sign-in is refused */
+  refusePhonePassword: boolean;
   webRoot: string | null;
   demo: { username: string; email: string };
   limits: RateLimits;

@@ -31,7 +31,14 @@
  * | limits.resetPerAddress    | SITE_LIMIT_RESET_ADDRESS    | 20 reset requests per address per window         |
  * | limits.windowSeconds      | SITE_LIMIT_WINDOW           | 900 (15 minutes)                                 |
  * | appOutsideRoots     | SITE_APP_OUTSIDE_ROOTS (space-separated) | the video and social embed services' origins |
- * | socialTokenVerifier | (code only)                | none: social sign-in is refused                |
+ * | googleClientIds     | SITE_GOOGLE_CLIENT_IDS     | none (comma list of OAuth client ids)          |
+ * | appleClientIds      | SITE_APPLE_CLIENT_IDS      | none (comma list of bundle / service ids)      |
+ * | firebaseProjectId   | SITE_FIREBASE_PROJECT_ID   | none (phone sign-in's Firebase project)        |
+ * | refusePhonePassword | SITE_REFUSE_PHONE_PASSWORD | on: password sign-in of phone accounts refused |
+ * | socialTokenVerifier | (code only)                | the real providers' verifier of the three      |
+ * |                     |                            | settings above; none of them: social sign-in   |
+ * |                     |                            | is refused                                     |
+ * | phoneSignIn         | (code only)                | true; false answers "phone" as unknown         |
  * | socialLink          | (code only)                | overrides of the stored social_link settings   |
  * | warmMedia           | (code only)                | true: make all generated media after start     |
  *
@@ -54,6 +61,7 @@ import { createSocialRelay, type SocialRelay } from './routes/relay.ts';
 import { loadSecret, Tokens } from './auth.ts';
 import { getSetting, openDatabase, putSetting } from './db.ts';
 import { DEFAULT_RATE_LIMITS, type RateLimits } from './limits.ts';
+import { providerVerifier, type IdentityTokenVerifier } from './identity.ts';
 import { MediaStore } from './media.ts';
 import { CategoryIndex } from './records.ts';
 import { BCRYPT_ROUNDS, seedIfEmpty } from './seed.ts';
@@ -74,7 +82,12 @@ export interface SiteOptions {
   posts?: number;
   jwtSecret?: string;
   tokenTtlSeconds?: number;
-  socialTokenVerifier?: (loginType: string, accessToken: string, email: string) => Promise<boolean> | boolean;
+  socialTokenVerifier?: IdentityTokenVerifier;
+  googleClientIds?: string;
+  appleClientIds?: string;
+  firebaseProjectId?: string;
+  refusePhonePassword?: boolean;
+  phoneSignIn?: boolean;
   weatherKey?: string;
   socialClientId?: string;
   socialClientSecret?: string;
@@ -163,6 +176,14 @@ function envText(env: NodeJS.ProcessEnv, name: string): string | undefined {
   return v === undefined || v === '' ? undefined : v;
 }
 
+function envFlag(env: NodeJS.ProcessEnv, name: string): boolean | undefined {
+  const v = env[name]?.trim().toLowerCase();
+  if (v === undefined || v === '') return undefined;
+  if (['1', 'true', 'on', 'yes'].includes(v)) return true;
+  if (['0', 'false', 'off', 'no'].includes(v)) return false;
+  throw new Error(`${name} must be 1 or 0, not "${env[name]}".`);
+}
+
 function resolveWebRoot(options: SiteOptions, env: NodeJS.ProcessEnv): string | null {
   let root: string | null;
   if ('webRoot' in options && options.webRoot !== undefined) root = options.webRoot;
@@ -195,6 +216,16 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
   if (demo.password.length < 6) throw new Error('The demo password must be at least 6 characters long.');
   const publicUrl = (options.publicUrl ?? envText(env, 'SITE_PUBLIC_URL'))?.replace(/\/+$/, '');
   const log = options.log ?? ['1', 'true'].includes(env.SITE_LOG ?? '');
+  const socialTokenVerifier =
+    options.socialTokenVerifier ??
+    providerVerifier({
+      googleClientIds: options.googleClientIds ?? envText(env, 'SITE_GOOGLE_CLIENT_IDS'),
+      appleClientIds: options.appleClientIds ?? envText(env, 'SITE_APPLE_CLIENT_IDS'),
+      firebaseProjectId: options.firebaseProjectId ?? envText(env, 'SITE_FIREBASE_PROJECT_ID'),
+    }) ??
+    undefined;
+  const refusePhonePassword =
+    options.refusePhonePassword ?? envFlag(env, 'SITE_REFUSE_PHONE_PASSWORD') ?? true;
 
   fs.mkdirSync(dataDir, { recursive: true });
   const db = openDatabase(dbFile);
@@ -247,7 +278,9 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
       // set below, once the context exists
       relay: undefined as unknown as SocialRelay,
     },
-    socialTokenVerifier: options.socialTokenVerifier,
+    socialTokenVerifier,
+    phoneSignIn: options.phoneSignIn ?? true,
+    refusePhonePassword,
     webRoot: resolveWebRoot(options, env),
     demo: { username: demo.username, email: demo.email },
     limits: limitsOf(options, env),

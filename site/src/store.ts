@@ -49,6 +49,7 @@ export class Store {
       ),
       setPassword: p('UPDATE users SET pass_hash = ? WHERE id = ?'),
       endTokens: p('UPDATE users SET token_gen = token_gen + 1 WHERE id = ?'),
+      setLoginType: p('UPDATE users SET login_type = ? WHERE id = ?'),
       updateProfile: p(
         `UPDATE users SET first_name = @first_name, last_name = @last_name, display_name = @display_name,
          my_topics = @my_topics, theme_mode = @theme_mode, detail_variant = @detail_variant, profile_image = @profile_image WHERE id = @id`,
@@ -113,6 +114,10 @@ export class Store {
 
   insertUser(u: NewUser): number {
     return Number(this.s.insertUser.run({ ...u, created_gmt: sqlDate(new Date()) }).lastInsertRowid);
+  }
+
+  setLoginType(userId: number, loginType: string): void {
+    this.s.setLoginType.run(loginType, userId);
   }
 
   setPassword(userId: number, hash: string): void {

@@ -31,7 +31,11 @@ export const NetworkTexts = {
 
 /** A failure whose message is the text shown to the user; `String(failure)` gives it too. */
 export class RequestFailure extends Error {
-  constructor(message: string) {
+  /** `code` tells a failure apart where a caller needs to (see `isUnknownLoginType`). */
+  constructor(
+    message: string,
+    readonly code?: string,
+  ) {
     super(message);
     this.name = 'RequestFailure';
   }

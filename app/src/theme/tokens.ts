@@ -59,6 +59,8 @@ export const palette = {
   storyCaption: 'rgba(0,0,0,0.54)',
   /** A see-through status bar on Android, which takes a colour with digits. */
   statusBarClear: '#00000000',
+  /** The phone icon of the social sign-in row. */
+  phoneBlue: '#2196F3',
 } as const;
 
 /** Box shadows (CSS syntax, drawn by the web and the new architecture alike). */
@@ -151,6 +153,10 @@ export interface ColorTokens {
   shimmerTopicBase: string;
   shimmerHighlight: string;
   shimmerOpacity: number;
+  /** The round Google and phone buttons of the social sign-in row. */
+  socialButton: string;
+  /** The round Apple button. */
+  appleButton: string;
 }
 
 const light: ColorTokens = {
@@ -198,6 +204,8 @@ const light: ColorTokens = {
   shimmerTopicBase: '#E0E0E0',
   shimmerHighlight: palette.white,
   shimmerOpacity: 1,
+  socialButton: '#EEEEEE',
+  appleButton: palette.black,
 };
 
 // The dark theme: the light one with these changes.
@@ -243,6 +251,8 @@ const dark: ColorTokens = {
   shimmerTopicBase: '#FAFAFA',
   shimmerHighlight: palette.black,
   shimmerOpacity: 0.1,
+  socialButton: 'rgba(255,255,255,0.12)',
+  appleButton: 'rgba(255,255,255,0.12)',
 };
 
 /** The colour table of a theme. */

@@ -7,7 +7,8 @@ import { checkPassword, hashPassword, sha256 } from '../auth.ts';
 import { HttpError, badRequest, isEmail, members, optText, reqText, type Members } from '../http.ts';
 import { escapeHtml } from '../html.ts';
 import { AttemptLimiter } from '../limits.ts';
-import { loginResponse, type UserRow } from '../records.ts';
+import { SOCIAL_LOGIN_TYPES, type SocialLoginType, type VerifiedIdentity } from '../identity.ts';
+import { loginResponse, phoneAccountEmail, type UserRow } from '../records.ts';
 
 const NEWS = '/news/api/v1/vornik';
 const LOGIN = /^[A-Za-z0-9_.@+-]{1,60}$/;
@@ -174,6 +175,13 @@ export async function accountRoutes(app: FastifyInstance, ctx: SiteContext): Pro
         '[jwt_auth] invalid_username',
       );
     }
+    // A phone account proves its number with the phone provider; its number is no password.
+    if (user.login_type === 'phone' && ctx.refusePhonePassword)
+      throw new HttpError(
+        403,
+        'This account signs in with its phone number. Please use phone sign-in.',
+        '[jwt_auth] phone_account',
+      );
     if (!(await checkPassword(password, user.pass_hash))) {
       recordPasswordFailure(req, accountKey);
       throw new HttpError(
@@ -252,7 +260,9 @@ export async function accountRoutes(app: FastifyInstance, ctx: SiteContext): Pro
     resetTries.record(accountKey);
     resetTries.record(`address:${req.ip}`);
     const user = store.userByEmail(email);
-    if (!user) throw new HttpError(404, 'There is no account with that email address.', 'invalid_email');
+    // Phone accounts have no address of their own.
+    if (!user || user.login_type === 'phone')
+      throw new HttpError(404, 'There is no account with that email address.', 'invalid_email');
     const key = crypto.randomBytes(32).toString('base64url');
     store.addReset(sha256(key), user.id, new Date(Date.now() + RESET_TTL_MS));
     // The mailed link uses the configured address, never the request's Host header (which the asker controls).
@@ -323,14 +333,24 @@ export async function accountRoutes(app: FastifyInstance, ctx: SiteContext): Pro
 
   app.post(`${NEWS}/social_login`, async (req) => {
     const m = members(req.body);
-    const email = reqText(m.email, 'email', { max: 100 }).trim();
-    const accessToken = reqText(m.accessToken, 'accessToken', { max: 8192 });
     const loginType = reqText(m.loginType, 'loginType', { max: 20 });
-    if (!isEmail(email)) badRequest('Please enter a valid email address.', 'invalid_email');
-    if (loginType !== 'google' && loginType !== 'apple') badRequest('loginType must be google or apple.');
+    const known = ctx.phoneSignIn ? SOCIAL_LOGIN_TYPES : SOCIAL_LOGIN_TYPES.filter((t) => t !== 'phone');
+    if (!(known as readonly string[]).includes(loginType))
+      badRequest(
+        `loginType must be ${known.join(', ').replace(/, (?=[^,]*$)/, ' or ')}.`,
+        'invalid_login_type',
+      );
+    const type = loginType as SocialLoginType;
+    const accessToken = reqText(m.accessToken, 'accessToken', { max: 8192 });
+    const idToken = optText(m.idToken, 'idToken', { max: 8192 }) || undefined;
     const first = (optText(m.firstName, 'firstName', { max: 60 }) ?? '').trim();
     const last = (optText(m.lastName, 'lastName', { max: 60 }) ?? '').trim();
     const photo = optText(m.photoURL, 'photoURL', { max: 1000 }) ?? '';
+    const sentEmail = (optText(m.email, 'email', { max: 100 }) ?? '').trim();
+    if (sentEmail !== '' && !isEmail(sentEmail))
+      badRequest('Please enter a valid email address.', 'invalid_email');
+    if (type === 'google' && sentEmail === '')
+      badRequest('Please enter a valid email address.', 'invalid_email');
     const verifier = ctx.socialTokenVerifier;
     if (!verifier) {
       throw new HttpError(
@@ -339,22 +359,40 @@ export async function accountRoutes(app: FastifyInstance, ctx: SiteContext): Pro
         'social_login_disabled',
       );
     }
-    let accepted = false;
+    let identity: VerifiedIdentity | null = null;
     try {
-      accepted = (await verifier(loginType, accessToken, email)) === true;
+      identity = await verifier.verify({ loginType: type, accessToken, idToken });
     } catch (e) {
       req.log.warn({ err: e }, 'social token verifier failed');
     }
-    if (!accepted)
+    const refused = (): never => {
       throw new HttpError(
         403,
         'Your sign-in could not be verified. Please try again.',
         'social_login_refused',
       );
-    let user = store.userByEmail(email);
+    };
+    if (!identity) refused();
+    const proven = identity!;
+
+    if (type === 'phone') {
+      const digits = proven.phoneNumber?.slice(1);
+      if (!digits) refused();
+      const sent = optText(m.phoneNumber, 'phoneNumber', { max: 30 });
+      if (sent !== undefined && sent.replace(/\D/g, '') !== digits) refused();
+      const user = await phoneAccount(digits!, first, last);
+      return loginResponse(baseOf(ctx, req), user, await ctx.tokens.issue(user.id));
+    }
+
+    // The account is the one of the verified address; a sent address must be the same.
+    const email = proven.email ?? (type === 'apple' ? undefined : sentEmail);
+    if (!email || (sentEmail !== '' && sentEmail.toLowerCase() !== email.toLowerCase())) refused();
+    const appleUser = optText(m.userId, 'userId', { max: 200 });
+    if (type === 'apple' && appleUser && appleUser !== proven.subject) refused();
+    let user = store.userByEmail(email!);
     if (!user) {
       const stem =
-        email
+        email!
           .split('@')[0]!
           .replace(/[^A-Za-z0-9_.-]/g, '')
           .slice(0, 40) || 'reader';
@@ -362,17 +400,59 @@ export async function accountRoutes(app: FastifyInstance, ctx: SiteContext): Pro
       for (let i = 2; store.userByLogin(login); i++) login = `${stem}${i}`;
       const id = store.insertUser({
         login,
-        email,
+        email: email!,
         pass_hash: '!',
         first_name: first,
         last_name: last,
         display_name: `${first} ${last}`.trim() || login,
         nicename: login.toLowerCase(),
-        login_type: loginType,
+        login_type: type,
         profile_image: /^https?:\/\//.test(photo) ? photo : '',
       });
       user = store.userById(id)!;
     }
     return loginResponse(baseOf(ctx, req), user, await ctx.tokens.issue(user.id, user.token_gen));
   });
+
+  /**
+   * The account of a verified phone number (its digits are the user name): a new one when there
+   * is none. An account made by the older phone sign-up (whose password is its number) becomes a
+   * phone account; any other account under that name is not taken over.
+   */
+  async function phoneAccount(digits: string, first: string, last: string): Promise<UserRow> {
+    const existing = store.userByLogin(digits);
+    if (existing) {
+      if (existing.login_type === 'phone') return existing;
+      if (await checkPassword(digits, existing.pass_hash)) {
+        store.setLoginType(existing.id, 'phone');
+        return store.userById(existing.id)!;
+      }
+      throw new HttpError(
+        409,
+        'This phone number is the user name of an account that signs in with a password.',
+        'phone_number_taken',
+      );
+    }
+    try {
+      const id = store.insertUser({
+        login: digits,
+        email: phoneAccountEmail(digits),
+        pass_hash: '!',
+        first_name: first,
+        last_name: last,
+        display_name: `${first} ${last}`.trim() || `+${digits}`,
+        nicename: digits,
+        login_type: 'phone',
+        profile_image: '',
+      });
+      return store.userById(id)!;
+    } catch (e) {
+      // Made by a parallel sign-in with the same number.
+      if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+        const made = store.userByLogin(digits);
+        if (made?.login_type === 'phone') return made;
+      }
+      throw e;
+    }
+  }
 }
