@@ -68,6 +68,7 @@ const { count, size, warnings } = await generateSW({
     /^\/media\//,
     /^\/weather\//,
     /^\/social\//,
+    /^\/stand-in\//,
     /^\/news\//,
     /^\/privacy-policy/,
     /^\/terms-and-conditions/,

@@ -35,6 +35,14 @@ export const SITE_PAGE_CSP =
   "default-src 'none'; img-src 'self' data: https:; media-src 'self' https:; frame-src https:; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'";
 
 /**
+ * The stand-ins of the outside video players: framed like the real players are, also from inside
+ * the app's sandboxed embed frames (an opaque origin no frame-ancestors source matches), so no
+ * framing rule; they hold no script and nothing of the reader's.
+ */
+export const STAND_IN_PLAYER_CSP =
+  "default-src 'none'; media-src 'self'; img-src 'self' data:; style-src 'unsafe-inline'; base-uri 'none'";
+
+/**
  * The app's page: its code, data and pictures from the site itself and the configured outside
  * roots. Inline scripts (and, for the PDF library's runtime, which finds the global object with
  * Function, eval) stay allowed because the generated pages (social posts, audio, PDF) are
@@ -115,6 +123,10 @@ export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyI
   app.addHook('onSend', async (req, reply, payload) => {
     const type = String(reply.getHeader('content-type') ?? '');
     if (!type.startsWith('text/html')) return payload;
+    if (req.url.startsWith('/stand-in/')) {
+      reply.header('Content-Security-Policy', STAND_IN_PLAYER_CSP);
+      return payload;
+    }
     const isAppPage = ctx.webRoot !== null && !isSitePage(req.url);
     reply.header('Content-Security-Policy', isAppPage ? appCsp : SITE_PAGE_CSP);
     reply.header('X-Frame-Options', 'DENY');

@@ -386,6 +386,15 @@ describe('framing and content policies', () => {
     });
   }
 
+  it('the stand-in players may be framed, as the real players are, and run no script', async () => {
+    const r = await fetch(site.url + '/stand-in/youtube/embed/dQw4w9WgXcQ');
+    assert.equal(r.status, 200);
+    assert.equal(r.headers.get('x-frame-options'), null);
+    const csp = r.headers.get('content-security-policy') ?? '';
+    assert.match(csp, /default-src 'none'/);
+    assert.doesNotMatch(csp, /frame-ancestors|script-src/);
+  });
+
   it("the app's page allows only itself and the configured outside roots", async () => {
     for (const address of ['/', '/post/12', '/home']) {
       const r = await fetch(site.url + address);
