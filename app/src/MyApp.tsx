@@ -20,7 +20,6 @@ import { releaseLeftRoutes } from './navigation/handoff';
 import { linking, RootNavigator } from './navigation/RootNavigator';
 import { navigationRef } from './navigation/navigationRef';
 import type { RootStackParamList } from './navigation/routes';
-import { PhotoViewerHost } from './components/PhotoViewer';
 import { appStore, localeFor } from './store/AppStore';
 import { Constants } from './utils/Constants';
 
@@ -83,7 +82,6 @@ export const MyApp = observer(function MyApp() {
             >
               <RootNavigator />
             </NavigationContainer>
-            <PhotoViewerHost />
             <StatusBar style={dark ? 'light' : 'auto'} />
           </View>
           <Toast config={toastConfig} />

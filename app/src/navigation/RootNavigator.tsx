@@ -22,6 +22,7 @@ const NewsDetailScreen = lazyScreen(() => articleScreens().then((m) => m.NewsDet
 const NewsDetailListScreen = lazyScreen(() => articleScreens().then((m) => m.NewsDetailListScreen));
 const PdfViewScreen = lazyScreen(() => articleScreens().then((m) => m.PdfViewScreen));
 const TableViewScreen = lazyScreen(() => articleScreens().then((m) => m.TableViewScreen));
+const PhotoViewScreen = lazyScreen(() => articleScreens().then((m) => m.PhotoViewScreen));
 // The read-aloud screen shares its panel with article layout 3.
 const ReadAloudScreen = lazyScreen(() => articleScreens().then((m) => m.ReadAloudScreen));
 const CommentListScreen = lazyScreen(() =>
@@ -69,6 +70,12 @@ const screens: ScreenTable = {
   ViewAllVideo: placeholderScreen('Videos'),
   PdfView: PdfViewScreen,
   TableView: TableViewScreen,
+  PhotoView: PhotoViewScreen,
+};
+
+/** Screens that do not slide in. */
+const screenOptions: Partial<Record<keyof RootStackParamList, { animation: 'fade' }>> = {
+  PhotoView: { animation: 'fade' },
 };
 
 /** True when the web app was loaded at a screen's own address instead of the start page. */
@@ -100,7 +107,7 @@ export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
       {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
-        <Stack.Screen key={name} name={name} component={screens[name]} />
+        <Stack.Screen key={name} name={name} component={screens[name]} options={screenOptions[name]} />
       ))}
     </Stack.Navigator>
   );
@@ -163,6 +170,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       ViewAllVideo: 'videos',
       PdfView: 'pdf',
       TableView: { path: 'table', ...withRef },
+      PhotoView: 'photo',
     },
   },
 };
