@@ -142,6 +142,7 @@ const TwitterFeedPager = observer(function TwitterFeedPager() {
             inactiveColor={dark ? '#FFFFFF' : '#000000'}
             inactiveSize={8}
             spacing={0}
+            maxWidth={width - 32}
             label={t('our_twitter_handle')}
             onSelect={select}
           />

@@ -88,6 +88,7 @@ export const DashBoard2BreakingNewsListWidget = observer(function DashBoard2Brea
           count={list.length}
           current={page}
           activeColor={activeColor}
+          maxWidth={width - 32}
           label={t('breaking_News')}
           onSelect={select}
         />

@@ -5,8 +5,8 @@ import type { NewsData } from '../../../models';
 import { NewsCard, SOFT_SHADOW, type NewsCardLook } from './NewsCard';
 
 /**
- * A layout-2 news card, 80 % of the screen wide: a 130 × 130 picture and, beside it, the title,
- * the excerpt and the post's age.
+ * A layout-2 news card, 80 % of the screen wide and centred (10 % on each side): a 130 × 130
+ * picture and, beside it, the title, the excerpt and the post's age.
  */
 export function DashBoard2NewsItemWidget({ post, onTap }: { post: NewsData; onTap: () => void }) {
   const { width } = useWindowDimensions();
@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 10,
     padding: 8,
-    marginStart: 16,
+    alignSelf: 'center',
     marginVertical: 8,
     boxShadow: SOFT_SHADOW,
   },
