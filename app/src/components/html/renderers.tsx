@@ -1,5 +1,5 @@
 import React, { createContext, useContext, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   useContentWidth,
@@ -28,6 +28,8 @@ import { TweetWebView } from '../webview/TweetWebView';
 import { YouTubeEmbedWidget } from '../YouTubeEmbedWidget';
 import { ArticleImage, attributeRatio } from './ArticleImage';
 import { innerHtml, outerHtml, textOf } from './domHtml';
+import { TableScroller } from './TableScroller';
+import { textDirection } from './textDirection';
 
 /** Absolute address of a picture or link of the body (site-relative ones resolve to the site). */
 export function absoluteAddress(address: string): string {
@@ -170,6 +172,10 @@ const TableRenderer: CustomBlockRenderer = (props) => {
   const fontSize =
     typeof tnode.styles.nativeTextFlow.fontSize === 'number' ? tnode.styles.nativeTextFlow.fontSize : 16;
   const widths = useMemo(() => columnWidths(tnode.domNode, fontSize), [tnode, fontSize]);
+  const direction = useMemo(
+    () => textDirection(textOf(tnode.domNode), (tnode.domNode as DomLike | undefined)?.attribs?.dir),
+    [tnode],
+  );
   const table = (
     <TableColumns.Provider value={widths}>
       <TDefaultRenderer {...props} />
@@ -189,11 +195,9 @@ const TableRenderer: CustomBlockRenderer = (props) => {
         </Pressable>
       ) : null}
       {expandable ? (
-        <ScrollView horizontal nestedScrollEnabled showsHorizontalScrollIndicator>
-          {table}
-        </ScrollView>
+        <TableScroller direction={direction}>{table}</TableScroller>
       ) : (
-        table
+        <View style={direction ? { direction } : null}>{table}</View>
       )}
     </View>
   );
