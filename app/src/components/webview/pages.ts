@@ -120,7 +120,7 @@ export function pdfPage(address: string, library: PdfLibrary): string {
 
 function pdfScript(address: string): string {
   return `
-var myState = { pdf: null, currentPage: 1, zoom: 0.8 };
+var myState = { pdf: null, currentPage: 1, zoom: 0.8, fitted: false };
 var pdfAddress = ${scriptStringLiteral(address)};
 pdfjsLib.getDocument({ url: pdfAddress, isEvalSupported: false }).then(function (pdf) {
   myState.pdf = pdf;
@@ -131,6 +131,16 @@ function render() {
     var canvas = document.getElementById('pdf_renderer');
     var ctx = canvas.getContext('2d');
     var viewport = page.getViewport(myState.zoom);
+    if (!myState.fitted) {
+      // The first page fills the frame's width; the zoom buttons go on from there.
+      myState.fitted = true;
+      var room = document.getElementById('canvas_container').clientWidth;
+      var natural = page.getViewport(1).width;
+      if (room > 0 && natural > 0) {
+        myState.zoom = room / natural;
+        viewport = page.getViewport(myState.zoom);
+      }
+    }
     canvas.width = viewport.width;
     canvas.height = viewport.height;
     page.render({ canvasContext: ctx, viewport: viewport });
