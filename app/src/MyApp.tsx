@@ -12,7 +12,7 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { CormorantGaramond_500Medium } from '@expo-google-fonts/cormorant-garamond/500Medium';
 import { CormorantGaramond_700Bold } from '@expo-google-fonts/cormorant-garamond/700Bold';
 
-import { palette } from './theme/tokens';
+import { palette, sizes } from './theme/tokens';
 import { darkTheme, lightTheme } from './AppTheme';
 import { LocalizationContext } from './i18n';
 import { rtlLanguageCodes } from './models/Language';
@@ -71,7 +71,7 @@ export const MyApp = observer(function MyApp() {
     <View style={[styles.root, { backgroundColor: theme.background }]}>
       <SafeAreaProvider>
         <LocalizationContext.Provider value={locale}>
-          <View style={styles.root} {...webDirection(rtl, code)}>
+          <View style={[styles.root, styles.column]} {...webDirection(rtl, code)}>
             <NavigationContainer
               ref={navigationRef}
               onStateChange={releaseLeftRoutes}
@@ -93,6 +93,8 @@ export const MyApp = observer(function MyApp() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  // Wide windows show the phone layout in a centred column (see useScreenSize).
+  column: { width: '100%', maxWidth: sizes.columnMaxWidth, alignSelf: 'center' },
   toast: {
     maxWidth: '90%',
     backgroundColor: palette.toastBackground,

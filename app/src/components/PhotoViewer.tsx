@@ -5,7 +5,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
   type GestureResponderEvent,
 } from 'react-native';
@@ -13,6 +12,7 @@ import { Image } from 'expo-image';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { goBack } from '../navigation/navigate';
 import { palette } from '../theme/tokens';
+import { useScreenSize } from '../utils/screenSize';
 
 /** Opens a full-screen zoomable view of a picture (a screen of its own, so back closes it). */
 export { openPhotoViewer } from '../navigation/navigate';
@@ -87,7 +87,7 @@ function usePinchZoom() {
 }
 
 function ZoomablePhoto({ url }: { url: string }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const { responder, scale, tx, ty } = usePinchZoom();
   return (
     <Animated.View

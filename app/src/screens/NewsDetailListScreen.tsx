@@ -5,7 +5,6 @@ import {
   Pressable,
   StyleSheet,
   View,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -28,6 +27,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { appStore } from '../store/AppStore';
 import { setDynamicStatusBarColor } from '../utils/StatusBar';
 import { NewsDetailView } from './NewsDetailScreen';
+import { useScreenSize } from '../utils/screenSize';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NewsDetailList'>;
 
@@ -58,7 +58,7 @@ const PagerPage = memo(function PagerPage({
  */
 export const NewsDetailListScreen = observer(function NewsDetailListScreen({ route, navigation }: Props) {
   const theme = useTheme();
-  const window = useWindowDimensions();
+  const window = useScreenSize();
   const width = window.width;
   // Each page fills the pager; its height is known once the pager is laid out.
   const [height, setHeight] = useState(window.height);

@@ -48,6 +48,11 @@ export const sizes = {
   shadowBlur: 4,
   /** Share of the screen width taken by a card of a horizontal strip. */
   stripCardWidthRatio: 0.6,
+  /**
+   * Widest the app's column gets (tablets, desktop browsers): wider windows show the phone
+   * layout centred, so lines of text stay readable.
+   */
+  columnMaxWidth: 720,
 } as const;
 
 /** The colours of one theme. */

@@ -1,11 +1,11 @@
 import React, { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { useTheme } from '../../AppTheme';
 import { audioLoadedScripts, audioPage, PAGE_HEIGHT_CHANNEL, PAUSE_AUDIO_SCRIPT } from './pages';
 import type { WebFrameHandle } from './types';
 import { WebFrame } from './WebFrame';
+import { useScreenSize } from '../../utils/screenSize';
 
 const CHANNELS = [PAGE_HEIGHT_CHANNEL] as const;
 
@@ -27,7 +27,7 @@ export const AudioPostWidget = memo(
     /** The width available (the screen width when not given). */
     width?: number;
   }) {
-    const screen = useWindowDimensions();
+    const screen = useScreenSize();
     const width = givenWidth ?? screen.width;
     const height = screen.height;
     const frame = useRef<WebFrameHandle>(null);

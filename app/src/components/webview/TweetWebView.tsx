@@ -1,5 +1,4 @@
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { colorTokens } from '../../theme/tokens';
@@ -8,6 +7,7 @@ import { launchUrl } from '../../utils/Common';
 import { PAGE_HEIGHT_CHANNEL, tweetLoadedScripts, tweetPage } from './pages';
 import type { WebFrameHandle } from './types';
 import { WebFrame } from './WebFrame';
+import { useScreenSize } from '../../utils/screenSize';
 
 const CHANNELS = [PAGE_HEIGHT_CHANNEL] as const;
 
@@ -33,7 +33,7 @@ export const TweetWebView = memo(
     /** The colour of the post's own text until its widget draws it (the layout's colour). */
     textColor?: string;
   }) {
-    const screenWidth = useWindowDimensions().width;
+    const screenWidth = useScreenSize().width;
     const width = givenWidth ?? screenWidth;
     const [height, setHeight] = useState(300);
     const frame = useRef<WebFrameHandle>(null);
