@@ -28,6 +28,8 @@ export const palette = {
   /** Buttons over the blurred picture of article layout 3. */
   glassButton: 'rgba(255,255,255,0.18)',
   transparent: 'transparent',
+  /** Transparent as a hex colour, for the generated pages' backgrounds. */
+  clear: '#00000000',
 } as const;
 
 /** Box shadows (CSS syntax, drawn by the web and the new architecture alike). */
@@ -103,6 +105,8 @@ export interface ColorTokens {
   carouselDot: string;
   /** Text of embedded social posts; undefined: the post's own. */
   embedText: string | undefined;
+  /** Links of the generated pages (social post, audio) on the article's surface. */
+  embedLink: string;
   shimmerBase: string;
   shimmerTopicBase: string;
   shimmerHighlight: string;
@@ -145,6 +149,7 @@ const light: ColorTokens = {
   articleButton: palette.white,
   carouselDot: palette.brandRed,
   embedText: undefined,
+  embedLink: '#0000FF',
   shimmerBase: palette.grey,
   shimmerTopicBase: '#E0E0E0',
   shimmerHighlight: palette.white,
@@ -185,6 +190,8 @@ const dark: ColorTokens = {
   articleButton: '#3A3A3A',
   carouselDot: '#808080',
   embedText: palette.white,
+  // A light blue: the light theme's blue is unreadable on the dark surfaces.
+  embedLink: '#8AB4F8',
   shimmerBase: '#F5F5F5',
   shimmerTopicBase: '#FAFAFA',
   shimmerHighlight: palette.black,
@@ -211,6 +218,16 @@ export function appBarBackgroundColor(isDark: boolean, home: number): string {
 export function appBarTextColor(isDark: boolean, home: number): string {
   if (home === 1) return palette.white;
   return isDark ? palette.white : palette.black;
+}
+
+/**
+ * The surface an article's body lies on: the page (layout 1), the text sheet (layout 2), or
+ * the blurred picture (layout 3, none: generated pages stay clear).
+ */
+export function articleSurface(isDark: boolean, article: number): string {
+  if (article === 3) return palette.clear;
+  if (article === 2) return colorTokens(isDark).articleSheet;
+  return colorTokens(isDark).background;
 }
 
 /** Status-bar icon brightness. */

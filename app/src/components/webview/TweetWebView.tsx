@@ -1,9 +1,8 @@
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 
-import { colorTokens } from '../../theme/tokens';
-import { appStore } from '../../store/AppStore';
 import { launchUrl } from '../../utils/Common';
+import { usePageLook } from './pageLook';
 import { PAGE_HEIGHT_CHANNEL, tweetLoadedScripts, tweetPage } from './pages';
 import type { WebFrameHandle } from './types';
 import { WebFrame } from './WebFrame';
@@ -37,8 +36,9 @@ export const TweetWebView = memo(
     const width = givenWidth ?? screenWidth;
     const [height, setHeight] = useState(300);
     const frame = useRef<WebFrameHandle>(null);
-    const page = useMemo(() => tweetPage(html), [html]);
-    const color = textColor ?? colorTokens(appStore.isDarkMode).embedText;
+    const look = usePageLook(textColor);
+    const page = useMemo(() => tweetPage(html, look), [html, look]);
+    const color = look.text;
 
     const onLoadEnd = useCallback(() => {
       for (const script of tweetLoadedScripts(color)) frame.current?.evaluate(script);

@@ -20,8 +20,31 @@ function reporterScripts(containerId: string): string {
   );
 }
 
+/** How a generated page looks beside the article: its font, text, link and background colours. */
+export interface PageLook {
+  font: string;
+  text: string;
+  link: string;
+  /** "#RRGGBB" or "#RRGGBBAA". */
+  background: string;
+}
+
+/** The app's sans-serif font first, then the platforms' own (the page cannot load the app's). */
+export const PAGE_FONT = "Roboto, system-ui, -apple-system, 'Segoe UI', 'Helvetica Neue', Arial, sans-serif";
+
+/** The style element that gives a page the article's look. */
+export function pageLookStyle(look: PageLook | undefined): string {
+  if (!look) return '';
+  return (
+    `<style>html, body { background-color: ${rgbaText(look.background)}; color: ${look.text};` +
+    ` font-family: ${look.font}; font-size: 16px; line-height: 1.5; }` +
+    ` a { color: ${look.link}; font-weight: 700; text-decoration: none; }` +
+    ' audio { display: block; width: 100%; }</style>'
+  );
+}
+
 /** The page of an embedded social post (a blockquote's outer HTML). */
-export function tweetPage(blockquoteHtml: string): string {
+export function tweetPage(blockquoteHtml: string, look?: PageLook): string {
   const script = blockquoteHtml.includes('twitter')
     ? `<script async src="${TWITTER_WIDGET_SCRIPT}" charset="utf-8"></script>`
     : `<script async src="${INSTAGRAM_EMBED_SCRIPT}"></script>`;
@@ -30,6 +53,7 @@ export function tweetPage(blockquoteHtml: string): string {
     VIEWPORT +
     '<style>* { margin: 0; padding: 0; box-sizing: border-box; }' +
     ' #widget { display: flex; justify-content: center; margin: 0 auto; max-width:100%; }</style>' +
+    pageLookStyle(look) +
     '</head><body>' +
     `<div id="widget">${blockquoteHtml} ${script}</div>` +
     reporterScripts('widget') +
@@ -43,18 +67,26 @@ export function tweetLoadedScripts(textColor?: string): string[] {
   return [`document.body.style= ${JSON.stringify(style)}`, 'setTimeout(() => sendHeight(), 0)'];
 }
 
-/** The page of an article's audio block (a figure's inner HTML). It has no head section. */
-export function audioPage(figureHtml: string): string {
+/**
+ * The page of an article's audio block (a figure's inner HTML). It has no head section. When
+ * the block's audio element shows the browser's player, that is its one control and the
+ * "Play Audio" button is taken away; otherwise the button plays and pauses.
+ */
+export function audioPage(figureHtml: string, look?: PageLook): string {
   return (
+    pageLookStyle(look) +
     '<style>.play-button { background-color: #cc1c2c; border: none; color: white; padding: 16px;' +
     ' text-align: center; text-decoration: none; display: inline-block; font-size: 16px;' +
-    ' cursor: pointer; border-radius: 16px; }</style>' +
+    ' cursor: pointer; border-radius: 16px; font-family: inherit; }</style>' +
     `<div id="audio-post">${figureHtml}${reporterScripts('audio-post')}</div>` +
     '<br><div class="play-button" role="button" tabindex="0" onclick="playAudio()">Play Audio</div>' +
     "<script>function playAudio() { const audio = document.querySelector('#audio-post audio');" +
-    ' if (audio) audio.play(); }' +
+    ' if (audio) { if (audio.paused) audio.play(); else audio.pause(); } }' +
     " function pauseAudio() { const audio = document.querySelector('#audio-post audio');" +
-    ' if (audio) audio.pause(); }</script>'
+    ' if (audio) audio.pause(); }' +
+    " (function () { const audio = document.querySelector('#audio-post audio');" +
+    " const button = document.querySelector('.play-button');" +
+    ' if (audio && audio.controls && button) { button.previousElementSibling?.remove(); button.remove(); } })();</script>'
   );
 }
 
