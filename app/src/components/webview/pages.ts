@@ -39,7 +39,7 @@ export function pageLookStyle(look: PageLook | undefined): string {
     `<style>html, body { background-color: ${rgbaText(look.background)}; color: ${look.text};` +
     ` font-family: ${look.font}; font-size: 16px; line-height: 1.5; }` +
     ` a { color: ${look.link}; font-weight: 700; text-decoration: none; }` +
-    ' audio { display: block; width: 100%; }</style>'
+    '</style>'
   );
 }
 
@@ -68,9 +68,9 @@ export function tweetLoadedScripts(textColor?: string): string[] {
 }
 
 /**
- * The page of an article's audio block (a figure's inner HTML). It has no head section. When
- * the block's audio element shows the browser's player, that is its one control and the
- * "Play Audio" button is taken away; otherwise the button plays and pauses.
+ * The page of an article's audio block (a figure's inner HTML). It has no head section. The
+ * "Play Audio" button is its one control (it plays, and pauses while playing); the browser's
+ * own player is hidden.
  */
 export function audioPage(figureHtml: string, look?: PageLook): string {
   return (
@@ -84,9 +84,8 @@ export function audioPage(figureHtml: string, look?: PageLook): string {
     ' if (audio) { if (audio.paused) audio.play(); else audio.pause(); } }' +
     " function pauseAudio() { const audio = document.querySelector('#audio-post audio');" +
     ' if (audio) audio.pause(); }' +
-    " (function () { const audio = document.querySelector('#audio-post audio');" +
-    " const button = document.querySelector('.play-button');" +
-    ' if (audio && audio.controls && button) { button.previousElementSibling?.remove(); button.remove(); } })();</script>'
+    // The button is the block's one control: the browser's own player is hidden.
+    " document.querySelectorAll('#audio-post audio').forEach(function (a) { a.controls = false; });</script>"
   );
 }
 
