@@ -23,13 +23,15 @@ import type { RootStackParamList } from './navigation/routes';
 import { appStore, localeFor } from './store/AppStore';
 import { Constants } from './utils/Constants';
 
-const toastConfig: ToastConfig = {
-  app: ({ text1 }) => (
-    <View style={styles.toast} accessibilityLiveRegion="polite" accessibilityRole="alert">
-      <Text style={styles.toastText}>{text1}</Text>
-    </View>
-  ),
-};
+const appToast: ToastConfig[string] = ({ text1 }) => (
+  <View style={styles.toast} accessibilityLiveRegion="polite" accessibilityRole="alert">
+    <Text style={styles.toastText}>{text1}</Text>
+  </View>
+);
+
+// The library draws its first type, hidden, before any toast: its own are 340 wide, wider
+// than a 320 px window, so every type is the app's.
+const toastConfig: ToastConfig = { success: appToast, error: appToast, info: appToast, app: appToast };
 
 // On the web text is drawn at once in a fallback font and swaps when the bundled one arrives.
 const swap = (uri: number) => ({ uri, display: FontDisplay.SWAP });
