@@ -12,7 +12,7 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { CormorantGaramond_500Medium } from '@expo-google-fonts/cormorant-garamond/500Medium';
 import { CormorantGaramond_700Bold } from '@expo-google-fonts/cormorant-garamond/700Bold';
 
-import { palette } from './theme/tokens';
+import { palette, sizes } from './theme/tokens';
 import { darkTheme, lightTheme } from './AppTheme';
 import { LocalizationContext } from './i18n';
 import { rtlLanguageCodes } from './models/Language';
@@ -20,17 +20,18 @@ import { releaseLeftRoutes } from './navigation/handoff';
 import { linking, RootNavigator } from './navigation/RootNavigator';
 import { navigationRef } from './navigation/navigationRef';
 import type { RootStackParamList } from './navigation/routes';
-import { PhotoViewerHost } from './components/PhotoViewer';
 import { appStore, localeFor } from './store/AppStore';
 import { Constants } from './utils/Constants';
 
-const toastConfig: ToastConfig = {
-  app: ({ text1 }) => (
-    <View style={styles.toast} accessibilityLiveRegion="polite" accessibilityRole="alert">
-      <Text style={styles.toastText}>{text1}</Text>
-    </View>
-  ),
-};
+const appToast: ToastConfig[string] = ({ text1 }) => (
+  <View style={styles.toast} accessibilityLiveRegion="polite" accessibilityRole="alert">
+    <Text style={styles.toastText}>{text1}</Text>
+  </View>
+);
+
+// The library draws its first type, hidden, before any toast: its own are 340 wide, wider
+// than a 320 px window, so every type is the app's.
+const toastConfig: ToastConfig = { success: appToast, error: appToast, info: appToast, app: appToast };
 
 // On the web text is drawn at once in a fallback font and swaps when the bundled one arrives.
 const swap = (uri: number) => ({ uri, display: FontDisplay.SWAP });
@@ -72,7 +73,7 @@ export const MyApp = observer(function MyApp() {
     <View style={[styles.root, { backgroundColor: theme.background }]}>
       <SafeAreaProvider>
         <LocalizationContext.Provider value={locale}>
-          <View style={styles.root} {...webDirection(rtl, code)}>
+          <View style={[styles.root, styles.column]} {...webDirection(rtl, code)}>
             <NavigationContainer
               ref={navigationRef}
               onStateChange={releaseLeftRoutes}
@@ -83,7 +84,6 @@ export const MyApp = observer(function MyApp() {
             >
               <RootNavigator />
             </NavigationContainer>
-            <PhotoViewerHost />
             <StatusBar style={dark ? 'light' : 'auto'} />
           </View>
           <Toast config={toastConfig} />
@@ -95,6 +95,8 @@ export const MyApp = observer(function MyApp() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  // Wide windows show the phone layout in a centred column (see useScreenSize).
+  column: { width: '100%', maxWidth: sizes.columnMaxWidth, alignSelf: 'center' },
   toast: {
     maxWidth: '90%',
     backgroundColor: palette.toastBackground,

@@ -48,6 +48,7 @@ export const translationKeys = [
   'new_password',
   'no',
   'no_data',
+  'open',
   'other',
   'our_twitter_handle',
   'password',

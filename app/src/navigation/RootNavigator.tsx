@@ -21,6 +21,7 @@ const NewsDetailScreen = lazyScreen(() => articleScreens().then((m) => m.NewsDet
 const NewsDetailListScreen = lazyScreen(() => articleScreens().then((m) => m.NewsDetailListScreen));
 const PdfViewScreen = lazyScreen(() => articleScreens().then((m) => m.PdfViewScreen));
 const TableViewScreen = lazyScreen(() => articleScreens().then((m) => m.TableViewScreen));
+const PhotoViewScreen = lazyScreen(() => articleScreens().then((m) => m.PhotoViewScreen));
 // The read-aloud screen shares its panel with article layout 3.
 const ReadAloudScreen = lazyScreen(() => articleScreens().then((m) => m.ReadAloudScreen));
 const CommentListScreen = lazyScreen(() =>
@@ -78,6 +79,12 @@ const screens: ScreenTable = {
   VideoPlay: VideoPlayDialog,
   PdfView: PdfViewScreen,
   TableView: TableViewScreen,
+  PhotoView: PhotoViewScreen,
+};
+
+/** Screens that do not slide in. */
+const screenOptions: Partial<Record<keyof RootStackParamList, { animation: 'fade' }>> = {
+  PhotoView: { animation: 'fade' },
 };
 
 /** True when the web app was loaded at a screen's own address instead of the start page. */
@@ -109,7 +116,7 @@ export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
       {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
-        <Stack.Screen key={name} name={name} component={screens[name]} />
+        <Stack.Screen key={name} name={name} component={screens[name]} options={screenOptions[name]} />
       ))}
     </Stack.Navigator>
   );
@@ -173,6 +180,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       VideoPlay: { path: 'video', ...withRef },
       PdfView: 'pdf',
       TableView: { path: 'table', ...withRef },
+      PhotoView: 'photo',
     },
   },
 };

@@ -4,3 +4,4 @@ export { NewsDetailListScreen } from './NewsDetailListScreen';
 export { PdfViewScreen } from './PdfViewScreen';
 export { TableViewScreen } from './TableViewScreen';
 export { ReadAloudScreen } from './ReadAloudScreen';
+export { PhotoViewScreen } from './PhotoViewScreen';

@@ -61,6 +61,8 @@ export const palette = {
   statusBarClear: '#00000000',
   /** The phone icon of the social sign-in row. */
   phoneBlue: '#2196F3',
+  /** Transparent as a hex colour, for the generated pages' backgrounds. */
+  clear: '#00000000',
 } as const;
 
 /** Box shadows (CSS syntax, drawn by the web and the new architecture alike). */
@@ -89,6 +91,11 @@ export const sizes = {
   shadowBlur: 4,
   /** Share of the screen width taken by a card of a horizontal strip. */
   stripCardWidthRatio: 0.6,
+  /**
+   * Widest the app's column gets (tablets, desktop browsers): wider windows show the phone
+   * layout centred, so lines of text stay readable.
+   */
+  columnMaxWidth: 720,
 } as const;
 
 /** The colours of one theme. */
@@ -149,6 +156,8 @@ export interface ColorTokens {
   carouselDot: string;
   /** Text of embedded social posts; undefined: the post's own. */
   embedText: string | undefined;
+  /** Links of the generated pages (social post, audio) on the article's surface. */
+  embedLink: string;
   shimmerBase: string;
   shimmerTopicBase: string;
   shimmerHighlight: string;
@@ -200,6 +209,7 @@ const light: ColorTokens = {
   articleButton: palette.white,
   carouselDot: palette.brandRed,
   embedText: undefined,
+  embedLink: '#0000FF',
   shimmerBase: palette.grey,
   shimmerTopicBase: '#E0E0E0',
   shimmerHighlight: palette.white,
@@ -247,6 +257,8 @@ const dark: ColorTokens = {
   articleButton: '#3A3A3A',
   carouselDot: '#808080',
   embedText: palette.white,
+  // A light blue: the light theme's blue is unreadable on the dark surfaces.
+  embedLink: '#8AB4F8',
   shimmerBase: '#F5F5F5',
   shimmerTopicBase: '#FAFAFA',
   shimmerHighlight: palette.black,
@@ -275,6 +287,16 @@ export function appBarBackgroundColor(isDark: boolean, home: number): string {
 export function appBarTextColor(isDark: boolean, home: number): string {
   if (home === 1) return palette.white;
   return isDark ? palette.white : palette.black;
+}
+
+/**
+ * The surface an article's body lies on: the page (layout 1), the text sheet (layout 2), or
+ * the blurred picture (layout 3, none: generated pages stay clear).
+ */
+export function articleSurface(isDark: boolean, article: number): string {
+  if (article === 3) return palette.clear;
+  if (article === 2) return colorTokens(isDark).articleSheet;
+  return colorTokens(isDark).background;
 }
 
 /** Status-bar icon brightness. */

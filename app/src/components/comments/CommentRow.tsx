@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { Swipeable } from './gestures';
@@ -15,6 +15,7 @@ import {
   commentText,
   formatCommentDate,
 } from './commentRules';
+import { useScreenSize } from '../../utils/screenSize';
 
 export interface CommentRowColors {
   theme: ThemeTokens;
@@ -44,7 +45,7 @@ export const CommentRow = memo(function CommentRow({
   onAskDelete,
 }: CommentRowProps) {
   const swipeable = useRef<Swipeable | null>(null);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const close = useCallback(() => swipeable.current?.close(), []);
   const ask = useCallback(() => onAskDelete(comment, close), [onAskDelete, comment, close]);
   const { theme } = colors;

@@ -6,7 +6,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -28,6 +27,7 @@ import { ViewAllHeadingWidget } from '../ViewAllHeadingWidget';
 import { useTimeline } from './timelineOfLoad';
 import { TweetCard } from './TweetCard';
 import { tweetCardColours, tweetKey } from './TwitterFeedListWidget';
+import { useScreenSize } from '../../utils/screenSize';
 
 const PAGER_HEIGHT = 200;
 /** Its heading is always a white chip with a near-black title. */
@@ -48,7 +48,7 @@ export const DashBoard2TwitterFeedListWidget = observer(function DashBoard2Twitt
 const TwitterFeedPager = observer(function TwitterFeedPager() {
   const t = useTranslate();
   const state = useTimeline();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
   const listRef = useRef<FlatList<TweetModel>>(null);
@@ -143,6 +143,7 @@ const TwitterFeedPager = observer(function TwitterFeedPager() {
             inactiveColor={theme.strongIcon}
             inactiveSize={8}
             spacing={0}
+            maxWidth={width - 32}
             label={t('our_twitter_handle')}
             onSelect={select}
           />

@@ -11,6 +11,13 @@ const pageOf = (markup: string) =>
   markup +
   '</body></html>';
 
+/** Phones: the web view draws its own failure; the player is always shown. */
+export function useReachable(_address: string): boolean | null {
+  return true;
+}
+
+export { FrameFailedCard } from './FrameFailedCard';
+
 /**
  * A video service's embed markup in a web view that takes no touches (the caller lays a tap
  * area over it). The page carries the publisher's address as its own, which the players ask for.

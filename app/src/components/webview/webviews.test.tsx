@@ -4,7 +4,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { launchUrl } from '../../utils/Common';
 import { AudioPostWidget, audioBoxSize } from './AudioPostWidget';
 import { withBridge } from './bridge';
-import { audioLoadedScripts, audioPage, pdfPage, rgbaText, tweetLoadedScripts, tweetPage } from './pages';
+import {
+  audioLoadedScripts,
+  audioPage,
+  PAGE_FONT,
+  pageLookStyle,
+  pdfPage,
+  rgbaText,
+  tweetLoadedScripts,
+  tweetPage,
+} from './pages';
 import { originOf } from './PdfViewWidget';
 import { MAX_PAGE_HEIGHT, parseHeight, TweetWebView } from './TweetWebView';
 import { injected } from '../../testSupport/webViewDouble';
@@ -207,12 +216,30 @@ describe('TweetWebView', () => {
     expect(launchUrl).toHaveBeenCalledWith('https://x.test/more');
   });
 
-  it('clears its background and asks for a height when the page has loaded', () => {
-    render(<TweetWebView html="<blockquote>x</blockquote>" />);
+  it('clears its background, takes the text colour given, and asks for a height when loaded', () => {
+    render(<TweetWebView html="<blockquote>x</blockquote>" textColor="#FFFFFF" />);
     act(() => webView().props.onLoadEnd());
     expect(injected).toEqual([
-      'document.body.style= "background-color: rgba(0,0,0,0.0)";true;',
+      'document.body.style= "background-color: rgba(0,0,0,0.0); color: #FFFFFF";true;',
       'setTimeout(() => sendHeight(), 0);true;',
     ]);
+  });
+});
+
+describe('the look of the generated pages', () => {
+  const look = { font: PAGE_FONT, text: '#FFFFFF', link: '#8AB4F8', background: '#1E1E1E' };
+
+  it.each([
+    ['social post', tweetPage('<blockquote class="twitter-tweet">x</blockquote>', look)],
+    ['audio', audioPage('<audio src="a.wav"></audio>', look)],
+  ])('the %s page takes the font, text, link and background colours', (_name, page) => {
+    expect(page).toContain(pageLookStyle(look));
+    expect(pageLookStyle(look)).toContain('background-color: rgba(30,30,30,1.0); color: #FFFFFF;');
+    expect(pageLookStyle(look)).toContain('a { color: #8AB4F8;');
+    expect(pageLookStyle(look)).toContain('font-family: Roboto,');
+  });
+
+  it('without a look the pages are as before', () => {
+    expect(pageLookStyle(undefined)).toBe('');
   });
 });

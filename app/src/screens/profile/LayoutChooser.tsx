@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -26,6 +25,7 @@ import { BRAND_RED } from '../../utils/Constants';
 import { roboto } from '../../utils/fonts';
 import { setDynamicStatusBarColor } from '../../utils/StatusBar';
 import { dashboardPreview, detailPreview } from './profileAssets';
+import { useScreenSize } from '../../utils/screenSize';
 
 const variants: readonly LayoutVariant[] = [1, 2, 3];
 const useNativeDriver = Platform.OS !== 'web';
@@ -113,7 +113,7 @@ const LayoutChooser = observer(function LayoutChooser({
 }: ChooserProps) {
   const t = useTranslate();
   const theme = useTheme();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   useEffect(() => {
     void setDynamicStatusBarColor();
   }, []);
