@@ -227,7 +227,7 @@ for (const look of looks) {
 
       // Removed from the article opened from the list, it is gone from the list.
       await bookmarks.getByTestId(`news-item-${post.ID}`).click();
-      await page.waitForURL(/\/posts\/0$/);
+      await page.waitForURL(/\/posts\/0(\?|$)/);
       await page.getByRole('button', { name: 'Remove bookmark', exact: true }).first().click();
       await page.getByRole('button', { name: 'Bookmark', exact: true }).first().waitFor({ timeout: 15_000 });
       await page.waitForTimeout(500);

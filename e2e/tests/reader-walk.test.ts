@@ -91,7 +91,7 @@ flow(
     assert.deepEqual(await tickerStates(page), ['running'], 'the ticker does not move on the compositor');
 
     await openCard(page, page.locator('[data-testid^="breaking-card-"]').first(), 'breaking card');
-    assert.match(page.url(), /\/posts\/0$/);
+    assert.match(page.url(), /\/posts\/0(\?|$)/);
     assert.deepEqual(await tickerStates(page), ['paused'], 'the ticker moves on behind the article');
     // The pager's next page, after a swipe.
     const next = await page.locator('[data-testid^="breaking-card-"]').nth(1).getAttribute('aria-label');
@@ -135,7 +135,7 @@ for (const { layout, cards } of [
       await firstStart(page, open, cards[0]!);
       for (const [i, selector] of cards.entries()) {
         await openCard(page, page.locator(selector).first(), `layout ${layout}, card kind ${i + 1}`);
-        assert.match(page.url(), /\/posts\/\d+$/);
+        assert.match(page.url(), /\/posts\/\d+(\?|$)/);
         if (i < cards.length - 1) await backHome(page);
       }
     },

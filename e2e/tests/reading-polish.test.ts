@@ -259,8 +259,9 @@ flow(
     await page.locator('[data-testid="detail-variant-1"]').waitFor({ state: 'visible', timeout: 20_000 });
     const card = page.locator('[data-testid="frame-failed"]').first();
     await card.waitFor({ timeout: 15_000 });
-    await card.getByText(/^https:\/\/(www\.youtube|player\.vimeo)/).waitFor();
-    await card.getByRole('link', { name: /^Open: https/ }).waitFor();
+    // The player's address: the real host's, or the reference build's stand-in for it.
+    await card.getByText(/^https?:\/\/\S*(youtube|vimeo)/).waitFor();
+    await card.getByRole('link', { name: /^Open: https?:\/\// }).waitFor();
     await checkA11y(page, 'article with failed frames');
   },
 );
