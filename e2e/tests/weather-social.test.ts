@@ -64,13 +64,17 @@ async function scrollTo(page: Page, layout: number, target: string): Promise<voi
 
 async function scrollToEnd(page: Page, layout: number): Promise<void> {
   const column = page.locator(`[data-testid="dashboard-${layout}"]`);
-  for (let i = 0; i < 40; i++) {
-    const done = await column.evaluate((el) => {
+  // The column grows as its later sections draw: the end counts once it stays put for a while.
+  let stable = 0;
+  let lastHeight = -1;
+  for (let i = 0; i < 80 && stable < 4; i++) {
+    const { atEnd, height } = await column.evaluate((el) => {
       el.scrollBy(0, 900);
-      return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      return { atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2, height: el.scrollHeight };
     });
-    await page.waitForTimeout(150);
-    if (done) return;
+    stable = atEnd && height === lastHeight ? stable + 1 : 0;
+    lastHeight = height;
+    await page.waitForTimeout(200);
   }
 }
 
