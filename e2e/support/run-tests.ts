@@ -2,7 +2,7 @@
  * Entry of `npm run -w e2e test [-- name ...]`: checks for Chromium (skipping loudly, or failing
  * when E2E_REQUIRED=1), exports the web build when its sources changed, then runs
  * tests/*.test.ts (or those whose file name contains one of the names), several files at once:
- * one worker per four cores (E2E_WORKERS overrides). Each file starts its own site and browser.
+ * one worker per two cores, at most six (E2E_WORKERS overrides). Each file starts its own site and browser.
  */
 import './buildSettings.ts';
 import { spawnSync } from 'node:child_process';
@@ -44,7 +44,8 @@ try {
   process.exit(1);
 }
 
-const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(os.availableParallelism() / 4));
+const workers =
+  Number(process.env.E2E_WORKERS) || Math.min(6, Math.max(1, Math.floor(os.availableParallelism() / 2)));
 
 const result = spawnSync(
   process.execPath,
