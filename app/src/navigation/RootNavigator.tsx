@@ -5,13 +5,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DashboardScreen } from '../screens/DashboardScreen';
 import { discoveryScreen } from '../screens/discoveryLoader';
-import { LoginScreen } from '../screens/LoginScreen';
 import { placeholderScreen } from '../screens/placeholders/PlaceholderScreen';
 import { loadProfileScreens } from '../screens/profile/load';
-import { RegisterScreen } from '../screens/RegisterScreen';
 import { SplashScreen } from '../screens/SplashScreen';
 import { restoreSignInState } from '../store/account';
-import { ViewAllNewsScreen } from '../screens/ViewAllNewsScreen';
 import { WalkThroughScreen } from '../screens/WalkThroughScreen';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
@@ -24,6 +21,12 @@ const PdfViewScreen = lazyScreen(() => articleScreens().then((m) => m.PdfViewScr
 const TableViewScreen = lazyScreen(() => articleScreens().then((m) => m.TableViewScreen));
 // The read-aloud screen shares its panel with article layout 3.
 const ReadAloudScreen = lazyScreen(() => articleScreens().then((m) => m.ReadAloudScreen));
+// Sign-in and the full lists are not part of the first screen either.
+const LoginScreen = lazyScreen(() => import('../screens/LoginScreen').then((m) => m.LoginScreen));
+const RegisterScreen = lazyScreen(() => import('../screens/RegisterScreen').then((m) => m.RegisterScreen));
+const ViewAllNewsScreen = lazyScreen(() =>
+  import('../screens/ViewAllNewsScreen').then((m) => m.ViewAllNewsScreen),
+);
 const CommentListScreen = lazyScreen(() =>
   import('../screens/CommentListScreen').then((m) => m.CommentListScreen),
 );
