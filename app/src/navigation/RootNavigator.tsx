@@ -21,12 +21,10 @@ const PdfViewScreen = lazyScreen(() => articleScreens().then((m) => m.PdfViewScr
 const TableViewScreen = lazyScreen(() => articleScreens().then((m) => m.TableViewScreen));
 // The read-aloud screen shares its panel with article layout 3.
 const ReadAloudScreen = lazyScreen(() => articleScreens().then((m) => m.ReadAloudScreen));
-// Sign-in and the full lists are not part of the first screen either.
-const LoginScreen = lazyScreen(() => import('../screens/LoginScreen').then((m) => m.LoginScreen));
-const RegisterScreen = lazyScreen(() => import('../screens/RegisterScreen').then((m) => m.RegisterScreen));
-const ViewAllNewsScreen = lazyScreen(() =>
-  import('../screens/ViewAllNewsScreen').then((m) => m.ViewAllNewsScreen),
-);
+// Sign-in and sign-up share their form pieces: one file, loaded when the first opens.
+const accountScreens = () => import('../screens/accountScreens');
+const LoginScreen = lazyScreen(() => accountScreens().then((m) => m.LoginScreen));
+const RegisterScreen = lazyScreen(() => accountScreens().then((m) => m.RegisterScreen));
 const CommentListScreen = lazyScreen(() =>
   import('../screens/CommentListScreen').then((m) => m.CommentListScreen),
 );
@@ -56,7 +54,7 @@ const screens: ScreenTable = {
   Register: RegisterScreen,
   NewsDetail: NewsDetailScreen,
   NewsDetailList: NewsDetailListScreen,
-  ViewAllNews: ViewAllNewsScreen,
+  ViewAllNews: discoveryScreen('ViewAllNewsScreen'),
   SubCategory: discoveryScreen('SubCategoryScreen'),
   Bookmarks: discoveryScreen('BookmarkNewsScreen'),
   CommentList: CommentListScreen,

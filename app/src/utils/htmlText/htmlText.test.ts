@@ -2,7 +2,10 @@
  * @jest-environment jsdom
  */
 import * as phone from './index.native';
-import * as web from './index.ts';
+import type { HtmlText } from './types';
+
+// Jest resolves the phone file for './index'; the web file is named in full.
+const web = jest.requireActual<HtmlText>('./index.ts');
 
 // The web form uses the browser's parser, the phone form htmlparser2: both must read a post's
 // title and text alike.
