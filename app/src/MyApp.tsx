@@ -17,10 +17,9 @@ import { darkTheme, lightTheme } from './AppTheme';
 import { LocalizationContext } from './i18n';
 import { rtlLanguageCodes } from './models/Language';
 import { releaseLeftRoutes } from './navigation/handoff';
-import { linking, RootNavigator } from './navigation/RootNavigator';
+import { linking, PhotoViewerSlot, RootNavigator } from './navigation/RootNavigator';
 import { navigationRef } from './navigation/navigationRef';
 import type { RootStackParamList } from './navigation/routes';
-import { PhotoViewerHost } from './components/PhotoViewer';
 import { appStore, localeFor } from './store/AppStore';
 import { Constants } from './utils/Constants';
 
@@ -83,7 +82,7 @@ export const MyApp = observer(function MyApp() {
             >
               <RootNavigator />
             </NavigationContainer>
-            <PhotoViewerHost />
+            <PhotoViewerSlot />
             <StatusBar style={dark ? 'light' : 'auto'} />
           </View>
           <Toast config={toastConfig} />

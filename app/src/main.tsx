@@ -1,7 +1,6 @@
 import React from 'react';
 import { I18nManager, Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { config } from './config';
 import { MyApp } from './MyApp';
@@ -14,7 +13,6 @@ import { pushService } from './services/push';
 import { appStore } from './store/AppStore';
 import { prefs } from './store/PreferenceStore';
 import { followThemeWithStatusBar } from './utils/StatusBar';
-import { initializeMobileAds } from './features/ads/AdmobComponent';
 
 const isPhone = Platform.OS === 'android' || Platform.OS === 'ios';
 
@@ -45,7 +43,12 @@ export async function prepare(): Promise<void> {
   await prefs.open();
   await credentialStore.open();
   if (isPhone) await startPhoneServices();
-  await initializeMobileAds().catch(() => undefined);
+  // The ad and orientation SDKs run on phones only; the web's first download does not carry them.
+  if (isPhone) {
+    await import('./features/ads/AdmobComponent')
+      .then((ads) => ads.initializeMobileAds())
+      .catch(() => undefined);
+  }
   await restoreSettings();
   // Once per run, also when the sequence is retried.
   stopFollowingTheme ??= followThemeWithStatusBar();
@@ -53,7 +56,9 @@ export async function prepare(): Promise<void> {
     const rtl = rtlLanguageCodes.has(appStore.selectedLanguageCode);
     I18nManager.allowRTL(true);
     if (I18nManager.isRTL !== rtl) I18nManager.forceRTL(rtl);
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+    await import('expo-screen-orientation')
+      .then((orientation) => orientation.lockAsync(orientation.OrientationLock.PORTRAIT_UP))
+      .catch(() => undefined);
   }
 }
 

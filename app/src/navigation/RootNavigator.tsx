@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -14,7 +14,14 @@ import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 
 // The article screens carry the HTML renderer; they load, as one file, when first opened.
-const articleScreens = () => import('../screens/articleScreens');
+type ArticleScreens = typeof import('../screens/articleScreens');
+let articleScreensArrived: (screens: ArticleScreens) => void = () => undefined;
+const articleScreensLoaded = new Promise<ArticleScreens>((resolve) => (articleScreensArrived = resolve));
+const articleScreens = () =>
+  import('../screens/articleScreens').then((screens) => {
+    articleScreensArrived(screens);
+    return screens;
+  });
 const NewsDetailScreen = lazyScreen(() => articleScreens().then((m) => m.NewsDetailScreen));
 const NewsDetailListScreen = lazyScreen(() => articleScreens().then((m) => m.NewsDetailListScreen));
 const PdfViewScreen = lazyScreen(() => articleScreens().then((m) => m.PdfViewScreen));
@@ -89,6 +96,25 @@ function usePrefetchArticleScreens() {
     const timer = setTimeout(() => (idle ? idle(prefetch, { timeout: 5000 }) : prefetch()), 2500);
     return () => clearTimeout(timer);
   }, []);
+}
+
+/**
+ * The photo viewer's host, placed once at the root. Only article pictures open the viewer, so
+ * it comes with the article screens' file and is mounted once that file is loaded (it never
+ * loads the file itself).
+ */
+export function PhotoViewerSlot() {
+  const [Host, setHost] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let live = true;
+    void articleScreensLoaded.then((screens) => {
+      if (live) setHost(() => screens.PhotoViewerHost);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return Host ? <Host /> : null;
 }
 
 export function RootNavigator() {

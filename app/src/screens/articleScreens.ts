@@ -4,3 +4,5 @@ export { NewsDetailListScreen } from './NewsDetailListScreen';
 export { PdfViewScreen } from './PdfViewScreen';
 export { TableViewScreen } from './TableViewScreen';
 export { ReadAloudScreen } from './ReadAloudScreen';
+// The photo viewer opens from article pictures only; the root mounts its host from here.
+export { PhotoViewerHost } from '../components/PhotoViewer';

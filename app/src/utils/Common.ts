@@ -1,5 +1,4 @@
 import { Linking, Platform, BackHandler } from 'react-native';
-import * as WebBrowser from 'expo-web-browser';
 
 import { config } from '../config';
 import { appStore } from '../store/AppStore';
@@ -59,6 +58,8 @@ export function isLoggedInWithGoogleOrApple(): boolean {
 export async function launchUrl(address: string, forceWebView = false): Promise<void> {
   try {
     if (forceWebView && Platform.OS !== 'web') {
+      // Loaded when first used: the web never needs it.
+      const WebBrowser = await import('expo-web-browser');
       await WebBrowser.openBrowserAsync(address);
       return;
     }
