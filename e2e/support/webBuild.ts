@@ -19,6 +19,9 @@ const SOURCES = [
   'babel.config.js',
 ];
 
+/** Files the build writes from the sources above (the web icon table): not inputs. */
+const GENERATED = path.join('vendor', 'generated');
+
 const hashFile = path.join(e2eCache, 'web-build.hash');
 const logFile = path.join(e2eCache, 'web-build.log');
 const lockDir = path.join(e2eCache, 'web-build.lock');
@@ -33,6 +36,7 @@ function listFiles(entry: string, out: string[]): void {
   if (stat.isDirectory()) {
     for (const name of fs.readdirSync(entry).sort()) {
       if (name === 'node_modules' || name === '.DS_Store') continue;
+      if (path.join(entry, name).endsWith(path.sep + GENERATED)) continue;
       listFiles(path.join(entry, name), out);
     }
   } else if (stat.isFile()) {
