@@ -1,8 +1,7 @@
-import React, { useMemo } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { FontDisplay, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
@@ -12,7 +11,6 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { CormorantGaramond_500Medium } from '@expo-google-fonts/cormorant-garamond/500Medium';
 import { CormorantGaramond_700Bold } from '@expo-google-fonts/cormorant-garamond/700Bold';
 
-import { palette } from './theme/tokens';
 import { darkTheme, lightTheme } from './AppTheme';
 import { LocalizationContext } from './i18n';
 import { rtlLanguageCodes } from './models/Language';
@@ -22,14 +20,7 @@ import { navigationRef } from './navigation/navigationRef';
 import type { RootStackParamList } from './navigation/routes';
 import { appStore, localeFor } from './store/AppStore';
 import { Constants } from './utils/Constants';
-
-const toastConfig: ToastConfig = {
-  app: ({ text1 }) => (
-    <View style={styles.toast} accessibilityLiveRegion="polite" accessibilityRole="alert">
-      <Text style={styles.toastText}>{text1}</Text>
-    </View>
-  ),
-};
+import { onToastWanted, toastHostFailed } from './utils/toast';
 
 // On the web text is drawn at once in a fallback font and swaps when the bundled one arrives.
 const swap = (uri: number) => ({ uri, display: FontDisplay.SWAP });
@@ -40,6 +31,42 @@ const bundledFonts = {
   CormorantGaramond_500Medium: swap(CormorantGaramond_500Medium),
   CormorantGaramond_700Bold: swap(CormorantGaramond_700Bold),
 };
+
+const loadToastHost = () => import('./components/ToastHost');
+
+/**
+ * Mounts the toast host when the first toast is asked for, or once the page is idle (so that a
+ * toast shown offline later finds it loaded).
+ */
+function ToastSlot() {
+  const [Host, setHost] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let live = true;
+    let loading = false;
+    const load = () => {
+      if (loading) return;
+      loading = true;
+      loadToastHost().then(
+        (module) => {
+          if (live) setHost(() => module.ToastHost);
+        },
+        () => {
+          loading = false;
+          toastHostFailed();
+        },
+      );
+    };
+    const stop = onToastWanted(load);
+    const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback : undefined;
+    const timer = setTimeout(() => (idle ? idle(load, { timeout: 5000 }) : load()), 3000);
+    return () => {
+      live = false;
+      stop();
+      clearTimeout(timer);
+    };
+  }, []);
+  return Host ? <Host /> : null;
+}
 
 /** Sets the page's language and direction on the web. */
 function useDocumentLocale(code: string, rtl: boolean) {
@@ -85,7 +112,7 @@ export const MyApp = observer(function MyApp() {
             <PhotoViewerSlot />
             <StatusBar style={dark ? 'light' : 'auto'} />
           </View>
-          <Toast config={toastConfig} />
+          <ToastSlot />
         </LocalizationContext.Provider>
       </SafeAreaProvider>
     </View>
@@ -94,12 +121,4 @@ export const MyApp = observer(function MyApp() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  toast: {
-    maxWidth: '90%',
-    backgroundColor: palette.toastBackground,
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  toastText: { color: palette.white, fontSize: 14, textAlign: 'center' },
 });

@@ -13,6 +13,7 @@ import { pushService } from './services/push';
 import { appStore } from './store/AppStore';
 import { prefs } from './store/PreferenceStore';
 import { followThemeWithStatusBar } from './utils/StatusBar';
+import { initializeMobileAds } from './features/ads/startup';
 
 const isPhone = Platform.OS === 'android' || Platform.OS === 'ios';
 
@@ -43,12 +44,7 @@ export async function prepare(): Promise<void> {
   await prefs.open();
   await credentialStore.open();
   if (isPhone) await startPhoneServices();
-  // The ad and orientation SDKs run on phones only; the web's first download does not carry them.
-  if (isPhone) {
-    await import('./features/ads/AdmobComponent')
-      .then((ads) => ads.initializeMobileAds())
-      .catch(() => undefined);
-  }
+  await initializeMobileAds().catch(() => undefined);
   await restoreSettings();
   // Once per run, also when the sequence is retried.
   stopFollowingTheme ??= followThemeWithStatusBar();
@@ -56,6 +52,7 @@ export async function prepare(): Promise<void> {
     const rtl = rtlLanguageCodes.has(appStore.selectedLanguageCode);
     I18nManager.allowRTL(true);
     if (I18nManager.isRTL !== rtl) I18nManager.forceRTL(rtl);
+    // The orientation SDK runs on phones only; the web's first download does not carry it.
     await import('expo-screen-orientation')
       .then((orientation) => orientation.lockAsync(orientation.OrientationLock.PORTRAIT_UP))
       .catch(() => undefined);

@@ -5,7 +5,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DashboardScreen } from '../screens/DashboardScreen';
 import { discoveryScreen } from '../screens/discoveryLoader';
-import { placeholderScreen } from '../screens/placeholders/PlaceholderScreen';
 import { loadProfileScreens } from '../screens/profile/load';
 import { SplashScreen } from '../screens/SplashScreen';
 import { restoreSignInState } from '../store/account';
@@ -28,13 +27,8 @@ const PdfViewScreen = lazyScreen(() => articleScreens().then((m) => m.PdfViewScr
 const TableViewScreen = lazyScreen(() => articleScreens().then((m) => m.TableViewScreen));
 // The read-aloud screen shares its panel with article layout 3.
 const ReadAloudScreen = lazyScreen(() => articleScreens().then((m) => m.ReadAloudScreen));
-// Sign-in and sign-up share their form pieces: one file, loaded when the first opens.
-const accountScreens = () => import('../screens/accountScreens');
-const LoginScreen = lazyScreen(() => accountScreens().then((m) => m.LoginScreen));
-const RegisterScreen = lazyScreen(() => accountScreens().then((m) => m.RegisterScreen));
-const CommentListScreen = lazyScreen(() =>
-  import('../screens/CommentListScreen').then((m) => m.CommentListScreen),
-);
+// Comments open from an article: they come in the article screens' file.
+const CommentListScreen = lazyScreen(() => articleScreens().then((m) => m.CommentListScreen));
 
 // The profile tab and its settings screens load, as one file, when first opened.
 const profileScreens = loadProfileScreens;
@@ -47,6 +41,15 @@ const ChooseDetailPageVariantScreen = lazyScreen(() =>
   profileScreens().then((m) => m.ChooseDetailPageVariantScreen),
 );
 const AboutAppScreen = lazyScreen(() => profileScreens().then((m) => m.AboutAppScreen));
+// Sign-in shows the language row of the settings, and shares its form pieces with them.
+const LoginScreen = lazyScreen(() => profileScreens().then((m) => m.LoginScreen));
+const RegisterScreen = lazyScreen(() => profileScreens().then((m) => m.RegisterScreen));
+
+// Sections still to be built: a placeholder page, loaded when opened.
+const placeholderScreen = (title: string) =>
+  lazyScreen(() =>
+    import('../screens/placeholders/PlaceholderScreen').then((m) => m.placeholderScreen(title)),
+  );
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -7,8 +7,8 @@ import { useTheme } from '../AppTheme';
 const Loading = observer(function Loading() {
   const theme = useTheme();
   return (
-    <View style={[styles.page, { backgroundColor: theme.background }]} accessibilityLabel="Loading">
-      <ActivityIndicator color={theme.loader} size="large" />
+    <View style={[styles.page, { backgroundColor: theme.background }]}>
+      <ActivityIndicator color={theme.loader} size="large" accessibilityLabel="Loading" />
     </View>
   );
 });

@@ -1,8 +1,9 @@
-// The article screens, loaded together when the first of them opens.
+// The article screens and their comment list, loaded together when the first of them opens.
 export { NewsDetailScreen } from './NewsDetailScreen';
 export { NewsDetailListScreen } from './NewsDetailListScreen';
 export { PdfViewScreen } from './PdfViewScreen';
 export { TableViewScreen } from './TableViewScreen';
 export { ReadAloudScreen } from './ReadAloudScreen';
+export { CommentListScreen } from './CommentListScreen';
 // The photo viewer opens from article pictures only; the root mounts its host from here.
 export { PhotoViewerHost } from '../components/PhotoViewer';
