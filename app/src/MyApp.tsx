@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState, type ComponentType } from 'react';
+import React, { useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { CormorantGaramond_500Medium } from '@expo-google-fonts/cormorant-garamo
 import { CormorantGaramond_700Bold } from '@expo-google-fonts/cormorant-garamond/700Bold';
 
 import { darkTheme, lightTheme } from './AppTheme';
+import { ToastHost } from './components/ToastHost';
 import { LocalizationContext } from './i18n';
 import { rtlLanguageCodes } from './models/Language';
 import { releaseLeftRoutes } from './navigation/handoff';
@@ -20,7 +21,6 @@ import { navigationRef } from './navigation/navigationRef';
 import type { RootStackParamList } from './navigation/routes';
 import { appStore, localeFor } from './store/AppStore';
 import { Constants } from './utils/Constants';
-import { onToastWanted, toastHostFailed } from './utils/toast';
 
 // On the web text is drawn at once in a fallback font and swaps when the bundled one arrives.
 const swap = (uri: number) => ({ uri, display: FontDisplay.SWAP });
@@ -31,42 +31,6 @@ const bundledFonts = {
   CormorantGaramond_500Medium: swap(CormorantGaramond_500Medium),
   CormorantGaramond_700Bold: swap(CormorantGaramond_700Bold),
 };
-
-const loadToastHost = () => import('./components/ToastHost');
-
-/**
- * Mounts the toast host when the first toast is asked for, or once the page is idle (so that a
- * toast shown offline later finds it loaded).
- */
-function ToastSlot() {
-  const [Host, setHost] = useState<ComponentType | null>(null);
-  useEffect(() => {
-    let live = true;
-    let loading = false;
-    const load = () => {
-      if (loading) return;
-      loading = true;
-      loadToastHost().then(
-        (module) => {
-          if (live) setHost(() => module.ToastHost);
-        },
-        () => {
-          loading = false;
-          toastHostFailed();
-        },
-      );
-    };
-    const stop = onToastWanted(load);
-    const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback : undefined;
-    const timer = setTimeout(() => (idle ? idle(load, { timeout: 5000 }) : load()), 3000);
-    return () => {
-      live = false;
-      stop();
-      clearTimeout(timer);
-    };
-  }, []);
-  return Host ? <Host /> : null;
-}
 
 /** Sets the page's language and direction on the web. */
 function useDocumentLocale(code: string, rtl: boolean) {
@@ -112,7 +76,7 @@ export const MyApp = observer(function MyApp() {
             <PhotoViewerSlot />
             <StatusBar style={dark ? 'light' : 'auto'} />
           </View>
-          <ToastSlot />
+          <ToastHost />
         </LocalizationContext.Provider>
       </SafeAreaProvider>
     </View>

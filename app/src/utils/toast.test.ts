@@ -23,35 +23,6 @@ describe('toasts before and after the host is up', () => {
     expect(show).toHaveBeenCalledTimes(3);
   });
 
-  it('asks for the host once, at the first toast, and tells a late listener at once', () => {
-    const { toast, onToastWanted } = freshToast();
-    const early = jest.fn();
-    onToastWanted(early);
-    expect(early).not.toHaveBeenCalled();
-    toast('a');
-    toast('b');
-    expect(early).toHaveBeenCalledTimes(1);
-    const late = jest.fn();
-    onToastWanted(late);
-    expect(late).toHaveBeenCalledTimes(1);
-  });
-
-  it('asks again at the next toast after the host failed to load, and loses no toast', () => {
-    const { toast, onToastWanted, toastHostFailed, attachToastHost } = freshToast();
-    const wanted = jest.fn();
-    onToastWanted(wanted);
-    toast('offline');
-    toastHostFailed();
-    const again = jest.fn();
-    onToastWanted(again);
-    expect(again).not.toHaveBeenCalled();
-    toast('still offline');
-    expect(again).toHaveBeenCalledTimes(1);
-    const show = jest.fn();
-    attachToastHost(show);
-    expect(show.mock.calls.map(([r]) => r.message)).toEqual(['offline', 'still offline']);
-  });
-
   it('waits again after the host detaches', () => {
     const { toast, attachToastHost } = freshToast();
     const first = jest.fn();
