@@ -60,3 +60,35 @@ jest.mock('react-native-google-mobile-ads', () => {
 jest.mock('./src/screens/profile/load', () => ({
   loadProfileScreens: () => Promise.resolve(require('./src/screens/profile/profileScreens')),
 }));
+// The identity provider's and the sign-in clients' SDKs; the flows' tests double the adapters.
+jest.mock('@react-native-firebase/auth', () => ({
+  getAuth: jest.fn(() => ({ currentUser: null })),
+  getAdditionalUserInfo: jest.fn(),
+  signInWithCredential: jest.fn(),
+  signOut: jest.fn(() => Promise.resolve()),
+  verifyPhoneNumber: jest.fn(),
+  GoogleAuthProvider: { credential: jest.fn() },
+  PhoneAuthProvider: { credential: jest.fn() },
+  TwitterAuthProvider: { credential: jest.fn() },
+  PhoneAuthState: {
+    CODE_SENT: 'sent',
+    ERROR: 'error',
+    AUTO_VERIFIED: 'verified',
+    AUTO_VERIFY_TIMEOUT: 'timeout',
+  },
+}));
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {
+    configure: jest.fn(),
+    hasPlayServices: jest.fn(() => Promise.resolve(true)),
+    signIn: jest.fn(),
+    getTokens: jest.fn(),
+    signOut: jest.fn(() => Promise.resolve()),
+  },
+  isSuccessResponse: jest.fn(() => false),
+}));
+jest.mock('expo-apple-authentication', () => ({
+  isAvailableAsync: jest.fn(() => Promise.resolve(false)),
+  signInAsync: jest.fn(),
+  AppleAuthenticationScope: { FULL_NAME: 0, EMAIL: 1 },
+}));

@@ -1,4 +1,5 @@
-// Metro configuration: Expo's defaults, plus a smaller icon table in the web build.
+// Metro configuration: Expo's defaults, a smaller icon table in the web build, and the browser
+// tests' identity doubles in their build only.
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -51,5 +52,21 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolution;
 };
+
+// Chosen when the graph is resolved, so a cached transform cannot carry the choice from one
+// build into another.
+if (process.env.EXPO_PUBLIC_IDENTITY_TEST_DOUBLE === '1') {
+  const choice = path.join(__dirname, 'src/services/identity/testDoubleChoice.ts');
+  const enabled = path.join(__dirname, 'src/services/identity/testDoubleEnabled.ts');
+  const resolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const result = resolve
+      ? resolve(context, moduleName, platform)
+      : context.resolveRequest(context, moduleName, platform);
+    if (result.type === 'sourceFile' && result.filePath === choice)
+      return { type: 'sourceFile', filePath: enabled };
+    return result;
+  };
+}
 
 module.exports = config;

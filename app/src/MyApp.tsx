@@ -11,12 +11,13 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { CormorantGaramond_500Medium } from '@expo-google-fonts/cormorant-garamond/500Medium';
 import { CormorantGaramond_700Bold } from '@expo-google-fonts/cormorant-garamond/700Bold';
 
+import { sizes } from './theme/tokens';
 import { darkTheme, lightTheme } from './AppTheme';
 import { ToastHost } from './components/ToastHost';
 import { LocalizationContext } from './i18n';
 import { rtlLanguageCodes } from './models/Language';
 import { releaseLeftRoutes } from './navigation/handoff';
-import { linking, PhotoViewerSlot, RootNavigator } from './navigation/RootNavigator';
+import { linking, RootNavigator } from './navigation/RootNavigator';
 import { navigationRef } from './navigation/navigationRef';
 import type { RootStackParamList } from './navigation/routes';
 import { appStore, localeFor } from './store/AppStore';
@@ -62,7 +63,7 @@ export const MyApp = observer(function MyApp() {
     <View style={[styles.root, { backgroundColor: theme.background }]}>
       <SafeAreaProvider>
         <LocalizationContext.Provider value={locale}>
-          <View style={styles.root} {...webDirection(rtl, code)}>
+          <View style={[styles.root, styles.column]} {...webDirection(rtl, code)}>
             <NavigationContainer
               ref={navigationRef}
               onStateChange={releaseLeftRoutes}
@@ -73,7 +74,6 @@ export const MyApp = observer(function MyApp() {
             >
               <RootNavigator />
             </NavigationContainer>
-            <PhotoViewerSlot />
             <StatusBar style={dark ? 'light' : 'auto'} />
           </View>
           <ToastHost />
@@ -85,4 +85,6 @@ export const MyApp = observer(function MyApp() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  // Wide windows show the phone layout in a centred column (see useScreenSize).
+  column: { width: '100%', maxWidth: sizes.columnMaxWidth, alignSelf: 'center' },
 });

@@ -1,6 +1,8 @@
 import React, { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from './theme/tokens';
+
 type Phase = { kind: 'starting' } | { kind: 'failed'; message: string } | { kind: 'ready' };
 
 /**
@@ -39,7 +41,7 @@ export function StartupGate({ prepare, App }: { prepare: () => Promise<void>; Ap
   );
 }
 
-// Plain colours: the theme is not restored when this screen can appear.
+// Fixed palette colours: the theme is not restored when this screen can appear.
 const styles = StyleSheet.create({
   blank: { flex: 1 },
   screen: {
@@ -47,10 +49,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#2E3033', textAlign: 'center' },
-  detail: { marginTop: 8, fontSize: 14, color: '#757575', textAlign: 'center' },
+  title: { fontSize: 18, fontWeight: '700', color: palette.text, textAlign: 'center' },
+  detail: { marginTop: 8, fontSize: 14, color: palette.grey, textAlign: 'center' },
   button: {
     marginTop: 24,
     minWidth: 120,
@@ -59,8 +61,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#CC1C2C',
+    backgroundColor: palette.brandRed,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
+  buttonText: { color: palette.onPicture, fontSize: 16, fontWeight: '500' },
 });

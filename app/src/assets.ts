@@ -6,6 +6,8 @@ export const assetImages: Record<string, ImageSourcePropType> = {
   'assets/splash_logo.png': require('../assets/splash_logo.png'),
   'assets/placeholder.jpg': require('../assets/placeholder.jpg'),
   'assets/no_data.png': require('../assets/no_data.png'),
+  'assets/ic_google.png': require('../assets/ic_google.png'),
+  'assets/ic_apple.png': require('../assets/ic_apple.png'),
   'assets/walk_1.png': require('../assets/walk_1.png'),
   'assets/walk_2.png': require('../assets/walk_2.png'),
   'assets/walk_3.png': require('../assets/walk_3.png'),

@@ -9,6 +9,7 @@ import { restoreSettings } from './startup';
 import { rtlLanguageCodes } from './models/Language';
 import { crashReporter } from './services/crash';
 import { credentialStore } from './services/credentials';
+import { startOfflineSupport } from './services/offline';
 import { pushService } from './services/push';
 import { appStore } from './store/AppStore';
 import { prefs } from './store/PreferenceStore';
@@ -66,4 +67,5 @@ function Root() {
 /** Shows the root application once the start-up sequence has run (or its error and a retry). */
 export function main(): void {
   registerRootComponent(Root);
+  startOfflineSupport();
 }

@@ -1,3 +1,4 @@
+import './buildSettings.ts';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
@@ -199,13 +200,20 @@ export function useBrowser(file: string, baseUrl: () => string) {
  * Browser flows against the app's web build served by the reference site, which runs on a free
  * port with a fresh database and its demo content.
  */
-export function useApp(file: string, options: { posts?: number } = {}) {
+export function useApp(
+  file: string,
+  options: {
+    posts?: number;
+    /** more options for the site's startSite (made once the browser tests run) */
+    siteOptions?: () => Promise<Record<string, unknown>>;
+  } = {},
+) {
   let browser: Browser | undefined;
   let site: SiteHandle | undefined;
   before(async () => {
     if (browserSkip()) return;
     const webRoot = await ensureWebBuild((line) => console.log(line));
-    site = await startReferenceSite(webRoot, options.posts ?? 60);
+    site = await startReferenceSite(webRoot, options.posts ?? 60, await options.siteOptions?.());
     browser = await launchChromium();
   });
   after(async () => {

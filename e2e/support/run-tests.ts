@@ -4,6 +4,7 @@
  * tests/*.test.ts (or those whose file name contains one of the names), several files at once:
  * one worker per four cores (E2E_WORKERS overrides). Each file starts its own site and browser.
  */
+import './buildSettings.ts';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';

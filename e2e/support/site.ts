@@ -23,14 +23,18 @@ interface SiteModule {
  * Starts the reference site on a free port with a fresh database in a temporary folder, serving
  * the web build from `webRoot`. Closing it also removes the folder.
  */
-export async function startReferenceSite(webRoot: string, posts = 60): Promise<SiteHandle> {
+export async function startReferenceSite(
+  webRoot: string,
+  posts = 60,
+  more: Record<string, unknown> = {},
+): Promise<SiteHandle> {
   if (!fs.existsSync(siteEntry)) throw new Error(`the reference site is missing: ${siteEntry}`);
   // Loaded at run time so that this workspace type-checks on its own.
   const site = (await import(pathToFileURL(siteEntry).href)) as SiteModule;
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qnn-e2e-site-'));
   let handle: SiteHandle;
   try {
-    handle = await site.startSite({ port: 0, dataDir, webRoot, posts });
+    handle = await site.startSite({ ...more, port: 0, dataDir, webRoot, posts });
   } catch (error) {
     fs.rmSync(dataDir, { recursive: true, force: true });
     throw error;

@@ -17,10 +17,28 @@ const SOURCES = [
   'public',
   'metro.config.js',
   'babel.config.js',
+  'scripts',
+  'web',
 ];
 
 /** Files the build writes from the sources above (the web icon table): not inputs. */
 const GENERATED = path.join('vendor', 'generated');
+
+/**
+ * Settings of the reference build where the environment does not give them: the video services'
+ * roots point at the reference site's stand-ins (paths on the site), so that the demo's pictures
+ * and players load without the internet.
+ */
+export const REFERENCE_SETTINGS: Readonly<Record<string, string>> = {
+  EXPO_PUBLIC_YOUTUBE_IMAGE_ROOT: '/stand-in/youtube-image/',
+  EXPO_PUBLIC_YOUTUBE_EMBED_ROOT: '/stand-in/youtube/',
+  EXPO_PUBLIC_VIMEO_PLAYER_ROOT: '/stand-in/vimeo/',
+};
+
+/** The environment of the reference build: the process's, with the reference settings filled in. */
+function buildEnv(): NodeJS.ProcessEnv {
+  return { ...REFERENCE_SETTINGS, ...process.env };
+}
 
 const hashFile = path.join(e2eCache, 'web-build.hash');
 const logFile = path.join(e2eCache, 'web-build.log');
@@ -55,8 +73,9 @@ export function webBuildHash(dir: string = appDir, sources: readonly string[] = 
     hash.update(fs.readFileSync(file));
     hash.update('\0');
   }
-  for (const key of Object.keys(process.env).sort()) {
-    if (key.startsWith('EXPO_PUBLIC_')) hash.update(`${key}=${process.env[key]}\0`);
+  const env = buildEnv();
+  for (const key of Object.keys(env).sort()) {
+    if (key.startsWith('EXPO_PUBLIC_')) hash.update(`${key}=${env[key]}\0`);
   }
   return hash.digest('hex');
 }
@@ -184,7 +203,11 @@ export async function ensureWebBuild(report: (line: string) => void = () => {}):
     report('exporting the web build (npm run -w app export:web) ...');
     fs.rmSync(hashFile, { force: true });
     const started = Date.now();
-    await runLogged('npm', ['run', '-w', 'app', 'export:web'], { cwd: repoRoot, log: logFile });
+    await runLogged('npm', ['run', '-w', 'app', 'export:web'], {
+      cwd: repoRoot,
+      log: logFile,
+      env: buildEnv(),
+    });
     if (!fs.existsSync(path.join(appDist, 'index.html'))) {
       throw new Error(`the web export finished without ${path.join(appDist, 'index.html')}`);
     }

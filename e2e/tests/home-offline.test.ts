@@ -7,6 +7,16 @@ const { flow, site } = useApp(import.meta.url);
 
 const home = { IsFirstTime: 'false', DashboardPageVariant: '1' };
 
+/**
+ * These flows check the app's own stored feed, so no service worker answers for the site (the
+ * browser would not route the worker's requests through the test's refusals either).
+ */
+async function withoutServiceWorker(page: Page): Promise<void> {
+  await page.addInitScript({
+    content: "Object.defineProperty(navigator, 'serviceWorker', { value: undefined });",
+  });
+}
+
 /** From now on the site's REST interface refuses every request, as a stopped site does. */
 async function stopSite(page: Page, offline: boolean): Promise<void> {
   await page.route('**/wp-json/**', (route) => route.abort('connectionrefused'));
@@ -28,6 +38,7 @@ flow(
   { preferences: home, allowErrors: [/ERR_CONNECTION_REFUSED|Failed to load resource/] },
   async ({ page, open }) => {
     const first = await firstRecentTitle();
+    await withoutServiceWorker(page);
     await open('/');
     await page
       .getByRole('button', { name: first, exact: true })
@@ -53,6 +64,7 @@ flow(
   'with the site stopped and nothing stored, the error view shows',
   { preferences: home, allowErrors: [/ERR_CONNECTION_REFUSED|Failed to load resource/] },
   async ({ page, open }) => {
+    await withoutServiceWorker(page);
     await stopSite(page, false);
     await open('/');
     await page

@@ -41,9 +41,14 @@ for (const layout of [1, 3]) {
       );
       await page.waitForTimeout(500);
       assert.deepEqual(pages, [1, 2]);
-      // only the rows near the screen exist
-      const rows = await page.locator('[data-testid^="news-item-"], [data-testid^="d3-news-"]').count();
-      assert.ok(rows > 0 && rows < 60, `${rows} rows are drawn`);
+      // Once the list settles only the rows near the screen exist (rows far above are let go;
+      // how soon depends on the machine's idle time, so wait for it).
+      const rowsDrawn = `document.querySelectorAll('[data-testid^="news-item-"], [data-testid^="d3-news-"]').length`;
+      const settled = await page
+        .waitForFunction(`${rowsDrawn} > 0 && ${rowsDrawn} < 60`, undefined, { timeout: 10_000 })
+        .then(() => true)
+        .catch(() => false);
+      assert.ok(settled, `${await page.evaluate(rowsDrawn)} rows are drawn`);
     },
   );
 }

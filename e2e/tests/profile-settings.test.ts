@@ -158,7 +158,11 @@ flow(
     // An article opens in layout 3 with its body at the largest size.
     await tab(page, 'Home').click();
     await page.locator('[data-testid^="d3-news-"]').first().click();
-    await page.locator('[data-testid="detail-variant-3"]').waitFor({ state: 'visible', timeout: 20_000 });
+    // The pager also draws the neighbouring articles.
+    await page
+      .locator('[data-testid="detail-variant-3"]')
+      .first()
+      .waitFor({ state: 'visible', timeout: 20_000 });
     await page.waitForFunction(
       () =>
         [...document.querySelectorAll('[data-testid="detail-variant-3"] div')].some(

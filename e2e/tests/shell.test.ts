@@ -34,8 +34,8 @@ async function openLoginFromProfile(page: Page): Promise<void> {
 async function signOut(page: Page): Promise<void> {
   await tab(page, 'Profile').click();
   await button(page, 'Log Out').click();
-  // The Profile tab asks first: "Do you want to log out?"
-  await button(page, 'Yes').click();
+  // Signing out asks first.
+  await page.getByTestId('confirm-yes').click();
   await waitForPath(page, '/home');
   await tab(page, 'Profile').click();
   await button(page, 'Log In').waitFor();

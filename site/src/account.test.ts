@@ -4,6 +4,15 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import type { SocialLoginType } from './identity.ts';
+import type { SiteOptions } from './index.ts';
+import {
+  TEST_AUDIENCE,
+  TEST_ISSUER,
+  TestIdentityKey,
+  type SignOptions,
+  type TestClaims,
+} from './testIdentity.ts';
 import { NEWS, call, newReader, startTestSite, type TestSite } from './testing.ts';
 
 const SECRET = 'a-test-secret-that-is-long-enough-for-hs256';
@@ -485,40 +494,236 @@ describe('social_login', () => {
     assert.match(r.json.message, /not available/);
   });
 
-  it('signs in only when the configured verifier accepts the token', async () => {
-    const seen: string[] = [];
-    const social = await startTestSite({
-      posts: 5,
-      socialTokenVerifier: (type, token, email) => {
-        seen.push(`${type}:${email}`);
-        return token === 'good-token';
-      },
+  describe('with a token verifier', () => {
+    let social: TestSite;
+    let key: TestIdentityKey;
+    let otherKey: TestIdentityKey;
+    const sign = (type: SocialLoginType, claims: TestClaims, options?: SignOptions) =>
+      key.sign(type, claims, options);
+    const socialLogin = (b: Record<string, unknown>) =>
+      call(social, 'POST', `${NEWS}social_login`, { body: b });
+    const passwordLogin = (username: string, password: string) =>
+      call(social, 'POST', 'jwt-auth/v1/token', { body: { username, password } });
+
+    before(async () => {
+      key = await TestIdentityKey.create();
+      otherKey = await TestIdentityKey.create();
+      social = await startTestSite({ posts: 5, socialTokenVerifier: key.verifier });
     });
-    try {
-      const refused = await call(social, 'POST', `${NEWS}social_login`, {
-        body: { ...body, accessToken: 'forged' },
-      });
-      assert.equal(refused.status, 403);
-      assert.equal(typeof refused.json.message, 'string');
-      const ok = await call(social, 'POST', `${NEWS}social_login`, { body });
-      assert.equal(ok.status, 200);
+    after(() => social.dispose());
+
+    it('signs a Google reader in with a verified token, once per address', async () => {
+      const token = await sign('google', { sub: 'g-1', email: 'sam@example.com' });
+      const ok = await socialLogin({ ...body, accessToken: 'opaque-access', idToken: token });
+      assert.equal(ok.status, 200, ok.text);
       assert.equal(ok.json.user_email, 'sam@example.com');
       assert.equal(ok.json.first_name, 'Sam');
-      const again = await call(social, 'POST', `${NEWS}social_login`, { body });
+      const again = await socialLogin({ ...body, accessToken: 'opaque-access', idToken: token });
       assert.equal(again.json.user_id, ok.json.user_id);
       const profile = await call(social, 'GET', `${NEWS}view-profile`, { token: ok.json.token });
       assert.equal(profile.status, 200);
-      const noPassword = await call(social, 'POST', 'jwt-auth/v1/token', {
-        body: { username: 'sam@example.com', password: '!' },
+      assert.equal((await passwordLogin('sam@example.com', '!')).status, 403);
+    });
+
+    it('refuses a Google token for another address than the one sent', async () => {
+      const token = await sign('google', { sub: 'g-2', email: 'someone@example.com' });
+      const r = await socialLogin({ ...body, email: 'victim@example.com', idToken: token });
+      assert.equal(r.status, 403);
+      assert.equal(r.json.code, 'social_login_refused');
+    });
+
+    const forgeries: [string, () => Promise<string>][] = [
+      ['signed by another key', () => otherKey.sign('google', { sub: 'g-3', email: 'sam@example.com' })],
+      ['expired', () => sign('google', { sub: 'g-3', email: 'sam@example.com' }, { expiresIn: -120 })],
+      [
+        'for another audience',
+        () => sign('google', { sub: 'g-3', email: 'sam@example.com' }, { audience: 'other-app' }),
+      ],
+      [
+        'with a changed payload',
+        async () => {
+          const [head, , sig] = (await sign('google', { sub: 'g-3', email: 'mallory@example.com' })).split(
+            '.',
+          );
+          const payload = Buffer.from(
+            JSON.stringify({
+              sub: 'g-3',
+              email: 'sam@example.com',
+              email_verified: true,
+              iss: TEST_ISSUER,
+              aud: TEST_AUDIENCE,
+              iat: 1,
+              exp: 4102444800,
+            }),
+          ).toString('base64url');
+          return `${head}.${payload}.${sig}`;
+        },
+      ],
+      ['made up', async () => 'good-token'],
+      [
+        'unsigned',
+        async () =>
+          `${Buffer.from('{"alg":"none"}').toString('base64url')}.${Buffer.from(JSON.stringify({ sub: 'g', email: 'sam@example.com', iss: TEST_ISSUER, aud: TEST_AUDIENCE, iat: 1, exp: 4102444800 })).toString('base64url')}.`,
+      ],
+    ];
+    for (const [name, make] of forgeries)
+      it(`refuses a token ${name}, for each login type`, async () => {
+        const token = await make();
+        for (const b of [
+          { ...body, idToken: token, accessToken: token },
+          { ...body, loginType: 'apple', photoURL: '', accessToken: token },
+          { loginType: 'phone', accessToken: token, phoneNumber: '919876500000' },
+        ]) {
+          const r = await socialLogin(b);
+          assert.equal(r.status, 403, `${b.loginType}: ${r.text}`);
+          assert.equal(r.json.code, 'social_login_refused');
+        }
       });
-      assert.equal(noPassword.status, 403);
-      const badType = await call(social, 'POST', `${NEWS}social_login`, {
-        body: { ...body, loginType: 'myspace' },
+
+    it('signs an Apple reader in with the identity token and its user id', async () => {
+      const token = await sign('apple', { sub: 'apple-user-1', email: 'pat@privaterelay.example.com' });
+      const apple = {
+        email: '',
+        firstName: '',
+        lastName: '',
+        photoURL: '',
+        loginType: 'apple',
+        accessToken: token,
+      };
+      const ok = await socialLogin({ ...apple, userId: 'apple-user-1' });
+      assert.equal(ok.status, 200, ok.text);
+      assert.equal(ok.json.user_email, 'pat@privaterelay.example.com');
+      const otherUser = await socialLogin({ ...apple, userId: 'apple-user-2' });
+      assert.equal(otherUser.status, 403);
+      const noEmail = await sign('apple', { sub: 'apple-user-3' });
+      assert.equal(
+        (await socialLogin({ ...apple, email: 'pat@privaterelay.example.com', accessToken: noEmail })).status,
+        403,
+      );
+    });
+
+    it('makes a phone account for a new verified number and finds it again', async () => {
+      const token = await sign('phone', { sub: 'p-1', phone_number: '+919876543210' });
+      const first = await socialLogin({
+        loginType: 'phone',
+        accessToken: token,
+        phoneNumber: '919876543210',
       });
-      assert.equal(badType.status, 400);
-      assert.deepEqual(seen, ['google:sam@example.com', 'google:sam@example.com', 'google:sam@example.com']);
+      assert.equal(first.status, 200, first.text);
+      assert.equal(first.json.user_email, '');
+      assert.equal(first.json.user_nicename, '919876543210');
+      const again = await socialLogin({ loginType: 'phone', accessToken: token });
+      assert.equal(again.json.user_id, first.json.user_id);
+      const otherNumber = await socialLogin({
+        loginType: 'phone',
+        accessToken: token,
+        phoneNumber: '919876543211',
+      });
+      assert.equal(otherNumber.status, 403);
+    });
+
+    it('refuses a password sign-in with the number of a phone account', async () => {
+      const token = await sign('phone', { sub: 'p-2', phone_number: '+15550001111' });
+      assert.equal((await socialLogin({ loginType: 'phone', accessToken: token })).status, 200);
+      for (const password of ['15550001111', '!']) {
+        const r = await passwordLogin('15550001111', password);
+        assert.equal(r.status, 403);
+        assert.equal(r.json.code, '[jwt_auth] phone_account');
+        assert.match(r.json.message, /phone sign-in/);
+      }
+    });
+
+    it('takes over an account of the older phone sign-up, whose password is its number', async () => {
+      const reg = await call(social, 'POST', 'news/api/v1/auth/register', {
+        body: {
+          first_name: 'Old',
+          last_name: 'Phone',
+          user_login: '447700900123',
+          user_email: 'old@example.com',
+          user_pass: '447700900123',
+        },
+      });
+      assert.equal(reg.status, 200, reg.text);
+      assert.equal((await passwordLogin('447700900123', '447700900123')).status, 200);
+      const token = await sign('phone', { sub: 'p-3', phone_number: '+447700900123' });
+      const ok = await socialLogin({ loginType: 'phone', accessToken: token });
+      assert.equal(ok.status, 200, ok.text);
+      assert.equal(ok.json.first_name, 'Old');
+      assert.equal((await passwordLogin('447700900123', '447700900123')).status, 403);
+    });
+
+    it('never hands a password account whose user name is the number to the number', async () => {
+      const reg = await call(social, 'POST', 'news/api/v1/auth/register', {
+        body: {
+          first_name: 'N',
+          last_name: 'U',
+          user_login: '33612345678',
+          user_email: 'digits@example.com',
+          user_pass: 'a real password',
+        },
+      });
+      assert.equal(reg.status, 200, reg.text);
+      const token = await sign('phone', { sub: 'p-4', phone_number: '+33612345678' });
+      const r = await socialLogin({ loginType: 'phone', accessToken: token });
+      assert.equal(r.status, 409);
+      assert.equal((await passwordLogin('33612345678', 'a real password')).status, 200);
+    });
+
+    it('answers an unknown login type as such', async () => {
+      const r = await socialLogin({ ...body, loginType: 'myspace' });
+      assert.equal(r.status, 400);
+      assert.equal(r.json.code, 'invalid_login_type');
+    });
+  });
+
+  const phoneSettings: [string, SiteOptions, number, string][] = [
+    [
+      'a site without the phone login type answers it as unknown',
+      { phoneSignIn: false },
+      400,
+      'invalid_login_type',
+    ],
+    [
+      'the refusal setting off leaves the password check to decide',
+      { refusePhonePassword: false },
+      403,
+      '[jwt_auth] incorrect_password',
+    ],
+  ];
+  for (const [name, options, status, code] of phoneSettings)
+    it(name, async () => {
+      const key = await TestIdentityKey.create();
+      const s = await startTestSite({ posts: 2, socialTokenVerifier: key.verifier, ...options });
+      try {
+        const token = await key.sign('phone', { sub: 'p', phone_number: '+5511987654321' });
+        const phone = await call(s, 'POST', `${NEWS}social_login`, {
+          body: { loginType: 'phone', accessToken: token },
+        });
+        const answer =
+          phone.status === 200
+            ? await call(s, 'POST', 'jwt-auth/v1/token', {
+                body: { username: '5511987654321', password: '5511987654321' },
+              })
+            : phone;
+        assert.equal(answer.status, status, answer.text);
+        assert.equal(answer.json.code, code);
+      } finally {
+        await s.dispose();
+      }
+    });
+
+  it('refuses a valid-looking token when neither a verifier nor a provider setting is given', async () => {
+    const s = await startTestSite({ posts: 2 });
+    try {
+      const key = await TestIdentityKey.create();
+      const token = await key.sign('phone', { sub: 'p', phone_number: '+5511987654321' });
+      const r = await call(s, 'POST', `${NEWS}social_login`, {
+        body: { loginType: 'phone', accessToken: token },
+      });
+      assert.equal(r.status, 403);
+      assert.equal(r.json.code, 'social_login_disabled');
     } finally {
-      await social.dispose();
+      await s.dispose();
     }
   });
 });

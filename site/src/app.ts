@@ -12,6 +12,7 @@ import { accountRoutes } from './routes/account.ts';
 import { newsRoutes } from './routes/news.ts';
 import { relayRoutes } from './routes/relay.ts';
 import { socialRoutes } from './routes/social.ts';
+import { standInRoutes } from './routes/standIns.ts';
 import { weatherRoutes } from './routes/weather.ts';
 import { webRoutes } from './routes/web.ts';
 
@@ -29,11 +30,57 @@ export function webCacheControl(file: string): string {
   return isHashedAsset(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+/** The site's own HTML pages: no script at all, inline styles, outside pictures and players, never framed. */
+export const SITE_PAGE_CSP =
+  "default-src 'none'; img-src 'self' data: https:; media-src 'self' https:; frame-src https:; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'";
+
+/**
+ * The stand-ins of the outside video players: framed like the real players are, also from inside
+ * the app's sandboxed embed frames (an opaque origin no frame-ancestors source matches), so no
+ * framing rule; they hold no script and nothing of the reader's.
+ */
+export const STAND_IN_PLAYER_CSP =
+  "default-src 'none'; media-src 'self'; img-src 'self' data:; style-src 'unsafe-inline'; base-uri 'none'";
+
+/**
+ * The app's page: its code, data and pictures from the site itself and the configured outside
+ * roots. Inline scripts (and, for the PDF library's runtime, which finds the global object with
+ * Function, eval) stay allowed because the generated pages (social posts, audio, PDF) are
+ * sandboxed frames written inline, which take this policy with them; they run in an opaque
+ * origin that cannot reach the app.
+ */
+export function appPageCsp(roots: readonly string[]): string {
+  const outside = roots.join(' ');
+  const list = (base: string) => (outside ? `${base} ${outside}` : base);
+  return [
+    `default-src 'self'`,
+    `script-src ${list("'self' 'unsafe-inline' 'unsafe-eval'")}`,
+    `style-src 'self' 'unsafe-inline'`,
+    `img-src ${list("'self' data: blob:")}`,
+    `media-src ${list("'self' blob:")}`,
+    `font-src 'self' data:`,
+    `connect-src ${list("'self'")}`,
+    `frame-src ${list("'self'")}`,
+    `worker-src 'self' blob:`,
+    `manifest-src 'self'`,
+    `object-src 'none'`,
+    `base-uri 'self'`,
+    `form-action 'self'`,
+    `frame-ancestors 'none'`,
+  ].join('; ');
+}
+
 function redactUrl(url: string): string {
   return url.replace(/([?&](?:key|token|access_token|password)=)[^&]*/gi, '$1[redacted]');
 }
 
-const API_PREFIXES = ['/wp-json/', '/weather/', '/social/', '/media/'];
+const API_PREFIXES = ['/wp-json/', '/weather/', '/social/', '/media/', '/stand-in/'];
+const SITE_PAGES = ['/privacy-policy', '/terms-and-conditions', '/reset-password'];
+
+function isSitePage(url: string): boolean {
+  const pathname = url.split('?')[0]!.replace(/\/+$/, '');
+  return SITE_PAGES.includes(pathname) || pathname.startsWith('/news/') || pathname.startsWith('/wp-json/');
+}
 
 export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyInstance> {
   const app = Fastify({
@@ -71,6 +118,21 @@ export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyI
     }
   });
 
+  // Every HTML answer refuses framing and carries a content policy: the app's page its own.
+  const appCsp = appPageCsp(ctx.appOutsideRoots);
+  app.addHook('onSend', async (req, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (!type.startsWith('text/html')) return payload;
+    if (req.url.startsWith('/stand-in/')) {
+      reply.header('Content-Security-Policy', STAND_IN_PLAYER_CSP);
+      return payload;
+    }
+    const isAppPage = ctx.webRoot !== null && !isSitePage(req.url);
+    reply.header('Content-Security-Policy', isAppPage ? appCsp : SITE_PAGE_CSP);
+    reply.header('X-Frame-Options', 'DENY');
+    return payload;
+  });
+
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body);
@@ -103,7 +165,16 @@ export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyI
     let message = status >= 500 ? 'Something went wrong on the site.' : plainText(err.message);
     if (status === 413) message = 'The request is too large.';
     if (status === 415) message = 'This content type is not accepted here; send JSON.';
-    return reply.code(status).send({ code: err.code ?? 'rest_error', message, data: { status } });
+    // The framework's own error codes (FST_...) are no part of the interface.
+    const code =
+      status >= 500
+        ? 'rest_error'
+        : status === 413
+          ? 'rest_request_too_large'
+          : status === 415
+            ? 'rest_unsupported_media_type'
+            : 'rest_invalid_request';
+    return reply.code(status).send({ code, message, data: { status } });
   });
 
   app.setNotFoundHandler(async (req, reply) => {
@@ -161,6 +232,7 @@ export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyI
   );
   await app.register(async (w) => weatherRoutes(w, ctx), { prefix: '/weather' });
   await app.register(async (s) => socialRoutes(s, ctx), { prefix: '/social' });
+  await standInRoutes(app, ctx);
   await webRoutes(app, ctx);
   return app;
 }

@@ -32,8 +32,9 @@ export class Tokens {
     private readonly ttlSeconds: number,
   ) {}
 
-  issue(userId: number): Promise<string> {
-    return new SignJWT({ data: { user: { id: String(userId) } } })
+  /** A token of the user's current token generation `gen`. */
+  issue(userId: number, gen = 0): Promise<string> {
+    return new SignJWT({ data: { user: { id: String(userId) } }, gen })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(String(userId))
       .setIssuedAt()
@@ -41,12 +42,15 @@ export class Tokens {
       .sign(this.secret);
   }
 
-  /** The user id of a valid, unexpired token; null otherwise. */
-  async verify(token: string): Promise<number | null> {
+  /** The user id and token generation of a valid, unexpired token; null otherwise. */
+  async verify(token: string): Promise<{ id: number; gen: number } | null> {
     try {
       const { payload } = await jwtVerify(token, this.secret, { algorithms: ['HS256'] });
       const id = Number(payload.sub);
-      return Number.isSafeInteger(id) && id > 0 ? id : null;
+      const gen = payload.gen ?? 0;
+      if (!Number.isSafeInteger(id) || id <= 0 || typeof gen !== 'number' || !Number.isSafeInteger(gen))
+        return null;
+      return { id, gen };
     } catch {
       return null;
     }

@@ -2,6 +2,8 @@ import type { FastifyRequest } from 'fastify';
 import type { Tokens } from './auth.ts';
 import type { DB } from './db.ts';
 import { HttpError } from './http.ts';
+import type { RateLimits } from './limits.ts';
+import type { IdentityTokenVerifier } from './identity.ts';
 import type { MediaStore } from './media.ts';
 import type { CategoryIndex, UserRow } from './records.ts';
 import type { Store } from './store.ts';
@@ -41,9 +43,17 @@ export interface SiteContext {
     timeline: { mode: SocialTimelineMode };
     relay: SocialRelay;
   };
-  socialTokenVerifier?: (loginType: string, accessToken: string, email: string) => Promise<boolean> | boolean;
+  /** checks the identity tokens of social and phone sign-ins; none: social sign-in is refused */
+  socialTokenVerifier?: IdentityTokenVerifier;
+  /** whether social_login knows the login type "phone" (off: answers as a site without it) */
+  phoneSignIn: boolean;
+  /** whether a password sign-in to an account made by phone sign-in is refused */
+  refusePhonePassword: boolean;
   webRoot: string | null;
   demo: { username: string; email: string };
+  limits: RateLimits;
+  /** outside origins the app's page may load from or connect to, besides the site itself */
+  appOutsideRoots: readonly string[];
 }
 
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
@@ -77,9 +87,14 @@ export async function currentUser(
   const m = /^Bearer\s*(.*)$/i.exec(header);
   if (!m) throw unauthorized('jwt_auth_bad_auth_header', 'Authorization header malformed.');
   const token = m[1]!.trim();
-  const id = token ? await ctx.tokens.verify(token) : null;
-  if (id === null) throw unauthorized('jwt_auth_invalid_token', 'Expired or invalid token.');
-  const user = ctx.store.userById(id);
+  const claims = token ? await ctx.tokens.verify(token) : null;
+  if (claims === null) throw unauthorized('jwt_auth_invalid_token', 'Expired or invalid token.');
+  const user = ctx.store.userById(claims.id);
   if (!user) throw unauthorized('jwt_auth_invalid_token', 'The user of this token no longer exists.');
+  if (claims.gen !== user.token_gen)
+    throw unauthorized(
+      'jwt_auth_invalid_token',
+      'This token ended when the password was changed. Please sign in again.',
+    );
   return user;
 }

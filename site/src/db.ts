@@ -120,6 +120,8 @@ const MIGRATIONS: string[] = [
     expires_gmt TEXT NOT NULL
   );
   `,
+  // Tokens carry the generation of their user's tokens; a password change or reset moves it on.
+  `ALTER TABLE users ADD COLUMN token_gen INTEGER NOT NULL DEFAULT 0;`,
 ];
 
 export function openDatabase(file: string): DB {

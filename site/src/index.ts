@@ -25,7 +25,20 @@
  * | demoPassword        | SITE_DEMO_PASSWORD         | quellis-demo (reset to this at every start)    |
  * | publicUrl           | SITE_PUBLIC_URL            | the Host the request came to                   |
  * | log                 | SITE_LOG (1/true)          | off                                            |
- * | socialTokenVerifier | (code only)                | none: social sign-in is refused                |
+ * | limits.passwordPerAccount | SITE_LIMIT_PASSWORD_ACCOUNT | 10 failed password checks per account per window |
+ * | limits.passwordPerAddress | SITE_LIMIT_PASSWORD_ADDRESS | 50 failed password checks per address per window |
+ * | limits.resetPerAccount    | SITE_LIMIT_RESET_ACCOUNT    | 5 reset requests per e-mail address per window   |
+ * | limits.resetPerAddress    | SITE_LIMIT_RESET_ADDRESS    | 20 reset requests per address per window         |
+ * | limits.windowSeconds      | SITE_LIMIT_WINDOW           | 900 (15 minutes)                                 |
+ * | appOutsideRoots     | SITE_APP_OUTSIDE_ROOTS (space-separated) | the video and social embed services' origins |
+ * | googleClientIds     | SITE_GOOGLE_CLIENT_IDS     | none (comma list of OAuth client ids)          |
+ * | appleClientIds      | SITE_APPLE_CLIENT_IDS      | none (comma list of bundle / service ids)      |
+ * | firebaseProjectId   | SITE_FIREBASE_PROJECT_ID   | none (phone sign-in's Firebase project)        |
+ * | refusePhonePassword | SITE_REFUSE_PHONE_PASSWORD | on: password sign-in of phone accounts refused |
+ * | socialTokenVerifier | (code only)                | the real providers' verifier of the three      |
+ * |                     |                            | settings above; none of them: social sign-in   |
+ * |                     |                            | is refused                                     |
+ * | phoneSignIn         | (code only)                | true; false answers "phone" as unknown         |
  * | socialLink          | (code only)                | overrides of the stored social_link settings   |
  * | warmMedia           | (code only)                | true: make all generated media after start     |
  *
@@ -47,6 +60,8 @@ import { SOCIAL_TIMELINE_MODES, type SiteContext, type SocialTimelineMode } from
 import { createSocialRelay, type SocialRelay } from './routes/relay.ts';
 import { loadSecret, Tokens } from './auth.ts';
 import { getSetting, openDatabase, putSetting } from './db.ts';
+import { DEFAULT_RATE_LIMITS, type RateLimits } from './limits.ts';
+import { providerVerifier, type IdentityTokenVerifier } from './identity.ts';
 import { MediaStore } from './media.ts';
 import { CategoryIndex } from './records.ts';
 import { BCRYPT_ROUNDS, seedIfEmpty } from './seed.ts';
@@ -67,7 +82,12 @@ export interface SiteOptions {
   posts?: number;
   jwtSecret?: string;
   tokenTtlSeconds?: number;
-  socialTokenVerifier?: (loginType: string, accessToken: string, email: string) => Promise<boolean> | boolean;
+  socialTokenVerifier?: IdentityTokenVerifier;
+  googleClientIds?: string;
+  appleClientIds?: string;
+  firebaseProjectId?: string;
+  refusePhonePassword?: boolean;
+  phoneSignIn?: boolean;
   weatherKey?: string;
   socialClientId?: string;
   socialClientSecret?: string;
@@ -81,6 +101,45 @@ export interface SiteOptions {
   socialLink?: Record<string, string | boolean>;
   warmMedia?: boolean;
   log?: boolean;
+  limits?: Partial<RateLimits>;
+  appOutsideRoots?: readonly string[];
+}
+
+/** Origins the app's page loads embeds and pictures from, unless configured otherwise. */
+export const DEFAULT_APP_OUTSIDE_ROOTS = [
+  'https://www.youtube.com',
+  'https://www.youtube-nocookie.com',
+  'https://i.ytimg.com',
+  'https://img.youtube.com',
+  'https://player.vimeo.com',
+  'https://vumbnail.com',
+  'https://i.vimeocdn.com',
+  'https://platform.twitter.com',
+  'https://syndication.twitter.com',
+  'https://pbs.twimg.com',
+  'https://www.instagram.com',
+  'https://scontent.cdninstagram.com',
+];
+
+function limitsOf(options: SiteOptions, env: NodeJS.ProcessEnv): RateLimits {
+  const pick = (key: keyof RateLimits, name: string) =>
+    options.limits?.[key] ?? envInt(env, name) ?? DEFAULT_RATE_LIMITS[key];
+  return {
+    passwordPerAccount: pick('passwordPerAccount', 'SITE_LIMIT_PASSWORD_ACCOUNT'),
+    passwordPerAddress: pick('passwordPerAddress', 'SITE_LIMIT_PASSWORD_ADDRESS'),
+    resetPerAccount: pick('resetPerAccount', 'SITE_LIMIT_RESET_ACCOUNT'),
+    resetPerAddress: pick('resetPerAddress', 'SITE_LIMIT_RESET_ADDRESS'),
+    windowSeconds: pick('windowSeconds', 'SITE_LIMIT_WINDOW'),
+  };
+}
+
+function outsideRootsOf(options: SiteOptions, env: NodeJS.ProcessEnv): string[] {
+  const given = options.appOutsideRoots ?? envText(env, 'SITE_APP_OUTSIDE_ROOTS')?.split(/\s+/);
+  const roots = (given ?? DEFAULT_APP_OUTSIDE_ROOTS).filter(Boolean);
+  for (const root of roots) {
+    if (!/^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/.test(root)) throw new Error(`Not an origin: "${root}".`);
+  }
+  return roots;
 }
 
 export interface RunningSite {
@@ -117,6 +176,14 @@ function envText(env: NodeJS.ProcessEnv, name: string): string | undefined {
   return v === undefined || v === '' ? undefined : v;
 }
 
+function envFlag(env: NodeJS.ProcessEnv, name: string): boolean | undefined {
+  const v = env[name]?.trim().toLowerCase();
+  if (v === undefined || v === '') return undefined;
+  if (['1', 'true', 'on', 'yes'].includes(v)) return true;
+  if (['0', 'false', 'off', 'no'].includes(v)) return false;
+  throw new Error(`${name} must be 1 or 0, not "${env[name]}".`);
+}
+
 function resolveWebRoot(options: SiteOptions, env: NodeJS.ProcessEnv): string | null {
   let root: string | null;
   if ('webRoot' in options && options.webRoot !== undefined) root = options.webRoot;
@@ -149,6 +216,16 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
   if (demo.password.length < 6) throw new Error('The demo password must be at least 6 characters long.');
   const publicUrl = (options.publicUrl ?? envText(env, 'SITE_PUBLIC_URL'))?.replace(/\/+$/, '');
   const log = options.log ?? ['1', 'true'].includes(env.SITE_LOG ?? '');
+  const socialTokenVerifier =
+    options.socialTokenVerifier ??
+    providerVerifier({
+      googleClientIds: options.googleClientIds ?? envText(env, 'SITE_GOOGLE_CLIENT_IDS'),
+      appleClientIds: options.appleClientIds ?? envText(env, 'SITE_APPLE_CLIENT_IDS'),
+      firebaseProjectId: options.firebaseProjectId ?? envText(env, 'SITE_FIREBASE_PROJECT_ID'),
+    }) ??
+    undefined;
+  const refusePhonePassword =
+    options.refusePhonePassword ?? envFlag(env, 'SITE_REFUSE_PHONE_PASSWORD') ?? true;
 
   fs.mkdirSync(dataDir, { recursive: true });
   const db = openDatabase(dbFile);
@@ -201,9 +278,13 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
       // set below, once the context exists
       relay: undefined as unknown as SocialRelay,
     },
-    socialTokenVerifier: options.socialTokenVerifier,
+    socialTokenVerifier,
+    phoneSignIn: options.phoneSignIn ?? true,
+    refusePhonePassword,
     webRoot: resolveWebRoot(options, env),
     demo: { username: demo.username, email: demo.email },
+    limits: limitsOf(options, env),
+    appOutsideRoots: outsideRootsOf(options, env),
   };
 
   ctx.social.relay = createSocialRelay(ctx);

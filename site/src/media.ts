@@ -5,6 +5,7 @@ import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { AUDIO_PATH, AUTHORS, CATEGORIES, COMMENTERS, PDF_PATH, type CategorySeed } from './content.ts';
 import { escapeHtml } from './html.ts';
 import { Random, hashText } from './random.ts';
@@ -284,7 +285,45 @@ function catalogue(): Map<string, Maker> {
   m.set(PDF_PATH.replace('/media/', ''), reportPdf);
   m.set(AUDIO_PATH.replace('/media/', ''), async () => toneWav());
   m.set('video/briefing-clip.wav', async () => toneWav(6));
+  m.set(DEMO_VIDEO_PATH.replace('/media/', ''), () => fs.promises.readFile(DEMO_VIDEO_FILE));
   return m;
+}
+
+/** The demo video: five seconds of H.264 and AAC in MP4, kept with the site's sources. */
+export const DEMO_VIDEO_PATH = '/media/video/briefing-clip.mp4';
+const DEMO_VIDEO_FILE = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'assets',
+  'video',
+  'briefing-clip.mp4',
+);
+
+function videoStillSvg(id: string, service: string): string {
+  const hue = hashText(id) % 360;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1280" height="720" viewBox="0 0 1280 720">
+<defs>${gradient('g', `hsl(${hue},55%,42%)`, `hsl(${(hue + 50) % 360},60%,22%)`, hue)}</defs>
+<rect width="1280" height="720" fill="url(#g)"/>${shapes(new Random(hashText(id)), 1280, 720, 8)}
+<circle cx="640" cy="330" r="92" fill="#000" fill-opacity="0.45"/>
+<polygon points="612,280 612,380 700,330" fill="#fff"/>
+<text x="640" y="520" font-family="DejaVu Sans" font-weight="bold" font-size="44" fill="#fff" text-anchor="middle" letter-spacing="4">${escapeHtml(service.toUpperCase())} STAND-IN</text>
+<text x="640" y="580" font-family="DejaVu Sans" font-size="32" fill="#fff" fill-opacity="0.85" text-anchor="middle">${escapeHtml(id)}</text>
+</svg>`;
+}
+
+const stills = new Map<string, Promise<Buffer>>();
+
+/** The still picture that stands in for a video service's thumbnail of an id (kept in memory). */
+export function videoStillPng(id: string, service: string): Promise<Buffer> {
+  const key = `${service}:${id}`;
+  let made = stills.get(key);
+  if (!made) {
+    if (stills.size >= 500) stills.clear();
+    made = png(videoStillSvg(id, service), 640);
+    stills.set(key, made);
+    made.catch(() => stills.delete(key));
+  }
+  return made;
 }
 
 export function postPicture(catSlug: string, variant: number): { medium: string; full: string } {

@@ -155,7 +155,7 @@ describe('get-dashboard', () => {
     d.videos.forEach((v: Record<string, unknown>) => assertShape(v, VIDEO, 'video'));
     assert.deepEqual(
       new Set(d.videos.map((v: { video_type: string }) => v.video_type)),
-      new Set(['youtube', 'iframe', 'custom_url']),
+      new Set(['youtube', 'iframe', 'custom_url', 'dailymotion']),
     );
     for (const b of d.banner)
       for (const k of ['desc', 'image', 'thumb', 'url']) assert.equal(typeof b[k], 'string');
@@ -395,15 +395,92 @@ describe('get-post-details', () => {
 });
 
 describe('get-video-list', () => {
-  it('pages the videos', async () => {
+  it('pages the videos, more than one page of 50', async () => {
     const p1 = await call(site, 'GET', `${NEWS}get-video-list?paged=1&posts_per_page=5`);
     const p3 = await call(site, 'GET', `${NEWS}get-video-list?paged=3&posts_per_page=5`);
-    const p9 = await call(site, 'GET', `${NEWS}get-video-list?paged=9&posts_per_page=5`);
+    const p13 = await call(site, 'GET', `${NEWS}get-video-list?paged=13&posts_per_page=5`);
+    const p14 = await call(site, 'GET', `${NEWS}get-video-list?paged=14&posts_per_page=5`);
     assert.equal(p1.json.length, 5);
-    assert.equal(p3.json.length, 2);
-    assert.deepEqual(p9.json, []);
+    assert.equal(p3.json.length, 5);
+    assert.equal(p13.json.length, 4);
+    assert.deepEqual(p14.json, []);
     p1.json.forEach((v: Record<string, unknown>) => assertShape(v, VIDEO, 'video'));
+    const full = await call(site, 'GET', `${NEWS}get-video-list?paged=1&posts_per_page=50`);
+    const rest = await call(site, 'GET', `${NEWS}get-video-list?paged=2&posts_per_page=50`);
+    assert.equal(full.json.length, 50);
+    assert.equal(rest.json.length, 14);
   });
+
+  it('holds every kind the players tell apart, with site addresses for files and stand-ins', async () => {
+    const all = [
+      ...(await call(site, 'GET', `${NEWS}get-video-list?paged=1&posts_per_page=50`)).json,
+      ...(await call(site, 'GET', `${NEWS}get-video-list?paged=2&posts_per_page=50`)).json,
+    ] as { video_type: string; video_url: string; image_url: string }[];
+    const of = (type: string) => all.filter((v) => v.video_type === type);
+    assert.ok(of('custom_url').some((v) => v.video_url === `${site.url}/media/video/briefing-clip.mp4`));
+    assert.ok(of('iframe').every((v) => v.video_url.startsWith(`${site.url}/stand-in/`)));
+    assert.equal(of('dailymotion').length, 1);
+    assert.ok(
+      of('youtube').some((v) => v.video_url === 'https://videos.quellis.news/clips/harbour-festival'),
+    );
+    assert.ok(of('youtube').some((v) => /^[A-Za-z0-9_-]{11}$/.test(v.video_url) && v.image_url === ''));
+    assert.ok(all.some((v) => v.video_type === 'custom_url' && v.image_url === ''));
+  });
+});
+
+describe('video stand-ins', () => {
+  it('serves the demo video file as MP4 with ranges', async () => {
+    const whole = await fetch(`${site.url}/media/video/briefing-clip.mp4`);
+    assert.equal(whole.status, 200);
+    assert.equal(whole.headers.get('content-type'), 'video/mp4');
+    const bytes = Buffer.from(await whole.arrayBuffer());
+    assert.equal(bytes.subarray(4, 8).toString('ascii'), 'ftyp');
+    assert.ok(bytes.length < 400_000, `${bytes.length} bytes`);
+    const part = await fetch(`${site.url}/media/video/briefing-clip.mp4`, {
+      headers: { Range: 'bytes=0-99' },
+    });
+    assert.equal(part.status, 206);
+    assert.equal((await part.arrayBuffer()).byteLength, 100);
+  });
+
+  it('draws a still for a YouTube id', async () => {
+    const r = await fetch(`${site.url}/stand-in/youtube-image/vi/dQw4w9WgXcQ/maxresdefault.jpg`);
+    assert.equal(r.status, 200);
+    assert.equal(r.headers.get('content-type'), 'image/png');
+    assert.equal(
+      Buffer.from(await r.arrayBuffer())
+        .subarray(1, 4)
+        .toString('ascii'),
+      'PNG',
+    );
+  });
+
+  for (const [path, text] of [
+    ['/stand-in/youtube/embed/dQw4w9WgXcQ', 'YouTube stand-in'],
+    ['/stand-in/vimeo/video/76979871', 'Vimeo stand-in'],
+  ] as const) {
+    it(`answers a player page at ${path}`, async () => {
+      const r = await call(site, 'GET', path);
+      assert.equal(r.status, 200);
+      assert.match(r.headers.get('content-type')!, /text\/html/);
+      assert.match(r.text, new RegExp(text));
+      assert.match(r.text, /<video [^>]*src="\/media\/video\/briefing-clip\.mp4"/);
+    });
+  }
+
+  for (const path of [
+    '/stand-in/youtube/embed/short',
+    '/stand-in/youtube/embed/%3Cscript%3Ealert1',
+    '/stand-in/vimeo/video/abc',
+    '/stand-in/youtube-image/vi/dQw4w9WgXcQ/other.png',
+    '/stand-in/youtube-image/vi/bad/maxresdefault.jpg',
+  ]) {
+    it(`refuses ${path}`, async () => {
+      const r = await call(site, 'GET', path);
+      assert.equal(r.status, 404);
+      assert.equal(r.json.code, 'rest_no_route');
+    });
+  }
 });
 
 describe('wp/v2/comments', () => {

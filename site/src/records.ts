@@ -241,15 +241,24 @@ export interface UserRow {
   theme_mode: number | null;
   detail_variant: number | null;
   login_type: string;
+  /** the generation of the user's tokens: tokens of an older one are refused */
+  token_gen: number;
 }
 
 /** The signed-in user's record; `token` only on a sign-in. */
+/** Phone accounts have no e-mail address; the column holds a unique address that never receives mail. */
+const PHONE_EMAIL_DOMAIN = '@phone.invalid';
+
+export function phoneAccountEmail(digits: string): string {
+  return `${digits}${PHONE_EMAIL_DOMAIN}`;
+}
+
 export function loginResponse(base: string, u: UserRow, token?: string): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   if (token !== undefined) out.token = token;
   Object.assign(out, {
     user_id: u.id,
-    user_email: u.email,
+    user_email: u.login_type === 'phone' && u.email.endsWith(PHONE_EMAIL_DOMAIN) ? '' : u.email,
     user_nicename: u.nicename,
     user_display_name: u.display_name,
     first_name: u.first_name,

@@ -15,7 +15,7 @@ import {
 } from './content.ts';
 import { getSetting, putSetting, sqlDate, type DB } from './db.ts';
 import { plainText, slugify } from './html.ts';
-import { BANNERS, PICTURES_PER_CATEGORY, avatarPath, postPicture } from './media.ts';
+import { BANNERS, DEMO_VIDEO_PATH, PICTURES_PER_CATEGORY, avatarPath, postPicture } from './media.ts';
 import { Random } from './random.ts';
 import { readableDate } from './records.ts';
 
@@ -228,56 +228,15 @@ export function seedIfEmpty(db: DB, options: SeedOptions): boolean {
       for (const c of comments) insComment.run(id, c.user.id, c.user.name, c.text, sqlDate(c.at), 'approved');
     }
 
-    // Videos of the three kinds the app plays.
+    // Videos: the three kinds the app plays, enough of them for the list to page, and a few
+    // that cannot be played (an unknown type, an address of no known form, a missing file).
     const insVideo = db.prepare(
       'INSERT INTO videos (title, video_type, video_url, image_url, created_gmt) VALUES (?, ?, ?, ?, ?)',
     );
-    const videoTitles = [
-      'Morning headlines in ninety seconds',
-      'On the ground at the harbour festival',
-      'Explainer: how the budget vote works',
-      'Behind the scenes at the data desk',
-      'Match highlights: a derby to remember',
-      'The science of glacier melt, explained',
-      'Interview: a chef&#8217;s street-food tour',
-      'Week in review &amp; what to watch',
-      'Tech check: the new smart glasses',
-      'Listening post: the evening briefing',
-      'Drone view of the coastal towns',
-      'Studio session with the festival headliner',
-    ];
-    videoTitles.forEach((title, i) => {
+    videoSeeds(rnd).forEach((v, i) => {
       const cat = CATEGORIES[i % CATEGORIES.length]!;
-      const thumb = i === 7 || i === 11 ? '' : postPicture(cat.slug, (i % PICTURES_PER_CATEGORY) + 1).medium;
-      const yt = youtubeId(rnd);
-      let type: string;
-      let url: string;
-      switch (i % 6) {
-        case 0:
-          type = 'youtube';
-          url = `https://www.youtube.com/watch?v=${yt}`;
-          break;
-        case 1:
-          type = 'iframe';
-          url = `https://www.youtube.com/embed/${yt}`;
-          break;
-        case 2:
-          type = 'custom_url';
-          url = '/media/video/briefing-clip.wav';
-          break;
-        case 3:
-          type = 'youtube';
-          url = i === 3 ? `https://youtu.be/${yt}` : yt;
-          break;
-        case 4:
-          type = 'iframe';
-          url = `https://player.vimeo.com/video/${vimeoId(rnd)}`;
-          break;
-        default:
-          type = 'custom_url';
-          url = '/media/audio/newsroom-tone.wav';
-      }
-      insVideo.run(title, type, url, thumb, sqlDate(new Date(anchor.getTime() - (i + 1) * 9 * HOUR)));
+      const thumb = v.picture ? postPicture(cat.slug, (i % PICTURES_PER_CATEGORY) + 1).medium : '';
+      insVideo.run(v.title, v.type, v.url, thumb, sqlDate(new Date(anchor.getTime() - (i + 1) * 9 * HOUR)));
     });
 
     const insBanner = db.prepare('INSERT INTO banners (description, image, thumb, url) VALUES (?, ?, ?, ?)');
@@ -294,4 +253,88 @@ export function seedIfEmpty(db: DB, options: SeedOptions): boolean {
     putSetting(db, 'seeded', { posts: count, anchor: anchor.toISOString() });
   })();
   return true;
+}
+
+const VIDEO_SUBJECTS = [
+  'Morning headlines in ninety seconds',
+  'On the ground at the harbour festival',
+  'Explainer: how the budget vote works',
+  'Behind the scenes at the data desk',
+  'Match highlights: a derby to remember',
+  'The science of glacier melt, explained',
+  'Interview: a chef&#8217;s street-food tour',
+  'Week in review &amp; what to watch',
+  'Tech check: the new smart glasses',
+  'Listening post: the evening briefing',
+  'Drone view of the coastal towns',
+  'Studio session with the festival headliner',
+  'Markets at the close',
+  'Inside the new city library',
+  'Night train across the mountains',
+  'Ask the doctor: winter colds',
+];
+const VIDEO_SERIES = ['', ' (part 2)', ' (part 3)', ' (extended)'];
+export const VIDEO_COUNT = VIDEO_SUBJECTS.length * VIDEO_SERIES.length;
+
+export interface VideoSeed {
+  title: string;
+  type: string;
+  url: string;
+  /** Whether the video has a picture of its own (else the service's still, or a grey box). */
+  picture: boolean;
+}
+
+/**
+ * The demo videos, newest first. The direct files and the players' stand-ins live on the site
+ * (site-relative addresses); YouTube addresses name ids whose stills come from the stand-in.
+ */
+export function videoSeeds(rnd: Random): VideoSeed[] {
+  const out: VideoSeed[] = [];
+  for (let i = 0; i < VIDEO_COUNT; i++) {
+    const title =
+      VIDEO_SUBJECTS[i % VIDEO_SUBJECTS.length]! + VIDEO_SERIES[Math.floor(i / VIDEO_SUBJECTS.length)]!;
+    const yt = youtubeId(rnd);
+    let seed: VideoSeed;
+    switch (i % 8) {
+      case 0:
+        seed = { title, type: 'custom_url', url: DEMO_VIDEO_PATH, picture: true };
+        break;
+      case 1:
+        seed = {
+          title,
+          type: 'youtube',
+          url: `https://www.youtube.com/watch?v=${yt}`,
+          picture: i % 16 !== 1,
+        };
+        break;
+      case 2:
+        seed = { title, type: 'iframe', url: `/stand-in/youtube/embed/${yt}`, picture: true };
+        break;
+      case 3:
+        seed = { title, type: 'youtube', url: `https://youtu.be/${yt}`, picture: true };
+        break;
+      case 4:
+        seed = { title, type: 'iframe', url: `/stand-in/vimeo/video/${vimeoId(rnd)}`, picture: true };
+        break;
+      case 5:
+        seed = { title, type: 'youtube', url: yt, picture: false };
+        break;
+      case 6:
+        seed = { title, type: 'youtube', url: `https://www.youtube-nocookie.com/embed/${yt}`, picture: true };
+        break;
+      default:
+        seed = { title, type: 'custom_url', url: DEMO_VIDEO_PATH, picture: false };
+    }
+    out.push(seed);
+  }
+  // Ones that cannot be played, near the top so that the home strip shows them.
+  out[2] = { ...out[2]!, type: 'dailymotion', url: 'https://www.dailymotion.com/video/x8quellis' };
+  out[5] = {
+    ...out[5]!,
+    type: 'youtube',
+    url: 'https://videos.quellis.news/clips/harbour-festival',
+    picture: true,
+  };
+  out[11] = { ...out[11]!, type: 'custom_url', url: '/media/video/missing-clip.mp4', picture: true };
+  return out;
 }

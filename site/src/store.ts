@@ -48,6 +48,8 @@ export class Store {
          VALUES (@login, @email, @pass_hash, @first_name, @last_name, @display_name, @nicename, @login_type, @profile_image, @created_gmt)`,
       ),
       setPassword: p('UPDATE users SET pass_hash = ? WHERE id = ?'),
+      endTokens: p('UPDATE users SET token_gen = token_gen + 1 WHERE id = ?'),
+      setLoginType: p('UPDATE users SET login_type = ? WHERE id = ?'),
       updateProfile: p(
         `UPDATE users SET first_name = @first_name, last_name = @last_name, display_name = @display_name,
          my_topics = @my_topics, theme_mode = @theme_mode, detail_variant = @detail_variant, profile_image = @profile_image WHERE id = @id`,
@@ -114,8 +116,17 @@ export class Store {
     return Number(this.s.insertUser.run({ ...u, created_gmt: sqlDate(new Date()) }).lastInsertRowid);
   }
 
+  setLoginType(userId: number, loginType: string): void {
+    this.s.setLoginType.run(loginType, userId);
+  }
+
   setPassword(userId: number, hash: string): void {
     this.s.setPassword.run(hash, userId);
+  }
+
+  /** Ends every token issued to the user so far. */
+  endTokens(userId: number): void {
+    this.s.endTokens.run(userId);
   }
 
   updateProfile(u: UserRow): void {

@@ -12,8 +12,10 @@ import {
   validateFields,
   type AppTextFieldHandle,
 } from './AppTextField';
-import { textFieldMessages } from '../store/AppStore';
+import { runInAction } from 'mobx';
+import { appStore, localeFor, textFieldMessages } from '../store/AppStore';
 import { Constants } from '../utils/Constants';
+import { loadTranslationFile } from '../AppLocalizations';
 
 const REQUIRED = textFieldMessages.fieldRequired;
 
@@ -70,13 +72,16 @@ describe('field validators', () => {
     expect(Constants.passwordLengthMsg).toBe('Password length should be more than 6');
   });
 
-  it('reads the required message when it checks, so a language change reaches it', () => {
-    const saved = textFieldMessages.fieldRequired;
-    textFieldMessages.fieldRequired = 'Pflichtfeld';
+  it('gives the required message in the current language, also before any screen set it', async () => {
+    const saved = appStore.selectedLanguageCode;
+    // A language is shown once its file is loaded (start-up and setLanguage load it first).
+    await loadTranslationFile('ar');
     try {
-      expect(nameValidator('')).toBe('Pflichtfeld');
+      runInAction(() => (appStore.selectedLanguageCode = 'ar'));
+      expect(nameValidator('')).toBe(localeFor('ar').translate('field_Required'));
+      expect(nameValidator('')).not.toBe(REQUIRED);
     } finally {
-      textFieldMessages.fieldRequired = saved;
+      runInAction(() => (appStore.selectedLanguageCode = saved));
     }
   });
 });

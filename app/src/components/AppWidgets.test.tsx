@@ -1,5 +1,5 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { CachedImage, NoDataWidget } from './AppWidgets';
@@ -33,6 +33,16 @@ describe('CachedImage', () => {
   it('shows nothing while loading when the placeholder is not wanted', () => {
     render(<CachedImage url="https://example.test/a.jpg" usePlaceholderIfUrlEmpty={false} />);
     expect(screen.UNSAFE_getByType(Image).props.placeholder).toBeUndefined();
+  });
+
+  it('after a failed picture, a new address is loaded afresh (a recycled row), the failed one is not', () => {
+    const view = render(<CachedImage url="https://example.test/broken.jpg" height={40} width={40} />);
+    act(() => screen.UNSAFE_getByType(Image).props.onError());
+    expect(imageSources()).toEqual([placeholder]);
+    view.rerender(<CachedImage url="https://example.test/fine.jpg" height={40} width={40} />);
+    expect(imageSources()).toEqual([{ uri: 'https://example.test/fine.jpg' }]);
+    view.rerender(<CachedImage url="https://example.test/broken.jpg" height={40} width={40} />);
+    expect(imageSources()).toEqual([{ uri: 'https://example.test/broken.jpg' }]);
   });
 
   it('shows a bundled asset by its path', () => {

@@ -74,7 +74,10 @@ export const CachedImage = memo(function CachedImage({
   style,
   accessibilityLabel,
 }: CachedImageProps) {
-  const [failed, setFailed] = useState(false);
+  // The address that failed; a change of address forgets it (rows are recycled with new posts).
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  if (failedUrl !== null && failedUrl !== url) setFailedUrl(null);
+  const failed = failedUrl !== null;
   const a11y = accessibilityLabel
     ? { accessible: true, accessibilityLabel, accessibilityRole: 'image' as const }
     : { accessible: false, accessibilityLabel: '' };
@@ -114,7 +117,7 @@ export const CachedImage = memo(function CachedImage({
         placeholder={usePlaceholderIfUrlEmpty ? placeholderSource : undefined}
         placeholderContentFit="cover"
         recyclingKey={url}
-        onError={() => setFailed(true)}
+        onError={() => setFailedUrl(url)}
         {...a11y}
       />
     );

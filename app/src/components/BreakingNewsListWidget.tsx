@@ -1,10 +1,11 @@
 import React, { useCallback } from 'react';
-import { FlatList, Platform, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { NewsData } from '../models';
 import { openNewsDetailList } from '../navigation/navigate';
 import { getDashBoard2WidgetHeight, newsListWidgetSize } from '../utils/Colors';
 import { BreakingNewsItemWidget } from './BreakingNewsItemWidget';
+import { useScreenSize } from '../utils/screenSize';
 
 const GAP = 8;
 
@@ -36,7 +37,7 @@ export function PictureCardStrip({
   Card: StripCard;
   testID?: string;
 }) {
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useScreenSize();
   const cardWidth = newsListWidgetSize(screenWidth);
   const renderItem = useCallback<ListRenderItem<NewsData>>(
     ({ item, index }) => (

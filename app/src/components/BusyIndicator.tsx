@@ -23,7 +23,7 @@ export const BusyIndicator = observer(function BusyIndicator() {
         accessibilityState={{ busy: true }}
         aria-busy
       >
-        <ActivityIndicator size="large" color={theme.loader} />
+        <ActivityIndicator size="large" accessibilityLabel="Loading" color={theme.loader} />
       </View>
     </View>
   );

@@ -21,9 +21,11 @@ import {
   IntegralCurve,
   linearCurve,
   marqueeGeometry,
-  type Curve,
+  PausableTimers,
   type MarqueeGeometry,
 } from '../utils/Marquee';
+import { useMover } from './motion';
+import { useAnimationsActive } from './motion/useAnimationsActive';
 
 export type MarqueeAxis = 'horizontal' | 'vertical';
 export type MarqueeCrossAxisAlignment = 'start' | 'end' | 'center' | 'stretch' | 'baseline';
@@ -68,9 +70,6 @@ function integralOfDecelerate(): IntegralCurve {
   return (defaultCurve ??= new IntegralCurve(decelerateCurve));
 }
 
-// The JavaScript driver of the web writes the transform straight to the element (no render).
-const useNativeDriver = Platform.OS !== 'web';
-
 // Copies are cut off at this many, whatever the text: a very short text in a wide view.
 const MAX_COPIES = 200;
 // Room for the measuring text, far wider than any headline line.
@@ -85,8 +84,9 @@ const hiddenFromA11y = {
 /**
  * A text that scrolls without end: copies of the text separated by a blank follow each other
  * along the axis, and each round moves them by one period (text plus blank) through an
- * acceleration, a linear and a deceleration phase, then rests. The movement runs on the
- * animation driver; the component renders again only when its measures or the pause change.
+ * acceleration, a linear and a deceleration phase, then rests. The movement runs on the native
+ * driver on phones and on the browser's compositor on the web; the component renders again only
+ * when its measures or the pause change. It rests while its screen is covered or hidden.
  */
 export const Marquee = memo(function Marquee(props: MarqueeProps) {
   const {
@@ -145,54 +145,40 @@ export const Marquee = memo(function Marquee(props: MarqueeProps) {
   const latest = useRef({ props, geometry, accelerationCurve, decelerationCurve });
   latest.current = { props, geometry, accelerationCurve, decelerationCurve };
 
-  const offset = useRef(new Animated.Value(0)).current;
+  // Copies move towards the start: left in left-to-right layouts, right in right-to-left ones.
+  const sign = horizontal && rtl ? 1 : -1;
+  const motion = useMover(horizontal ? 'x' : 'y', sign);
+  const mover = useRef(motion.mover);
+  mover.current = motion.mover;
   const running = useRef(false);
   const shown = useRef(true);
   const rounds = useRef(0);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const timers = useRef(new PausableTimers()).current;
 
-  const wait = useCallback((ms: number) => {
-    return new Promise<void>((resolve) => {
-      const id = setTimeout(() => {
-        timers.current.delete(id);
-        resolve();
-      }, ms);
-      timers.current.add(id);
-    });
-  }, []);
-
-  const moveTo = useCallback(
-    (target: number, duration: number, curve: Curve) =>
-      new Promise<void>((resolve) => {
-        if (duration <= 0) {
-          offset.setValue(target);
-          resolve();
-          return;
-        }
-        Animated.timing(offset, {
-          toValue: target,
-          duration,
-          easing: curve,
-          useNativeDriver,
-          isInteraction: false,
-        }).start(() => resolve());
-      }),
-    [offset],
-  );
+  // Covered, hidden or in the background, the movement and its waits rest where they are.
+  const active = useAnimationsActive();
+  useEffect(() => {
+    if (active) {
+      timers.resume();
+      mover.current.resume();
+    } else {
+      timers.pause();
+      mover.current.pause();
+    }
+  }, [active, motion.mover, timers]);
 
   const ready = extent > 0 && (horizontal ? view.width : view.height) > 0;
 
   useEffect(() => {
     shown.current = true;
-    const pending = timers.current;
+    const moving = mover;
     return () => {
       shown.current = false;
       running.current = false;
-      offset.stopAnimation();
-      for (const id of pending) clearTimeout(id);
-      pending.clear();
+      moving.current.stop();
+      timers.clear();
     };
-  }, [offset]);
+  }, [timers]);
 
   useEffect(() => {
     if (!ready || running.current) return;
@@ -203,16 +189,16 @@ export const Marquee = memo(function Marquee(props: MarqueeProps) {
       const { geometry: g, props: p, accelerationCurve: ac, decelerationCurve: dc } = latest.current;
       const acc = p.accelerationDuration ?? 0;
       const dec = p.decelerationDuration ?? 0;
-      offset.setValue(g.startPosition);
-      if (running.current) await moveTo(g.accelerationTarget, acc, ac.transform);
-      if (running.current) await moveTo(g.linearTarget, g.linearDuration, linearCurve);
-      if (running.current) await moveTo(g.decelerationTarget, dec, flipped(dc.transform));
+      mover.current.jump(g.startPosition);
+      if (running.current) await mover.current.move(g.accelerationTarget, acc, ac.transform);
+      if (running.current) await mover.current.move(g.linearTarget, g.linearDuration, linearCurve);
+      if (running.current) await mover.current.move(g.decelerationTarget, dec, flipped(dc.transform));
       rounds.current += 1;
       p.onRound?.(rounds.current);
       const pause = p.pauseAfterRound ?? 2000;
       if (running.current && shown.current && pause > 0) {
         setOnPause(true);
-        await wait(pause);
+        await timers.wait(pause);
         if (shown.current) setOnPause(false);
       }
       const limit = latest.current.props.numberOfRounds;
@@ -220,13 +206,13 @@ export const Marquee = memo(function Marquee(props: MarqueeProps) {
     };
 
     void (async () => {
-      offset.setValue(latest.current.geometry.startPosition);
-      await wait(latest.current.props.startAfter ?? 1000);
+      mover.current.jump(latest.current.geometry.startPosition);
+      await timers.wait(latest.current.props.startAfter ?? 1000);
       while (running.current && (await round())) {
         // rounds follow each other until the marquee goes away or the count is reached
       }
     })();
-  }, [ready, moveTo, offset, wait]);
+  }, [ready, timers]);
 
   const onContainerLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -261,10 +247,6 @@ export const Marquee = memo(function Marquee(props: MarqueeProps) {
   );
   const copies =
     length > 0 && viewExtent > 0 ? Math.min(MAX_COPIES, Math.ceil((maxOffset + viewExtent) / length) + 1) : 0;
-
-  // Copies move towards the start: left in left-to-right layouts, right in right-to-left ones.
-  const sign = horizontal && rtl ? 1 : -1;
-  const translate = useMemo(() => Animated.multiply(offset, sign), [offset, sign]);
 
   const align: ViewStyle['justifyContent'] =
     crossAxisAlignment === 'end' ? 'flex-end' : crossAxisAlignment === 'center' ? 'center' : 'flex-start';
@@ -315,10 +297,8 @@ export const Marquee = memo(function Marquee(props: MarqueeProps) {
         </Text>
       </View>
       <Animated.View
-        style={[
-          StyleSheet.absoluteFill,
-          { transform: horizontal ? [{ translateX: translate }] : [{ translateY: translate }] },
-        ]}
+        ref={motion.ref}
+        style={[StyleSheet.absoluteFill, motion.style]}
         pointerEvents="none"
         {...hiddenFromA11y}
       >

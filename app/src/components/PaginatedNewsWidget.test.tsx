@@ -112,6 +112,17 @@ describe('paging', () => {
     ]);
   });
 
+  it.each([
+    ['refuses the write', () => Promise.reject(new Error('quota exceeded'))],
+    ['never answers', () => new Promise<void>(() => undefined)],
+  ])('shows the first page at once when storage %s', async (_name, setItem) => {
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(setItem);
+    render(<PaginatedNewsWidget request={body} />);
+    await answer({ posts: posts(1, 2) });
+    expect(screen.getByText('Page 1 post 1')).toBeTruthy();
+    expect(screen.queryByTestId('paginated-placeholder')).toBeNull();
+  });
+
   it('a restart keeps the old posts, without the placeholder, until the new page 1 replaces them', async () => {
     const view = render(<PaginatedNewsWidget request={body} />);
     await answer({ posts: posts(1) });

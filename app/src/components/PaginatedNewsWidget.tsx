@@ -126,8 +126,8 @@ export const PaginatedNewsWidget = observer(function PaginatedNewsWidget({
       const posts = answer.posts ?? [];
       let kept = current.current.posts;
       if (page === 1) {
-        await cacheViewAll(posts);
-        if (gen !== generation.current) return;
+        // The stored copy is a side matter: the list never waits for it, nor fails with it.
+        void cacheViewAll(posts);
         kept = [];
       }
       update({

@@ -1,40 +1,21 @@
 import React, { useMemo, useRef } from 'react';
 import {
   Animated,
-  Modal,
   PanResponder,
   Platform,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
   type GestureResponderEvent,
 } from 'react-native';
 import { Image } from 'expo-image';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { action, makeObservable, observable } from 'mobx';
-import { observer } from 'mobx-react-lite';
+import { goBack } from '../navigation/navigate';
 import { palette } from '../theme/tokens';
+import { useScreenSize } from '../utils/screenSize';
 
-class PhotoViewerState {
-  url: string | null = null;
-  constructor() {
-    makeObservable(this, { url: observable, open: action, close: action });
-  }
-  open(url: string) {
-    this.url = url;
-  }
-  close() {
-    this.url = null;
-  }
-}
-
-const viewer = new PhotoViewerState();
-
-/** Opens a full-screen zoomable view of a picture. */
-export function openPhotoViewer(url: string): void {
-  viewer.open(url);
-}
+/** Opens a full-screen zoomable view of a picture (a screen of its own, so back closes it). */
+export { openPhotoViewer } from '../navigation/navigate';
 
 const MAX_SCALE = 5;
 
@@ -106,7 +87,7 @@ function usePinchZoom() {
 }
 
 function ZoomablePhoto({ url }: { url: string }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const { responder, scale, tx, ty } = usePinchZoom();
   return (
     <Animated.View
@@ -124,33 +105,25 @@ function ZoomablePhoto({ url }: { url: string }) {
   );
 }
 
-/** Host of the photo viewer; placed once at the root. */
-export const PhotoViewerHost = observer(function PhotoViewerHost() {
-  const url = viewer.url;
+/** The picture fitted to the screen, zoomable, with a white back button. */
+export function PhotoViewerWidget({ url }: { url: string }) {
   return (
-    <Modal
-      visible={url != null}
-      transparent={false}
-      animationType="fade"
-      onRequestClose={() => viewer.close()}
-    >
-      <View style={styles.root}>
-        {url != null && <ZoomablePhoto url={url} />}
-        <View style={styles.back}>
-          <Pressable
-            onPress={() => viewer.close()}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            style={styles.backButton}
-          >
-            <Ionicons name="arrow-back" size={24} color={palette.onPicture} />
-          </Pressable>
-        </View>
+    <View style={styles.root} testID="photo-viewer">
+      {url !== '' && <ZoomablePhoto url={url} />}
+      <View style={styles.back}>
+        <Pressable
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          style={styles.backButton}
+        >
+          <Ionicons name="arrow-back" size={24} color={palette.onPicture} />
+        </Pressable>
       </View>
-    </Modal>
+    </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.black },

@@ -14,7 +14,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 
 import { useTheme } from '../AppTheme';
-import { sizes } from '../theme/tokens';
+import { palette, sizes } from '../theme/tokens';
 import { useTranslate } from '../i18n';
 import { errorText } from '../network/NetworkUtils';
 import { postComment } from '../network/RestApis';
@@ -142,7 +142,7 @@ export const PostCommentDialog = observer(function PostCommentDialog({
 });
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)', padding: 16 },
+  scrim: { flex: 1, justifyContent: 'center', backgroundColor: palette.scrim, padding: 16 },
   dialog: { alignSelf: 'center', padding: 16, maxWidth: 600, width: '100%' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 18, flexShrink: 1 },
@@ -156,6 +156,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  postText: { color: '#FFFFFF', fontSize: 16 },
+  postText: { color: palette.onPicture, fontSize: 16 },
   spinner: { minHeight: 48 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { mediaAddresses } from '../utils/articleContent';
 import { launchUrl } from '../utils/Common';
-import { EmbedFrame } from './webview/EmbedFrame';
+import { EmbedFrame, FrameFailedCard, useReachable } from './webview/EmbedFrame';
 
 const attr = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -31,6 +31,8 @@ export function vimeoEmbedMarkup(address: string): string {
 export const VimeoEmbedWidget = memo(function VimeoEmbedWidget({ id }: { id: string }) {
   const address = vimeoPlayerAddress(id);
   const markup = useMemo(() => vimeoEmbedMarkup(address), [address]);
+  const reachable = useReachable(address);
+  if (reachable === false) return <FrameFailedCard address={address} height={230} />;
   return (
     <Pressable
       onPress={() => void launchUrl(address, true)}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { mediaAddresses } from '../utils/articleContent';
 import { launchUrl } from '../utils/Common';
-import { EmbedFrame } from './webview/EmbedFrame';
+import { EmbedFrame, FrameFailedCard, useReachable } from './webview/EmbedFrame';
 
 const attr = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -32,6 +32,8 @@ export const YouTubeEmbedWidget = memo(function YouTubeEmbedWidget({
 }: YouTubeEmbedProps) {
   const address = youTubeEmbedAddress(id, frameMode);
   const markup = useMemo(() => youTubeEmbedMarkup(address, frameMode), [address, frameMode]);
+  const reachable = useReachable(address);
+  if (reachable === false) return <FrameFailedCard address={address} height={230} />;
   return (
     <Pressable
       onPress={() => void launchUrl(address, true)}

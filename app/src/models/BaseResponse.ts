@@ -8,6 +8,16 @@ export const BaseResponse: Codec<BaseResponse> = record<BaseResponse>('BaseRespo
   message: text,
 });
 
+/** The answer to a password change: a site that ends earlier sessions sends a new token. */
+export interface PasswordChangeResponse extends BaseResponse {
+  token?: string | null;
+}
+
+export const PasswordChangeResponse: Codec<PasswordChangeResponse> = record<PasswordChangeResponse>(
+  'PasswordChangeResponse',
+  { message: text, token: text },
+);
+
 export interface LikeResponse {
   /** The new like state. */
   is_like?: boolean | null;

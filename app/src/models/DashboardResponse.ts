@@ -1,4 +1,4 @@
-import { bool, int, object, objects, record, text, type Codec } from './json';
+import { bool, int, object, objects, objectsSkippingBad, record, text, type Codec } from './json';
 import { NewsData } from './NewsData';
 import { VideoData } from './VideoData';
 
@@ -69,7 +69,10 @@ export interface DashboardResponse {
   recent_num_pages?: number | null;
   recent_post?: NewsData[] | null;
   story_post?: NewsData[] | null;
-  /** Never written: a dashboard read back from the cache has no videos. */
+  /**
+   * Never written: a dashboard read back from the cache has no videos. A malformed video is left
+   * out and the others kept.
+   */
   videos?: VideoData[] | null;
   social_link?: SocialLink | null;
 }
@@ -84,7 +87,7 @@ export const DashboardResponse: Codec<DashboardResponse> = record<DashboardRespo
     recent_num_pages: int,
     recent_post: objects(() => NewsData),
     story_post: objects(() => NewsData),
-    videos: objects(() => VideoData),
+    videos: objectsSkippingBad(() => VideoData),
     social_link: object(() => SocialLink),
   },
   { readOnly: ['videos'] },

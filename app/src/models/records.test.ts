@@ -7,7 +7,10 @@ import {
   NewsData,
   RegisterResponse,
   SearchNewsResponse,
+  VideoData,
+  listSkippingBad,
 } from './index';
+import { MAX_RECORD_DEPTH, parseRecord } from './json';
 import { dashboard, post } from '../testSupport/records';
 
 describe('reading', () => {
@@ -202,5 +205,70 @@ describe('CommentData.isMyComment', () => {
     const read = comment(1);
     expect(read.author_avatar_urls?.['96']).toBe('https://a/96');
     expect(read.content?.rendered).toBe('<p>Hi</p>');
+  });
+});
+
+describe('video lists', () => {
+  const good = { id: 1, title: 'Clip', video_type: 'youtube', video_url: 'dQw4w9WgXcQ' };
+  const bad = { id: 'two', title: 7 };
+
+  it('leave out a malformed video in the dashboard and keep the others', () => {
+    const d = DashboardResponse.fromJson({ videos: [good, bad, 'text', { ...good, id: 3 }] });
+    expect(d.videos?.map((v) => v.id)).toEqual([1, 3]);
+  });
+
+  it('leave out a malformed video in a page of videos', () => {
+    expect(listSkippingBad(VideoData, [bad, good]).map((v) => v.id)).toEqual([1]);
+    expect(() => listSkippingBad(VideoData, { videos: [] })).toThrow(JsonFormatError);
+  });
+});
+
+describe('nesting depth', () => {
+  /** A post whose related_news holds a post, `levels` posts in all, as the site's text. */
+  function nestedPostText(levels: number): string {
+    const open = '{"ID":1,"related_news":[';
+    return open.repeat(levels - 1) + '{"ID":1}' + ']}'.repeat(levels - 1);
+  }
+  const pathAt = (level: number) => Array.from({ length: level - 1 }, () => 'related_news[0]').join('.');
+
+  it.each([10, 32])('reads and writes back %i nested posts', (levels) => {
+    type Nested = { related_news?: Nested[] | null };
+    const depthOf = (p: Nested): number => {
+      let depth = 1;
+      for (let q = p; q.related_news?.length; q = q.related_news[0]!) depth++;
+      return depth;
+    };
+    const read = parseRecord(NewsData, nestedPostText(levels));
+    expect(depthOf(read)).toBe(levels);
+    expect(depthOf(NewsData.toJson(read) as Nested)).toBe(levels);
+  });
+
+  it.each([33, 10_000])(
+    'fails %i nested posts with a format error naming the path, never a RangeError',
+    (levels) => {
+      let error: unknown;
+      try {
+        parseRecord(NewsData, nestedPostText(levels));
+      } catch (e) {
+        error = e;
+      }
+      expect(error).toBeInstanceOf(JsonFormatError);
+      expect((error as JsonFormatError).path).toBe(pathAt(MAX_RECORD_DEPTH + 1));
+      expect((error as Error).message).toContain('nested at most 32 deep');
+    },
+  );
+
+  it('a dashboard counts its own level: 31 levels of related posts under a featured post still read', () => {
+    const featured = JSON.parse(nestedPostText(31));
+    expect(() => DashboardResponse.fromJson({ feature_post: [featured] })).not.toThrow();
+    expect(() => DashboardResponse.fromJson({ feature_post: [JSON.parse(nestedPostText(32))] })).toThrow(
+      JsonFormatError,
+    );
+  });
+
+  it('refuses to write a record built deeper than the limit', () => {
+    let built: NewsData = { ID: 1 };
+    for (let i = 0; i < 40; i++) built = { ID: 1, related_news: [built] };
+    expect(() => NewsData.toJson(built)).toThrow(JsonFormatError);
   });
 });

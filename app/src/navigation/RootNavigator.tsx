@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -13,18 +13,12 @@ import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 
 // The article screens carry the HTML renderer; they load, as one file, when first opened.
-type ArticleScreens = typeof import('../screens/articleScreens');
-let articleScreensArrived: (screens: ArticleScreens) => void = () => undefined;
-const articleScreensLoaded = new Promise<ArticleScreens>((resolve) => (articleScreensArrived = resolve));
-const articleScreens = () =>
-  import('../screens/articleScreens').then((screens) => {
-    articleScreensArrived(screens);
-    return screens;
-  });
+const articleScreens = () => import('../screens/articleScreens');
 const NewsDetailScreen = lazyScreen(() => articleScreens().then((m) => m.NewsDetailScreen));
 const NewsDetailListScreen = lazyScreen(() => articleScreens().then((m) => m.NewsDetailListScreen));
 const PdfViewScreen = lazyScreen(() => articleScreens().then((m) => m.PdfViewScreen));
 const TableViewScreen = lazyScreen(() => articleScreens().then((m) => m.TableViewScreen));
+const PhotoViewScreen = lazyScreen(() => articleScreens().then((m) => m.PhotoViewScreen));
 // The read-aloud screen shares its panel with article layout 3.
 const ReadAloudScreen = lazyScreen(() => articleScreens().then((m) => m.ReadAloudScreen));
 // Comments open from an article: they come in the article screens' file.
@@ -45,11 +39,15 @@ const AboutAppScreen = lazyScreen(() => profileScreens().then((m) => m.AboutAppS
 const LoginScreen = lazyScreen(() => profileScreens().then((m) => m.LoginScreen));
 const RegisterScreen = lazyScreen(() => profileScreens().then((m) => m.RegisterScreen));
 
-// Sections still to be built: a placeholder page, loaded when opened.
-const placeholderScreen = (title: string) =>
-  lazyScreen(() =>
-    import('../screens/placeholders/PlaceholderScreen').then((m) => m.placeholderScreen(title)),
-  );
+// Stories and quick read load together; the video list and the player each on their own (the
+// player carries the media library).
+const readScreens = () => import('../screens/readScreens');
+const StoryListScreen = lazyScreen(() => readScreens().then((m) => m.StoryListScreen));
+const QuickReadScreen = lazyScreen(() => readScreens().then((m) => m.QuickReadScreen));
+const ViewAllVideoScreen = lazyScreen(() =>
+  import('../screens/ViewAllVideoScreen').then((m) => m.ViewAllVideoScreen),
+);
+const VideoPlayDialog = lazyScreen(() => import('../screens/VideoPlayDialog').then((m) => m.VideoPlayDialog));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -75,11 +73,18 @@ const screens: ScreenTable = {
   ChooseDetailPageVariant: ChooseDetailPageVariantScreen,
   AboutApp: AboutAppScreen,
   ReadAloud: ReadAloudScreen,
-  QuickRead: placeholderScreen('Quick Read'),
-  StoryList: placeholderScreen('Stories'),
-  ViewAllVideo: placeholderScreen('Videos'),
+  QuickRead: QuickReadScreen,
+  StoryList: StoryListScreen,
+  ViewAllVideo: ViewAllVideoScreen,
+  VideoPlay: VideoPlayDialog,
   PdfView: PdfViewScreen,
   TableView: TableViewScreen,
+  PhotoView: PhotoViewScreen,
+};
+
+/** Screens that do not slide in. */
+const screenOptions: Partial<Record<keyof RootStackParamList, { animation: 'fade' }>> = {
+  PhotoView: { animation: 'fade' },
 };
 
 /** True when the web app was loaded at a screen's own address instead of the start page. */
@@ -101,25 +106,6 @@ function usePrefetchArticleScreens() {
   }, []);
 }
 
-/**
- * The photo viewer's host, placed once at the root. Only article pictures open the viewer, so
- * it comes with the article screens' file and is mounted once that file is loaded (it never
- * loads the file itself).
- */
-export function PhotoViewerSlot() {
-  const [Host, setHost] = useState<ComponentType | null>(null);
-  useEffect(() => {
-    let live = true;
-    void articleScreensLoaded.then((screens) => {
-      if (live) setHost(() => screens.PhotoViewerHost);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return Host ? <Host /> : null;
-}
-
 export function RootNavigator() {
   // Without the splash (a reload or a shared link) the sign-in state is restored here.
   useState(() => {
@@ -130,7 +116,7 @@ export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
       {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
-        <Stack.Screen key={name} name={name} component={screens[name]} />
+        <Stack.Screen key={name} name={name} component={screens[name]} options={screenOptions[name]} />
       ))}
     </Stack.Navigator>
   );
@@ -191,8 +177,10 @@ export const linking: LinkingOptions<RootStackParamList> = {
         parse: { ...withRef.parse, index: asIndex },
       },
       ViewAllVideo: 'videos',
+      VideoPlay: { path: 'video', ...withRef },
       PdfView: 'pdf',
       TableView: { path: 'table', ...withRef },
+      PhotoView: 'photo',
     },
   },
 };

@@ -76,3 +76,23 @@ describe('hand-over store', () => {
     expect(screen.getByText('fetch 9')).toBeTruthy();
   });
 });
+
+describe('back', () => {
+  it('with nothing under the screen (opened from its address) goes to Home', () => {
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator
+          initialRouteName="NewsDetail"
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
+          <Stack.Screen name="Dashboard" component={() => <Text>home</Text>} />
+          <Stack.Screen name="NewsDetail" component={Article as never} initialParams={{ id: '5' }} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(screen.getByText('fetch 5')).toBeTruthy();
+    act(() => goBack());
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Dashboard']);
+  });
+});

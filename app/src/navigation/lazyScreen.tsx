@@ -1,8 +1,10 @@
-import React, { Suspense, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import React, { Suspense, useCallback, useState, type ComponentType } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { useTheme } from '../AppTheme';
+import { NetworkTexts } from '../network/NetworkUtils';
+import { palette } from '../theme/tokens';
 
 const Loading = observer(function Loading() {
   const theme = useTheme();
@@ -13,22 +15,80 @@ const Loading = observer(function Loading() {
   );
 });
 
+/** The screen's code could not be fetched (offline, say): the failure and a retry. */
+const LoadFailed = observer(function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID="screen-load-failed">
+      <Text style={[styles.text, { color: theme.text }]} accessibilityRole="alert">
+        {NetworkTexts.noInternet}
+      </Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel="Retry"
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+class LoadBoundary extends React.Component<
+  { onRetry: () => void; children: React.ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return <LoadFailed onRetry={this.props.onRetry} />;
+  }
+}
+
 /**
  * A screen whose code is loaded when it is first opened. On the web its module (and the
- * libraries only it uses) becomes a separate file, so start-up does not download it.
+ * libraries only it uses) becomes a separate file, so start-up does not download it. A file
+ * that cannot be fetched shows the failure with a retry, which fetches it again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = React.lazy(async () => ({ default: await load() }));
+  const make = () => React.lazy(async () => ({ default: await load() }));
+  let shared = make();
   function LazyScreen(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const [Lazy, setLazy] = useState(() => shared);
+    const retry = useCallback(() => {
+      shared = make();
+      setLazy(() => shared);
+      setAttempt((n) => n + 1);
+    }, []);
     return (
-      <Suspense fallback={<Loading />}>
-        <Lazy {...props} />
-      </Suspense>
+      <LoadBoundary key={attempt} onRetry={retry}>
+        <Suspense fallback={<Loading />}>
+          <Lazy {...props} />
+        </Suspense>
+      </LoadBoundary>
     );
   }
   return LazyScreen;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  button: {
+    minWidth: 120,
+    minHeight: 44,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    backgroundColor: palette.brandRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: palette.onPicture, fontSize: 16, fontWeight: 'bold' },
 });

@@ -22,8 +22,16 @@ export function openClearingStack<R extends RouteName>(name: R, ...params: Param
   );
 }
 
+/** Closes the current screen; a screen with nothing under it (opened from its address) goes Home. */
 export function goBack(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  if (!navigationRef.isReady()) return;
+  if (navigationRef.canGoBack()) navigationRef.goBack();
+  else openHome();
+}
+
+/** The Home tab, with nothing to go back to. */
+export function openHome(): void {
+  openClearingStack('Dashboard', { screen: 'Home' });
 }
 
 // Screens opened for a result resolve their caller's promise when they close.
@@ -66,11 +74,32 @@ export function openNewsDetail(post: { ID?: number | null } | null, id?: string)
 }
 
 /** Opens the article pager over a list of posts at an index. */
-export function openNewsDetailList(posts: readonly unknown[], index: number): void {
-  push('NewsDetailList', { ref: handOver(posts), index });
+export function openNewsDetailList(posts: readonly { ID?: number | null }[], index: number): void {
+  const id = posts[index]?.ID;
+  push('NewsDetailList', { ref: handOver(posts), index, id: id != null ? String(id) : undefined });
+}
+
+/** Opens the full-screen zoomable view of a picture. */
+export function openPhotoViewer(url: string): void {
+  push('PhotoView', { url });
 }
 
 /** Opens a paged list titled by a translation key, fetching with the given request body. */
 export function openViewAll(titleKey: string, body: Record<string, unknown>): void {
   push('ViewAllNews', { title: titleKey, ref: handOver(body) });
+}
+
+/** Opens the story show over a list of posts; it always starts at the first story. */
+export function openStories(posts: readonly unknown[]): void {
+  push('StoryList', { ref: handOver(posts), index: 0 });
+}
+
+/** Opens the quick-read deck, which starts from a copy of the given posts. */
+export function openQuickRead(posts: readonly unknown[]): void {
+  push('QuickRead', { ref: handOver(posts) });
+}
+
+/** Opens the player screen of a video record. */
+export function openVideo(video: unknown): void {
+  push('VideoPlay', { ref: handOver(video) });
 }

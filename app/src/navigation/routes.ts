@@ -23,8 +23,11 @@ export type RootStackParamList = {
   Register: { phoneNumber?: string } | undefined;
   /** A post by id; `ref` hands over the caller's record when it has one. */
   NewsDetail: { id: string; ref?: string };
-  /** A pager over a handed-over list of posts, starting at `index`. */
-  NewsDetailList: { ref: string; index: number };
+  /**
+   * A pager over a handed-over list of posts, starting at `index`; `id` is the shown post's id,
+   * the article opened when the list is gone (a reload).
+   */
+  NewsDetailList: { ref: string; index: number; id?: string };
   /** A paged list: title is a translation key, `ref` hands over the request body. */
   ViewAllNews: { title: string; ref: string };
   /** A category by id (the address); `ref` hands over its record. */
@@ -41,8 +44,12 @@ export type RootStackParamList = {
   QuickRead: { ref: string };
   StoryList: { ref: string; index: number };
   ViewAllVideo: undefined;
+  /** The player of a handed-over video record. */
+  VideoPlay: { ref: string };
   PdfView: { url: string };
   TableView: { ref: string };
+  /** The zoomable view of one picture. */
+  PhotoView: { url: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,4 +1,5 @@
 import { config, restRoot } from '../config';
+import { parseJson } from '../models/json';
 import { credentialStore } from '../services/credentials';
 import { appStore } from '../store/AppStore';
 import { CredentialKeys } from '../store/PreferenceKeys';
@@ -28,7 +29,11 @@ export const NetworkTexts = {
 
 /** A failure whose message is the text shown to the user; `String(failure)` gives it too. */
 export class RequestFailure extends Error {
-  constructor(message: string) {
+  /** `code` tells a failure apart where a caller needs to (see `isUnknownLoginType`). */
+  constructor(
+    message: string,
+    readonly code?: string,
+  ) {
     super(message);
     this.name = 'RequestFailure';
   }
@@ -150,7 +155,7 @@ export async function handleResponse(response: Response, avoidTokenError = false
     throw new TokenException(NetworkTexts.tokenExpired);
   }
   if (isSuccessStatus(response.status)) {
-    return JSON.parse(await decodeBody(response)) as unknown;
+    return parseJson(await decodeBody(response));
   }
   throw new RequestFailure(await failureMessage(response));
 }

@@ -403,7 +403,8 @@ describe('login', () => {
       'IS_LOGGED_IN=true',
       'IS_REMEMBERED=true',
     ]);
-    expect(appStore.userProfileImage).toBe('');
+    // The picture shows only once the site has accepted the sign-in.
+    expect(appStore.userProfileImage).toBe('https://google.test/ada.png');
     await flush();
     expect(mockSignOut).toHaveBeenCalledTimes(1);
   });

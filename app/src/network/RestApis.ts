@@ -5,10 +5,12 @@ import {
   DashboardResponse,
   LikeResponse,
   LoginResponse,
+  PasswordChangeResponse,
   NewsData,
   RegisterResponse,
   SearchNewsResponse,
   VideoData,
+  listSkippingBad,
 } from '../models';
 import { applyProfileUpdate, profileUpdateFields, storeSignIn } from '../store/account';
 import { cacheDashboard, storeSiteSettings, storedDashboard } from '../store/cache';
@@ -34,7 +36,8 @@ import {
 export type { RequestMap } from './NetworkUtils';
 
 const vornik = 'news/api/v1/vornik/';
-const PAGE_SIZE = 50;
+/** Items per page of the paged lists. */
+export const PAGE_SIZE = 50;
 
 async function post(endpoint: string, request: RequestMap): Promise<unknown> {
   return handleResponse(await buildHttpResponse(endpoint, { method: HttpMethod.POST, request }));
@@ -107,8 +110,10 @@ export async function getBlogDetail(request: RequestMap): Promise<NewsData> {
   return NewsData.fromJson(await post(`${vornik}get-post-details`, request));
 }
 
+/** One page of videos; a malformed video record is left out and the others kept. */
 export async function getVideos(page: number): Promise<VideoData[]> {
-  return VideoData.listFromJson(
+  return listSkippingBad(
+    VideoData,
     await get(`${vornik}get-video-list?paged=${page}&posts_per_page=${PAGE_SIZE}`),
   );
 }
@@ -160,30 +165,54 @@ async function failureCode(response: Response): Promise<string | null> {
   }
 }
 
+/** What `login` was told beside the request. */
+export interface LoginOptions {
+  /** False for a sign-in whose password must not be kept (the phone number of a phone account). */
+  keepPassword?: boolean;
+}
+
+/** The failure code of a social sign-in that the site refused because it does not know the login type. */
+export const UNKNOWN_LOGIN_TYPE = 'unknown_login_type';
+
+// The site's answers for a login type it does not know, or for no social sign-in at all.
+const unknownLoginTypeCodes = new Set(['invalid_login_type', 'rest_no_route']);
+
+/** Whether a `login` failure says that the site does not know the request's login type. */
+export function isUnknownLoginType(error: unknown): boolean {
+  return error instanceof RequestFailure && error.code === UNKNOWN_LOGIN_TYPE;
+}
+
 /**
  * Signs in with a password, or with a social account (`isSocialLogin`). The whole answer is
  * read and checked before anything is stored, so a malformed answer leaves the stored
  * sign-in as it was. Fails with a text; "invalid_username" when the site knows no such user.
  */
-export async function login(request: RequestMap, isSocialLogin = false): Promise<LoginResponse> {
+export async function login(
+  request: RequestMap,
+  isSocialLogin = false,
+  options: LoginOptions = {},
+): Promise<LoginResponse> {
   let answer: LoginResponse;
+  let unknownType = false;
   try {
     const endpoint = isSocialLogin ? `${vornik}social_login` : 'jwt-auth/v1/token';
     const response = await buildHttpResponse(endpoint, { method: HttpMethod.POST, request });
     if (!isSuccessStatus(response.status)) {
       const code = await failureCode(response);
       if (code != null && code.includes('invalid_username')) throw new RequestFailure('invalid_username');
+      unknownType = isSocialLogin && code != null && unknownLoginTypeCodes.has(code);
     }
     answer = LoginResponse.fromJson(await handleResponse(response));
   } catch (e) {
-    throw asTextFailure(e);
+    const failure = asTextFailure(e);
+    throw unknownType ? new RequestFailure(failure.message, UNKNOWN_LOGIN_TYPE) : failure;
   }
   await storeSignIn(
     answer,
     {
       loginType: textMember(request, 'loginType'),
       photoURL: textMember(request, 'photoURL'),
-      password: textMember(request, 'password'),
+      password: options.keepPassword === false ? null : textMember(request, 'password'),
     },
     isSocialLogin,
   );
@@ -203,8 +232,8 @@ export async function forgotPassword(request: RequestMap): Promise<BaseResponse>
   return BaseResponse.fromJson(await post(`${vornik}forgot-password`, request));
 }
 
-export async function changePassword(request: RequestMap): Promise<BaseResponse> {
-  return BaseResponse.fromJson(await post(`${vornik}change-password`, request));
+export async function changePassword(request: RequestMap): Promise<PasswordChangeResponse> {
+  return PasswordChangeResponse.fromJson(await post(`${vornik}change-password`, request));
 }
 
 /** The signed-in user's profile (sent with the bearer token). */

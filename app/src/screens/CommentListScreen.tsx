@@ -30,7 +30,8 @@ import type { RootStackParamList } from '../navigation/routes';
 import { errorText } from '../network/NetworkUtils';
 import { getCommentList, removeComment } from '../network/RestApis';
 import { appStore } from '../store/AppStore';
-import { getAppBarWidgetBackGroundColor, getAppBarWidgetTextColor, homeLayout } from '../utils/Colors';
+import { shadows } from '../theme/tokens';
+import { getAppBarWidgetBackGroundColor, getAppBarWidgetTextColor } from '../utils/Colors';
 import { roboto } from '../utils/fonts';
 import { setDynamicStatusBarColor } from '../utils/StatusBar';
 import { toast } from '../utils/toast';
@@ -195,7 +196,6 @@ export const CommentListScreen = observer(function CommentListScreen({ route, na
 
   const rtl = rtlLanguageCodes.has(appStore.selectedLanguageCode);
   const barText = getAppBarWidgetTextColor();
-  const plusColor = homeLayout() === 1 || theme.dark ? '#FFFFFF' : '#000000';
   const back = () => (navigation.canGoBack() ? goBack() : openClearingStack('Dashboard', undefined));
 
   let body: React.ReactNode;
@@ -273,7 +273,7 @@ export const CommentListScreen = observer(function CommentListScreen({ route, na
             style={styles.barButton}
             testID="comments-add"
           >
-            <Ionicons name="add" size={28} color={plusColor} />
+            <Ionicons name="add" size={28} color={barText} />
           </Pressable>
         </View>
       </View>
@@ -305,7 +305,7 @@ function Separator() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { elevation: 4, boxShadow: '0px 2px 4px rgba(0,0,0,0.2)', zIndex: 1 },
+  bar: { elevation: 4, boxShadow: shadows.bar, zIndex: 1 },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 20, marginStart: 8, flex: 1 },

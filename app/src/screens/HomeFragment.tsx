@@ -7,7 +7,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -33,6 +32,7 @@ import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
 import { HorizontalImageShimmer, VerticalTextImageShimmer } from '../shimmer';
 import { roboto } from '../utils/fonts';
+import { useScreenSize } from '../utils/screenSize';
 
 export const REFRESH_SPINNER_MS = 2000;
 export const TOOLBAR_HEIGHT = 56;
@@ -245,7 +245,7 @@ function HomeLoadingView() {
 
 /** The error view: the fixed text, centred in a box as high as the screen less 180. */
 const HomeErrorView = observer(function HomeErrorView() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const theme = useTheme();
   return (
     <View style={[styles.error, { width, height: Math.max(0, height - 180) }]} testID="home-error">

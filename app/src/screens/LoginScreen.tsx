@@ -1,4 +1,4 @@
-import React, { Suspense, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { lazy, Suspense, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -171,6 +171,11 @@ export const LoginScreen = observer(function LoginScreen({ navigation, route }: 
         }}
         testID="login-sign-up"
       />
+      <View style={styles.social}>
+        <Suspense fallback={null}>
+          <SocialLoginWidget onComplete={openDashboard} />
+        </Suspense>
+      </View>
       <View style={styles.language}>
         <Suspense fallback={null}>
           <LanguageSelectionWidget />
@@ -180,7 +185,18 @@ export const LoginScreen = observer(function LoginScreen({ navigation, route }: 
   );
 });
 
+// The sign-in row and its dialogs load on demand: this screen is part of the start-up bundle.
+const SocialLoginWidget = lazy(() =>
+  import('../components/SocialLoginWidget').then((m) => ({ default: m.SocialLoginWidget })),
+);
+
+/** After a Google, Apple or phone sign-in: the dashboard, clearing the back stack. */
+function openDashboard(): void {
+  openClearingStack('Dashboard', undefined);
+}
+
 const styles = StyleSheet.create({
+  social: { marginTop: 16 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   remember: { flexDirection: 'row', alignItems: 'center', minHeight: 44, flexShrink: 1 },
   rememberText: { marginStart: 8, fontSize: 14 },

@@ -1,17 +1,22 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ScreenInterstitial } from '../features/ads';
 import { countPagerOpening, isNearPage } from '../components/detail/pagerAds';
 import type { NewsData } from '../models';
 import { handOver } from '../navigation/handoff';
+import { goBack } from '../navigation/navigate';
 import { isNetworkAvailable } from '../network/NetworkUtils';
 import { getBlogDetail } from '../network/RestApis';
 import { setDynamicStatusBarColor } from '../utils/StatusBar';
 import { NewsDetailListScreen as Pager } from './NewsDetailListScreen';
 
 // The screen as the navigator shows it, given only its route.
-const NewsDetailListScreen = Pager as unknown as React.ComponentType<{ route: unknown }>;
+const PagerScreen = Pager as unknown as React.ComponentType<{ route: unknown; navigation: unknown }>;
+const setParams = jest.fn();
+function NewsDetailListScreen({ route }: { route: unknown }) {
+  return <PagerScreen route={route} navigation={{ setParams }} />;
+}
 
 jest.mock('react-native-webview', () => require('../testSupport/webViewDouble'));
 jest.mock('@expo/vector-icons/Ionicons', () => require('../testSupport/iconDouble'));
@@ -92,9 +97,26 @@ describe('article pager', () => {
     expect((ScreenInterstitial as unknown as { show: jest.Mock }).show).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the no-data view when the list is gone (a reload of its address)', () => {
+  it('names the shown post in its address', async () => {
+    render(<NewsDetailListScreen route={{ params: { ref: handOver(posts), index: 4 } }} />);
+    await act(async () => undefined);
+    expect(setParams).toHaveBeenCalledWith({ index: 4, id: '104' });
+  });
+
+  it('opens the article its address names when the list is gone (a reload)', async () => {
+    render(<NewsDetailListScreen route={{ params: { ref: 'gone', index: 3, id: '103' } }} />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('news-detail-pager')).toBeNull();
+    expect(getBlogDetail).toHaveBeenCalledWith({ post_id: '103' });
+    expect(screen.getAllByText('Post 3').length).toBeGreaterThan(0);
+  });
+
+  it('without a list or an id shows the no-data view with a way back', () => {
     render(<NewsDetailListScreen route={{ params: { ref: 'gone', index: 3 } }} />);
     expect(screen.queryByTestId('news-detail-pager')).toBeNull();
+    expect(screen.getByText('No data found')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(goBack).toHaveBeenCalledTimes(1);
   });
 });
 

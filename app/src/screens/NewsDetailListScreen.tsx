@@ -2,9 +2,9 @@ import React, { memo, useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
   Platform,
+  Pressable,
   StyleSheet,
   View,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -17,6 +17,8 @@ import { palette } from '../theme/tokens';
 import { useTheme } from '../AppTheme';
 import { AdMobBannerWidget, isBannerNetworkAvailable, ScreenInterstitial } from '../features/ads';
 import { NoDataWidget } from '../components/AppWidgets';
+import { BackIcon } from '../components/detail/pieces';
+import { goBack } from '../navigation/navigate';
 import { countPagerOpening, isNearPage } from '../components/detail/pagerAds';
 import { HtmlConfigProvider } from '../components/html/HtmlConfigProvider';
 import type { NewsData } from '../models';
@@ -25,6 +27,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { appStore } from '../store/AppStore';
 import { setDynamicStatusBarColor } from '../utils/StatusBar';
 import { NewsDetailView } from './NewsDetailScreen';
+import { useScreenSize } from '../utils/screenSize';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NewsDetailList'>;
 
@@ -53,9 +56,9 @@ const PagerPage = memo(function PagerPage({
  * Only the shown page and its two neighbours are built (each with its own fetch, ads and
  * timer); pages further away stay empty until the reader comes near them.
  */
-export const NewsDetailListScreen = observer(function NewsDetailListScreen({ route }: Props) {
+export const NewsDetailListScreen = observer(function NewsDetailListScreen({ route, navigation }: Props) {
   const theme = useTheme();
-  const window = useWindowDimensions();
+  const window = useScreenSize();
   const width = window.width;
   // Each page fills the pager; its height is known once the pager is laid out.
   const [height, setHeight] = useState(window.height);
@@ -90,6 +93,13 @@ export const NewsDetailListScreen = observer(function NewsDetailListScreen({ rou
     [width],
   );
 
+  // The address names the shown post, so a reload opens that article.
+  const shownId = posts[shown]?.ID;
+  useEffect(() => {
+    if (shownId == null || String(shownId) === route.params?.id) return;
+    navigation.setParams({ index: shown, id: String(shownId) });
+  }, [navigation, shown, shownId, route.params?.id]);
+
   const renderItem = useCallback<ListRenderItem<NewsData>>(
     ({ item, index }) => (
       <PagerPage post={item} near={isNearPage(index, shown)} width={width} height={height} />
@@ -106,9 +116,23 @@ export const NewsDetailListScreen = observer(function NewsDetailListScreen({ rou
   );
 
   if (posts.length === 0) {
+    // The list is gone (a reload): the article the address names, else the no-data view.
+    const id = route.params?.id;
+    if (id) return <NewsDetailView id={id} />;
     return (
-      <View style={[styles.screen, styles.empty, { backgroundColor: theme.background }]}>
-        <NoDataWidget />
+      <View style={[styles.screen, { backgroundColor: theme.background }]}>
+        <Pressable
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={styles.back}
+          testID="article-back"
+        >
+          <BackIcon color={theme.icon} size={24} />
+        </Pressable>
+        <View style={[styles.screen, styles.empty]}>
+          <NoDataWidget />
+        </View>
       </View>
     );
   }
@@ -150,6 +174,7 @@ export const NewsDetailListScreen = observer(function NewsDetailListScreen({ rou
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  back: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center', marginStart: 4 },
   empty: { alignItems: 'center', justifyContent: 'center' },
   banner: {
     position: 'absolute',

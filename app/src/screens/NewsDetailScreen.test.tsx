@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScreenInterstitial, preloadRewardedAd, runRewardedGate } from '../features/ads';
 import type { NewsData } from '../models';
 import { handOver } from '../navigation/handoff';
-import { pushForResult } from '../navigation/navigate';
+import { goBack, pushForResult } from '../navigation/navigate';
 import { isNetworkAvailable, RequestFailure } from '../network/NetworkUtils';
 import { addWishList, getBlogDetail, removeWishList } from '../network/RestApis';
 import { appStore } from '../store/AppStore';
@@ -135,12 +135,24 @@ describe('start-up', () => {
     await flush();
   });
 
-  it('keeps the loader when the post cannot be fetched', async () => {
+  it('a post the site does not have shows the no-data view with a way back, no toast', async () => {
     fetchPost.mockRejectedValue(new RequestFailure('Post not found'));
     render(<NewsDetailView id="999" />);
-    await flush();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await flush();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('No data found')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(goBack).toHaveBeenCalledTimes(1);
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a failed fetch keeps the given record on screen', async () => {
+    fetchPost.mockRejectedValue(new RequestFailure('Post not found'));
+    render(<NewsDetailView id="7" given={makePost()} />);
+    await flush();
+    expect(screen.getAllByText('From the list').length).toBeGreaterThan(0);
+    expect(screen.queryByText('No data found')).toBeNull();
   });
 
   it('offline, shows the given record and fetches nothing', async () => {
@@ -157,6 +169,7 @@ describe('start-up', () => {
     render(<NewsDetailView id="7" />);
     await flush();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
     expect(interstitialLoads).not.toHaveBeenCalled();
     expect(preloadRewardedAd).not.toHaveBeenCalled();
   });

@@ -20,6 +20,7 @@ import { BackIcon, BookmarkIcon, ReadAloudIcon, ShareIcon } from '../components/
 import type { DetailPageProps } from '../components/detail/types';
 import { useArticleActions } from '../components/detail/useArticleActions';
 import { HtmlConfigProvider } from '../components/html/HtmlConfigProvider';
+import { NoDataWidget } from '../components/AppWidgets';
 import type { NewsData } from '../models';
 import { receive } from '../navigation/handoff';
 import { goBack } from '../navigation/navigate';
@@ -57,6 +58,8 @@ export interface NewsDetailViewProps {
 interface Shown {
   post: NewsData | null;
   content: string;
+  /** The site does not have the post (or failed) and there is no record to show. */
+  missing?: boolean;
 }
 
 /**
@@ -101,7 +104,8 @@ export const NewsDetailView = observer(function NewsDetailView({
             postState.seed(post);
             setShown({ post, content: setPostContent(post) });
           },
-          () => undefined,
+          // A given record stays; without one there is nothing to wait for.
+          () => live && setShown((old) => (old.post ? old : { ...old, missing: true })),
         );
       } else {
         // Nothing to show without a record: the loader stays and the ads are not started.
@@ -147,8 +151,19 @@ export const NewsDetailView = observer(function NewsDetailView({
           </HtmlConfigProvider>
         </View>
       ) : (
-        <View style={styles.loader}>
-          <ActivityIndicator color={theme.primary} size="large" accessibilityLabel="Loading" />
+        <View style={styles.body}>
+          <View style={styles.bareBar}>
+            <BarButton label="Back" onPress={goBack} testID="article-back">
+              <BackIcon color={theme.icon} size={24} />
+            </BarButton>
+          </View>
+          <View style={styles.loader}>
+            {shown.missing ? (
+              <NoDataWidget />
+            ) : (
+              <ActivityIndicator color={theme.primary} size="large" accessibilityLabel="Loading" />
+            )}
+          </View>
         </View>
       )}
       {bannerShown ? (
@@ -256,6 +271,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  bareBar: { flexDirection: 'row', minHeight: 56, alignItems: 'center', paddingStart: 4 },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingEnd: 4 },
   barButton: { width: 44, height: 56, alignItems: 'center', justifyContent: 'center' },
   barTitle: { flex: 1, fontSize: 20, marginStart: 4 },

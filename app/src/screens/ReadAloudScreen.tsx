@@ -12,6 +12,7 @@ import { receive } from '../navigation/handoff';
 import { goBack, openClearingStack } from '../navigation/navigate';
 import type { RootStackParamList } from '../navigation/routes';
 import { appStore } from '../store/AppStore';
+import { shadows } from '../theme/tokens';
 import { getAppBarWidgetBackGroundColor, getAppBarWidgetTextColor } from '../utils/Colors';
 import { roboto } from '../utils/fonts';
 import { setDynamicStatusBarColorDetail } from '../utils/StatusBar';
@@ -87,7 +88,7 @@ export const ReadAloudScreen = observer(function ReadAloudScreen({ route, naviga
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { elevation: 4, boxShadow: '0px 2px 4px rgba(0,0,0,0.2)', zIndex: 2 },
+  bar: { elevation: 4, boxShadow: shadows.bar, zIndex: 2 },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 20, marginStart: 8, flex: 1 },

@@ -71,7 +71,9 @@ it('creates the account, signs in with it and opens the dashboard alone', async 
     user_email: 'ann@example.com',
     user_pass: 'secret1',
   });
-  expect(signIn).toHaveBeenCalledWith({ username: 'ann@example.com', password: 'secret1' }, false);
+  expect(signIn).toHaveBeenCalledWith({ username: 'ann@example.com', password: 'secret1' }, false, {
+    keepPassword: true,
+  });
   expect(stack()).toEqual(['Dashboard']);
   expect(appStore.isLoading).toBe(false);
 });
@@ -141,7 +143,10 @@ it('with a phone number: no user name or password fields; the number is both', a
     user_email: 'ann@example.com',
     user_pass: '15551234',
   });
-  expect(signIn).toHaveBeenCalledWith({ username: '15551234', password: '15551234' }, false);
+  // The number is not kept as the password.
+  expect(signIn).toHaveBeenCalledWith({ username: '15551234', password: '15551234' }, false, {
+    keepPassword: false,
+  });
   expect(prefs.getString(Prefs.LOGIN_TYPE)).toBe('otp');
   expect(stack()).toEqual(['Dashboard']);
 });

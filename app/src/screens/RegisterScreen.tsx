@@ -95,7 +95,10 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation, rou
       return;
     }
     try {
-      await login({ username: phoneNumber ?? email, password: phoneNumber ?? password }, false);
+      // The number of a phone account is never kept as its password.
+      await login({ username: phoneNumber ?? email, password: phoneNumber ?? password }, false, {
+        keepPassword: !withPhone,
+      });
     } catch {
       // The reader can still sign in from the login screen.
       appStore.setLoading(false);

@@ -28,6 +28,7 @@ import { VerticalTextImageShimmer } from '../shimmer';
 import { appStore } from '../store/AppStore';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
+import { palette } from '../theme/tokens';
 import { isEmptyText } from '../utils/Common';
 import { BRAND_RED } from '../utils/Constants';
 import { roboto } from '../utils/fonts';
@@ -212,7 +213,7 @@ export const SearchNewsFragment = observer(function SearchNewsFragment() {
           </View>
         ) : null}
         <View style={[styles.fieldBox, { backgroundColor: theme.background }]}>
-          <View style={[styles.field, { borderColor: focused ? BRAND_RED : '#EAEAEA' }]}>
+          <View style={[styles.field, { borderColor: focused ? theme.fieldFocused : theme.fieldUnderline }]}>
             <Ionicons name="search" size={20} color={theme.icon} style={styles.fieldIcon} />
             <TextInput
               value={field}
@@ -220,7 +221,7 @@ export const SearchNewsFragment = observer(function SearchNewsFragment() {
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
               placeholder={t('search_hintText')}
-              placeholderTextColor="#9E9E9E"
+              placeholderTextColor={palette.searchPlaceholder}
               accessibilityLabel={t('search_hintText')}
               maxLength={SEARCH_MAX_LENGTH}
               autoCorrect={false}

@@ -15,14 +15,13 @@ import type { RootStackParamList } from '../navigation/routes';
 import { errorText, type RequestMap } from '../network/NetworkUtils';
 import { getCategories } from '../network/RestApis';
 import { appStore } from '../store/AppStore';
+import { palette, shadows } from '../theme/tokens';
 import { BRAND_RED } from '../utils/Constants';
 import { roboto } from '../utils/fonts';
 import { setDynamicStatusBarColor } from '../utils/StatusBar';
 import { toast } from '../utils/toast';
 
 export const CHIP_BAR_HEIGHT = 70;
-/** The brand red is too faint as small text on the dark card; this tint of it reads. */
-const CHIP_RED_TEXT_DARK = '#EB5A66';
 
 /** The filter body of the selection: the parent's own posts, or one sub-category's. */
 export function subCategoryBody(parentId: number, selected: number): RequestMap {
@@ -169,7 +168,7 @@ const Chip = memo(
           style={[
             styles.chipText,
             roboto('bold'),
-            { color: selected ? '#FFFFFF' : theme.dark ? CHIP_RED_TEXT_DARK : BRAND_RED },
+            { color: selected ? palette.onPicture : theme.brandRedText },
           ]}
           numberOfLines={1}
         >
@@ -192,7 +191,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 22,
     justifyContent: 'center',
-    boxShadow: '0px 1px 3px rgba(0,0,0,0.15)',
+    boxShadow: shadows.chip,
     elevation: 2,
   },
   chipText: { fontSize: 14, textAlign: 'center' },

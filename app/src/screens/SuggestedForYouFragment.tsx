@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
@@ -14,6 +14,7 @@ import { appStore } from '../store/AppStore';
 import { AppEvents, emit } from '../utils/EventChannel';
 import { roboto } from '../utils/fonts';
 import { toast } from '../utils/toast';
+import { useScreenSize } from '../utils/screenSize';
 
 export const SUGGESTED_BODY = { filter: 'suggested', posts_per_page: 50 } as const;
 export const CHOOSE_ANY_TOPIC = 'Choose any one topic';
@@ -41,7 +42,7 @@ export async function editTopics(): Promise<boolean> {
 export const SuggestedForYouFragment = observer(function SuggestedForYouFragment() {
   const t = useTranslate();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const theme = useTheme();
   const navigation = useNavigation<NavigationProp<TabParamList>>();
   const [build, setBuild] = useState(0);

@@ -1,14 +1,18 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { TableViewWidget } from '../components/html/TableViewWidget';
 import { receive } from '../navigation/handoff';
+import { openHome } from '../navigation/navigate';
 import type { RootStackParamList } from '../navigation/routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TableView'>;
 
-/** One table of an article, full screen (empty after a reload of its web address). */
+/** One table of an article, full screen; after a reload of its address the table is gone: Home. */
 export function TableViewScreen({ route }: Props) {
   const [html] = useState(() => receive<string>(route.params?.ref) ?? '');
-  return <TableViewWidget tableHtml={html} />;
+  useEffect(() => {
+    if (html === '') openHome();
+  }, [html]);
+  return html === '' ? null : <TableViewWidget tableHtml={html} />;
 }

@@ -5,7 +5,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -19,6 +18,7 @@ import { openClearingStack } from '../navigation/navigate';
 import { appStore } from '../store/AppStore';
 import { roboto } from '../utils/fonts';
 import { setStatusBarColor } from '../utils/StatusBar';
+import { useScreenSize } from '../utils/screenSize';
 
 /** One walkthrough page. */
 export interface WalkThroughModel {
@@ -118,7 +118,7 @@ function BarButton({ label, onPress }: { label: string; onPress(): void }) {
 
 /** The first-run walkthrough: three pages in a horizontal pager, with skip, dots and next. */
 export function WalkThroughScreen() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const list = useRef<FlatList<WalkThroughModel>>(null);
   const [index, setIndex] = useState(0);
   const last = walkThroughPages.length - 1;

@@ -5,5 +5,4 @@ export { PdfViewScreen } from './PdfViewScreen';
 export { TableViewScreen } from './TableViewScreen';
 export { ReadAloudScreen } from './ReadAloudScreen';
 export { CommentListScreen } from './CommentListScreen';
-// The photo viewer opens from article pictures only; the root mounts its host from here.
-export { PhotoViewerHost } from '../components/PhotoViewer';
+export { PhotoViewScreen } from './PhotoViewScreen';

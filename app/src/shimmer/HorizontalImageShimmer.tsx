@@ -1,12 +1,13 @@
 import React from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { newsListWidgetSize } from '../utils/Colors';
 import { Shimmer, ShimmerBlock } from './Shimmer';
+import { useScreenSize } from '../utils/screenSize';
 
 /** A strip 180 high of three picture blocks, each 60 % of the screen width. */
 export function HorizontalImageShimmer() {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const blockWidth = newsListWidgetSize(width);
   return (
     <Shimmer style={styles.strip} testID="horizontal-image-shimmer">

@@ -12,6 +12,7 @@ import {
 import Svg, { Defs, LinearGradient, Rect, Stop } from '../components/svg';
 import { observer } from 'mobx-react-lite';
 
+import { useAnimationsActive } from '../components/motion/useAnimationsActive';
 import { colorTokens } from '../theme/tokens';
 import { appStore } from '../store/AppStore';
 
@@ -58,7 +59,10 @@ export const Shimmer = observer(function Shimmer({
   testID?: string;
 }) {
   const progress = useRef(new Animated.Value(0)).current;
+  // The sweep rests while the screen is covered or hidden.
+  const active = useAnimationsActive();
   useEffect(() => {
+    if (!active) return;
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -70,7 +74,7 @@ export const Shimmer = observer(function Shimmer({
     );
     loop.start();
     return () => loop.stop();
-  }, [progress]);
+  }, [progress, active]);
   const dark = appStore.isDarkMode;
   const value = useMemo(() => ({ ...shimmerColours(dark, topic), progress }), [dark, topic, progress]);
   return (

@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Shimmer, ShimmerBlock } from './Shimmer';
+import { useScreenSize } from '../utils/screenSize';
 
 /** Ten tiles, each 30 % of the screen width and 100 high, in a wrapping row. */
 export function TopicShimmer() {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <Shimmer topic style={styles.wrap} testID="topic-shimmer">
       {[0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((i) => (

@@ -25,7 +25,12 @@ function quietly(write: Promise<void>): Promise<void> {
 }
 
 /** Message of the text-field layer for an empty required field. */
-export const textFieldMessages = { fieldRequired: 'This field is required' };
+export const textFieldMessages = {
+  /** The required-field message in the current interface language, read when a field is checked. */
+  get fieldRequired(): string {
+    return localeFor(appStore.selectedLanguageCode).translate('field_Required');
+  },
+};
 
 /**
  * The observable store of the settings and the sign-in state shared by many screens. Every
@@ -127,7 +132,6 @@ export class AppStore {
     const write = prefs.setString(Prefs.LANGUAGE, code);
     if (withContext) {
       current.appLocale = localeFor(code);
-      textFieldMessages.fieldRequired = current.appLocale.translate('field_Required');
     }
     return write;
   }

@@ -54,6 +54,8 @@ class PreferenceStoreImpl {
     return Number.isSafeInteger(n) ? n : def;
   }
 
+  // A write that storage refuses rejects, and the snapshot holds the stored value again, so that
+  // memory and storage agree. Callers that go on without it catch it where they write.
   setString(pref: StringPref, value: string): Promise<void> {
     return this.write(pref.key, value);
   }
@@ -66,14 +68,29 @@ class PreferenceStoreImpl {
     return this.write(pref.key, String(Math.trunc(value)));
   }
 
-  async remove(pref: { key: string }): Promise<void> {
-    this.values.delete(pref.key);
-    await AsyncStorage.removeItem(pref.key);
+  remove(pref: { key: string }): Promise<void> {
+    return this.write(pref.key, undefined);
   }
 
-  private async write(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-    await AsyncStorage.setItem(key, value);
+  /** Write number per key: a refused write is undone only while no later write has been made. */
+  private readonly writes = new Map<string, number>();
+
+  private async write(key: string, value: string | undefined): Promise<void> {
+    const before = this.values.get(key);
+    const turn = (this.writes.get(key) ?? 0) + 1;
+    this.writes.set(key, turn);
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
+    try {
+      if (value === undefined) await AsyncStorage.removeItem(key);
+      else await AsyncStorage.setItem(key, value);
+    } catch (error) {
+      if (this.writes.get(key) === turn) {
+        if (before === undefined) this.values.delete(key);
+        else this.values.set(key, before);
+      }
+      throw error;
+    }
   }
 }
 

@@ -31,11 +31,11 @@ export async function followSystemBrightness(scheme = Appearance.getColorScheme(
 // Sign-in
 
 export interface SignInRequest {
-  /** The request's "loginType" ("google", "apple"), or null for an e-mail sign-in. */
+  /** The request's "loginType" ("google", "apple", "phone"), or null for an e-mail sign-in. */
   loginType: string | null;
   /** The request's "photoURL". */
   photoURL: string | null;
-  /** The request's "password". */
+  /** The request's "password"; null for a password sign-in whose password is not kept. */
   password: string | null;
 }
 
@@ -74,8 +74,13 @@ export async function storeSignIn(
     Prefs.PROFILE_IMAGE,
     loginType === 'google' ? (request.photoURL ?? '') : (answer.news_profile_image ?? ''),
   );
-  if (!isSocialLogin) await credentialStore.set(CredentialKeys.PASSWORD, request.password ?? '');
-  await prefs.setString(Prefs.LOGIN_TYPE, loginType ?? 'app');
+  if (!isSocialLogin) {
+    // A password that is not kept must not leave an older one behind either.
+    if (request.password != null) await credentialStore.set(CredentialKeys.PASSWORD, request.password);
+    else await credentialStore.remove(CredentialKeys.PASSWORD);
+  }
+  // A phone sign-in is stored as "otp", the type the settings page knows.
+  await prefs.setString(Prefs.LOGIN_TYPE, loginType === 'phone' ? 'otp' : (loginType ?? 'app'));
   await prefs.setBool(Prefs.IS_SOCIAL_LOGIN, isSocialLogin);
 
   const preference = answer.my_preference;
@@ -96,9 +101,46 @@ export async function storeSignIn(
     // The provider session was only proof for the site; the site's token is the session.
     identity().signOut();
     await prefs.setBool(Prefs.IS_REMEMBERED, true);
-  } else {
-    appStore.setUserProfile(answer.news_profile_image ?? '');
   }
+  // The picture only now that the site has accepted the sign-in: Google's own for Google.
+  appStore.setUserProfile(
+    loginType === 'google' ? (request.photoURL ?? '') : (answer.news_profile_image ?? ''),
+  );
+}
+
+/**
+ * A phone sign-in through the password request (sites that do not know the phone login type):
+ * marks the account as a social phone sign-in.
+ */
+export async function markPhoneSignIn(): Promise<void> {
+  await prefs.setBool(Prefs.IS_SOCIAL_LOGIN, true);
+  await prefs.setString(Prefs.LOGIN_TYPE, 'otp');
+}
+
+/** The e-mail and names of an Apple ID, which Apple gives only with the first authorisation. */
+export interface AppleData {
+  email: string;
+  givenName: string;
+  familyName: string;
+}
+
+/**
+ * Keeps the Apple data of a first authorisation for later sign-ins. Kept before the site is
+ * asked: Apple does not give them again, so a failed first sign-in must not lose them.
+ */
+export async function storeAppleData(data: AppleData): Promise<void> {
+  await prefs.setString(Prefs.APPLE_EMAIL, data.email);
+  await prefs.setString(Prefs.APPLE_GIVEN_NAME, data.givenName);
+  await prefs.setString(Prefs.APPLE_FAMILY_NAME, data.familyName);
+}
+
+/** The kept Apple data; empty texts where none was kept. */
+export function storedAppleData(): AppleData {
+  return {
+    email: prefs.getString(Prefs.APPLE_EMAIL),
+    givenName: prefs.getString(Prefs.APPLE_GIVEN_NAME),
+    familyName: prefs.getString(Prefs.APPLE_FAMILY_NAME),
+  };
 }
 
 /** A phone sign-up finished with its automatic sign-in: the account is a phone account. */
@@ -151,6 +193,15 @@ export function profileUpdateFields(
       themeMode: prefs.getInt(Prefs.THEME_MODE_INDEX, 0),
     }),
   };
+}
+
+/**
+ * The local half of a successful password change: the password as typed, and the new token when
+ * the site sent one (it ends the tokens issued before the change).
+ */
+export async function storePasswordChange(password: string, token: string | null | undefined): Promise<void> {
+  if (token) await credentialStore.set(CredentialKeys.TOKEN, token);
+  await credentialStore.set(CredentialKeys.PASSWORD, password);
 }
 
 /** The local half of a successful profile update. Dark mode is not changed. */

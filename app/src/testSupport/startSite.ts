@@ -19,19 +19,29 @@ export interface SiteProcess {
   close(): Promise<void>;
 }
 
-const script = (entry: string, auth: string) => `
+const script = (entry: string, auth: string, identity: string) => `
 import { startSite } from ${JSON.stringify(entry)};
 import { Tokens } from ${JSON.stringify(auth)};
+import { testVerifier } from ${JSON.stringify(identity)};
 const secret = process.env.QN_JWT_SECRET;
-const site = await startSite({ port: 0, host: '127.0.0.1', dataDir: process.env.QN_DATA_DIR, webRoot: null, posts: 40, warmMedia: false, jwtSecret: secret });
+const jwk = process.env.QN_IDENTITY_JWK;
+const site = await startSite({ port: 0, host: '127.0.0.1', dataDir: process.env.QN_DATA_DIR, webRoot: null, posts: 40, warmMedia: false, jwtSecret: secret,
+  socialTokenVerifier: jwk ? testVerifier(JSON.parse(jwk)) : undefined, phoneSignIn: process.env.QN_PHONE_SIGNIN !== '0' });
 const expiredToken = await new Tokens(new TextEncoder().encode(secret), -3600).issue(1);
 process.stdout.write(JSON.stringify({ restRoot: site.restRoot, demo: site.demo, expiredToken }) + '\\n');
 process.stdin.on('end', () => site.close().then(() => process.exit(0), () => process.exit(1)));
 process.stdin.resume();
 `;
 
+export interface SiteProcessOptions {
+  /** The public JWK of a test identity key whose tokens the site accepts (see identityTokens.ts). */
+  identityJwk?: object;
+  /** False: the site answers the phone login type as unknown, as a site without it does. */
+  phoneSignIn?: boolean;
+}
+
 /** Starts the site; fails with the child's output when it does not come up within the time. */
-export function startSiteProcess(timeoutMs = 60_000): Promise<SiteProcess> {
+export function startSiteProcess(timeoutMs = 60_000, options: SiteProcessOptions = {}): Promise<SiteProcess> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quellis-app-it-'));
   const child: ChildProcess = spawn(
     process.execPath,
@@ -40,11 +50,21 @@ export function startSiteProcess(timeoutMs = 60_000): Promise<SiteProcess> {
       'tsx',
       '--input-type=module',
       '-e',
-      script(siteEntry, path.join(repoRoot, 'site/src/auth.ts')),
+      script(
+        siteEntry,
+        path.join(repoRoot, 'site/src/auth.ts'),
+        path.join(repoRoot, 'site/src/testIdentity.ts'),
+      ),
     ],
     {
       cwd: repoRoot,
-      env: { ...process.env, QN_DATA_DIR: dataDir, QN_JWT_SECRET: crypto.randomBytes(32).toString('hex') },
+      env: {
+        ...process.env,
+        QN_DATA_DIR: dataDir,
+        QN_JWT_SECRET: crypto.randomBytes(32).toString('hex'),
+        QN_IDENTITY_JWK: options.identityJwk ? JSON.stringify(options.identityJwk) : '',
+        QN_PHONE_SIGNIN: options.phoneSignIn === false ? '0' : '1',
+      },
       stdio: ['pipe', 'pipe', 'pipe'],
     },
   );

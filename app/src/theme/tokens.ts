@@ -27,7 +27,42 @@ export const palette = {
   busyScrim: 'rgba(0,0,0,0.2)',
   /** Buttons over the blurred picture of article layout 3. */
   glassButton: 'rgba(255,255,255,0.18)',
+  /** Round buttons over a picture: the close button of the read-aloud pop-up. */
+  pictureButton: 'rgba(0,0,0,0.35)',
+  /** The progress track over the read-aloud banner (the bar itself is white). */
+  readAloudTrack: 'rgba(255,255,255,0.3)',
+  /** The brand-red veil over a chosen topic tile. */
+  chosenTint: 'rgba(204,28,44,0.5)',
+  /** The heart beside a social post's like count. */
+  likeHeart: '#F44336',
+  /** The track of a switch that is off. */
+  switchOff: '#9E9E9E',
+  /** The placeholder of the search field. */
+  searchPlaceholder: '#9E9E9E',
   transparent: 'transparent',
+  /** Decorative shapes of the quick-read card, brand red by strength. */
+  brandTint: {
+    faint: 'rgba(204,28,44,0.12)',
+    light: 'rgba(204,28,44,0.3)',
+    mid: 'rgba(204,28,44,0.35)',
+    strong: 'rgba(204,28,44,0.55)',
+  },
+  /** Shadow under white text on pictures (video titles). */
+  pictureTextShadow: 'rgba(0,0,0,0.6)',
+  /** A video without a picture, and the box of a video that cannot be played. */
+  videoGrey: '#757575',
+  invalidVideo: '#616161',
+  /** The file player's progress track. */
+  seekTrack: 'rgba(255,255,255,0.35)',
+  /** The story show's progress marks still to come, and the caption's box. */
+  storyMark: 'rgba(255,255,255,0.4)',
+  storyCaption: 'rgba(0,0,0,0.54)',
+  /** A see-through status bar on Android, which takes a colour with digits. */
+  statusBarClear: '#00000000',
+  /** The phone icon of the social sign-in row. */
+  phoneBlue: '#2196F3',
+  /** Transparent as a hex colour, for the generated pages' backgrounds. */
+  clear: '#00000000',
 } as const;
 
 /** Box shadows (CSS syntax, drawn by the web and the new architecture alike). */
@@ -38,6 +73,14 @@ export const shadows = {
   bar: '0px 2px 4px rgba(0,0,0,0.2)',
   raised: '0px 2px 6px rgba(0,0,0,0.2)',
   button: '0px 2px 4px rgba(0,0,0,0.25)',
+  /** The video cards: grey at 40 %, spread 1, blur 0.6. */
+  videoCard: '0px 0px 0.6px 1px rgba(128,128,128,0.4)',
+  /** The sub-category chips. */
+  chip: '0px 1px 3px rgba(0,0,0,0.15)',
+  /** The read-aloud panel. */
+  panel: '0px 0px 6px 6px rgba(0,0,0,0.54)',
+  /** The thin grey outline of the weather card. */
+  outline: '0px 0px 0.6px 1px rgba(128,128,128,0.5)',
 } as const;
 
 /** Sizes shared by the standard controls. */
@@ -48,6 +91,11 @@ export const sizes = {
   shadowBlur: 4,
   /** Share of the screen width taken by a card of a horizontal strip. */
   stripCardWidthRatio: 0.6,
+  /**
+   * Widest the app's column gets (tablets, desktop browsers): wider windows show the phone
+   * layout centred, so lines of text stay readable.
+   */
+  columnMaxWidth: 720,
 } as const;
 
 /** The colours of one theme. */
@@ -70,6 +118,16 @@ export interface ColorTokens {
   articleSecondaryText: string;
   /** The brand red for small text. */
   brandRedText: string;
+  /** Secondary text of the settings: row subtitles, the About page, the version line. */
+  settingsSecondaryText: string;
+  /** Links written in brand red (the About page). */
+  linkText: string;
+  /** Text buttons of the app's dialogs (yes, no). */
+  dialogAction: string;
+  /** Icons drawn at full contrast on the page, and the other dots of the social carousel. */
+  strongIcon: string;
+  /** Border of the social post cards. */
+  cardBorder: string;
   unselected: string;
   divider: string;
   loader: string;
@@ -94,14 +152,20 @@ export interface ColorTokens {
   /** The text sheet and the round buttons of article layout 2. */
   articleSheet: string;
   articleButton: string;
-  /** The current dot of the breaking-news carousel. */
+  /** The current dot of the breaking-news and social carousels. */
   carouselDot: string;
   /** Text of embedded social posts; undefined: the post's own. */
   embedText: string | undefined;
+  /** Links of the generated pages (social post, audio) on the article's surface. */
+  embedLink: string;
   shimmerBase: string;
   shimmerTopicBase: string;
   shimmerHighlight: string;
   shimmerOpacity: number;
+  /** The round Google and phone buttons of the social sign-in row. */
+  socialButton: string;
+  /** The round Apple button. */
+  appleButton: string;
 }
 
 const light: ColorTokens = {
@@ -117,6 +181,11 @@ const light: ColorTokens = {
   secondaryText: palette.grey,
   articleSecondaryText: palette.grey,
   brandRedText: palette.brandRed,
+  settingsSecondaryText: palette.grey,
+  linkText: palette.brandRed,
+  dialogAction: palette.brandRed,
+  strongIcon: palette.black,
+  cardBorder: '#E0E0E0',
   unselected: palette.black,
   divider: palette.lightGrey,
   loader: palette.brandRed,
@@ -140,10 +209,13 @@ const light: ColorTokens = {
   articleButton: palette.white,
   carouselDot: palette.brandRed,
   embedText: undefined,
+  embedLink: '#0000FF',
   shimmerBase: palette.grey,
   shimmerTopicBase: '#E0E0E0',
   shimmerHighlight: palette.white,
   shimmerOpacity: 1,
+  socialButton: '#EEEEEE',
+  appleButton: palette.black,
 };
 
 // The dark theme: the light one with these changes.
@@ -160,6 +232,11 @@ const dark: ColorTokens = {
   secondaryText: '#8C8C8C',
   articleSecondaryText: '#9E9E9E',
   brandRedText: '#EB5A66',
+  settingsSecondaryText: '#8F8F8F',
+  linkText: '#EF5350',
+  dialogAction: palette.white,
+  strongIcon: palette.white,
+  cardBorder: 'rgba(255,255,255,0.24)',
   unselected: 'rgba(255,255,255,0.6)',
   divider: 'rgba(255,255,255,0.12)',
   loaderBackground: palette.darkSurface,
@@ -180,10 +257,14 @@ const dark: ColorTokens = {
   articleButton: '#3A3A3A',
   carouselDot: '#808080',
   embedText: palette.white,
+  // A light blue: the light theme's blue is unreadable on the dark surfaces.
+  embedLink: '#8AB4F8',
   shimmerBase: '#F5F5F5',
   shimmerTopicBase: '#FAFAFA',
   shimmerHighlight: palette.black,
   shimmerOpacity: 0.1,
+  socialButton: 'rgba(255,255,255,0.12)',
+  appleButton: 'rgba(255,255,255,0.12)',
 };
 
 /** The colour table of a theme. */
@@ -206,6 +287,16 @@ export function appBarBackgroundColor(isDark: boolean, home: number): string {
 export function appBarTextColor(isDark: boolean, home: number): string {
   if (home === 1) return palette.white;
   return isDark ? palette.white : palette.black;
+}
+
+/**
+ * The surface an article's body lies on: the page (layout 1), the text sheet (layout 2), or
+ * the blurred picture (layout 3, none: generated pages stay clear).
+ */
+export function articleSurface(isDark: boolean, article: number): string {
+  if (article === 3) return palette.clear;
+  if (article === 2) return colorTokens(isDark).articleSheet;
+  return colorTokens(isDark).background;
 }
 
 /** Status-bar icon brightness. */

@@ -1,10 +1,11 @@
-import { Linking, Platform, BackHandler } from 'react-native';
+import { Platform, BackHandler } from 'react-native';
 
 import { config } from '../config';
 import { appStore } from '../store/AppStore';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
 import { textOf } from './htmlText';
+import { openOutside, outsideLink } from './links';
 import { toast } from './toast';
 
 /** Empty, absent, or the text "null". */
@@ -54,21 +55,16 @@ export function isLoggedInWithGoogleOrApple(): boolean {
   return type === 'apple' || (appStore.isLoggedIn && type === 'google');
 }
 
-/** Opens an address with the platform's link opener. */
+/**
+ * The one road out of the app for links: only http(s), mailto and tel addresses open (in a new
+ * tab on the web; on phones in the system's opener, or the in-app browser when `forceWebView`);
+ * anything else, or an opener that fails, shows "Invalid URL: " and the address.
+ */
 export async function launchUrl(address: string, forceWebView = false): Promise<void> {
+  const link = outsideLink(address);
   try {
-    if (forceWebView && Platform.OS !== 'web') {
-      // Loaded when first used: the web never needs it.
-      const WebBrowser = await import('expo-web-browser');
-      await WebBrowser.openBrowserAsync(address);
-      return;
-    }
-    if (Platform.OS === 'web' && /^https?:/i.test(address)) {
-      const opened = window.open(address, '_blank', 'noopener,noreferrer');
-      if (opened === null && typeof window.location !== 'undefined') window.location.assign(address);
-      return;
-    }
-    await Linking.openURL(address);
+    if (link === null) throw new Error('not an outside link');
+    await openOutside(link, forceWebView);
   } catch {
     toast(`Invalid URL: ${address}`);
   }

@@ -110,3 +110,65 @@ export function marqueeGeometry(input: MarqueeGeometryInput): MarqueeGeometry {
     linearDuration: totalDuration - input.accelerationDuration - input.decelerationDuration,
   };
 }
+
+/**
+ * Timers that can be frozen together: while paused no timer runs out, and on resume each goes
+ * on with the time it had left.
+ */
+export class PausableTimers {
+  private readonly pending = new Set<{
+    left: number;
+    since: number;
+    id?: ReturnType<typeof setTimeout>;
+    resolve: () => void;
+  }>();
+  private paused = false;
+
+  wait(ms: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const entry = {
+        left: Math.max(0, ms),
+        since: Date.now(),
+        id: undefined as ReturnType<typeof setTimeout> | undefined,
+        resolve,
+      };
+      this.pending.add(entry);
+      if (!this.paused) this.arm(entry);
+    });
+  }
+
+  pause(): void {
+    if (this.paused) return;
+    this.paused = true;
+    const now = Date.now();
+    for (const entry of this.pending) {
+      clearTimeout(entry.id);
+      entry.left = Math.max(0, entry.left - (now - entry.since));
+    }
+  }
+
+  resume(): void {
+    if (!this.paused) return;
+    this.paused = false;
+    for (const entry of this.pending) this.arm(entry);
+  }
+
+  /** Drops every timer; their waits never resolve. */
+  clear(): void {
+    for (const entry of this.pending) clearTimeout(entry.id);
+    this.pending.clear();
+  }
+
+  private arm(entry: {
+    left: number;
+    since: number;
+    id?: ReturnType<typeof setTimeout>;
+    resolve: () => void;
+  }): void {
+    entry.since = Date.now();
+    entry.id = setTimeout(() => {
+      this.pending.delete(entry);
+      entry.resolve();
+    }, entry.left);
+  }
+}

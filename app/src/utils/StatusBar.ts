@@ -4,6 +4,7 @@ import { reaction } from 'mobx';
 
 import { appStore } from '../store/AppStore';
 import {
+  palette,
   perceivedBrightness,
   statusBarColor,
   statusBarColorDetail,
@@ -62,7 +63,7 @@ function apply(color: string): void {
   if (Platform.OS !== 'web') StatusBar.setBarStyle(icons === 'light' ? 'light-content' : 'dark-content');
   if (Platform.OS === 'android') {
     StatusBar.setTranslucent(transparent);
-    StatusBar.setBackgroundColor(transparent ? '#00000000' : color);
+    StatusBar.setBackgroundColor(transparent ? palette.statusBarClear : color);
   } else if (Platform.OS === 'web' && typeof document !== 'undefined' && !transparent) {
     let meta = document.querySelector('meta[name="theme-color"]');
     if (!meta) {

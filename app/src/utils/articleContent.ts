@@ -2,18 +2,29 @@
 // rewriting, the page layout number, the YouTube id rule, the choice of view for figures and
 // embeds, the PDF link rule and the comment-count texts.
 
+import { siteOrigin } from '../config';
 import { normalizeLayoutVariant, type PageLayout } from '../store/pageVariant';
 
-const env = process.env;
-
-/** Addresses of the video services (build settings); only their paths are fixed here. */
+/**
+ * Addresses of the video services (build settings); only their paths are fixed here. A root
+ * that starts with "/" is a path on the publisher's site (the reference site's stand-ins).
+ * Each setting is written out in full so that the bundler inlines it.
+ */
 export const mediaAddresses = {
-  youTubeEmbedRoot: withSlash(env.EXPO_PUBLIC_YOUTUBE_EMBED_ROOT ?? 'https://www.youtube.com/'),
-  vimeoPlayerRoot: withSlash(env.EXPO_PUBLIC_VIMEO_PLAYER_ROOT ?? 'https://player.vimeo.com/'),
+  get youTubeImageRoot(): string {
+    return serviceRoot(process.env.EXPO_PUBLIC_YOUTUBE_IMAGE_ROOT ?? 'https://img.youtube.com/');
+  },
+  get youTubeEmbedRoot(): string {
+    return serviceRoot(process.env.EXPO_PUBLIC_YOUTUBE_EMBED_ROOT ?? 'https://www.youtube.com/');
+  },
+  get vimeoPlayerRoot(): string {
+    return serviceRoot(process.env.EXPO_PUBLIC_VIMEO_PLAYER_ROOT ?? 'https://player.vimeo.com/');
+  },
 };
 
-function withSlash(root: string): string {
-  return root.endsWith('/') ? root : `${root}/`;
+function serviceRoot(value: string): string {
+  const root = value.endsWith('/') ? value : `${value}/`;
+  return root.startsWith('/') ? `${siteOrigin()}${root}` : root;
 }
 
 /** Whole-text literal replacements applied to a post body, in this order. */

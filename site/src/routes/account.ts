@@ -6,7 +6,9 @@ import { baseOf, currentUser, type SiteContext } from '../context.ts';
 import { checkPassword, hashPassword, sha256 } from '../auth.ts';
 import { HttpError, badRequest, isEmail, members, optText, reqText, type Members } from '../http.ts';
 import { escapeHtml } from '../html.ts';
-import { loginResponse, type UserRow } from '../records.ts';
+import { AttemptLimiter } from '../limits.ts';
+import { SOCIAL_LOGIN_TYPES, type SocialLoginType, type VerifiedIdentity } from '../identity.ts';
+import { loginResponse, phoneAccountEmail, type UserRow } from '../records.ts';
 
 const NEWS = '/news/api/v1/vornik';
 const LOGIN = /^[A-Za-z0-9_.@+-]{1,60}$/;
@@ -83,11 +85,23 @@ interface ProfileInput {
 }
 
 async function readProfileInput(req: FastifyRequest): Promise<ProfileInput> {
-  if (!req.isMultipart()) return { fields: members(req.body) };
+  const uploadInvalid = () =>
+    new HttpError(
+      400,
+      'The upload could not be read; send one picture in profile_image.',
+      'rest_upload_invalid',
+    );
+  if (!req.isMultipart()) {
+    // A multipart type the parser could not take up (no boundary, say) is no JSON body either.
+    if (/^multipart\//i.test(String(req.headers['content-type'] ?? ''))) throw uploadInvalid();
+    return { fields: members(req.body) };
+  }
   const fields: Members = {};
   let picture: Buffer | undefined;
+  let parts = 0;
   try {
     for await (const part of req.parts()) {
+      parts++;
       if (part.type === 'file') {
         const file = part as MultipartFile;
         if (file.fieldname !== 'profile_image') {
@@ -101,22 +115,45 @@ async function readProfileInput(req: FastifyRequest): Promise<ProfileInput> {
     }
   } catch (e) {
     if (e instanceof HttpError) throw e;
-    const err = e as { statusCode?: number; code?: string };
+    const err = e as { code?: string };
     if (err.code === 'FST_REQ_FILE_TOO_LARGE')
       throw new HttpError(413, 'The profile picture is too large (at most 5 MB).', 'rest_upload_too_large');
-    if (err.statusCode && err.statusCode < 500)
-      throw new HttpError(
-        err.statusCode,
-        'The upload could not be read; send one picture in profile_image.',
-        'rest_upload_invalid',
-      );
-    throw e;
+    // Whatever the parser tripped over (no boundary, a cut-off part, too many parts), the body is
+    // the sender's fault.
+    throw uploadInvalid();
   }
+  // A body in which the parser found no part at all (another boundary, no closing delimiter) is
+  // malformed, not an empty update.
+  if (parts === 0) throw uploadInvalid();
   return { fields, picture };
+}
+
+function tooMany(what: string): never {
+  throw new HttpError(
+    429,
+    `Too many ${what}. Please wait a few minutes and try again.`,
+    'rest_too_many_requests',
+  );
 }
 
 export async function accountRoutes(app: FastifyInstance, ctx: SiteContext): Promise<void> {
   const { store } = ctx;
+  const limits = ctx.limits;
+  const passwordTries = new AttemptLimiter(limits.windowSeconds * 1000);
+  const resetTries = new AttemptLimiter(limits.windowSeconds * 1000);
+
+  /** Refuses when the account or the address has used up its password attempts. */
+  const checkPasswordBudget = (req: FastifyRequest, accountKey: string) => {
+    if (
+      !passwordTries.allows(`account:${accountKey}`, limits.passwordPerAccount) ||
+      !passwordTries.allows(`address:${req.ip}`, limits.passwordPerAddress)
+    )
+      tooMany('password attempts');
+  };
+  const recordPasswordFailure = (req: FastifyRequest, accountKey: string) => {
+    passwordTries.record(`account:${accountKey}`);
+    passwordTries.record(`address:${req.ip}`);
+  };
 
   app.post('/jwt-auth/v1/token', async (req) => {
     const m = members(req.body);
@@ -124,21 +161,37 @@ export async function accountRoutes(app: FastifyInstance, ctx: SiteContext): Pro
     const password = optText(m.password, 'password', { max: 200 });
     if (!username) throw new HttpError(400, 'The username field is empty.', '[jwt_auth] empty_username');
     if (!password) throw new HttpError(400, 'The password field is empty.', '[jwt_auth] empty_password');
-    const user = store.userByLogin(username) ?? store.userByEmail(username);
-    if (!user)
+    // A name with "@" is an e-mail address first; registration keeps user names from being one.
+    const user = username.includes('@')
+      ? (store.userByEmail(username) ?? store.userByLogin(username))
+      : (store.userByLogin(username) ?? store.userByEmail(username));
+    const accountKey = user ? String(user.id) : `unknown:${username.toLowerCase()}`;
+    checkPasswordBudget(req, accountKey);
+    if (!user) {
+      recordPasswordFailure(req, accountKey);
       throw new HttpError(
         403,
         'Unknown username. Check again or try your email address.',
         '[jwt_auth] invalid_username',
       );
+    }
+    // A phone account proves its number with the phone provider; its number is no password.
+    if (user.login_type === 'phone' && ctx.refusePhonePassword)
+      throw new HttpError(
+        403,
+        'This account signs in with its phone number. Please use phone sign-in.',
+        '[jwt_auth] phone_account',
+      );
     if (!(await checkPassword(password, user.pass_hash))) {
+      recordPasswordFailure(req, accountKey);
       throw new HttpError(
         403,
         `The password you entered for the username <strong>${escapeHtml(username)}</strong> is incorrect.`,
         '[jwt_auth] incorrect_password',
       );
     }
-    return loginResponse(baseOf(ctx, req), user, await ctx.tokens.issue(user.id));
+    passwordTries.clear(`account:${accountKey}`);
+    return loginResponse(baseOf(ctx, req), user, await ctx.tokens.issue(user.id, user.token_gen));
   });
 
   app.post('/jwt-auth/v1/token/validate', async (req) => {
@@ -158,11 +211,20 @@ export async function accountRoutes(app: FastifyInstance, ctx: SiteContext): Pro
     if (!isEmail(email)) badRequest('Please enter a valid email address.', 'invalid_email');
     checkNewPassword(password, 'The password');
     const taken = (): never => {
-      if (store.userByLogin(login))
+      // Names and addresses are compared without letter case (the columns are NOCASE).
+      if (store.userByLogin(login) || store.userByEmail(login))
         throw new HttpError(400, 'Sorry, that username already exists!', 'existing_user_login');
       throw new HttpError(400, 'Sorry, that email address is already used!', 'existing_user_email');
     };
-    if (store.userByLogin(login) || store.userByEmail(email)) taken();
+    // A user name that is another account's e-mail (or an e-mail that is another's user name)
+    // would take over sign-in by that address.
+    if (
+      store.userByLogin(login) ||
+      store.userByEmail(login) ||
+      store.userByEmail(email) ||
+      store.userByLogin(email)
+    )
+      taken();
     const hash = await hashPassword(password);
     try {
       store.insertUser({
@@ -189,8 +251,18 @@ export async function accountRoutes(app: FastifyInstance, ctx: SiteContext): Pro
   app.post(`${NEWS}/forgot-password`, async (req) => {
     const email = reqText(members(req.body).email, 'email', { max: 100 }).trim();
     if (!isEmail(email)) badRequest('Please enter a valid email address.', 'invalid_email');
+    const accountKey = `account:${email.toLowerCase()}`;
+    if (
+      !resetTries.allows(accountKey, limits.resetPerAccount) ||
+      !resetTries.allows(`address:${req.ip}`, limits.resetPerAddress)
+    )
+      tooMany('password reset requests');
+    resetTries.record(accountKey);
+    resetTries.record(`address:${req.ip}`);
     const user = store.userByEmail(email);
-    if (!user) throw new HttpError(404, 'There is no account with that email address.', 'invalid_email');
+    // Phone accounts have no address of their own.
+    if (!user || user.login_type === 'phone')
+      throw new HttpError(404, 'There is no account with that email address.', 'invalid_email');
     const key = crypto.randomBytes(32).toString('base64url');
     store.addReset(sha256(key), user.id, new Date(Date.now() + RESET_TTL_MS));
     // The mailed link uses the configured address, never the request's Host header (which the asker controls).
@@ -209,11 +281,16 @@ export async function accountRoutes(app: FastifyInstance, ctx: SiteContext): Pro
     const oldPassword = reqText(m.old_password, 'old_password', { max: 200 });
     const newPassword = reqText(m.new_password, 'new_password', { max: 200 });
     checkNewPassword(newPassword, 'The new password');
+    checkPasswordBudget(req, String(user.id));
     if (!(await checkPassword(oldPassword, user.pass_hash))) {
+      recordPasswordFailure(req, String(user.id));
       throw new HttpError(400, 'Your old password is incorrect.', 'incorrect_password');
     }
     store.setPassword(user.id, await hashPassword(newPassword));
-    return { message: 'Your password has been changed.' };
+    // Every token issued before ends; the answer carries one for the session that asked.
+    store.endTokens(user.id);
+    const token = await ctx.tokens.issue(user.id, store.userById(user.id)!.token_gen);
+    return { message: 'Your password has been changed.', token };
   });
 
   app.get(`${NEWS}/view-profile`, async (req) => {
@@ -256,14 +333,24 @@ export async function accountRoutes(app: FastifyInstance, ctx: SiteContext): Pro
 
   app.post(`${NEWS}/social_login`, async (req) => {
     const m = members(req.body);
-    const email = reqText(m.email, 'email', { max: 100 }).trim();
-    const accessToken = reqText(m.accessToken, 'accessToken', { max: 8192 });
     const loginType = reqText(m.loginType, 'loginType', { max: 20 });
-    if (!isEmail(email)) badRequest('Please enter a valid email address.', 'invalid_email');
-    if (loginType !== 'google' && loginType !== 'apple') badRequest('loginType must be google or apple.');
+    const known = ctx.phoneSignIn ? SOCIAL_LOGIN_TYPES : SOCIAL_LOGIN_TYPES.filter((t) => t !== 'phone');
+    if (!(known as readonly string[]).includes(loginType))
+      badRequest(
+        `loginType must be ${known.join(', ').replace(/, (?=[^,]*$)/, ' or ')}.`,
+        'invalid_login_type',
+      );
+    const type = loginType as SocialLoginType;
+    const accessToken = reqText(m.accessToken, 'accessToken', { max: 8192 });
+    const idToken = optText(m.idToken, 'idToken', { max: 8192 }) || undefined;
     const first = (optText(m.firstName, 'firstName', { max: 60 }) ?? '').trim();
     const last = (optText(m.lastName, 'lastName', { max: 60 }) ?? '').trim();
     const photo = optText(m.photoURL, 'photoURL', { max: 1000 }) ?? '';
+    const sentEmail = (optText(m.email, 'email', { max: 100 }) ?? '').trim();
+    if (sentEmail !== '' && !isEmail(sentEmail))
+      badRequest('Please enter a valid email address.', 'invalid_email');
+    if (type === 'google' && sentEmail === '')
+      badRequest('Please enter a valid email address.', 'invalid_email');
     const verifier = ctx.socialTokenVerifier;
     if (!verifier) {
       throw new HttpError(
@@ -272,22 +359,40 @@ export async function accountRoutes(app: FastifyInstance, ctx: SiteContext): Pro
         'social_login_disabled',
       );
     }
-    let accepted = false;
+    let identity: VerifiedIdentity | null = null;
     try {
-      accepted = (await verifier(loginType, accessToken, email)) === true;
+      identity = await verifier.verify({ loginType: type, accessToken, idToken });
     } catch (e) {
       req.log.warn({ err: e }, 'social token verifier failed');
     }
-    if (!accepted)
+    const refused = (): never => {
       throw new HttpError(
         403,
         'Your sign-in could not be verified. Please try again.',
         'social_login_refused',
       );
-    let user = store.userByEmail(email);
+    };
+    if (!identity) refused();
+    const proven = identity!;
+
+    if (type === 'phone') {
+      const digits = proven.phoneNumber?.slice(1);
+      if (!digits) refused();
+      const sent = optText(m.phoneNumber, 'phoneNumber', { max: 30 });
+      if (sent !== undefined && sent.replace(/\D/g, '') !== digits) refused();
+      const user = await phoneAccount(digits!, first, last);
+      return loginResponse(baseOf(ctx, req), user, await ctx.tokens.issue(user.id));
+    }
+
+    // The account is the one of the verified address; a sent address must be the same.
+    const email = proven.email ?? (type === 'apple' ? undefined : sentEmail);
+    if (!email || (sentEmail !== '' && sentEmail.toLowerCase() !== email.toLowerCase())) refused();
+    const appleUser = optText(m.userId, 'userId', { max: 200 });
+    if (type === 'apple' && appleUser && appleUser !== proven.subject) refused();
+    let user = store.userByEmail(email!);
     if (!user) {
       const stem =
-        email
+        email!
           .split('@')[0]!
           .replace(/[^A-Za-z0-9_.-]/g, '')
           .slice(0, 40) || 'reader';
@@ -295,17 +400,59 @@ export async function accountRoutes(app: FastifyInstance, ctx: SiteContext): Pro
       for (let i = 2; store.userByLogin(login); i++) login = `${stem}${i}`;
       const id = store.insertUser({
         login,
-        email,
+        email: email!,
         pass_hash: '!',
         first_name: first,
         last_name: last,
         display_name: `${first} ${last}`.trim() || login,
         nicename: login.toLowerCase(),
-        login_type: loginType,
+        login_type: type,
         profile_image: /^https?:\/\//.test(photo) ? photo : '',
       });
       user = store.userById(id)!;
     }
-    return loginResponse(baseOf(ctx, req), user, await ctx.tokens.issue(user.id));
+    return loginResponse(baseOf(ctx, req), user, await ctx.tokens.issue(user.id, user.token_gen));
   });
+
+  /**
+   * The account of a verified phone number (its digits are the user name): a new one when there
+   * is none. An account made by the older phone sign-up (whose password is its number) becomes a
+   * phone account; any other account under that name is not taken over.
+   */
+  async function phoneAccount(digits: string, first: string, last: string): Promise<UserRow> {
+    const existing = store.userByLogin(digits);
+    if (existing) {
+      if (existing.login_type === 'phone') return existing;
+      if (await checkPassword(digits, existing.pass_hash)) {
+        store.setLoginType(existing.id, 'phone');
+        return store.userById(existing.id)!;
+      }
+      throw new HttpError(
+        409,
+        'This phone number is the user name of an account that signs in with a password.',
+        'phone_number_taken',
+      );
+    }
+    try {
+      const id = store.insertUser({
+        login: digits,
+        email: phoneAccountEmail(digits),
+        pass_hash: '!',
+        first_name: first,
+        last_name: last,
+        display_name: `${first} ${last}`.trim() || `+${digits}`,
+        nicename: digits,
+        login_type: 'phone',
+        profile_image: '',
+      });
+      return store.userById(id)!;
+    } catch (e) {
+      // Made by a parallel sign-in with the same number.
+      if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+        const made = store.userByLogin(digits);
+        if (made?.login_type === 'phone') return made;
+      }
+      throw e;
+    }
+  }
 }

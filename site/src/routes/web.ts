@@ -93,6 +93,7 @@ ${post.content.replaceAll(SITE, base)}`;
       );
     }
     ctx.store.setPassword(reset.user_id, await hashPassword(password));
+    ctx.store.endTokens(reset.user_id);
     ctx.store.dropResets(reset.user_id);
     return page(
       reply,

@@ -1,10 +1,10 @@
 import React, { memo, useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { Swipeable } from './gestures';
 
-import type { ThemeTokens } from '../../theme/tokens';
+import { palette, type ThemeTokens } from '../../theme/tokens';
 import type { CommentData } from '../../models';
 import { BRAND_RED } from '../../utils/Constants';
 import { roboto } from '../../utils/fonts';
@@ -15,6 +15,7 @@ import {
   commentText,
   formatCommentDate,
 } from './commentRules';
+import { useScreenSize } from '../../utils/screenSize';
 
 export interface CommentRowColors {
   theme: ThemeTokens;
@@ -44,7 +45,7 @@ export const CommentRow = memo(function CommentRow({
   onAskDelete,
 }: CommentRowProps) {
   const swipeable = useRef<Swipeable | null>(null);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const close = useCallback(() => swipeable.current?.close(), []);
   const ask = useCallback(() => onAskDelete(comment, close), [onAskDelete, comment, close]);
   const { theme } = colors;
@@ -96,7 +97,7 @@ export const CommentRow = memo(function CommentRow({
       style={[styles.action, { width: width * 0.3, backgroundColor: theme.dark ? theme.card : BRAND_RED }]}
       aria-hidden
     >
-      <Ionicons name="trash" size={24} color="#FFFFFF" />
+      <Ionicons name="trash" size={24} color={palette.onPicture} />
     </View>
   );
   return (
@@ -131,7 +132,7 @@ const Avatar = memo(function Avatar({
   const url = commentAvatar(comment);
   const initial = commentInitial(comment);
   // White on the primary ring; on the card-coloured circle of others the page's text colour.
-  const initialColor = own ? '#FFFFFF' : colors.theme.text;
+  const initialColor = own ? palette.onPicture : colors.theme.text;
   const inner = url ? (
     <Image
       source={{ uri: url }}

@@ -3,8 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { useTheme } from '../../AppTheme';
-import { sizes } from '../../theme/tokens';
-import { BRAND_RED } from '../../utils/Constants';
+import { palette, sizes } from '../../theme/tokens';
 import { roboto } from '../../utils/fonts';
 import { useModalLabel } from '../modalLabel';
 
@@ -31,7 +30,7 @@ export const ConfirmDialog = observer(function ConfirmDialog({
   const box = useRef<View>(null);
   useModalLabel(box, message, visible);
   // The brand red is too faint on the dark dialog.
-  const color = theme.dark ? theme.text : BRAND_RED;
+  const color = theme.dialogAction;
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onNo} statusBarTranslucent>
       <Pressable style={styles.scrim} onPress={onNo} accessible={false}>
@@ -81,7 +80,7 @@ function Answer({
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)', padding: 24 },
+  scrim: { flex: 1, justifyContent: 'center', backgroundColor: palette.scrim, padding: 24 },
   dialog: { alignSelf: 'center', width: '100%', maxWidth: 420, padding: 20 },
   message: { fontSize: 16, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 
@@ -22,6 +22,7 @@ import {
   ViewCount,
 } from './pieces';
 import type { DetailPageProps } from './types';
+import { useScreenSize } from '../../utils/screenSize';
 
 const profilePicture = require('../../../assets/profile.png');
 const PADDING = 16;
@@ -35,7 +36,7 @@ export const DetailPageVariant1Widget = observer(function DetailPageVariant1Widg
 }: DetailPageProps) {
   const theme = useTheme();
   const secondary = theme.articleSecondaryText;
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [like, onLike] = useLike(post);
   const { commentCount } = usePostState(post);
   useEffect(() => {

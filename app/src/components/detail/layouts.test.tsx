@@ -225,3 +225,14 @@ describe('comment entry points', () => {
     expect(screen.getByText('WORLD')).toBeTruthy();
   });
 });
+
+describe('meta line of the picture layouts', () => {
+  it.each([
+    ['layout 2', DetailPageVariant2Widget],
+    ['layout 3', DetailPageVariant3Widget],
+  ])('%s writes the age and the read time in capitals around a middle dot every font has', (_n, Layout) => {
+    render(<Layout {...props(makePost())} />);
+    const line = screen.getByText(/HOURS AGO/);
+    expect(line.props.children).toMatch(/^2 HOURS AGO \u00B7 \d+ MINS? READ$/);
+  });
+});

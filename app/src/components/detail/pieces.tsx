@@ -129,7 +129,10 @@ export const ViewCount = memo(function ViewCount({ count, color }: { count: numb
   );
 });
 
-/** Clock, age of the post, "・", read time. */
+/**
+ * Clock, age of the post, a middle dot, read time: in capitals like the read time. The dot is
+ * U+00B7, which every platform font has (the katakana middle dot is missing from many).
+ */
 export const MetaLine = memo(function MetaLine({
   time,
   readTime,
@@ -145,7 +148,7 @@ export const MetaLine = memo(function MetaLine({
     <View style={[styles.meta, style]}>
       <Ionicons name="time-outline" size={14} color={color} />
       <Text style={[styles.metaText, roboto('regular'), { color }]}>
-        {time}・{readTime}
+        {`${time.toUpperCase()} · ${readTime}`}
       </Text>
     </View>
   );

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { Platform, useWindowDimensions } from 'react-native';
+import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { NewsData } from '../../models';
@@ -11,6 +11,7 @@ import { setDynamicStatusBarColorDetail, setStatusBarColor } from '../../utils/S
 import { preloadRewardedAd } from '../../features/ads';
 import { useLike, useOpenComments } from './pieces';
 import { useArticleActions } from './useArticleActions';
+import { useScreenSize } from '../../utils/screenSize';
 
 /**
  * What the two picture layouts (2 and 3) share: the transparent status bar, the second
@@ -24,7 +25,7 @@ export function usePictureLayout(
 ) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const [like, onLike] = useLike(post);
   const actions = useArticleActions(post, postContent, onReadAloud);
   const { commentCount } = usePostState(post);

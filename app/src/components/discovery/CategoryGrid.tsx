@@ -1,13 +1,5 @@
 import React, { useCallback } from 'react';
-import {
-  FlatList,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { useTheme } from '../../AppTheme';
@@ -17,6 +9,7 @@ import { roboto } from '../../utils/fonts';
 import { NoDataWidget } from '../AppWidgets';
 import { CATEGORY_TILE_WIDTH_SHARE, CategoryItemWidget } from './CategoryItemWidget';
 import { shownCategories, type CategoryListState } from './useCategoryList';
+import { useScreenSize } from '../../utils/screenSize';
 
 export const GRID_COLUMNS = 3;
 
@@ -45,7 +38,7 @@ export const CategoryGrid = observer(function CategoryGrid({
   testID,
 }: CategoryGridProps) {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const tileWidth = Math.floor(width * CATEGORY_TILE_WIDTH_SHARE);
   const list = shownCategories(state);
 

@@ -3,14 +3,13 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { CategoryData } from '../../models';
+import { palette } from '../../theme/tokens';
 import { roboto } from '../../utils/fonts';
 import { CachedImage } from '../AppWidgets';
 
 export const CATEGORY_TILE_HEIGHT = 100;
 /** Share of the screen width one tile takes. */
 export const CATEGORY_TILE_WIDTH_SHARE = 0.3;
-export const TILE_TINT = 'rgba(0,0,0,0.45)';
-export const TILE_TINT_CHOSEN = 'rgba(204,28,44,0.5)';
 const TINT_MS = 400;
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -71,16 +70,30 @@ export const CategoryItemWidget = memo(function CategoryItemWidget({
         />
       </View>
       <Animated.View
-        style={[StyleSheet.absoluteFill, styles.tint, { backgroundColor: TILE_TINT, opacity: plainTint }]}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.tint,
+          { backgroundColor: palette.pictureTint, opacity: plainTint },
+        ]}
       />
       {topic ? (
         <Animated.View
-          style={[StyleSheet.absoluteFill, styles.tint, { backgroundColor: TILE_TINT_CHOSEN, opacity: tint }]}
+          style={[
+            StyleSheet.absoluteFill,
+            styles.tint,
+            { backgroundColor: palette.chosenTint, opacity: tint },
+          ]}
         />
       ) : null}
       <View style={styles.label} pointerEvents="none">
         {shown ? (
-          <Ionicons name="checkmark" size={16} color="#FFFFFF" style={styles.check} testID="category-check" />
+          <Ionicons
+            name="checkmark"
+            size={16}
+            color={palette.onPicture}
+            style={styles.check}
+            testID="category-check"
+          />
         ) : null}
         <Text style={[styles.name, roboto('bold')]} numberOfLines={3} ellipsizeMode="tail">
           {name}
@@ -105,5 +118,5 @@ const styles = StyleSheet.create({
     padding: 6,
   },
   check: { marginEnd: 4 },
-  name: { flexShrink: 1, color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
+  name: { flexShrink: 1, color: palette.onPicture, fontSize: 12, textAlign: 'center' },
 });

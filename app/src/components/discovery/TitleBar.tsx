@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { rtlLanguageCodes } from '../../models/Language';
+import { shadows } from '../../theme/tokens';
 import { appStore } from '../../store/AppStore';
 import { getAppBarWidgetBackGroundColor, getAppBarWidgetTextColor } from '../../utils/Colors';
 import { roboto } from '../../utils/fonts';
@@ -73,7 +74,7 @@ export const TitleBar = observer(function TitleBar({
 });
 
 const styles = StyleSheet.create({
-  bar: { elevation: 4, boxShadow: '0px 2px 4px rgba(0,0,0,0.2)', zIndex: 1 },
+  bar: { elevation: 4, boxShadow: shadows.bar, zIndex: 1 },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 20, marginStart: 8, flex: 1 },

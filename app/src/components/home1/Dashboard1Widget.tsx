@@ -15,6 +15,8 @@ const sections: LayoutSections = {
       key: `recent-${entry.key}`,
       render: () => <View style={rowPadding}>{renderNewsListEntry(entry)}</View>,
     })),
+  videos: 'strip',
+  videosBeforeRecent: true,
   social: { key: 'social', render: () => <LazyTwitterFeedListWidget /> },
 };
 

@@ -43,7 +43,7 @@ export function DashboardColumn({
       refreshControl={host.refreshControl}
       onScroll={host.onScroll}
       scrollEventThrottle={16}
-      initialNumToRender={6}
+      initialNumToRender={9}
       maxToRenderPerBatch={6}
       windowSize={7}
       removeClippedSubviews={Platform.OS === 'android'}

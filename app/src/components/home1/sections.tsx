@@ -2,9 +2,10 @@ import React, { useMemo } from 'react';
 
 import { headingColors } from '../../theme/tokens';
 import { useTranslate } from '../../i18n';
-import type { DashboardResponse, NewsData } from '../../models';
-import { openViewAll } from '../../navigation/navigate';
+import type { DashboardResponse, NewsData, VideoData } from '../../models';
+import { openViewAll, push } from '../../navigation/navigate';
 import { postKey } from '../BreakingNewsListWidget';
+import { DashBoard2VideoListWidget, QuickReadWidget, StoryListWidget, VideoListWidget } from '../homeMedia';
 import { BreakingNewsMarqueeWidget } from '../BreakingNewsMarqueeWidget';
 import { ViewAllHeadingWidget } from '../ViewAllHeadingWidget';
 import type { ColumnItem } from './DashboardColumn';
@@ -22,6 +23,9 @@ export interface HeadingColours {
 }
 
 type Translate = (key: string) => string;
+
+/** How a layout draws its videos: a sideways card strip, or the layout-2 pager. */
+export type VideoStrip = 'strip' | 'pager';
 
 function tickerItem(list: NewsData[] | null | undefined): ColumnItem {
   return { key: 'ticker', render: () => <BreakingNewsMarqueeWidget list={list} /> };
@@ -44,6 +48,20 @@ function recentHeading(t: Translate, colours: HeadingColours = {}): ColumnItem {
   return heading('recent_News', t, colours, () => openViewAll('recent_News', { ...recentNewsBody }));
 }
 
+/** The "videos" heading, whose link opens the full list of videos. */
+function videosHeading(t: Translate, colours: HeadingColours = {}): ColumnItem {
+  return heading('videos', t, colours, () => push('ViewAllVideo'));
+}
+
+function videoItems(videos: VideoData[], t: Translate, sections: LayoutSections): ColumnItem[] {
+  if (videos.length === 0) return [];
+  const render =
+    sections.videos === 'pager'
+      ? () => <DashBoard2VideoListWidget list={videos} />
+      : () => <VideoListWidget list={videos} axis="horizontal" />;
+  return [videosHeading(t, sections.headingColours), { key: `videos-${sections.videos}`, render }];
+}
+
 /** A list absent from the payload counts as empty. */
 function listOf<T>(list: T[] | null | undefined): T[] {
   return list ?? [];
@@ -57,26 +75,36 @@ export interface LayoutSections {
   breaking: (feature: NewsData[]) => ColumnItem;
   /** The rows of the recent section. */
   recentRows: (recent: NewsData[]) => ColumnItem[];
+  /** How the videos are drawn. */
+  videos: VideoStrip;
+  /** Whether the videos come before the recent section (layout 1) or after it. */
+  videosBeforeRecent?: boolean;
   /** The social block at the end of the column; it decides its own visibility. */
   social?: ColumnItem;
 }
 
 /**
- * The column of a home layout: the ticker, then the breaking and the recent section, each with
- * its heading and only when it has posts.
+ * The column of a home layout: the ticker, the story row, the breaking section, the quick-read
+ * card, then the recent and the videos sections in the layout's order. A section shows only when
+ * it has posts; stories and quick read decide their own visibility.
  */
 export function layoutItems(data: DashboardResponse, t: Translate, sections: LayoutSections): ColumnItem[] {
   const feature = listOf(data.feature_post);
   const recent = listOf(data.recent_post);
+  const videos = videoItems(listOf(data.videos), t, sections);
   const out: ColumnItem[] = [tickerItem(data.feature_post)];
+  out.push({ key: 'stories', render: () => <StoryListWidget list={data.story_post} /> });
   if (feature.length > 0) {
     out.push(breakingHeading(t, sections.headingColours));
     out.push(sections.breaking(feature));
   }
+  out.push({ key: 'quick-read', render: () => <QuickReadWidget list={data.recent_post} /> });
+  if (sections.videosBeforeRecent) out.push(...videos);
   if (recent.length > 0) {
     out.push(recentHeading(t, sections.headingColours));
     out.push(...sections.recentRows(recent));
   }
+  if (!sections.videosBeforeRecent) out.push(...videos);
   if (sections.social) out.push(sections.social);
   return out;
 }

@@ -29,14 +29,16 @@ export interface ArticleImageProps {
  * A picture of the article body at the width it is shown, through the image cache (fading in,
  * the placeholder while loading and on failure), rounded; a tap opens the photo viewer.
  */
-export const ArticleImage = memo(function ArticleImage({ url, width, ratio, alt }: ArticleImageProps) {
-  const [loadedRatio, setLoadedRatio] = useState<number | null>(null);
+export const ArticleImage = memo(function ArticleImage({ url, width: room, ratio, alt }: ArticleImageProps) {
+  const [natural, setNatural] = useState<{ ratio: number; width: number } | null>(null);
   const [failed, setFailed] = useState(false);
-  const shownRatio = loadedRatio ?? ratio ?? 16 / 9;
+  const shownRatio = natural?.ratio ?? ratio ?? 16 / 9;
+  // Never wider than the picture itself: a small picture is not blown up on a wide screen.
+  const width = natural ? Math.min(room, natural.width) : room;
   const height = Math.round(width / shownRatio);
   const onLoad = (e: ImageLoadEventData) => {
     const { width: w, height: h } = e.source;
-    if (w > 0 && h > 0) setLoadedRatio(w / h);
+    if (w > 0 && h > 0) setNatural({ ratio: w / h, width: w });
   };
   const picture =
     isEmptyText(url) || failed || !url.startsWith('http') ? (

@@ -1,5 +1,5 @@
 import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { Platform, useWindowDimensions } from 'react-native';
+import { Platform } from 'react-native';
 import {
   defaultHTMLElementModels,
   defaultSystemFonts,
@@ -15,6 +15,7 @@ import { prefs } from '../../store/PreferenceStore';
 import { Fonts } from '../../utils/fonts';
 import { buildTagsStyles } from './htmlStyles';
 import { articleRenderers, articleRenderersProps, LayoutColor } from './renderers';
+import { useScreenSize } from '../../utils/screenSize';
 
 /** The text colour of the provider above, or null when there is none. */
 const HtmlConfigContext = createContext<{ color: string | undefined } | null>(null);
@@ -63,7 +64,7 @@ export const HtmlConfigProvider = observer(function HtmlConfigProvider({
 }) {
   const parent = useContext(HtmlConfigContext);
   const primaryText = useTheme().text;
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   // The size in force when the screen opens; a later change applies to articles opened later.
   const fontSize = useMemo(() => prefs.getInt(Prefs.FONT_SIZE_PREF), []);
   const tagsStyles = useMemo(

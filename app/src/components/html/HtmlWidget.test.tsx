@@ -72,10 +72,20 @@ describe('HtmlWidget', () => {
     ['a YouTube embed', `<p><embed>https://www.youtube.com/watch?v=${ID}</embed></p>`, 'youtube-embed'],
     ['a Vimeo embed', '<p><embed>https://vimeo.com/42</embed></p>', 'vimeo-embed'],
     ['a tweet', '<blockquote class="twitter-tweet"><p>Hello</p></blockquote>', 'tweet-web-view'],
-    ['a plain quotation', '<blockquote><p>Words</p></blockquote>', 'tweet-web-view'],
+    [
+      'an Instagram post',
+      '<blockquote class="instagram-media" data-instgrm-permalink="https://www.instagram.com/p/x/"></blockquote>',
+      'tweet-web-view',
+    ],
   ])('shows %s with its own view', (_name, html, testID) => {
     render(<HtmlWidget postContent={html} />);
     expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+
+  it('draws a pull quote (no social post) as a quote in the article, not in a social-post frame', () => {
+    render(<HtmlWidget postContent={'<blockquote><p>Words of a twittering bird</p></blockquote>'} />);
+    expect(screen.getByText('Words of a twittering bird')).toBeTruthy();
+    expect(screen.queryByTestId('tweet-web-view')).toBeNull();
   });
 
   it('shows an embed of another link as its text', () => {

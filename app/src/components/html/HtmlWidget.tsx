@@ -1,9 +1,9 @@
 import React, { memo, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
 import { RenderHTMLSource } from 'react-native-render-html';
 
 import { pairEmbedLinks } from '../../utils/articleContent';
 import { HtmlConfigProvider, useHtmlConfig } from './HtmlConfigProvider';
+import { useScreenSize } from '../../utils/screenSize';
 
 export interface HtmlWidgetProps {
   /** The prepared HTML body. */
@@ -20,7 +20,7 @@ export interface HtmlWidgetProps {
  */
 export const HtmlWidget = memo(function HtmlWidget({ postContent, color, contentWidth }: HtmlWidgetProps) {
   const config = useHtmlConfig();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const source = useMemo(() => ({ html: pairEmbedLinks(postContent) }), [postContent]);
   const body = <RenderHTMLSource source={source} contentWidth={contentWidth ?? width - 32} />;
   if (config && config.color === color) return body;

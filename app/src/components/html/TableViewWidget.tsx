@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { RenderHTMLSource } from 'react-native-render-html';
 import { observer } from 'mobx-react-lite';
@@ -11,6 +11,7 @@ import { getAppBarWidgetBackGroundColor, getAppBarWidgetTextColor } from '../../
 import { HtmlConfigProvider } from './HtmlConfigProvider';
 import { forceLandscape, forcePortrait } from './orientation';
 import { TableExpandable } from './renderers';
+import { useScreenSize } from '../../utils/screenSize';
 
 /**
  * One table of an article, full screen: landscape on phones (portrait again when it closes),
@@ -19,7 +20,7 @@ import { TableExpandable } from './renderers';
 export const TableViewWidget = observer(function TableViewWidget({ tableHtml }: { tableHtml: string }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const source = useMemo(() => ({ html: tableHtml }), [tableHtml]);
 
   useEffect(() => {

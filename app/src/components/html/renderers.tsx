@@ -1,5 +1,5 @@
 import React, { createContext, useContext, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   useContentWidth,
@@ -8,6 +8,7 @@ import {
   type RenderersProps,
 } from 'react-native-render-html';
 
+import { useTheme } from '../../AppTheme';
 import { palette } from '../../theme/tokens';
 import { siteOrigin } from '../../config';
 import { handOver } from '../../navigation/handoff';
@@ -28,6 +29,9 @@ import { TweetWebView } from '../webview/TweetWebView';
 import { YouTubeEmbedWidget } from '../YouTubeEmbedWidget';
 import { ArticleImage, attributeRatio } from './ArticleImage';
 import { innerHtml, outerHtml, textOf } from './domHtml';
+import { isSocialPost } from './quoteKind';
+import { TableScroller } from './TableScroller';
+import { textDirection } from './textDirection';
 
 /** Absolute address of a picture or link of the body (site-relative ones resolve to the site). */
 export function absoluteAddress(address: string): string {
@@ -47,13 +51,21 @@ const AUDIO_ASPECT_RATIO = 1.7777777777777777;
 
 function MediaView({ choice }: { choice: Exclude<MediaChoice, { kind: 'default' }> }) {
   const width = useContentWidth();
+  const color = useContext(LayoutColor);
   switch (choice.kind) {
     case 'youtube':
       return <YouTubeEmbedWidget id={choice.id} />;
     case 'vimeo':
       return <VimeoEmbedWidget id={choice.path} />;
     case 'audio':
-      return <AudioPostWidget html={choice.html} aspectRatio={AUDIO_ASPECT_RATIO} width={width} />;
+      return (
+        <AudioPostWidget
+          html={choice.html}
+          aspectRatio={AUDIO_ASPECT_RATIO}
+          width={width}
+          textColor={color}
+        />
+      );
   }
 }
 
@@ -86,10 +98,21 @@ const EmbedRenderer: CustomBlockRenderer = (props) => {
   return <MediaView choice={choice} />;
 };
 
-const BlockquoteRenderer: CustomBlockRenderer = ({ tnode }) => {
+const BlockquoteRenderer: CustomBlockRenderer = (props) => {
+  const { tnode, TDefaultRenderer } = props;
   const width = useContentWidth();
   const color = useContext(LayoutColor);
+  const theme = useTheme();
   const html = useMemo(() => outerHtml(tnode.domNode), [tnode]);
+  // A pull quote is the article's own text: drawn as a quote, not in a social-post frame.
+  if (!isSocialPost(html)) {
+    return (
+      <TDefaultRenderer
+        {...props}
+        style={[props.style, styles.quote, { borderStartColor: color ?? theme.brandRedText }]}
+      />
+    );
+  }
   // As wide as the body it stands in.
   return <TweetWebView html={html} width={width} textColor={color} />;
 };
@@ -170,6 +193,10 @@ const TableRenderer: CustomBlockRenderer = (props) => {
   const fontSize =
     typeof tnode.styles.nativeTextFlow.fontSize === 'number' ? tnode.styles.nativeTextFlow.fontSize : 16;
   const widths = useMemo(() => columnWidths(tnode.domNode, fontSize), [tnode, fontSize]);
+  const direction = useMemo(
+    () => textDirection(textOf(tnode.domNode), (tnode.domNode as DomLike | undefined)?.attribs?.dir),
+    [tnode],
+  );
   const table = (
     <TableColumns.Provider value={widths}>
       <TDefaultRenderer {...props} />
@@ -189,11 +216,9 @@ const TableRenderer: CustomBlockRenderer = (props) => {
         </Pressable>
       ) : null}
       {expandable ? (
-        <ScrollView horizontal nestedScrollEnabled showsHorizontalScrollIndicator>
-          {table}
-        </ScrollView>
+        <TableScroller direction={direction}>{table}</TableScroller>
       ) : (
-        table
+        <View style={direction ? { direction } : null}>{table}</View>
       )}
     </View>
   );
@@ -233,6 +258,14 @@ export const articleRenderersProps: Partial<RenderersProps> = {
 
 const styles = StyleSheet.create({
   table: { marginVertical: 8 },
+  quote: {
+    borderStartWidth: 4,
+    paddingStart: 12,
+    marginStart: 0,
+    marginEnd: 0,
+    marginVertical: 12,
+    fontStyle: 'italic',
+  },
   expand: { alignSelf: 'flex-end', width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   // Cells keep their column width (the renderer's own style lets them share the row).

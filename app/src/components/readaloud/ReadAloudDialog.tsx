@@ -9,6 +9,7 @@ import { useTranslate } from '../../i18n';
 import { rtlLanguageCodes } from '../../models/Language';
 import { NetworkTexts } from '../../network/NetworkUtils';
 import { appStore } from '../../store/AppStore';
+import { palette, shadows } from '../../theme/tokens';
 import { toast } from '../../utils/toast';
 import { CachedImage } from '../AppWidgets';
 import { ReadAloudPlayer, type PlayerSnapshot } from './ReadAloudPlayer';
@@ -99,8 +100,8 @@ export const ReadAloudDialog = observer(function ReadAloudDialog({
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" aria-hidden>
         <Defs>
           <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#000000" stopOpacity={0} />
-            <Stop offset="1" stopColor="#000000" stopOpacity={0.8} />
+            <Stop offset="0" stopColor={palette.black} stopOpacity={0} />
+            <Stop offset="1" stopColor={palette.black} stopOpacity={0.8} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
@@ -115,10 +116,10 @@ export const ReadAloudDialog = observer(function ReadAloudDialog({
         >
           <View style={styles.button}>
             <Animated.View style={[styles.icon, { opacity: playOpacity }]}>
-              <Ionicons name="play" size={20} color="#000000" style={rtl ? styles.mirrored : null} />
+              <Ionicons name="play" size={20} color={palette.black} style={rtl ? styles.mirrored : null} />
             </Animated.View>
             <Animated.View style={[styles.icon, { opacity: morph }]}>
-              <Ionicons name="pause" size={20} color="#000000" />
+              <Ionicons name="pause" size={20} color={palette.black} />
             </Animated.View>
           </View>
         </Pressable>
@@ -148,8 +149,8 @@ const styles = StyleSheet.create({
     flex: 1,
     width: '100%',
     overflow: 'hidden',
-    backgroundColor: '#000000',
-    boxShadow: '0px 0px 6px 6px rgba(0,0,0,0.54)',
+    backgroundColor: palette.black,
+    boxShadow: shadows.panel,
   },
   controls: {
     position: 'absolute',
@@ -165,7 +166,7 @@ const styles = StyleSheet.create({
     width: 35,
     height: 35,
     borderRadius: 18,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -175,7 +176,7 @@ const styles = StyleSheet.create({
     height: 8,
     marginStart: 16 - 4.5,
     borderRadius: 4,
-    backgroundColor: 'rgba(255,255,255,0.3)',
+    backgroundColor: palette.readAloudTrack,
     justifyContent: 'center',
   },
   barClip: {
@@ -186,6 +187,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderRadius: 4,
   },
-  bar: { width: TRACK_WIDTH, height: 10, backgroundColor: '#FFFFFF', borderRadius: 4 },
+  bar: { width: TRACK_WIDTH, height: 10, backgroundColor: palette.onPicture, borderRadius: 4 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -2,6 +2,7 @@ import React, { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { palette } from '../../theme/tokens';
 import { useModalLabel } from '../modalLabel';
 import { ReadAloudDialog } from './ReadAloudDialog';
 
@@ -36,7 +37,7 @@ export function ReadAloudPopup({ text, onClose }: ReadAloudPopupProps) {
             style={styles.close}
             testID="read-aloud-close"
           >
-            <Ionicons name="close" size={22} color="#FFFFFF" />
+            <Ionicons name="close" size={22} color={palette.onPicture} />
           </Pressable>
         </View>
       </View>
@@ -45,7 +46,7 @@ export function ReadAloudPopup({ text, onClose }: ReadAloudPopupProps) {
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)', padding: 24 },
+  scrim: { flex: 1, justifyContent: 'center', backgroundColor: palette.scrim, padding: 24 },
   dialog: {
     height: 200,
     width: '100%',
@@ -63,6 +64,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 22,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: palette.pictureButton,
   },
 });

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-
 import { observer } from 'mobx-react-lite';
 
 import { useTheme } from '../../AppTheme';
+import { palette } from '../../theme/tokens';
 import { roboto } from '../../utils/fonts';
 
 export interface AppDialogProps {
@@ -79,7 +80,7 @@ export const AppDialog = observer(function AppDialog({
 });
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)', padding: 16 },
+  scrim: { flex: 1, justifyContent: 'center', backgroundColor: palette.scrim, padding: 16 },
   box: { alignSelf: 'center', width: '100%', maxWidth: 560, maxHeight: '85%', overflow: 'hidden' },
   padded: { padding: 16 },
   title: { fontSize: 20 },

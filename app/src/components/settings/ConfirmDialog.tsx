@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { useTheme } from '../../AppTheme';
-import { BRAND_RED } from '../../utils/Constants';
 import { roboto } from '../../utils/fonts';
 import { AppDialog } from './AppDialog';
 
@@ -32,9 +31,7 @@ export const ConfirmDialog = observer(function ConfirmDialog({
       style={({ pressed }) => [styles.button, pressed ? { opacity: 0.6 } : null]}
       testID={value ? 'confirm-yes' : 'confirm-no'}
     >
-      <Text style={[styles.buttonText, roboto('bold'), { color: theme.dark ? '#FFFFFF' : BRAND_RED }]}>
-        {text}
-      </Text>
+      <Text style={[styles.buttonText, roboto('bold'), { color: theme.dialogAction }]}>{text}</Text>
     </Pressable>
   );
   return (

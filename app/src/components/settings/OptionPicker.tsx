@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 
 import { useTheme } from '../../AppTheme';
-import { BRAND_RED, DARK_SURFACE } from '../../utils/Constants';
+import { BRAND_RED } from '../../utils/Constants';
 import { roboto } from '../../utils/fonts';
 import { AppDialog } from './AppDialog';
 
@@ -36,7 +36,6 @@ function OptionPickerImpl<T>({
 }: OptionPickerProps<T>) {
   const theme = useTheme();
   const [open, setOpen] = useState(false);
-  const background = theme.dark ? DARK_SURFACE : '#FFFFFF';
   const current = selected === undefined ? '' : nameOf(selected);
   const choose = useCallback(
     (option: T) => {
@@ -69,7 +68,7 @@ function OptionPickerImpl<T>({
         title={label}
         onDismiss={() => setOpen(false)}
         padded={false}
-        boxStyle={{ backgroundColor: background }}
+        boxStyle={{ backgroundColor: theme.card }}
       >
         <FlatList
           data={options}

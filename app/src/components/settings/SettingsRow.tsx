@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite';
 
 import { useTheme } from '../../AppTheme';
 import { roboto } from '../../utils/fonts';
-import { secondaryText } from './readableColors';
 
 export type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -52,7 +51,7 @@ export const SettingsRow = observer(function SettingsRow({
         </Text>
         {subtitle ? (
           <Text
-            style={[styles.subtitle, roboto('regular'), { color: secondaryText(theme.dark) }]}
+            style={[styles.subtitle, roboto('regular'), { color: theme.settingsSecondaryText }]}
             numberOfLines={2}
           >
             {subtitle}

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 
 import { rtlLanguageCodes } from '../../models/Language';
 import { appStore } from '../../store/AppStore';
+import { palette } from '../../theme/tokens';
 import { BRAND_RED } from '../../utils/Constants';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -40,7 +41,7 @@ export const ToggleSwitch = observer(function ToggleSwitch({
       style={styles.target}
       testID={testID}
     >
-      <Animated.View style={[styles.track, { backgroundColor: value ? BRAND_RED : '#9E9E9E' }]}>
+      <Animated.View style={[styles.track, { backgroundColor: value ? BRAND_RED : palette.switchOff }]}>
         <Animated.View style={[styles.thumb, { transform: [{ translateX }] }]} />
       </Animated.View>
     </Pressable>
@@ -50,5 +51,5 @@ export const ToggleSwitch = observer(function ToggleSwitch({
 const styles = StyleSheet.create({
   target: { height: 44, width: 52, alignItems: 'center', justifyContent: 'center' },
   track: { width: 36, height: 20, borderRadius: 10, padding: 2, justifyContent: 'center' },
-  thumb: { width: 16, height: 16, borderRadius: 8, backgroundColor: '#FFFFFF' },
+  thumb: { width: 16, height: 16, borderRadius: 8, backgroundColor: palette.white },
 });

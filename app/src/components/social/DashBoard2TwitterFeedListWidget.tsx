@@ -6,7 +6,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -19,19 +18,20 @@ import { socialSettings } from '../../network/SocialApis';
 import { appStore } from '../../store/AppStore';
 import { Prefs } from '../../store/PreferenceKeys';
 import { prefs } from '../../store/PreferenceStore';
-import { getAppPrimaryColor } from '../../utils/Colors';
 import { BRAND_RED } from '../../utils/Constants';
 import { roboto } from '../../utils/fonts';
-import { currentTokens } from '../../AppTheme';
+import { currentTokens, useTheme } from '../../AppTheme';
+import { headingColors } from '../../theme/tokens';
 import { PageDots } from '../home2/component/PageDots';
 import { ViewAllHeadingWidget } from '../ViewAllHeadingWidget';
 import { useTimeline } from './timelineOfLoad';
 import { TweetCard } from './TweetCard';
 import { tweetCardColours, tweetKey } from './TwitterFeedListWidget';
+import { useScreenSize } from '../../utils/screenSize';
 
 const PAGER_HEIGHT = 200;
 /** Its heading is always a white chip with a near-black title. */
-const HEADING = { chipColor: '#FFFFFF', titleColor: '#090909' } as const;
+const HEADING = headingColors(2);
 /** The dots' row is 44 high (touch size) with the dots centred; their bottom edge sits 12 up. */
 const DOTS_BOTTOM = 12 - (44 - 14) / 2;
 const CARD_LINES = 3;
@@ -48,11 +48,12 @@ export const DashBoard2TwitterFeedListWidget = observer(function DashBoard2Twitt
 const TwitterFeedPager = observer(function TwitterFeedPager() {
   const t = useTranslate();
   const state = useTimeline();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
   const listRef = useRef<FlatList<TweetModel>>(null);
   const dark = appStore.isDarkMode;
+  const theme = useTheme();
   const colours = tweetCardColours();
   const webRoot = socialSettings().webRoot;
   const posts = state.status === 'done' ? state.posts : null;
@@ -138,10 +139,11 @@ const TwitterFeedPager = observer(function TwitterFeedPager() {
           <PageDots
             count={posts.length}
             current={page}
-            activeColor={dark ? '#808080' : getAppPrimaryColor()}
-            inactiveColor={dark ? '#FFFFFF' : '#000000'}
+            activeColor={theme.carouselDot}
+            inactiveColor={theme.strongIcon}
             inactiveSize={8}
             spacing={0}
+            maxWidth={width - 32}
             label={t('our_twitter_handle')}
             onSelect={select}
           />

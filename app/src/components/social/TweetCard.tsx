@@ -6,14 +6,13 @@ import Octicons from '@expo/vector-icons/Octicons';
 
 import type { TweetModel } from '../../models/TweetModel';
 import { tweetLink, tweetText } from '../../network/SocialApis';
+import { palette } from '../../theme/tokens';
 import { launchUrl } from '../../utils/Common';
 import { roboto } from '../../utils/fonts';
 import { CachedImage } from '../AppWidgets';
 
 /** Left-to-right isolates: handles and counts keep their order inside right-to-left text. */
 export const ltr = (text: string) => `\u2066${text}\u2069`;
-
-const HEART_RED = '#F44336';
 
 export interface TweetCardColours {
   text: string;
@@ -89,7 +88,7 @@ export const TweetCard = memo(function TweetCard({
           <View style={styles.counts} aria-hidden>
             <EvilIcons name="retweet" size={22} color={colours.secondary} />
             <Text style={[styles.count, roboto('regular'), { color: colours.secondary }]}>{retweets}</Text>
-            <Ionicons name="heart" size={16} color={HEART_RED} style={styles.heart} />
+            <Ionicons name="heart" size={16} color={palette.likeHeart} style={styles.heart} />
             <Text style={[styles.count, roboto('regular'), { color: colours.secondary }]}>{favourites}</Text>
           </View>
         </View>

@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { currentTokens } from '../../AppTheme';
@@ -15,6 +15,7 @@ import { roboto } from '../../utils/fonts';
 import { ViewAllHeadingWidget } from '../ViewAllHeadingWidget';
 import { useTimeline } from './timelineOfLoad';
 import { TweetCard, type TweetCardColours } from './TweetCard';
+import { useScreenSize } from '../../utils/screenSize';
 
 /** The block's failure text, fixed in every language. */
 export const TIMELINE_FAILED_TEXT = 'Something Went Wrong';
@@ -27,7 +28,7 @@ export function tweetCardColours(): TweetCardColours {
     text: theme.text,
     // 0xFF757575 is too faint to read on the dark card; the lighter grey of dark pages.
     secondary: theme.articleSecondaryText,
-    border: theme.dark ? 'rgba(255,255,255,0.24)' : '#E0E0E0',
+    border: theme.cardBorder,
     background: theme.card,
   };
 }
@@ -59,7 +60,7 @@ const TwitterFeedStrip = observer(function TwitterFeedStrip({
 }) {
   const t = useTranslate();
   const state = useTimeline();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   void appStore.isDarkMode;
   const height = getDashBoard2WidgetHeight();
   const lines = getWidgetTwitterLine();

@@ -10,6 +10,7 @@ import {
   weatherTemperature,
 } from '../../network/WeatherApis';
 import { appStore } from '../../store/AppStore';
+import { shadows } from '../../theme/tokens';
 import type { Settled } from '../../utils/AsyncMemoizer';
 import { getAppBarWidgetBackGroundColor, getAppBarWidgetTextColor } from '../../utils/Colors';
 import { roboto } from '../../utils/fonts';
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
     paddingEnd: 8,
     paddingTop: 16,
     paddingBottom: 8,
-    boxShadow: '0px 0px 0.6px 1px rgba(128,128,128,0.5)',
+    boxShadow: shadows.outline,
   },
   texts: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
   name: { fontSize: 28, paddingStart: 8, maxWidth: '100%' },

@@ -1,11 +1,11 @@
 import React, { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { useTheme } from '../../AppTheme';
+import { usePageLook } from './pageLook';
 import { audioLoadedScripts, audioPage, PAGE_HEIGHT_CHANNEL, PAUSE_AUDIO_SCRIPT } from './pages';
 import type { WebFrameHandle } from './types';
 import { WebFrame } from './WebFrame';
+import { useScreenSize } from '../../utils/screenSize';
 
 const CHANNELS = [PAGE_HEIGHT_CHANNEL] as const;
 
@@ -21,25 +21,26 @@ export const AudioPostWidget = memo(
     html,
     aspectRatio,
     width: givenWidth,
+    textColor,
   }: {
     html: string;
     aspectRatio: number;
+    /** The layout's text colour, when it has one. */
+    textColor?: string;
     /** The width available (the screen width when not given). */
     width?: number;
   }) {
-    const screen = useWindowDimensions();
+    const screen = useScreenSize();
     const width = givenWidth ?? screen.width;
     const height = screen.height;
     const frame = useRef<WebFrameHandle>(null);
-    const page = useMemo(() => audioPage(html), [html]);
-    const theme = useTheme();
+    const look = usePageLook(textColor);
+    const page = useMemo(() => audioPage(html, look), [html, look]);
     const box = audioBoxSize(width, height, aspectRatio);
 
     const onLoadEnd = useCallback(() => {
-      for (const script of audioLoadedScripts(theme.background, theme.dark ? theme.text : undefined)) {
-        frame.current?.evaluate(script);
-      }
-    }, [theme]);
+      for (const script of audioLoadedScripts(look.background, look.text)) frame.current?.evaluate(script);
+    }, [look]);
 
     // A layout effect, so the page still exists when the view closes.
     useLayoutEffect(() => {

@@ -5,10 +5,18 @@ import { siteOrigin } from '../../config';
 import { WebFrame } from './WebFrame';
 
 const pageOf = (markup: string) =>
-  '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+  '<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">' +
   '<style>html, body { margin: 0; padding: 0; background: transparent; overflow: hidden; }' +
-  ' iframe { max-width: 100%; border: 0; display: block; }</style>' +
-  markup;
+  ' iframe { max-width: 100%; border: 0; display: block; }</style></head><body>' +
+  markup +
+  '</body></html>';
+
+/** Phones: the web view draws its own failure; the player is always shown. */
+export function useReachable(_address: string): boolean | null {
+  return true;
+}
+
+export { FrameFailedCard } from './FrameFailedCard';
 
 /**
  * A video service's embed markup in a web view that takes no touches (the caller lays a tap

@@ -1,5 +1,33 @@
-import React, { memo, useEffect, useRef } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+/**
+ * Whether the address can be reached at all. The answer of a cross-origin frame cannot be read,
+ * so an opaque request stands in: it fails only when the network or the host is unreachable.
+ */
+function probe(address: string): Promise<boolean> {
+  if (!/^https?:/i.test(address) || typeof fetch !== 'function') return Promise.resolve(true);
+  return fetch(address, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' }).then(
+    () => true,
+    () => false,
+  );
+}
+
+/**
+ * Whether a player's address can be reached: null while asked, then true or false (web). A
+ * player that cannot load shows `FrameFailedCard` instead of the browser's broken-page picture.
+ */
+export function useReachable(address: string): boolean | null {
+  const [reachable, setReachable] = useState<{ address: string; ok: boolean } | null>(null);
+  useEffect(() => {
+    let live = true;
+    void probe(address).then((ok) => live && setReachable({ address, ok }));
+    return () => {
+      live = false;
+    };
+  }, [address]);
+  return reachable?.address === address ? reachable.ok : null;
+}
 
 /**
  * A video service's embed markup, drawn by the browser. The player is cross-origin; it takes no
@@ -32,6 +60,8 @@ export const EmbedFrame = memo(function EmbedFrame({
     </View>
   );
 });
+
+export { FrameFailedCard } from './FrameFailedCard';
 
 // The players fill the box and never overflow it.
 const EMBED_CSS = '<style>.qnn-embed iframe { border: 0; display: block; max-width: 100%; }</style>';

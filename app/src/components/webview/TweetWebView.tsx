@@ -1,21 +1,23 @@
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { colorTokens } from '../../theme/tokens';
-import { appStore } from '../../store/AppStore';
 import { launchUrl } from '../../utils/Common';
+import { usePageLook } from './pageLook';
 import { PAGE_HEIGHT_CHANNEL, tweetLoadedScripts, tweetPage } from './pages';
 import type { WebFrameHandle } from './types';
 import { WebFrame } from './WebFrame';
+import { useScreenSize } from '../../utils/screenSize';
 
 const CHANNELS = [PAGE_HEIGHT_CHANNEL] as const;
 
-/** A reported height, or null when the message is not a number. */
+/** The tallest a page may make its view, whatever it reports. */
+export const MAX_PAGE_HEIGHT = 4000;
+
+/** A reported height (at most `MAX_PAGE_HEIGHT`), or null when the message is not a number. */
 export function parseHeight(message: string): number | null {
   if (message.trim() === '') return null;
   const value = Number(message);
-  return Number.isFinite(value) && value >= 0 ? value : null;
+  return Number.isFinite(value) && value >= 0 ? Math.min(value, MAX_PAGE_HEIGHT) : null;
 }
 
 /**
@@ -33,12 +35,13 @@ export const TweetWebView = memo(
     /** The colour of the post's own text until its widget draws it (the layout's colour). */
     textColor?: string;
   }) {
-    const screenWidth = useWindowDimensions().width;
+    const screenWidth = useScreenSize().width;
     const width = givenWidth ?? screenWidth;
     const [height, setHeight] = useState(300);
     const frame = useRef<WebFrameHandle>(null);
-    const page = useMemo(() => tweetPage(html), [html]);
-    const color = textColor ?? colorTokens(appStore.isDarkMode).embedText;
+    const look = usePageLook(textColor);
+    const page = useMemo(() => tweetPage(html, look), [html, look]);
+    const color = look.text;
 
     const onLoadEnd = useCallback(() => {
       for (const script of tweetLoadedScripts(color)) frame.current?.evaluate(script);

@@ -5,12 +5,23 @@ import { appStore } from '../../store/AppStore';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { launchUrl } from '../../utils/Common';
+import { isWebLink } from '../../utils/links';
 import { nativeBridge, withBridge } from './bridge';
 import type { WebFrameHandle, WebFrameProps } from './types';
 
-/** Addresses of the generated page itself, which the view always loads. */
-function isOwnPage(url: string, baseUrl: string | undefined): boolean {
-  return /^(about:|data:|blob:)/i.test(url) || (baseUrl !== undefined && url === baseUrl);
+// A navigation the page asks for is honoured only this soon after a touch on the view.
+const TAP_WINDOW_MS = 1500;
+
+/** Without a handler a tapped link opens outside, like any link; the view stays on its page. */
+export function openOutsideInstead(url: string): boolean {
+  void launchUrl(url);
+  return false;
+}
+
+/** The generated page itself, which the view always loads. */
+function isOwnPage(url: string, own: string): boolean {
+  return url === own || url === 'about:blank';
 }
 
 /** The phones' web view: react-native-webview with JavaScript on and the named channels. */
@@ -30,6 +41,7 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
     testID,
   } = props;
   const view = useRef<WebView>(null);
+  const lastTouch = useRef(-Infinity);
   const channelKey = channels.join(',');
 
   const source = useMemo(() => {
@@ -59,13 +71,26 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
     }
   };
 
+  // Sub-frames load; on top, only the page itself, and http(s) addresses: with a handler only
+  // right after a touch (a script's navigation is no tap), and then outside, as the handler says.
+  // data:, blob:, file:, intent: and every other scheme never load on top.
   const onShouldStart = (request: ShouldStartLoadRequest) => {
-    if (!onMainFrameNavigation || !request.isTopFrame || isOwnPage(request.url, baseUrl)) return true;
-    return onMainFrameNavigation(request.url);
+    if (!request.isTopFrame) return true;
+    const own = baseUrl ?? ('uri' in source ? (source.uri ?? '') : '');
+    if (isOwnPage(request.url, own)) return true;
+    if (!isWebLink(request.url)) return false;
+    if (Date.now() - lastTouch.current > TAP_WINDOW_MS) return false;
+    return (onMainFrameNavigation ?? openOutsideInstead)(request.url);
   };
 
   return (
-    <View style={[styles.box, style]} testID={testID}>
+    <View
+      style={[styles.box, style]}
+      testID={testID}
+      onTouchStart={() => {
+        lastTouch.current = Date.now();
+      }}
+    >
       <WebView
         ref={view}
         source={source}

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { appStore } from '../../store/AppStore';
 
+import { launchUrl } from '../../utils/Common';
+import { isWebLink } from '../../utils/links';
 import { webBridge, withBridge } from './bridge';
 import type { WebFrameHandle, WebFrameProps } from './types';
 
@@ -11,6 +13,22 @@ interface FrameMessage {
   channel?: string;
   message?: string;
   navigate?: string;
+}
+
+/** Without a handler a tapped link opens outside, like any link; the frame stays on its page. */
+function openOutsideInstead(url: string): boolean {
+  void launchUrl(url);
+  return false;
+}
+
+/**
+ * True when the reader has just tapped inside the frame: a tap in a frame gives the page around
+ * it transient user activation and moves its focus to the frame; a script in the frame can
+ * do neither.
+ */
+function tappedInside(frame: HTMLIFrameElement | null): boolean {
+  const activation = (navigator as { userActivation?: { isActive: boolean } }).userActivation;
+  return frame !== null && activation?.isActive === true && document.activeElement === frame;
 }
 
 /**
@@ -35,16 +53,15 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
   const frame = useRef<HTMLIFrameElement | null>(null);
   const handlers = useRef({ onChannelMessage, onLoadEnd, onMainFrameNavigation });
   handlers.current = { onChannelMessage, onLoadEnd, onMainFrameNavigation };
-  const intercept = onMainFrameNavigation !== undefined;
   const channelKey = channels.join(',');
 
   const srcDoc = useMemo(
     () =>
       withBridge(
         html,
-        webBridge(frameId, channelKey ? channelKey.split(',') : [], intercept, appStore.selectedLanguageCode),
+        webBridge(frameId, channelKey ? channelKey.split(',') : [], true, appStore.selectedLanguageCode),
       ),
-    [html, frameId, channelKey, intercept],
+    [html, frameId, channelKey],
   );
 
   useImperativeHandle(
@@ -66,8 +83,11 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
       if (typeof data.channel === 'string' && typeof data.message === 'string') {
         handlers.current.onChannelMessage?.(data.channel, data.message);
       } else if (typeof data.navigate === 'string') {
-        const follow = handlers.current.onMainFrameNavigation?.(data.navigate) ?? true;
-        if (follow && frame.current && /^https?:/i.test(data.navigate)) frame.current.src = data.navigate;
+        // The page's own script can post this too: honour it only for an http(s) address, right
+        // after a real tap inside this frame.
+        if (!isWebLink(data.navigate) || !tappedInside(frame.current)) return;
+        const follow = (handlers.current.onMainFrameNavigation ?? openOutsideInstead)(data.navigate);
+        if (follow && frame.current) frame.current.src = data.navigate;
       }
     };
     window.addEventListener('message', onMessage);

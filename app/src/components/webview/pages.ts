@@ -20,8 +20,31 @@ function reporterScripts(containerId: string): string {
   );
 }
 
+/** How a generated page looks beside the article: its font, text, link and background colours. */
+export interface PageLook {
+  font: string;
+  text: string;
+  link: string;
+  /** "#RRGGBB" or "#RRGGBBAA". */
+  background: string;
+}
+
+/** The app's sans-serif font first, then the platforms' own (the page cannot load the app's). */
+export const PAGE_FONT = "Roboto, system-ui, -apple-system, 'Segoe UI', 'Helvetica Neue', Arial, sans-serif";
+
+/** The style element that gives a page the article's look. */
+export function pageLookStyle(look: PageLook | undefined): string {
+  if (!look) return '';
+  return (
+    `<style>html, body { background-color: ${rgbaText(look.background)}; color: ${look.text};` +
+    ` font-family: ${look.font}; font-size: 16px; line-height: 1.5; }` +
+    ` a { color: ${look.link}; font-weight: 700; text-decoration: none; }` +
+    '</style>'
+  );
+}
+
 /** The page of an embedded social post (a blockquote's outer HTML). */
-export function tweetPage(blockquoteHtml: string): string {
+export function tweetPage(blockquoteHtml: string, look?: PageLook): string {
   const script = blockquoteHtml.includes('twitter')
     ? `<script async src="${TWITTER_WIDGET_SCRIPT}" charset="utf-8"></script>`
     : `<script async src="${INSTAGRAM_EMBED_SCRIPT}"></script>`;
@@ -30,6 +53,7 @@ export function tweetPage(blockquoteHtml: string): string {
     VIEWPORT +
     '<style>* { margin: 0; padding: 0; box-sizing: border-box; }' +
     ' #widget { display: flex; justify-content: center; margin: 0 auto; max-width:100%; }</style>' +
+    pageLookStyle(look) +
     '</head><body>' +
     `<div id="widget">${blockquoteHtml} ${script}</div>` +
     reporterScripts('widget') +
@@ -43,18 +67,26 @@ export function tweetLoadedScripts(textColor?: string): string[] {
   return [`document.body.style= ${JSON.stringify(style)}`, 'setTimeout(() => sendHeight(), 0)'];
 }
 
-/** The page of an article's audio block (a figure's inner HTML). It has no head section. */
-export function audioPage(figureHtml: string): string {
+/**
+ * The page of an article's audio block (a figure's inner HTML). The "Play Audio" button is its
+ * one control (it plays, and pauses while playing); the browser's own player is hidden.
+ */
+export function audioPage(figureHtml: string, look?: PageLook): string {
   return (
+    '<!DOCTYPE html><html><head>' +
+    pageLookStyle(look) +
     '<style>.play-button { background-color: #cc1c2c; border: none; color: white; padding: 16px;' +
     ' text-align: center; text-decoration: none; display: inline-block; font-size: 16px;' +
-    ' cursor: pointer; border-radius: 16px; }</style>' +
+    ' cursor: pointer; border-radius: 16px; font-family: inherit; }</style></head><body>' +
     `<div id="audio-post">${figureHtml}${reporterScripts('audio-post')}</div>` +
     '<br><div class="play-button" role="button" tabindex="0" onclick="playAudio()">Play Audio</div>' +
     "<script>function playAudio() { const audio = document.querySelector('#audio-post audio');" +
-    ' if (audio) audio.play(); }' +
+    ' if (audio) { if (audio.paused) audio.play(); else audio.pause(); } }' +
     " function pauseAudio() { const audio = document.querySelector('#audio-post audio');" +
-    ' if (audio) audio.pause(); }</script>'
+    ' if (audio) audio.pause(); }' +
+    // The button is the block's one control: the browser's own player is hidden.
+    " document.querySelectorAll('#audio-post audio').forEach(function (a) { a.controls = false; });</script>" +
+    '</body></html>'
   );
 }
 
@@ -120,7 +152,7 @@ export function pdfPage(address: string, library: PdfLibrary): string {
 
 function pdfScript(address: string): string {
   return `
-var myState = { pdf: null, currentPage: 1, zoom: 0.8 };
+var myState = { pdf: null, currentPage: 1, zoom: 0.8, fitted: false };
 var pdfAddress = ${scriptStringLiteral(address)};
 pdfjsLib.getDocument({ url: pdfAddress, isEvalSupported: false }).then(function (pdf) {
   myState.pdf = pdf;
@@ -131,6 +163,16 @@ function render() {
     var canvas = document.getElementById('pdf_renderer');
     var ctx = canvas.getContext('2d');
     var viewport = page.getViewport(myState.zoom);
+    if (!myState.fitted) {
+      // The first page fills the frame's width; the zoom buttons go on from there.
+      myState.fitted = true;
+      var room = document.getElementById('canvas_container').clientWidth;
+      var natural = page.getViewport(1).width;
+      if (room > 0 && natural > 0) {
+        myState.zoom = room / natural;
+        viewport = page.getViewport(myState.zoom);
+      }
+    }
     canvas.width = viewport.width;
     canvas.height = viewport.height;
     page.render({ canvasContext: ctx, viewport: viewport });

@@ -20,8 +20,9 @@ export interface WebFrameProps {
   /** The page has finished loading. */
   onLoadEnd?(): void;
   /**
-   * A navigation of the page itself (a followed link); answer true to let the view follow.
-   * Without a handler the view follows. Sub-frames always load.
+   * A navigation of the page itself, asked by a real tap on an http(s) link; answer true to let
+   * the view follow. Without a handler the address opens outside and the view stays. Other
+   * navigations of the page never load; sub-frames always do.
    */
   onMainFrameNavigation?(url: string): boolean;
   /** Media may start only after a user gesture (default true). */

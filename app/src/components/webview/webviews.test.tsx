@@ -1,12 +1,21 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { launchUrl } from '../../utils/Common';
 import { AudioPostWidget, audioBoxSize } from './AudioPostWidget';
 import { withBridge } from './bridge';
-import { audioLoadedScripts, audioPage, pdfPage, rgbaText, tweetLoadedScripts, tweetPage } from './pages';
+import {
+  audioLoadedScripts,
+  audioPage,
+  PAGE_FONT,
+  pageLookStyle,
+  pdfPage,
+  rgbaText,
+  tweetLoadedScripts,
+  tweetPage,
+} from './pages';
 import { originOf } from './PdfViewWidget';
-import { parseHeight, TweetWebView } from './TweetWebView';
+import { MAX_PAGE_HEIGHT, parseHeight, TweetWebView } from './TweetWebView';
 import { injected } from '../../testSupport/webViewDouble';
 
 jest.mock('react-native-webview', () => require('../../testSupport/webViewDouble'));
@@ -44,14 +53,14 @@ describe('social post page', () => {
 });
 
 describe('audio page', () => {
-  it('holds the figure and the reporters in one box, then the play button; no head', () => {
+  it('holds the figure and the reporters in one box, then the play button, in a page with a head', () => {
     const page = audioPage('<audio src="a.wav"></audio>');
     expect(page).toContain(
       '<div id="audio-post"><audio src="a.wav"></audio><script>const widget = document.getElementById(\'audio-post\');',
     );
     expect(page).toContain('<br><div class="play-button"');
     expect(page).toContain('onclick="playAudio()">Play Audio</div>');
-    expect(page).not.toContain('<head');
+    expect(page).toMatch(/^<!DOCTYPE html><html><head><style>\.play-button/);
   });
 
   it.each([
@@ -113,11 +122,29 @@ describe('page bridge', () => {
   it.each([
     [
       '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body></body></html>',
-      '<head><script>B</script><meta',
+      '<!DOCTYPE html><html><head><script>B</script><meta charset="utf-8"></head><body></body></html>',
     ],
-    ['<style>.a{}</style><div></div>', '<script>B</script><style>'],
-  ])('runs before the page scripts', (html, expected) => {
-    expect(withBridge(html, 'B')).toContain(expected);
+    [
+      '<html lang="en"><HEAD data-x="1"></HEAD></html>',
+      '<html lang="en"><HEAD data-x="1"><script>B</script></HEAD></html>',
+    ],
+    // a <header> is no head
+    [
+      '<html><body><header>Top</header></body></html>',
+      '<html><head><script>B</script></head><body><header>Top</header></body></html>',
+    ],
+    ['<style>.a{}</style><div></div>', '<head><script>B</script></head><style>.a{}</style><div></div>'],
+  ])('goes first into the head element of %p', (html, expected) => {
+    expect(withBridge(html, 'B')).toBe(expected);
+  });
+
+  it.each([
+    ['social post', tweetPage('<blockquote>x</blockquote>')],
+    ['audio', audioPage('<audio></audio>')],
+    ['PDF', pdfPage('https://s.test/a.pdf', library)],
+  ])('the %s page has a head of its own', (_name, page) => {
+    expect(page).toMatch(/^<!DOCTYPE html><html><head>/);
+    expect(withBridge(page, 'B')).toMatch(/^<!DOCTYPE html><html><head><script>B<\/script>/);
   });
 });
 
@@ -128,6 +155,9 @@ describe('TweetWebView', () => {
     ['', null],
     ['tall', null],
     ['12px', null],
+    ['-1', null],
+    ['99999999', MAX_PAGE_HEIGHT],
+    ['Infinity', null],
   ])('a height message %p gives %p', (message, height) => {
     expect(parseHeight(message)).toBe(height);
   });
@@ -148,21 +178,68 @@ describe('TweetWebView', () => {
     expect(box().props.style).toEqual(expect.arrayContaining([expect.objectContaining({ height: 640 })]));
   });
 
-  it('hands links of the post to the link opener and keeps sub-frames in the view', () => {
+  it('hands links tapped in the post to the link opener and keeps sub-frames in the view', () => {
     render(<TweetWebView html="<blockquote>x</blockquote>" />);
     const decide = webView().props.onShouldStartLoadWithRequest;
+    expect(decide({ url: webView().props.source.uri, isTopFrame: true })).toBe(true);
     expect(decide({ url: 'about:blank', isTopFrame: true })).toBe(true);
     expect(decide({ url: 'https://platform.twitter.com/embed', isTopFrame: false })).toBe(true);
+    // a navigation the page's script asks for, with no touch: nothing opens
+    expect(decide({ url: 'https://twitter.com/QuellisNews', isTopFrame: true })).toBe(false);
+    expect(launchUrl).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('tweet-web-view'), 'touchStart');
     expect(decide({ url: 'https://twitter.com/QuellisNews', isTopFrame: true })).toBe(false);
     expect(launchUrl).toHaveBeenCalledWith('https://twitter.com/QuellisNews');
   });
 
-  it('clears its background and asks for a height when the page has loaded', () => {
+  it.each([
+    ['data:text/html,<script>x</script>'],
+    ['blob:https://x.test/1'],
+    ['file:///sdcard/a.html'],
+    ['intent://x#Intent;scheme=app;end'],
+    ['javascript:alert(1)'],
+    ['data:text/html;charset=utf-8,other'],
+  ])('never loads %p on top, even right after a touch', (url) => {
     render(<TweetWebView html="<blockquote>x</blockquote>" />);
+    fireEvent(screen.getByTestId('tweet-web-view'), 'touchStart');
+    expect(webView().props.onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(false);
+    expect(launchUrl).not.toHaveBeenCalled();
+  });
+
+  it('a page without a handler (audio) opens tapped links outside and stays', () => {
+    render(<AudioPostWidget html="<audio></audio>" aspectRatio={16 / 9} />);
+    const decide = webView().props.onShouldStartLoadWithRequest;
+    expect(decide({ url: 'https://x.test/more', isTopFrame: true })).toBe(false);
+    expect(launchUrl).not.toHaveBeenCalled();
+    fireEvent(webView().parent!, 'touchStart');
+    expect(decide({ url: 'https://x.test/more', isTopFrame: true })).toBe(false);
+    expect(launchUrl).toHaveBeenCalledWith('https://x.test/more');
+  });
+
+  it('clears its background, takes the text colour given, and asks for a height when loaded', () => {
+    render(<TweetWebView html="<blockquote>x</blockquote>" textColor="#FFFFFF" />);
     act(() => webView().props.onLoadEnd());
     expect(injected).toEqual([
-      'document.body.style= "background-color: rgba(0,0,0,0.0)";true;',
+      'document.body.style= "background-color: rgba(0,0,0,0.0); color: #FFFFFF";true;',
       'setTimeout(() => sendHeight(), 0);true;',
     ]);
+  });
+});
+
+describe('the look of the generated pages', () => {
+  const look = { font: PAGE_FONT, text: '#FFFFFF', link: '#8AB4F8', background: '#1E1E1E' };
+
+  it.each([
+    ['social post', tweetPage('<blockquote class="twitter-tweet">x</blockquote>', look)],
+    ['audio', audioPage('<audio src="a.wav"></audio>', look)],
+  ])('the %s page takes the font, text, link and background colours', (_name, page) => {
+    expect(page).toContain(pageLookStyle(look));
+    expect(pageLookStyle(look)).toContain('background-color: rgba(30,30,30,1.0); color: #FFFFFF;');
+    expect(pageLookStyle(look)).toContain('a { color: #8AB4F8;');
+    expect(pageLookStyle(look)).toContain('font-family: Roboto,');
+  });
+
+  it('without a look the pages are as before', () => {
+    expect(pageLookStyle(undefined)).toBe('');
   });
 });

@@ -4,14 +4,14 @@ import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '../../AppTheme';
-import { linkText, secondaryText } from '../../components/settings/readableColors';
 import { ScreenAppBar } from '../../components/settings/ScreenAppBar';
 import { config } from '../../config';
 import { useTranslate } from '../../i18n';
 import { Prefs } from '../../store/PreferenceKeys';
 import { prefs } from '../../store/PreferenceStore';
+import { palette } from '../../theme/tokens';
 import { launchUrl } from '../../utils/Common';
-import { BRAND_RED, Constants, DARK_SURFACE } from '../../utils/Constants';
+import { BRAND_RED, Constants } from '../../utils/Constants';
 import { roboto } from '../../utils/fonts';
 import { profileAssets } from './profileAssets';
 import { useAppVersion } from './ProfileFragment';
@@ -51,7 +51,7 @@ function LinkText({
       accessibilityLabel={text}
       style={styles.link}
     >
-      <Text style={[styles.body, roboto('medium'), { color: linkText(theme.dark) }]}>{text}</Text>
+      <Text style={[styles.body, roboto('medium'), { color: theme.linkText }]}>{text}</Text>
     </Pressable>
   );
 }
@@ -63,7 +63,7 @@ export const AboutAppScreen = observer(function AboutAppScreen() {
   const version = useAppVersion();
   const lastUpdate = prefs.getString(Prefs.LAST_UPDATE_DATE);
   const contact = prefs.getString(Prefs.CONTACT_PREF);
-  const secondary = [styles.secondary, roboto('regular'), { color: secondaryText(theme.dark) }];
+  const secondary = [styles.secondary, roboto('regular'), { color: theme.settingsSecondaryText }];
   const primary = [styles.primary, roboto('regular'), { color: theme.text }];
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.background }]} edges={['top', 'bottom']}>
@@ -101,7 +101,7 @@ export const AboutAppScreen = observer(function AboutAppScreen() {
           accessibilityLabel="Developed by Brantell"
           style={({ pressed }) => [
             styles.credit,
-            { backgroundColor: theme.dark ? DARK_SURFACE : BRAND_RED, opacity: pressed ? 0.85 : 1 },
+            { backgroundColor: theme.appPrimary, opacity: pressed ? 0.85 : 1 },
           ]}
           testID="about-credit"
         >
@@ -136,6 +136,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 30,
   },
-  creditIcon: { height: 24, width: 24, tintColor: '#FFFFFF', marginEnd: 8 },
-  creditText: { color: '#FFFFFF', fontSize: 15 },
+  creditIcon: { height: 24, width: 24, tintColor: palette.onPicture, marginEnd: 8 },
+  creditText: { color: palette.onPicture, fontSize: 15 },
 });

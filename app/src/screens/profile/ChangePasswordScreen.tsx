@@ -17,9 +17,8 @@ import { useMountedRef } from '../../components/useMountedRef';
 import { useTranslate } from '../../i18n';
 import { errorText } from '../../network/NetworkUtils';
 import { changePassword } from '../../network/RestApis';
-import { credentialStore } from '../../services/credentials';
+import { storePasswordChange } from '../../store/account';
 import { textFieldMessages } from '../../store/AppStore';
-import { CredentialKeys } from '../../store/PreferenceKeys';
 import { BRAND_RED, Constants, minPasswordLength } from '../../utils/Constants';
 import { setDynamicStatusBarColor } from '../../utils/StatusBar';
 import { toast } from '../../utils/toast';
@@ -73,7 +72,7 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
     try {
       // Sent exactly as typed, as at sign-in: a password may begin or end with a blank.
       const reply = await changePassword({ old_password: oldPassword, new_password: newPassword });
-      await credentialStore.set(CredentialKeys.PASSWORD, newPassword);
+      await storePasswordChange(newPassword, reply.token);
       if (mounted.current) leaveScreen();
       toast(reply.message ?? '');
     } catch (e) {

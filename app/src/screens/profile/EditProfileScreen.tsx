@@ -28,6 +28,7 @@ import { errorText } from '../../network/NetworkUtils';
 import { updateProfile } from '../../network/RestApis';
 import { imagePicker, type PickedImage } from '../../services/imagePicker';
 import { appStore } from '../../store/AppStore';
+import { palette } from '../../theme/tokens';
 import { Prefs } from '../../store/PreferenceKeys';
 import { prefs } from '../../store/PreferenceStore';
 import { BRAND_RED } from '../../utils/Constants';
@@ -182,7 +183,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 16,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 6 },

@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -21,10 +20,12 @@ import { useTranslate } from '../../i18n';
 import { openClearingStack } from '../../navigation/navigate';
 import { appStore, type PageVariant as LayoutVariant } from '../../store/AppStore';
 import { chooseDashboardLayout, chooseDetailLayout } from '../../store/settingsActions';
+import { palette } from '../../theme/tokens';
 import { BRAND_RED } from '../../utils/Constants';
 import { roboto } from '../../utils/fonts';
 import { setDynamicStatusBarColor } from '../../utils/StatusBar';
 import { dashboardPreview, detailPreview } from './profileAssets';
+import { useScreenSize } from '../../utils/screenSize';
 
 const variants: readonly LayoutVariant[] = [1, 2, 3];
 const useNativeDriver = Platform.OS !== 'web';
@@ -112,7 +113,7 @@ const LayoutChooser = observer(function LayoutChooser({
 }: ChooserProps) {
   const t = useTranslate();
   const theme = useTheme();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   useEffect(() => {
     void setDynamicStatusBarColor();
   }, []);
@@ -176,7 +177,7 @@ const styles = StyleSheet.create({
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
   card: { borderWidth: 1, overflow: 'hidden', borderRadius: 4 },
   preview: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, height: '100%', width: '100%' },
-  veil: { backgroundColor: '#000000' },
+  veil: { backgroundColor: palette.black },
   center: {
     position: 'absolute',
     top: 0,
@@ -187,8 +188,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   labelBox: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4, overflow: 'hidden' },
-  labelBackground: { backgroundColor: '#FFFFFF' },
-  label: { color: '#2E3033', fontSize: 14 },
+  labelBackground: { backgroundColor: palette.white },
+  label: { color: palette.text, fontSize: 14 },
   check: {
     position: 'absolute',
     right: 8,
@@ -196,11 +197,11 @@ const styles = StyleSheet.create({
     height: 28,
     width: 28,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.3,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -13,7 +13,6 @@ import { LanguageSelectionWidget } from '../../components/settings/LanguageSelec
 import { OptionPicker } from '../../components/settings/OptionPicker';
 import { SettingsRow, type IconName } from '../../components/settings/SettingsRow';
 import { ThemeSelectionDialog } from '../../components/settings/ThemeSelectionDialog';
-import { secondaryText } from '../../components/settings/readableColors';
 import { ToggleSwitch } from '../../components/settings/ToggleSwitch';
 import { current, fontSizes, ttsLanguage } from '../../globals';
 import { useTranslate } from '../../i18n';
@@ -31,7 +30,6 @@ import {
   storedNotificationOn,
 } from '../../store/settingsActions';
 import { launchUrl } from '../../utils/Common';
-import { DARK_SURFACE } from '../../utils/Constants';
 import { roboto } from '../../utils/fonts';
 import { toast } from '../../utils/toast';
 import { profileAssets } from './profileAssets';
@@ -74,7 +72,7 @@ function openLegalPage(address: string): void {
 const ProfileHeader = observer(function ProfileHeader() {
   const t = useTranslate();
   const theme = useTheme();
-  const background = appStore.isDarkMode ? DARK_SURFACE : '#FFFFFF';
+  const background = theme.card;
   if (!appStore.isLoggedIn) {
     return (
       <View style={[styles.header, { backgroundColor: background }]}>
@@ -215,7 +213,7 @@ export const ProfileFragment = observer(function ProfileFragment() {
             leading={
               <Image
                 source={profileAssets.tts}
-                style={[styles.tts, { tintColor: appStore.isDarkMode ? '#FFFFFF' : '#000000' }]}
+                style={[styles.tts, { tintColor: theme.strongIcon }]}
                 accessible={false}
               />
             }
@@ -305,7 +303,7 @@ export const ProfileFragment = observer(function ProfileFragment() {
         ))}
         {version ? (
           <Text
-            style={[styles.version, roboto('regular'), { color: secondaryText(theme.dark) }]}
+            style={[styles.version, roboto('regular'), { color: theme.settingsSecondaryText }]}
             testID="profile-version"
           >
             {`${t('version')} ${version}`}

@@ -120,6 +120,19 @@ describe('changing the password', () => {
     expect(shownRoute()).toBe('Home');
   });
 
+  it.each([
+    ['a site that ends earlier sessions: its new token is kept', 'token-after-change', 'token-after-change'],
+    ['a site that sends no token: the session keeps its token', undefined, 'token-before'],
+  ])('%s', async (_, sent, kept) => {
+    await credentialStore.set('TOKEN', 'token-before');
+    await open('ChangePassword');
+    change.mockResolvedValue({ message: 'Your password has been changed.', token: sent });
+    fill('old-secret', 'new-secret');
+    await save();
+    expect(credentialStore.get('TOKEN')).toBe(kept);
+    expect(credentialStore.get('PASSWORD')).toBe('new-secret');
+  });
+
   it("a wrong old password shows the site's text and keeps the input", async () => {
     await open('ChangePassword');
     change.mockRejectedValue(new RequestFailure('Your old password is incorrect.'));

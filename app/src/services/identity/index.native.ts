@@ -36,9 +36,10 @@ function authOf(unavailableText: string) {
   return getAuth();
 }
 
-function userOf(user: User | null): IdentityUser {
+async function userOf(user: User | null): Promise<IdentityUser> {
   if (!user) throw new IdentityFailure('Something Went Wrong', 'no-current-user');
   return {
+    idToken: await user.getIdToken(),
     uid: user.uid,
     displayName: user.displayName,
     email: user.email,
@@ -54,7 +55,7 @@ export const identityProvider: IdentityProvider = {
     try {
       const auth = authOf(NOT_AVAILABLE.google);
       await signInWithCredential(auth, GoogleAuthProvider.credential(idToken, accessToken));
-      return userOf(auth.currentUser);
+      return await userOf(auth.currentUser);
     } catch (e) {
       throw toIdentityFailure(e);
     }
@@ -93,7 +94,7 @@ export const identityProvider: IdentityProvider = {
     try {
       const auth = authOf(NOT_AVAILABLE.phone);
       await signInWithCredential(auth, PhoneAuthProvider.credential(verificationId, code));
-      return userOf(auth.currentUser);
+      return await userOf(auth.currentUser);
     } catch (e) {
       throw toIdentityFailure(e);
     }
@@ -105,7 +106,7 @@ export const identityProvider: IdentityProvider = {
       const result = await signInWithCredential(auth, TwitterAuthProvider.credential(accessToken, secret));
       const info = getAdditionalUserInfo(result);
       return {
-        user: userOf(result.user ?? auth.currentUser),
+        user: await userOf(result.user ?? auth.currentUser),
         profile: info?.profile ?? null,
         username: info?.username ?? null,
       };

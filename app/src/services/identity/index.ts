@@ -1,6 +1,7 @@
 import type { Auth, UserCredential } from 'firebase/auth';
 
 import { config } from '../../config';
+import { testDouble } from './testDoubleChoice';
 import {
   IdentityFailure,
   identityError,
@@ -51,9 +52,10 @@ async function webAuth(unavailableText: string): Promise<{ auth: Auth; mod: Auth
   }
 }
 
-function userOf(result: UserCredential): IdentityUser {
+async function userOf(result: UserCredential): Promise<IdentityUser> {
   const user = result.user;
   return {
+    idToken: await user.getIdToken(),
     uid: user.uid,
     displayName: user.displayName,
     email: user.email,
@@ -62,13 +64,13 @@ function userOf(result: UserCredential): IdentityUser {
   };
 }
 
-export const identityProvider: IdentityProvider = {
+const webProvider: IdentityProvider = {
   available: options !== null,
 
   async signInWithGoogle({ accessToken, idToken }) {
     const { auth, mod } = await webAuth(NOT_AVAILABLE.google);
     try {
-      return userOf(
+      return await userOf(
         await mod.signInWithCredential(auth, mod.GoogleAuthProvider.credential(idToken, accessToken)),
       );
     } catch (e) {
@@ -103,7 +105,7 @@ export const identityProvider: IdentityProvider = {
   async signInWithPhone(verificationId, code) {
     const { auth, mod } = await webAuth(NOT_AVAILABLE.phone);
     try {
-      return userOf(
+      return await userOf(
         await mod.signInWithCredential(auth, mod.PhoneAuthProvider.credential(verificationId, code)),
       );
     } catch (e) {
@@ -120,7 +122,7 @@ export const identityProvider: IdentityProvider = {
       );
       const info = mod.getAdditionalUserInfo(result);
       return {
-        user: userOf(result),
+        user: await userOf(result),
         profile: (info?.profile as Record<string, unknown> | null | undefined) ?? null,
         username: info?.username ?? null,
       };
@@ -140,7 +142,7 @@ const cancelled = new Set([
   'auth/user-cancelled',
 ]);
 
-export const googleSignInClient: GoogleSignInClient = {
+const webGoogleClient: GoogleSignInClient = {
   available: options !== null,
 
   // The browser's Google sign-in is the provider's pop-up; it yields the same two tokens.
@@ -161,3 +163,7 @@ export const googleSignInClient: GoogleSignInClient = {
     // The pop-up keeps no client session of its own.
   },
 };
+
+// The browser tests' doubles replace the web adapters in their build only.
+export const identityProvider: IdentityProvider = testDouble?.identityProvider ?? webProvider;
+export const googleSignInClient: GoogleSignInClient = testDouble?.googleSignInClient ?? webGoogleClient;

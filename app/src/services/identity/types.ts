@@ -5,6 +5,8 @@ export interface IdentityUser {
   email: string | null;
   photoURL: string | null;
   phoneNumber: string | null;
+  /** The provider's ID token for this sign-in, for the site to verify; null when none was given. */
+  idToken: string | null;
 }
 
 /** The tokens of a Google account, for a Google credential. */

@@ -4,7 +4,6 @@ import {
   Platform,
   StyleSheet,
   View,
-  useWindowDimensions,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -18,6 +17,7 @@ import { useTheme } from '../../../AppTheme';
 import { postKey } from '../../BreakingNewsListWidget';
 import { DashBoard2BreakingNewsItemWidget } from './DashBoard2BreakingNewsItemWidget';
 import { PageDots } from './PageDots';
+import { useScreenSize } from '../../../utils/screenSize';
 
 /**
  * The breaking carousel of layout 2: one full-width page per post, with page dots over the
@@ -29,7 +29,7 @@ export const DashBoard2BreakingNewsListWidget = observer(function DashBoard2Brea
   list: NewsData[];
 }) {
   const t = useTranslate();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const theme = useTheme();
   const height = theme.stripHeight;
   const [page, setPage] = useState(0);
@@ -88,6 +88,7 @@ export const DashBoard2BreakingNewsListWidget = observer(function DashBoard2Brea
           count={list.length}
           current={page}
           activeColor={activeColor}
+          maxWidth={width - 32}
           label={t('breaking_News')}
           onSelect={select}
         />

@@ -1,15 +1,16 @@
 import React from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { NewsData } from '../../../models';
 import { NewsCard, SOFT_SHADOW, type NewsCardLook } from './NewsCard';
+import { useScreenSize } from '../../../utils/screenSize';
 
 /**
- * A layout-2 news card, 80 % of the screen wide: a 130 × 130 picture and, beside it, the title,
- * the excerpt and the post's age.
+ * A layout-2 news card, 80 % of the screen wide and centred (10 % on each side): a 130 × 130
+ * picture and, beside it, the title, the excerpt and the post's age.
  */
 export function DashBoard2NewsItemWidget({ post, onTap }: { post: NewsData; onTap: () => void }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <NewsCard
       post={post}
@@ -27,7 +28,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 10,
     padding: 8,
-    marginStart: 16,
+    alignSelf: 'center',
     marginVertical: 8,
     boxShadow: SOFT_SHADOW,
   },

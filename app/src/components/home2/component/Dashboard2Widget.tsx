@@ -13,6 +13,7 @@ const sections: LayoutSections = {
     key: 'breaking-carousel',
     render: () => <DashBoard2BreakingNewsListWidget list={feature} />,
   }),
+  videos: 'pager',
   recentRows: cardRows(DashBoard2NewsRow),
   social: { key: 'social', render: () => <LazyDashBoard2TwitterFeedListWidget /> },
 };

@@ -53,17 +53,39 @@ const PageDot = memo(function PageDot({
   );
 });
 
+/** Size of a dot at the edge of a shortened row, telling that more pages lie beyond it. */
+const EDGE = 3;
+
 /**
- * A centred row of page dots, one per page; tapping a dot selects its page. For assistive
- * technology the row is one adjustable control (swipe up or down to change the page).
+ * The pages whose dots are drawn: all of them when their dots fit in `maxWidth`, else a window
+ * of as many as fit, kept around the current page.
+ */
+export function visibleDots(
+  count: number,
+  current: number,
+  slot: number,
+  maxWidth: number | undefined,
+): { first: number; shown: number } {
+  const fit = maxWidth == null ? count : Math.max(1, Math.floor(maxWidth / slot));
+  if (count <= fit) return { first: 0, shown: count };
+  const first = Math.min(Math.max(0, current - Math.floor(fit / 2)), count - fit);
+  return { first, shown: fit };
+}
+
+/**
+ * A centred row of page dots, one per page; tapping a dot selects its page. Past the count
+ * that fits `maxWidth` the row shows a window of dots that follows the current page, its edge
+ * dots smaller where more pages lie beyond. For assistive technology the row is one adjustable
+ * control (swipe up or down to change the page).
  */
 export const PageDots = memo(function PageDots({
   count,
   current,
   activeColor,
-  inactiveColor = '#FFFFFF',
+  inactiveColor = palette.onPicture,
   inactiveSize = INACTIVE,
   spacing = 3,
+  maxWidth,
   label,
   onSelect,
 }: {
@@ -75,6 +97,8 @@ export const PageDots = memo(function PageDots({
   inactiveSize?: number;
   /** Room on each side of a dot. */
   spacing?: number;
+  /** The room the row may take; without it every dot is drawn. */
+  maxWidth?: number;
   label: string;
   onSelect: (page: number) => void;
 }) {
@@ -82,15 +106,18 @@ export const PageDots = memo(function PageDots({
     if (e.nativeEvent.actionName === 'increment' && current < count - 1) onSelect(current + 1);
     if (e.nativeEvent.actionName === 'decrement' && current > 0) onSelect(current - 1);
   };
+  const { first, shown } = visibleDots(count, current, ACTIVE + 2 * spacing, maxWidth);
+  const last = first + shown - 1;
   const dots = [];
-  for (let i = 0; i < count; i++) {
+  for (let i = first; i <= last; i++) {
+    const edge = (i === first && first > 0) || (i === last && last < count - 1);
     dots.push(
       <PageDot
         key={i}
         active={i === current}
         activeColor={activeColor}
         inactiveColor={inactiveColor}
-        inactiveSize={inactiveSize}
+        inactiveSize={edge ? EDGE : inactiveSize}
         spacing={spacing}
         onPress={() => onSelect(i)}
       />,

@@ -13,6 +13,7 @@ const sections: LayoutSections = {
     key: 'breaking-strip',
     render: () => <Dashboard3BreakingNewsListWidget list={feature} />,
   }),
+  videos: 'strip',
   recentRows: cardRows(Dashboard3NewsRow),
   social: { key: 'social', render: () => <LazyTwitterFeedListWidget {...lightHeading} /> },
 };

@@ -1,0 +1,105 @@
+import React, { useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { observer } from 'mobx-react-lite';
+
+import { useTranslate } from '../../../i18n';
+import type { VideoData } from '../../../models';
+import { useTheme } from '../../../AppTheme';
+import { videoKey } from '../../../utils/videoSource';
+import { VIDEO_CARD_MARGIN } from '../../VideoItemWidget';
+import { DashBoard2VideoItemWidget } from './DashBoard2VideoItemWidget';
+import { PageDots } from './PageDots';
+
+/**
+ * The layout-2 video strip: one full-width video card per page, with page dots 16 above the
+ * bottom that follow the swipes; tapping a dot moves to its page.
+ */
+export const DashBoard2VideoListWidget = observer(function DashBoard2VideoListWidget({
+  list,
+}: {
+  list: VideoData[];
+}) {
+  const t = useTranslate();
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const height = theme.stripHeight;
+  const [page, setPage] = useState(0);
+  const pageRef = useRef(0);
+  const listRef = useRef<FlatList<VideoData>>(null);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // Right-to-left pages report negative offsets on the web.
+      const next = Math.round(Math.abs(e.nativeEvent.contentOffset.x) / Math.max(1, width));
+      const clamped = Math.min(Math.max(next, 0), list.length - 1);
+      if (clamped !== pageRef.current) {
+        pageRef.current = clamped;
+        setPage(clamped);
+      }
+    },
+    [width, list.length],
+  );
+
+  const select = useCallback((index: number) => {
+    // The pager's own animation is a few milliseconds long: a jump.
+    listRef.current?.scrollToIndex({ index, animated: false });
+    pageRef.current = index;
+    setPage(index);
+  }, []);
+
+  const renderItem = useCallback<ListRenderItem<VideoData>>(
+    ({ item }) => (
+      <View style={{ width, height }}>
+        <DashBoard2VideoItemWidget
+          video={item}
+          width={width - 2 * VIDEO_CARD_MARGIN}
+          height={height - 2 * VIDEO_CARD_MARGIN}
+        />
+      </View>
+    ),
+    [width, height],
+  );
+
+  return (
+    <View style={{ height }} testID="d2-video-pager">
+      <FlatList
+        ref={listRef}
+        horizontal
+        pagingEnabled
+        data={list}
+        keyExtractor={videoKey}
+        renderItem={renderItem}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        showsHorizontalScrollIndicator={false}
+        initialNumToRender={1}
+        windowSize={3}
+        removeClippedSubviews={Platform.OS !== 'web'}
+      />
+      <View style={styles.dots} pointerEvents="box-none">
+        <PageDots
+          count={list.length}
+          current={page}
+          activeColor={theme.carouselDot}
+          label={t('videos')}
+          onSelect={select}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // The dots' row is 44 high with the dots centred: their lower edge sits 16 above the bottom.
+  dots: { position: 'absolute', start: 0, end: 0, bottom: 1, alignItems: 'center' },
+});

@@ -1,0 +1,2 @@
+export { openOnWeb as openOutside } from './openWeb';
+export { isWebLink, outsideLink } from './rule';
