@@ -1,8 +1,57 @@
-// Metro: Expo's defaults, and the browser tests' identity doubles in their build only.
-const path = require('path');
+// Metro configuration: Expo's defaults, a smaller icon table in the web build, and the browser
+// tests' identity doubles in their build only.
+const fs = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+const IONICONS_MAP = /[\\/]glyphmaps[\\/]Ionicons\.json$/;
+
+/** Every Ionicons glyph whose name is written as a quoted text in the app's sources. */
+function ioniconsUsed(glyphMap) {
+  const names = new Set();
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (/\.(ts|tsx|js)$/.test(entry.name)) {
+        for (const m of fs.readFileSync(full, 'utf8').matchAll(/['"`]([a-z0-9-]+)['"`]/g)) {
+          if (Object.hasOwn(glyphMap, m[1])) names.add(m[1]);
+        }
+      }
+    }
+  };
+  walk(path.join(__dirname, 'src'));
+  return Object.fromEntries([...names].sort().map((name) => [name, glyphMap[name]]));
+}
+
+// Icon names are typed as the table's keys, so each one the app shows is written out in its
+// sources. The web's start-up bundle carries only those rows instead of the whole table. The
+// file is written before Metro looks at the folders (it bundles only files it has seen), beside
+// the other generated files (git ignores it).
+const fullMapFile = path.join(
+  path.dirname(require.resolve('@expo/vector-icons/package.json')),
+  'build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json',
+);
+const subsetFile = path.join(__dirname, 'vendor', 'generated', 'Ionicons.web.json');
+{
+  const text = JSON.stringify(ioniconsUsed(JSON.parse(fs.readFileSync(fullMapFile, 'utf8'))));
+  fs.mkdirSync(path.dirname(subsetFile), { recursive: true });
+  if (!fs.existsSync(subsetFile) || fs.readFileSync(subsetFile, 'utf8') !== text) {
+    fs.writeFileSync(subsetFile, text);
+  }
+}
+
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = upstreamResolve ?? context.resolveRequest;
+  const resolution = resolve(context, moduleName, platform);
+  if (platform === 'web' && resolution.type === 'sourceFile' && IONICONS_MAP.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: subsetFile };
+  }
+  return resolution;
+};
 
 // Chosen when the graph is resolved, so a cached transform cannot carry the choice from one
 // build into another.

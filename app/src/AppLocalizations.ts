@@ -16,26 +16,56 @@ export function canonicalLanguageCode(code: string): string {
   return withdrawnCodes[code] ?? code;
 }
 
-type Loader = () => unknown;
+type Loader = () => Promise<unknown>;
 
-// The translation files, one per interface language, bundled with the app.
+// English is the default language: its file is part of the app's first download. The other
+// files load on demand (on the web, a file each), before their language is first shown.
+const english: unknown = require('../lang/en.json');
 const sources: Record<string, Loader> = {
-  en: () => require('../lang/en.json'),
-  gu: () => require('../lang/gu.json'),
-  hi: () => require('../lang/hi.json'),
-  ar: () => require('../lang/ar.json'),
-  de: () => require('../lang/de.json'),
-  nl: () => require('../lang/nl.json'),
-  ru: () => require('../lang/ru.json'),
-  tr: () => require('../lang/tr.json'),
-  bn: () => require('../lang/bn.json'),
-  fr: () => require('../lang/fr.json'),
-  ur: () => require('../lang/ur.json'),
-  te: () => require('../lang/te.json'),
-  it: () => require('../lang/it.json'),
-  es: () => require('../lang/es.json'),
-  pt: () => require('../lang/pt.json'),
+  gu: () => import('../lang/gu.json'),
+  hi: () => import('../lang/hi.json'),
+  ar: () => import('../lang/ar.json'),
+  de: () => import('../lang/de.json'),
+  nl: () => import('../lang/nl.json'),
+  ru: () => import('../lang/ru.json'),
+  tr: () => import('../lang/tr.json'),
+  bn: () => import('../lang/bn.json'),
+  fr: () => import('../lang/fr.json'),
+  ur: () => import('../lang/ur.json'),
+  te: () => import('../lang/te.json'),
+  it: () => import('../lang/it.json'),
+  es: () => import('../lang/es.json'),
+  pt: () => import('../lang/pt.json'),
 };
+
+const files = new Map<string, unknown>([['en', english]]);
+const loading = new Map<string, Promise<void>>();
+
+/** True when the language's translation file is at hand, so a table can be filled at once. */
+export function isTranslationFileLoaded(languageCode: string): boolean {
+  return files.has(canonicalLanguageCode(languageCode));
+}
+
+/**
+ * Fetches a language's translation file once; a language without a file has nothing to fetch.
+ * Fails when the file cannot be loaded (a later call tries again).
+ */
+export function loadTranslationFile(languageCode: string): Promise<void> {
+  const code = canonicalLanguageCode(languageCode);
+  const source = sources[code];
+  if (files.has(code) || !source) return Promise.resolve();
+  let pending = loading.get(code);
+  if (!pending) {
+    pending = source()
+      .then((module) => {
+        const json = (module as { default?: unknown }).default ?? module;
+        files.set(code, json);
+      })
+      .finally(() => loading.delete(code));
+    loading.set(code, pending);
+  }
+  return pending;
+}
 
 /** The translation table of one interface language. */
 export class AppLocalizations {
@@ -45,15 +75,22 @@ export class AppLocalizations {
 
   /** Loads the language's translation file. Fails when the file is missing or not an object. */
   async load(): Promise<boolean> {
+    await loadTranslationFile(this.languageCode);
     this.loadSync();
     return true;
   }
 
+  /** Fills the table from a file already loaded (English always is; see `loadTranslationFile`). */
   loadSync(): this {
     const code = canonicalLanguageCode(this.languageCode);
-    const source = sources[code];
-    if (!source) throw new Error(`No translation file "lang/${code}.json"`);
-    this.fill(source());
+    if (!files.has(code)) {
+      throw new Error(
+        sources[code]
+          ? `Translation file "lang/${code}.json" is not loaded yet`
+          : `No translation file "lang/${code}.json"`,
+      );
+    }
+    this.fill(files.get(code));
     return this;
   }
 

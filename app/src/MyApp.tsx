@@ -1,8 +1,7 @@
 import React, { useMemo } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { FontDisplay, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
@@ -12,8 +11,9 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { CormorantGaramond_500Medium } from '@expo-google-fonts/cormorant-garamond/500Medium';
 import { CormorantGaramond_700Bold } from '@expo-google-fonts/cormorant-garamond/700Bold';
 
-import { palette, sizes } from './theme/tokens';
+import { sizes } from './theme/tokens';
 import { darkTheme, lightTheme } from './AppTheme';
+import { ToastHost } from './components/ToastHost';
 import { LocalizationContext } from './i18n';
 import { rtlLanguageCodes } from './models/Language';
 import { releaseLeftRoutes } from './navigation/handoff';
@@ -22,16 +22,6 @@ import { navigationRef } from './navigation/navigationRef';
 import type { RootStackParamList } from './navigation/routes';
 import { appStore, localeFor } from './store/AppStore';
 import { Constants } from './utils/Constants';
-
-const appToast: ToastConfig[string] = ({ text1 }) => (
-  <View style={styles.toast} accessibilityLiveRegion="polite" accessibilityRole="alert">
-    <Text style={styles.toastText}>{text1}</Text>
-  </View>
-);
-
-// The library draws its first type, hidden, before any toast: its own are 340 wide, wider
-// than a 320 px window, so every type is the app's.
-const toastConfig: ToastConfig = { success: appToast, error: appToast, info: appToast, app: appToast };
 
 // On the web text is drawn at once in a fallback font and swaps when the bundled one arrives.
 const swap = (uri: number) => ({ uri, display: FontDisplay.SWAP });
@@ -86,7 +76,7 @@ export const MyApp = observer(function MyApp() {
             </NavigationContainer>
             <StatusBar style={dark ? 'light' : 'auto'} />
           </View>
-          <Toast config={toastConfig} />
+          <ToastHost />
         </LocalizationContext.Provider>
       </SafeAreaProvider>
     </View>
@@ -97,12 +87,4 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   // Wide windows show the phone layout in a centred column (see useScreenSize).
   column: { width: '100%', maxWidth: sizes.columnMaxWidth, alignSelf: 'center' },
-  toast: {
-    maxWidth: '90%',
-    backgroundColor: palette.toastBackground,
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  toastText: { color: palette.white, fontSize: 14, textAlign: 'center' },
 });

@@ -1,7 +1,6 @@
 import React from 'react';
 import { I18nManager, Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { config } from './config';
 import { MyApp } from './MyApp';
@@ -15,7 +14,7 @@ import { pushService } from './services/push';
 import { appStore } from './store/AppStore';
 import { prefs } from './store/PreferenceStore';
 import { followThemeWithStatusBar } from './utils/StatusBar';
-import { initializeMobileAds } from './features/ads/AdmobComponent';
+import { initializeMobileAds } from './features/ads/startup';
 
 const isPhone = Platform.OS === 'android' || Platform.OS === 'ios';
 
@@ -54,7 +53,10 @@ export async function prepare(): Promise<void> {
     const rtl = rtlLanguageCodes.has(appStore.selectedLanguageCode);
     I18nManager.allowRTL(true);
     if (I18nManager.isRTL !== rtl) I18nManager.forceRTL(rtl);
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+    // The orientation SDK runs on phones only; the web's first download does not carry it.
+    await import('expo-screen-orientation')
+      .then((orientation) => orientation.lockAsync(orientation.OrientationLock.PORTRAIT_UP))
+      .catch(() => undefined);
   }
 }
 

@@ -4,7 +4,7 @@ import { Appearance } from 'react-native';
 import { current } from './globals';
 import { restoreSettings } from './startup';
 import { followSystemBrightness } from './store/account';
-import { appStore } from './store/AppStore';
+import { appStore, localeFor } from './store/AppStore';
 import { prefs } from './store/PreferenceStore';
 
 async function start(stored: Record<string, string>, darkBefore = false) {
@@ -21,6 +21,26 @@ afterEach(() => jest.restoreAllMocks());
 afterAll(() => new Promise((resolve) => setTimeout(resolve, 150)));
 
 describe('start-up restores the settings', () => {
+  it('loads the stored language before the first screen', async () => {
+    await start({ LANGUAGE: 'de' });
+    expect(appStore.selectedLanguageCode).toBe('de');
+    expect(localeFor('de').translate('login')).not.toBe(localeFor('en').translate('login'));
+  });
+
+  it('keeps a language whose file cannot be fetched, with the English texts, and stores nothing else', async () => {
+    jest.doMock('../lang/te.json', () => {
+      throw new Error('offline');
+    });
+    try {
+      await start({ LANGUAGE: 'te' });
+      expect(appStore.selectedLanguageCode).toBe('te');
+      expect(localeFor('te').translate('login')).toBe(localeFor('en').translate('login'));
+      expect(await AsyncStorage.getItem('LANGUAGE')).toBe('te');
+    } finally {
+      jest.dontMock('../lang/te.json');
+    }
+  });
+
   it('a first start uses the defaults', async () => {
     await start({});
     expect(appStore.selectedLanguageCode).toBe('en');

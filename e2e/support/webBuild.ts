@@ -21,6 +21,9 @@ const SOURCES = [
   'web',
 ];
 
+/** Files the build writes from the sources above (the web icon table): not inputs. */
+const GENERATED = path.join('vendor', 'generated');
+
 /**
  * Settings of the reference build where the environment does not give them: the video services'
  * roots point at the reference site's stand-ins (paths on the site), so that the demo's pictures
@@ -51,6 +54,7 @@ function listFiles(entry: string, out: string[]): void {
   if (stat.isDirectory()) {
     for (const name of fs.readdirSync(entry).sort()) {
       if (name === 'node_modules' || name === '.DS_Store') continue;
+      if (path.join(entry, name).endsWith(path.sep + GENERATED)) continue;
       listFiles(path.join(entry, name), out);
     }
   } else if (stat.isFile()) {

@@ -15,6 +15,7 @@ import {
 import { runInAction } from 'mobx';
 import { appStore, localeFor, textFieldMessages } from '../store/AppStore';
 import { Constants } from '../utils/Constants';
+import { loadTranslationFile } from '../AppLocalizations';
 
 const REQUIRED = textFieldMessages.fieldRequired;
 
@@ -71,8 +72,10 @@ describe('field validators', () => {
     expect(Constants.passwordLengthMsg).toBe('Password length should be more than 6');
   });
 
-  it('gives the required message in the current language, also before any screen set it', () => {
+  it('gives the required message in the current language, also before any screen set it', async () => {
     const saved = appStore.selectedLanguageCode;
+    // A language is shown once its file is loaded (start-up and setLanguage load it first).
+    await loadTranslationFile('ar');
     try {
       runInAction(() => (appStore.selectedLanguageCode = 'ar'));
       expect(nameValidator('')).toBe(localeFor('ar').translate('field_Required'));

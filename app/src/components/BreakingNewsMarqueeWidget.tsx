@@ -1,7 +1,6 @@
 import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { decodeHTML } from 'entities';
 
 import { rtlLanguageCodes } from '../models/Language';
 import { appStore } from '../store/AppStore';
@@ -9,6 +8,7 @@ import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
 import { roboto } from '../utils/fonts';
 import { useTheme } from '../AppTheme';
+import { decodeHTML } from '../utils/htmlText';
 import { Marquee } from './Marquee';
 
 interface TitledPost {

@@ -3,7 +3,9 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { NewsData } from '../models';
 import { openNewsDetail } from '../navigation/navigate';
-import { isNativeAdAvailable, NativeAdRow } from '../features/ads';
+// The single files the list needs: the ads barrel is not start-up code.
+import { isNativeAdAvailable } from '../features/ads/adAvailability';
+import { NativeAdRow } from '../features/ads/NativeAdRow';
 import { postKey } from './BreakingNewsListWidget';
 import { NewsItemWidget } from './NewsItemWidget';
 

@@ -5,12 +5,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DashboardScreen } from '../screens/DashboardScreen';
 import { discoveryScreen } from '../screens/discoveryLoader';
-import { LoginScreen } from '../screens/LoginScreen';
 import { loadProfileScreens } from '../screens/profile/load';
-import { RegisterScreen } from '../screens/RegisterScreen';
 import { SplashScreen } from '../screens/SplashScreen';
 import { restoreSignInState } from '../store/account';
-import { ViewAllNewsScreen } from '../screens/ViewAllNewsScreen';
 import { WalkThroughScreen } from '../screens/WalkThroughScreen';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
@@ -24,9 +21,8 @@ const TableViewScreen = lazyScreen(() => articleScreens().then((m) => m.TableVie
 const PhotoViewScreen = lazyScreen(() => articleScreens().then((m) => m.PhotoViewScreen));
 // The read-aloud screen shares its panel with article layout 3.
 const ReadAloudScreen = lazyScreen(() => articleScreens().then((m) => m.ReadAloudScreen));
-const CommentListScreen = lazyScreen(() =>
-  import('../screens/CommentListScreen').then((m) => m.CommentListScreen),
-);
+// Comments open from an article: they come in the article screens' file.
+const CommentListScreen = lazyScreen(() => articleScreens().then((m) => m.CommentListScreen));
 
 // The profile tab and its settings screens load, as one file, when first opened.
 const profileScreens = loadProfileScreens;
@@ -39,6 +35,10 @@ const ChooseDetailPageVariantScreen = lazyScreen(() =>
   profileScreens().then((m) => m.ChooseDetailPageVariantScreen),
 );
 const AboutAppScreen = lazyScreen(() => profileScreens().then((m) => m.AboutAppScreen));
+// Sign-in shows the language row of the settings, and shares its form pieces with them.
+const LoginScreen = lazyScreen(() => profileScreens().then((m) => m.LoginScreen));
+const RegisterScreen = lazyScreen(() => profileScreens().then((m) => m.RegisterScreen));
+
 // Stories and quick read load together; the video list and the player each on their own (the
 // player carries the media library).
 const readScreens = () => import('../screens/readScreens');
@@ -62,7 +62,7 @@ const screens: ScreenTable = {
   Register: RegisterScreen,
   NewsDetail: NewsDetailScreen,
   NewsDetailList: NewsDetailListScreen,
-  ViewAllNews: ViewAllNewsScreen,
+  ViewAllNews: discoveryScreen('ViewAllNewsScreen'),
   SubCategory: discoveryScreen('SubCategoryScreen'),
   Bookmarks: discoveryScreen('BookmarkNewsScreen'),
   CommentList: CommentListScreen,

@@ -9,8 +9,8 @@ import { palette } from '../theme/tokens';
 const Loading = observer(function Loading() {
   const theme = useTheme();
   return (
-    <View style={[styles.page, { backgroundColor: theme.background }]} accessibilityLabel="Loading">
-      <ActivityIndicator color={theme.loader} size="large" />
+    <View style={[styles.page, { backgroundColor: theme.background }]}>
+      <ActivityIndicator color={theme.loader} size="large" accessibilityLabel="Loading" />
     </View>
   );
 });

@@ -1,6 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
-import { Platform } from 'react-native';
-
 import { config, restRoot } from '../config';
 import { parseJson } from '../models/json';
 import { credentialStore } from '../services/credentials';
@@ -8,6 +5,7 @@ import { appStore } from '../store/AppStore';
 import { CredentialKeys } from '../store/PreferenceKeys';
 import { parseHtmlString } from '../utils/Common';
 import { AppEvents, emit } from '../utils/EventChannel';
+import { connectivity } from '../services/connectivity';
 
 export const HttpMethod = {
   GET: 'GET',
@@ -80,9 +78,7 @@ export function asTextFailure(error: unknown): RequestFailure {
  */
 export async function isNetworkAvailable(): Promise<boolean> {
   try {
-    const state = await NetInfo.fetch();
-    if (Platform.OS === 'web') return state.isConnected !== false;
-    return state.type !== 'none';
+    return await connectivity.isConnected();
   } catch {
     // No answer from the platform: let the request itself tell.
     return true;

@@ -1,5 +1,4 @@
 import { Platform } from 'react-native';
-import { decodeHTML } from 'entities';
 
 import { restRoot, siteOrigin } from '../config';
 import { current } from '../globals';
@@ -7,6 +6,7 @@ import { TweetModel } from '../models/TweetModel';
 import type { IdentityProvider } from '../services/identity';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
+import { decodeHTML } from '../utils/htmlText';
 import { isNetworkAvailable, isSuccessStatus, NetworkTexts } from './NetworkUtils';
 
 function withSlash(root: string): string {

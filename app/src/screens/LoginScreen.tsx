@@ -30,13 +30,9 @@ import {
 import { appStore } from '../store/AppStore';
 import { roboto } from '../utils/fonts';
 import { setStatusBarColor } from '../utils/StatusBar';
-import { loadProfileScreens } from './profile/load';
 import { toast } from '../utils/toast';
-
-// The language row comes with the settings screens' file, loaded when the login screen opens.
-const LanguageSelectionWidget = React.lazy(() =>
-  loadProfileScreens().then((m) => ({ default: m.LanguageSelectionWidget })),
-);
+// The language row of the settings; the login screen comes in the same file as they do.
+import { LanguageSelectionWidget } from '../components/settings/LanguageSelectionWidget';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 

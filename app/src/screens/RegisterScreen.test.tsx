@@ -34,12 +34,14 @@ beforeEach(async () => {
   appStore.setLoading(false);
 });
 
-function openRegister(phoneNumber?: string) {
+/** Opens the form; the screen's code loads on demand, so the first open waits for it. */
+async function openRegister(phoneNumber?: string) {
   renderApp([
     { name: 'Dashboard' },
     { name: 'Login' },
     { name: 'Register', params: phoneNumber ? { phoneNumber } : undefined },
   ]);
+  await screen.findByRole('button', { name: 'Sign Up' });
 }
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
@@ -57,7 +59,7 @@ function fillAccount() {
 const pressSignUp = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign Up' })));
 
 it('creates the account, signs in with it and opens the dashboard alone', async () => {
-  openRegister();
+  await openRegister();
   create.mockResolvedValue({ message: 'ok' });
   signIn.mockResolvedValue({});
   fillAccount();
@@ -77,7 +79,7 @@ it('creates the account, signs in with it and opens the dashboard alone', async 
 });
 
 it('a confirmation that differs from the password as typed is refused', async () => {
-  openRegister();
+  await openRegister();
   fillAccount();
   type('Password', 'secret1 ');
   await pressSignUp();
@@ -86,7 +88,7 @@ it('a confirmation that differs from the password as typed is refused', async ()
 });
 
 it('a refused account shows the reason and keeps the input', async () => {
-  openRegister();
+  await openRegister();
   create.mockRejectedValue(new Error('Sorry, that username already exists!'));
   fillAccount();
   await pressSignUp();
@@ -98,7 +100,7 @@ it('a refused account shows the reason and keeps the input', async () => {
 });
 
 it('closed while the account is being made: no sign-in follows, the busy flag is cleared', async () => {
-  openRegister();
+  await openRegister();
   let made!: (v: unknown) => void;
   create.mockReturnValue(new Promise((resolve) => (made = resolve)));
   fillAccount();
@@ -112,7 +114,7 @@ it('closed while the account is being made: no sign-in follows, the busy flag is
 });
 
 it('a failing automatic sign-in is silent and stays on the screen', async () => {
-  openRegister();
+  await openRegister();
   create.mockResolvedValue({ message: 'ok' });
   signIn.mockRejectedValue(new Error('Something Went Wrong'));
   fillAccount();
@@ -123,7 +125,7 @@ it('a failing automatic sign-in is silent and stays on the screen', async () => 
 });
 
 it('with a phone number: no user name or password fields; the number is both', async () => {
-  openRegister('15551234');
+  await openRegister('15551234');
   expect(screen.queryByLabelText('Username')).toBeNull();
   expect(screen.queryByLabelText('Password')).toBeNull();
   expect(screen.queryByLabelText('Confirm Password')).toBeNull();
@@ -150,7 +152,7 @@ it('with a phone number: no user name or password fields; the number is both', a
 });
 
 it('"Log In" goes back to the screen that opened it', async () => {
-  openRegister();
+  await openRegister();
   fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
   expect(shownRoute()).toBe('Login');
 });

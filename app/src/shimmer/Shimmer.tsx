@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Rect, Stop } from '../components/svg';
 import { observer } from 'mobx-react-lite';
 
 import { useAnimationsActive } from '../components/motion/useAnimationsActive';

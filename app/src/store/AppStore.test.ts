@@ -51,6 +51,23 @@ describe('AppStore', () => {
     expect(current.language.name).toBe('عربي');
   });
 
+  it('setLanguage fails and changes nothing when the language file cannot be fetched', async () => {
+    jest.doMock('../../lang/ur.json', () => {
+      throw new Error('offline');
+    });
+    try {
+      const store = new AppStore();
+      await store.setLanguage('de', true);
+      await expect(store.setLanguage('ur', true)).rejects.toThrow('offline');
+      expect(store.selectedLanguageCode).toBe('de');
+      expect(current.appLocale.languageCode).toBe('de');
+      expect(await AsyncStorage.getItem('LANGUAGE')).toBe('de');
+    } finally {
+      jest.dontMock('../../lang/ur.json');
+      await new AppStore().setLanguage('en', true);
+    }
+  });
+
   it('setLanguage with a screen replaces the table for code without a screen', async () => {
     const store = new AppStore();
     await store.setLanguage('de', true);

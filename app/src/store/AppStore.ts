@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { AppLocalizations } from '../AppLocalizations';
+import { AppLocalizations, isTranslationFileLoaded, loadTranslationFile } from '../AppLocalizations';
 import { current, languages } from '../globals';
 import { pushService } from '../services/push';
 import { normalizeLayoutVariant, type PageLayout } from './pageVariant';
@@ -80,7 +80,7 @@ export class AppStore {
       setDetailPageVariant: action,
       setLoggedIn: action,
       applyDarkMode: action,
-      setLanguage: action,
+      applyLanguage: action,
       setTTSLanguage: action,
       setNotification: action,
       setLoading: action,
@@ -116,17 +116,24 @@ export class AppStore {
   }
 
   /**
-   * Sets the interface language. With `withContext` (a screen is shown) the translation table
-   * for code without a screen is replaced too.
+   * Sets the interface language once its translation file is at hand. With `withContext` (a
+   * screen is shown) the translation table for code without a screen is replaced too. Fails,
+   * leaving the language as it was, when the file cannot be fetched.
    */
   async setLanguage(code: string, withContext = false): Promise<void> {
+    await loadTranslationFile(code);
+    await this.applyLanguage(code, withContext);
+  }
+
+  /** Switches to a language and stores it; its texts are those loaded (English until then). */
+  applyLanguage(code: string, withContext = false): Promise<void> {
     this.selectedLanguageCode = code;
     current.language = languages.find((l) => l.languageCode === code) ?? current.language;
     const write = prefs.setString(Prefs.LANGUAGE, code);
     if (withContext) {
       current.appLocale = localeFor(code);
     }
-    await write;
+    return write;
   }
 
   setTTSLanguage(tag: string): void {
@@ -216,10 +223,17 @@ export class AppStore {
 
 const locales = new Map<string, AppLocalizations>();
 
-/** The translation table of a language, loaded once. */
+/**
+ * The translation table of a language, filled once. A language whose file has not been loaded
+ * yet (see `loadTranslationFile`) gets the English texts, not kept, so that a later call fills
+ * the real table.
+ */
 export function localeFor(code: string): AppLocalizations {
   let table = locales.get(code);
   if (!table) {
+    if (AppLocalizations.isSupported(code) && !isTranslationFileLoaded(code)) {
+      return localeFor('en');
+    }
     table = new AppLocalizations(code);
     try {
       table.loadSync();

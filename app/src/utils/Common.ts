@@ -1,20 +1,16 @@
 import { Platform, BackHandler } from 'react-native';
-import { DomUtils, parseDocument } from 'htmlparser2';
 
 import { config } from '../config';
 import { appStore } from '../store/AppStore';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
+import { textOf } from './htmlText';
 import { openOutside, outsideLink } from './links';
 import { toast } from './toast';
 
 /** Empty, absent, or the text "null". */
 export function isEmptyText(value: string | null | undefined): value is null | undefined | '' {
   return value == null || value === '' || value === 'null';
-}
-
-function textOf(html: string): string {
-  return DomUtils.textContent(parseDocument(html, { decodeEntities: true }));
 }
 
 /** The plain text of an HTML fragment: tags removed, character references resolved twice. */

@@ -6,6 +6,7 @@ import { assetImage } from '../../assets';
 import { languages } from '../../globals';
 import { useTranslate } from '../../i18n';
 import type { Language } from '../../models/Language';
+import { NetworkTexts } from '../../network/NetworkUtils';
 import { appStore } from '../../store/AppStore';
 import { chooseLanguage } from '../../store/settingsActions';
 import { toast } from '../../utils/toast';
@@ -19,10 +20,14 @@ export const LanguageSelectionWidget = observer(function LanguageSelectionWidget
   const selected = languages.find((l) => l.languageCode === code) ?? languages[0];
   const flag = assetImage(selected.flag);
   const choose = (row: Language) => {
-    void chooseLanguage(row.languageCode).then((restartNeeded) => {
-      // The texts have switched already; phones mirror the layout at the next start.
-      if (restartNeeded) toast(t('restart_for_direction'), true);
-    });
+    void chooseLanguage(row.languageCode).then(
+      (restartNeeded) => {
+        // The texts have switched already; phones mirror the layout at the next start.
+        if (restartNeeded) toast(t('restart_for_direction'), true);
+      },
+      // The language's texts could not be fetched (offline): the language stays as it was.
+      () => toast(NetworkTexts.noInternet),
+    );
   };
   return (
     <SettingsRow

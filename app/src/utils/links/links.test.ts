@@ -1,11 +1,11 @@
 import { Linking } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
-import Toast from 'react-native-toast-message';
 
 import { launchUrl } from '../Common';
 import { openOutside } from './index.native';
 import { openOnWeb } from './openWeb';
 import { isWebLink, outsideLink } from './rule';
+import { attachToastHost } from '../toast';
 
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })),
@@ -100,19 +100,21 @@ describe('launchUrl', () => {
   it.each([['javascript:alert(1)'], ['intent://x#Intent;end'], ['file:///data'], ['data:,hi']])(
     'refuses %p with "Invalid URL: " and opens nothing',
     async (address) => {
-      const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+      const show = jest.fn();
+      attachToastHost(show);
       const linking = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
       await launchUrl(address, true);
       expect(linking).not.toHaveBeenCalled();
       expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
-      expect(show).toHaveBeenCalledWith(expect.objectContaining({ text1: `Invalid URL: ${address}` }));
+      expect(show).toHaveBeenCalledWith({ message: `Invalid URL: ${address}`, long: false });
     },
   );
 
   it('shows "Invalid URL: " when the opener fails', async () => {
-    const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const show = jest.fn();
+    attachToastHost(show);
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));
     await launchUrl('tel:+1');
-    expect(show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Invalid URL: tel:+1' }));
+    expect(show).toHaveBeenCalledWith({ message: 'Invalid URL: tel:+1', long: false });
   });
 });

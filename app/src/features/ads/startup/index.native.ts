@@ -1,0 +1,2 @@
+// Phones: start-up starts the mobile ads service.
+export { initializeMobileAds } from '../AdmobComponent';

@@ -1,0 +1,5 @@
+/** Whether the device has a network connection, as the platform reports it. */
+export interface Connectivity {
+  /** False only when the platform says there is no connection; a failed check throws. */
+  isConnected(): Promise<boolean>;
+}
