@@ -169,7 +169,8 @@ async function measure(
   articles: Article[],
   slowdown: number,
 ): Promise<Measurement[]> {
-  const context = await browser.newContext(phoneContext);
+  // The page's answers are replaced below; a service worker would fetch past them.
+  const context = await browser.newContext({ ...phoneContext, serviceWorkers: 'block' });
   try {
     await context.addInitScript({ content: `localStorage.setItem('IsFirstTime', 'false');` });
     const page = await context.newPage();

@@ -41,7 +41,8 @@ async function measure(
   site: SiteHandle,
   count: number,
 ): Promise<{ rows: number; nodes: number }> {
-  const context = await browser.newContext(phoneContext);
+  // The page's answers are replaced below; a service worker would fetch past them.
+  const context = await browser.newContext({ ...phoneContext, serviceWorkers: 'block' });
   try {
     await context.addInitScript({ content: `localStorage.setItem('IsFirstTime', 'false');` });
     const page: Page = await context.newPage();
