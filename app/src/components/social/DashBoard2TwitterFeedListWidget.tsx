@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -7,8 +7,6 @@ import {
   Text,
   View,
   type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
@@ -23,6 +21,7 @@ import { roboto } from '../../utils/fonts';
 import { currentTokens, useTheme } from '../../AppTheme';
 import { headingColors } from '../../theme/tokens';
 import { PageDots } from '../home2/component/PageDots';
+import { usePagerPage } from '../home2/component/usePagerPage';
 import { ViewAllHeadingWidget } from '../ViewAllHeadingWidget';
 import { useTimeline } from './timelineOfLoad';
 import { TweetCard } from './TweetCard';
@@ -49,9 +48,6 @@ const TwitterFeedPager = observer(function TwitterFeedPager() {
   const t = useTranslate();
   const state = useTimeline();
   const { width } = useScreenSize();
-  const [page, setPage] = useState(0);
-  const pageRef = useRef(0);
-  const listRef = useRef<FlatList<TweetModel>>(null);
   const dark = appStore.isDarkMode;
   const theme = useTheme();
   const colours = tweetCardColours();
@@ -59,24 +55,7 @@ const TwitterFeedPager = observer(function TwitterFeedPager() {
   const posts = state.status === 'done' ? state.posts : null;
   const count = posts?.length ?? 0;
 
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      // Right-to-left pages report negative offsets on the web.
-      const next = Math.round(Math.abs(e.nativeEvent.contentOffset.x) / Math.max(1, width));
-      const clamped = Math.min(Math.max(next, 0), Math.max(0, count - 1));
-      if (clamped !== pageRef.current) {
-        pageRef.current = clamped;
-        setPage(clamped);
-      }
-    },
-    [width, count],
-  );
-
-  const select = useCallback((index: number) => {
-    listRef.current?.scrollToIndex({ index, animated: false });
-    pageRef.current = index;
-    setPage(index);
-  }, []);
+  const { page, listRef, onScroll, select } = usePagerPage<TweetModel>(width, count);
 
   const renderItem = useCallback<ListRenderItem<TweetModel>>(
     ({ item }) => (

@@ -1,13 +1,5 @@
-import React, { useCallback, useRef, useState } from 'react';
-import {
-  FlatList,
-  Platform,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { useCallback } from 'react';
+import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { useTranslate } from '../../../i18n';
@@ -17,6 +9,7 @@ import { useTheme } from '../../../AppTheme';
 import { postKey } from '../../BreakingNewsListWidget';
 import { DashBoard2BreakingNewsItemWidget } from './DashBoard2BreakingNewsItemWidget';
 import { PageDots } from './PageDots';
+import { usePagerPage } from './usePagerPage';
 import { useScreenSize } from '../../../utils/screenSize';
 
 /**
@@ -32,29 +25,7 @@ export const DashBoard2BreakingNewsListWidget = observer(function DashBoard2Brea
   const { width } = useScreenSize();
   const theme = useTheme();
   const height = theme.stripHeight;
-  const [page, setPage] = useState(0);
-  const pageRef = useRef(0);
-  const listRef = useRef<FlatList<NewsData>>(null);
-
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      // Right-to-left pages report negative offsets on the web.
-      const next = Math.round(Math.abs(e.nativeEvent.contentOffset.x) / Math.max(1, width));
-      const clamped = Math.min(Math.max(next, 0), list.length - 1);
-      if (clamped !== pageRef.current) {
-        pageRef.current = clamped;
-        setPage(clamped);
-      }
-    },
-    [width, list.length],
-  );
-
-  const select = useCallback((index: number) => {
-    // The pager's own animation is a few milliseconds long: a jump.
-    listRef.current?.scrollToIndex({ index, animated: false });
-    pageRef.current = index;
-    setPage(index);
-  }, []);
+  const { page, listRef, onScroll, select } = usePagerPage<NewsData>(width, list.length);
 
   const renderItem = useCallback<ListRenderItem<NewsData>>(
     ({ item, index }) => (

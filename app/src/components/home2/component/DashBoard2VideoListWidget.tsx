@@ -1,14 +1,5 @@
-import React, { useCallback, useRef, useState } from 'react';
-import {
-  FlatList,
-  Platform,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { useCallback } from 'react';
+import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { useTranslate } from '../../../i18n';
@@ -18,6 +9,8 @@ import { videoKey } from '../../../utils/videoSource';
 import { VIDEO_CARD_MARGIN } from '../../VideoItemWidget';
 import { DashBoard2VideoItemWidget } from './DashBoard2VideoItemWidget';
 import { PageDots } from './PageDots';
+import { usePagerPage } from './usePagerPage';
+import { useScreenSize } from '../../../utils/screenSize';
 
 /**
  * The layout-2 video strip: one full-width video card per page, with page dots 16 above the
@@ -30,31 +23,9 @@ export const DashBoard2VideoListWidget = observer(function DashBoard2VideoListWi
 }) {
   const t = useTranslate();
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const height = theme.stripHeight;
-  const [page, setPage] = useState(0);
-  const pageRef = useRef(0);
-  const listRef = useRef<FlatList<VideoData>>(null);
-
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      // Right-to-left pages report negative offsets on the web.
-      const next = Math.round(Math.abs(e.nativeEvent.contentOffset.x) / Math.max(1, width));
-      const clamped = Math.min(Math.max(next, 0), list.length - 1);
-      if (clamped !== pageRef.current) {
-        pageRef.current = clamped;
-        setPage(clamped);
-      }
-    },
-    [width, list.length],
-  );
-
-  const select = useCallback((index: number) => {
-    // The pager's own animation is a few milliseconds long: a jump.
-    listRef.current?.scrollToIndex({ index, animated: false });
-    pageRef.current = index;
-    setPage(index);
-  }, []);
+  const { page, listRef, onScroll, select } = usePagerPage<VideoData>(width, list.length);
 
   const renderItem = useCallback<ListRenderItem<VideoData>>(
     ({ item }) => (
@@ -91,6 +62,7 @@ export const DashBoard2VideoListWidget = observer(function DashBoard2VideoListWi
           count={list.length}
           current={page}
           activeColor={theme.carouselDot}
+          maxWidth={width - 32}
           label={t('videos')}
           onSelect={select}
         />
