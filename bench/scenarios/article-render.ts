@@ -3,8 +3,9 @@
  * article is opened in the app by its address (as a link or a notification would) and timed
  * from the opening to the frame in which its body's last block is laid out. Two articles: the
  * longest demo article of the reference site, and a generated one of 20,000 words with 50
- * pictures and 5 tables (served in place of the site's answer). The base is the same text drawn
- * as one plain text block in the same page.
+ * pictures and 5 tables (served in place of the site's answer). Timing starts once the app has
+ * fetched the article screens' code (its idle prefetch). The base is the same text drawn as one
+ * plain text block in the same page.
  */
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium, phoneContext } from '../../e2e/support/chromium.ts';
@@ -186,6 +187,12 @@ async function measure(
     }
     await page.goto(new URL('/', site.url).href, { waitUntil: 'domcontentloaded' });
     await page.getByRole('tab', { name: 'Home', exact: true }).waitFor({ timeout: 60_000 });
+    // The figure is for the article code loaded: the app fetches it once the first screen is idle.
+    await page.waitForFunction(
+      `performance.getEntriesByType('resource').some(function (e) { return /\\/articleScreens-[^/]*\\.js$/.test(e.name) && e.responseEnd > 0; })`,
+      null,
+      { timeout: 30_000 },
+    );
     await page.waitForTimeout(500);
     if (slowdown > 1) {
       const cdp = await context.newCDPSession(page);
