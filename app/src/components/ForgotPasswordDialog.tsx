@@ -1,14 +1,5 @@
 import React, { useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 
@@ -21,6 +12,7 @@ import { textFieldMessages } from '../store/AppStore';
 import { roboto } from '../utils/fonts';
 import { toast } from '../utils/toast';
 import { AccountButton, AppTextField, isEmailValid } from './AppTextField';
+import { KeyboardAvoidingView, Modal } from './modal';
 
 export interface ForgotPasswordDialogProps {
   visible: boolean;

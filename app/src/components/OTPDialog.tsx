@@ -2,8 +2,6 @@ import React, { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
-  KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -31,6 +29,7 @@ import { AccountButton } from './AccountButton';
 import { inputDecoration } from './AppWidgets';
 import { CountryPickerWidget } from './CountryPickerWidget';
 import { useMountedRef } from './useMountedRef';
+import { KeyboardAvoidingView, Modal } from './modal';
 
 export const CODE_LENGTH = 6;
 

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { preloadModal } from '../components/modal';
 import { DashboardScreen } from '../screens/DashboardScreen';
 import { discoveryScreen } from '../screens/discoveryLoader';
 import { loadProfileScreens } from '../screens/profile/load';
@@ -109,6 +110,14 @@ function usePrefetchArticleScreens() {
   }, []);
 }
 
+/** Fetches the dialogs' pop-up layer a while after start, ahead of the first dialog (the web). */
+function usePrefetchDialogs() {
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadModal().catch(() => undefined), 3000);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
 export function RootNavigator() {
   // Without the splash (a reload or a shared link) the sign-in state is restored here.
   useState(() => {
@@ -116,6 +125,7 @@ export function RootNavigator() {
     return true;
   });
   usePrefetchArticleScreens();
+  usePrefetchDialogs();
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
       {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (

@@ -1,11 +1,12 @@
 import React, { useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { useTheme } from '../../AppTheme';
 import { palette, sizes } from '../../theme/tokens';
 import { roboto } from '../../utils/fonts';
 import { useModalLabel } from '../modalLabel';
+import { Modal } from '../modal';
 
 export interface ConfirmDialogProps {
   visible: boolean;
