@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 
@@ -9,7 +9,6 @@ import { appStore } from '../store/AppStore';
 import { palette } from '../theme/tokens';
 import { roboto } from '../utils/fonts';
 import { countries, flagOf, START_COUNTRY, type Country } from './countries';
-import { Modal } from './modal';
 
 /** Country names in the interface language where the platform knows them, else in English. */
 function countryNamer(language: string): (country: Country) => string {

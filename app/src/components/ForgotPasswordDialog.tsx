@@ -1,5 +1,14 @@
 import React, { useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 
@@ -12,7 +21,6 @@ import { textFieldMessages } from '../store/AppStore';
 import { roboto } from '../utils/fonts';
 import { toast } from '../utils/toast';
 import { AccountButton, AppTextField, isEmailValid } from './AppTextField';
-import { KeyboardAvoidingView, Modal } from './modal';
 
 export interface ForgotPasswordDialogProps {
   visible: boolean;

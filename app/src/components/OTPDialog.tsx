@@ -2,6 +2,8 @@ import React, { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
+  KeyboardAvoidingView,
+  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -29,7 +31,6 @@ import { AccountButton } from './AccountButton';
 import { inputDecoration } from './AppWidgets';
 import { CountryPickerWidget } from './CountryPickerWidget';
 import { useMountedRef } from './useMountedRef';
-import { KeyboardAvoidingView, Modal } from './modal';
 
 export const CODE_LENGTH = 6;
 

@@ -1,5 +1,15 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 
@@ -15,7 +25,6 @@ import { toast } from '../utils/toast';
 import { inputDecoration } from './AppWidgets';
 import { useModalLabel } from './modalLabel';
 import { useMountedRef } from './useMountedRef';
-import { KeyboardAvoidingView, Modal } from './modal';
 
 export interface PostCommentDialogProps {
   postId: number;

@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { preloadModal } from '../components/modal';
 import { DashboardScreen } from '../screens/DashboardScreen';
 import { discoveryScreen } from '../screens/discoveryLoader';
 import { loadProfileScreens } from '../screens/profile/load';
@@ -110,14 +109,6 @@ function usePrefetchArticleScreens() {
   }, []);
 }
 
-/** Fetches the dialogs' pop-up layer a while after start, ahead of the first dialog (the web). */
-function usePrefetchDialogs() {
-  useEffect(() => {
-    const timer = setTimeout(() => void preloadModal().catch(() => undefined), 3000);
-    return () => clearTimeout(timer);
-  }, []);
-}
-
 export function RootNavigator() {
   // Without the splash (a reload or a shared link) the sign-in state is restored here.
   useState(() => {
@@ -125,7 +116,6 @@ export function RootNavigator() {
     return true;
   });
   usePrefetchArticleScreens();
-  usePrefetchDialogs();
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
       {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (

@@ -1,12 +1,11 @@
 import React, { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { useTheme } from '../../AppTheme';
 import { palette, sizes } from '../../theme/tokens';
 import { roboto } from '../../utils/fonts';
 import { useModalLabel } from '../modalLabel';
-import { Modal } from '../modal';
 
 export interface ConfirmDialogProps {
   visible: boolean;

@@ -1,11 +1,10 @@
 import React, { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { palette } from '../../theme/tokens';
 import { useModalLabel } from '../modalLabel';
 import { ReadAloudDialog } from './ReadAloudDialog';
-import { Modal } from '../modal';
 
 export interface ReadAloudPopupProps {
   /** The text to speak; null while the pop-up is closed. */

@@ -1,11 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { useTheme } from '../../AppTheme';
 import { palette } from '../../theme/tokens';
 import { roboto } from '../../utils/fonts';
-import { Modal } from '../modal';
 
 export interface AppDialogProps {
   visible: boolean;
