@@ -12,13 +12,15 @@ import {
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 
-import { palette, sizes } from '../theme/tokens';
 import { useTheme } from '../AppTheme';
 import { inputDecoration } from './AppWidgets';
 import { rtlLanguageCodes } from '../models/Language';
 import { appStore, textFieldMessages } from '../store/AppStore';
 import { Constants, minPasswordLength } from '../utils/Constants';
 import { roboto } from '../utils/fonts';
+
+// The button has a file of its own: the phone sign-in dialog needs it without the fields.
+export { AccountButton, type AccountButtonProps } from './AccountButton';
 
 // Local part: ASCII letters, digits and the specials; then "@", a domain label, a dot and
 // letters. Only this prefix is checked; whatever follows it is accepted.
@@ -218,46 +220,6 @@ export const AppTextField = observer(
   }),
 );
 
-export interface AccountButtonProps {
-  title: string;
-  onPress(): void;
-  /** Primary: white bold text on the brand red; secondary: primary text colour on white. */
-  primary?: boolean;
-  disabled?: boolean;
-  testID?: string;
-}
-
-/** A full-width button of the account forms; both kinds are the dark surface in dark mode. */
-export const AccountButton = observer(function AccountButton({
-  title,
-  onPress,
-  primary = false,
-  disabled,
-  testID,
-}: AccountButtonProps) {
-  const theme = useTheme();
-  const background = primary ? theme.formButtonPrimary : theme.formButtonPlain;
-  const color = primary ? theme.formButtonPrimaryText : theme.formButtonPlainText;
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled: !!disabled }}
-      aria-disabled={!!disabled}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: background, opacity: pressed ? 0.85 : 1 },
-        !primary && !theme.dark ? styles.buttonOutline : null,
-      ]}
-    >
-      <Text style={[styles.buttonText, roboto(primary ? 'bold' : 'medium'), { color }]}>{title}</Text>
-    </Pressable>
-  );
-});
-
 /** The back arrow at the top start of the account screens. */
 export const BackArrow = observer(function BackArrow({ onPress }: { onPress(): void }) {
   const theme = useTheme();
@@ -291,21 +253,6 @@ const styles = StyleSheet.create({
   webInput: { outlineStyle: 'none' } as object,
   eye: { paddingStart: 8, height: 44, width: 44, alignItems: 'center', justifyContent: 'center' },
   error: { fontSize: 12, marginTop: 4 },
-  button: {
-    minHeight: 50,
-    borderRadius: sizes.buttonRadius,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    marginTop: 16,
-    elevation: 2,
-    shadowColor: palette.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  buttonOutline: { borderWidth: 1, borderColor: palette.lightGrey },
-  buttonText: { fontSize: 16 },
   back: { height: 48, width: 48, alignItems: 'center', justifyContent: 'center' },
   // The arrow points to the start side in right-to-left layouts too.
   mirrored: { transform: [{ scaleX: -1 }] },

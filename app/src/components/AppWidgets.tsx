@@ -9,7 +9,6 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 
 import { colorTokens, palette } from '../theme/tokens';
@@ -18,14 +17,15 @@ import { useTheme } from '../AppTheme';
 import { useTranslate } from '../i18n';
 import { isEmptyText } from '../utils/Common';
 import { roboto } from '../utils/fonts';
+import { Picture, type PictureFit, type PicturePosition } from './picture';
 
 const placeholderSource = assetImage('assets/placeholder.jpg');
 
 export interface PlaceholderProps {
   height?: number;
   width?: number | `${number}%`;
-  fit?: ImageContentFit;
-  alignment?: ImageContentPosition;
+  fit?: PictureFit;
+  alignment?: PicturePosition;
   radius?: number;
   style?: StyleProp<ImageStyle>;
 }
@@ -40,11 +40,12 @@ export const PlaceHolderWidget = memo(function PlaceHolderWidget({
   style,
 }: PlaceholderProps) {
   return (
-    <Image
-      source={placeholderSource}
+    <Picture
+      source={placeholderSource!}
       style={[{ height, width, borderRadius: radius }, style]}
       contentFit={fit}
       contentPosition={alignment}
+      lazy={false}
       accessible={false}
       accessibilityLabel=""
     />
@@ -54,6 +55,8 @@ export const PlaceHolderWidget = memo(function PlaceHolderWidget({
 export interface CachedImageProps extends PlaceholderProps {
   url: string | null | undefined;
   usePlaceholderIfUrlEmpty?: boolean;
+  /** Fetch a network picture only near the viewport (the web); false for the top of a screen. */
+  lazy?: boolean;
   /** Describes the picture; omitted for decorative pictures. */
   accessibilityLabel?: string;
 }
@@ -71,6 +74,7 @@ export const CachedImage = memo(function CachedImage({
   alignment = 'center',
   radius = 10,
   usePlaceholderIfUrlEmpty = true,
+  lazy = true,
   style,
   accessibilityLabel,
 }: CachedImageProps) {
@@ -107,16 +111,14 @@ export const CachedImage = memo(function CachedImage({
       );
     }
     return (
-      <Image
+      <Picture
         source={{ uri: url }}
         style={[{ height, width }, style]}
         contentFit={fit}
         contentPosition={alignment}
         transition={500}
-        cachePolicy="memory-disk"
         placeholder={usePlaceholderIfUrlEmpty ? placeholderSource : undefined}
-        placeholderContentFit="cover"
-        recyclingKey={url}
+        lazy={lazy}
         onError={() => setFailedUrl(url)}
         {...a11y}
       />
@@ -136,7 +138,7 @@ export const CachedImage = memo(function CachedImage({
     );
   }
   return (
-    <Image
+    <Picture
       source={asset}
       style={[{ height, width, borderRadius: radius }, style]}
       contentFit={fit}

@@ -27,7 +27,7 @@ import { errorText } from '../network/NetworkUtils';
 import { palette } from '../theme/tokens';
 import { roboto } from '../utils/fonts';
 import { toast } from '../utils/toast';
-import { AccountButton } from './AppTextField';
+import { AccountButton } from './AccountButton';
 import { inputDecoration } from './AppWidgets';
 import { CountryPickerWidget } from './CountryPickerWidget';
 import { useMountedRef } from './useMountedRef';

@@ -8,9 +8,9 @@ import {
   View,
   type GestureResponderEvent,
 } from 'react-native';
-import { Image } from 'expo-image';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { goBack } from '../navigation/navigate';
+import { Picture } from './picture';
 import { palette } from '../theme/tokens';
 import { useScreenSize } from '../utils/screenSize';
 
@@ -94,10 +94,11 @@ function ZoomablePhoto({ url }: { url: string }) {
       {...responder.panHandlers}
       style={[styles.fill, { transform: [{ translateX: tx }, { translateY: ty }, { scale }] }]}
     >
-      <Image
+      <Picture
         source={{ uri: url }}
         style={{ width, height }}
         contentFit="contain"
+        lazy={false}
         accessibilityLabel="Photo"
         accessible
       />

@@ -1,7 +1,7 @@
 import React, { memo, useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { mediaAddresses } from '../utils/articleContent';
+import { mediaAddresses } from '../utils/videoAddresses';
 import { launchUrl } from '../utils/Common';
 import { EmbedFrame, FrameFailedCard, useReachable } from './webview/EmbedFrame';
 

@@ -8,9 +8,12 @@ import { discoveryScreen } from '../screens/discoveryLoader';
 import { loadProfileScreens } from '../screens/profile/load';
 import { SplashScreen } from '../screens/SplashScreen';
 import { restoreSignInState } from '../store/account';
-import { WalkThroughScreen } from '../screens/WalkThroughScreen';
+import { loadWalkThroughScreen } from '../screens/walkThroughLoader';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
+
+// Only a first start shows the walkthrough; the splash fetches it meanwhile.
+const WalkThroughScreen = lazyScreen(() => loadWalkThroughScreen().then((m) => m.WalkThroughScreen));
 
 // The article screens carry the HTML renderer; they load, as one file, when first opened.
 const articleScreens = () => import('../screens/articleScreens');

@@ -4,7 +4,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 
 import { useTheme } from '../AppTheme';
-import { preloadRewardedAd, runRewardedGate } from '../features/ads';
+// The gate's file, not the barrel: less of the ads lands in the code shared with the article screens.
+import { preloadRewardedAd, runRewardedGate } from '../features/ads/RewardedGate';
 import { BusyIndicator } from '../components/BusyIndicator';
 import { CategoryGrid } from '../components/discovery/CategoryGrid';
 import { saveTopics, topicsCopy } from '../components/discovery/topics';

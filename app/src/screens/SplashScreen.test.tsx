@@ -10,8 +10,10 @@ import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
 import { storedTopics, updateUserData } from '../store/account';
 import { runSplashSequence, SplashScreen } from './SplashScreen';
+import { loadWalkThroughScreen } from './walkThroughLoader';
 
 jest.mock('../navigation/navigate', () => ({ openClearingStack: jest.fn() }));
+jest.mock('./walkThroughLoader', () => ({ loadWalkThroughScreen: jest.fn(() => Promise.resolve({})) }));
 jest.mock('../network/RestApis', () => ({
   ...jest.requireActual('../network/RestApis'),
   viewProfile: jest.fn(),
@@ -133,6 +135,18 @@ describe('splash routing', () => {
     expect(screen.getByLabelText('Quellis News Network')).toBeTruthy();
     await jest.advanceTimersByTimeAsync(3100);
     expect(opened.mock.calls).toEqual([['WalkThrough']]);
+  });
+
+  it.each([
+    ['a first start fetches the walkthrough while the logo shows', {}, 1],
+    ['a later start does not', { IsFirstTime: 'false' }, 0],
+  ])('%s', async (_, stored, fetches) => {
+    await start(stored);
+    const load = loadWalkThroughScreen as jest.Mock;
+    load.mockClear();
+    render(<SplashScreen />);
+    expect(load).toHaveBeenCalledTimes(fetches);
+    expect(opened).not.toHaveBeenCalled();
   });
 });
 

@@ -11,6 +11,7 @@ import { appStore } from '../store/AppStore';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
 import { Constants } from '../utils/Constants';
+import { loadWalkThroughScreen } from './walkThroughLoader';
 
 const openDashboard = () => openClearingStack('Dashboard', undefined);
 
@@ -50,6 +51,8 @@ export async function runSplashSequence(alive: () => boolean): Promise<void> {
 export const SplashScreen = observer(function SplashScreen() {
   useEffect(() => {
     let alive = true;
+    // The walkthrough's code arrives while the logo shows (a failure is retried when it opens).
+    if (prefs.getBool(Prefs.IS_FIRST_TIME)) void loadWalkThroughScreen().catch(() => undefined);
     void runSplashSequence(() => alive).catch(() => {
       // A failing store write must not leave the reader on the splash.
       if (alive) openDashboard();

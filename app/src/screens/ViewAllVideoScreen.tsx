@@ -7,7 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '../AppTheme';
 import { NoDataWidget } from '../components/AppWidgets';
-import { VideoListWidget } from '../components/VideoListWidget';
+// Through the home sections' file: on the web the grid comes with the home's video strip.
+import { VideoListWidget } from '../components/homeMedia';
 import { useTranslate } from '../i18n';
 import type { VideoData } from '../models';
 import { rtlLanguageCodes } from '../models/Language';

@@ -1,8 +1,8 @@
 import React, { memo, useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { Swipeable } from './gestures';
+import { Picture } from '../picture';
 
 import { palette, type ThemeTokens } from '../../theme/tokens';
 import type { CommentData } from '../../models';
@@ -134,11 +134,10 @@ const Avatar = memo(function Avatar({
   // White on the primary ring; on the card-coloured circle of others the page's text colour.
   const initialColor = own ? palette.onPicture : colors.theme.text;
   const inner = url ? (
-    <Image
+    <Picture
       source={{ uri: url }}
       style={own ? styles.ownImage : styles.image}
       contentFit="fill"
-      cachePolicy="memory-disk"
       accessible={false}
     />
   ) : initial ? (

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 
 import { usePostState } from '../../store/postState';
@@ -11,6 +10,7 @@ import { useTheme } from '../../AppTheme';
 import { Fonts, roboto } from '../../utils/fonts';
 import { setDynamicStatusBarColorDetail } from '../../utils/StatusBar';
 import { CachedImage } from '../AppWidgets';
+import { Picture } from '../picture';
 import { HtmlWidget } from '../html/HtmlWidget';
 import {
   CommentItem,
@@ -80,6 +80,7 @@ export const DetailPageVariant1Widget = observer(function DetailPageVariant1Widg
             fit="cover"
             alignment="top center"
             radius={10}
+            lazy={false}
           />
         </View>
         <View style={styles.countRow}>
@@ -98,7 +99,7 @@ export const DetailPageVariant1Widget = observer(function DetailPageVariant1Widg
             <View style={[styles.authorCard, { backgroundColor: theme.card }]}>
               <View style={styles.avatarBox} aria-hidden>
                 {isEmptyText(post.post_author_image) ? (
-                  <Image
+                  <Picture
                     source={profilePicture}
                     style={styles.avatar}
                     contentFit="cover"

@@ -37,7 +37,14 @@ export const DetailPageVariant2Widget = observer(function DetailPageVariant2Widg
   return (
     <View style={[styles.fill, { backgroundColor: theme.background }]} testID="detail-variant-2">
       <View style={[styles.header, { height: height * 0.5 }]} aria-hidden>
-        <CachedImage url={post.full_image} height={height * 0.48} width={width} fit="cover" radius={0} />
+        <CachedImage
+          url={post.full_image}
+          height={height * 0.48}
+          width={width}
+          fit="cover"
+          radius={0}
+          lazy={false}
+        />
         <View style={[styles.tint, { height: height * 0.48 }]} />
       </View>
       <ScrollView style={StyleSheet.absoluteFill}>

@@ -1,6 +1,5 @@
 import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 
 import { palette } from '../../theme/tokens';
@@ -9,6 +8,7 @@ import { isEmptyText, parseHtmlString } from '../../utils/Common';
 import { Fonts } from '../../utils/fonts';
 import { showAdMobRewardedAd } from '../../features/ads';
 import { PlaceHolderWidget } from '../AppWidgets';
+import { Picture } from '../picture';
 import { HtmlWidget } from '../html/HtmlWidget';
 import { ReadAloudPopup } from '../readaloud/ReadAloudPopup';
 import { RoundActionButtons, RoundBackButton } from './ArticleTopButtons';
@@ -51,13 +51,13 @@ export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widg
         {isEmptyText(url) || !url.startsWith('http') ? (
           <PlaceHolderWidget width={width} height={height} radius={0} style={StyleSheet.absoluteFill} />
         ) : (
-          <Image
+          <Picture
             source={{ uri: url }}
             style={[StyleSheet.absoluteFill, { width, height }]}
             contentFit="cover"
             blurRadius={18}
-            cachePolicy="memory-disk"
             transition={500}
+            lazy={false}
             accessible={false}
           />
         )}

@@ -1,11 +1,11 @@
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Image, type ImageLoadEventData } from 'expo-image';
 
 import { assetImage } from '../../assets';
 import { isEmptyText } from '../../utils/Common';
 import { PlaceHolderWidget } from '../AppWidgets';
 import { openPhotoViewer } from '../PhotoViewer';
+import { Picture, type PictureSize } from '../picture';
 
 const placeholder = assetImage('assets/placeholder.jpg');
 const RADIUS = 10;
@@ -36,23 +36,19 @@ export const ArticleImage = memo(function ArticleImage({ url, width: room, ratio
   // Never wider than the picture itself: a small picture is not blown up on a wide screen.
   const width = natural ? Math.min(room, natural.width) : room;
   const height = Math.round(width / shownRatio);
-  const onLoad = (e: ImageLoadEventData) => {
-    const { width: w, height: h } = e.source;
+  const onLoad = ({ width: w, height: h }: PictureSize) => {
     if (w > 0 && h > 0) setNatural({ ratio: w / h, width: w });
   };
   const picture =
     isEmptyText(url) || failed || !url.startsWith('http') ? (
       <PlaceHolderWidget width={width} height={height} radius={RADIUS} />
     ) : (
-      <Image
+      <Picture
         source={{ uri: url, width, height }}
         style={{ width, height }}
         contentFit="cover"
         transition={500}
-        cachePolicy="memory-disk"
         placeholder={placeholder}
-        placeholderContentFit="cover"
-        recyclingKey={url}
         onLoad={onLoad}
         onError={() => setFailed(true)}
         accessible={false}

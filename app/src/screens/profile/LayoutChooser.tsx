@@ -10,11 +10,11 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '../../AppTheme';
+import { Picture } from '../../components/picture';
 import { ScreenAppBar, type ScreenAppBarProps } from '../../components/settings/ScreenAppBar';
 import { useTranslate } from '../../i18n';
 import { openClearingStack } from '../../navigation/navigate';
@@ -69,7 +69,7 @@ const LayoutCard = memo(function LayoutCard({
       testID={`variant-${variant}`}
       style={[styles.card, { width, height, borderColor: selected ? BRAND_RED : borderColor }]}
     >
-      <Image
+      <Picture
         source={image}
         style={styles.preview}
         contentFit="cover"
