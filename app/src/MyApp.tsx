@@ -42,9 +42,13 @@ function useDocumentLocale(code: string, rtl: boolean) {
   }
 }
 
-/** Web-only props that set the writing direction of everything below. */
-function webDirection(rtl: boolean, code: string): object {
-  return Platform.OS === 'web' ? { dir: rtl ? 'rtl' : 'ltr', lang: code } : {};
+/**
+ * Web-only props that set the writing direction of everything below. The language is the
+ * page's own (`useDocumentLocale`): given to a view, it would be looked up in the browser's
+ * locale data on every render.
+ */
+function webDirection(rtl: boolean): object {
+  return Platform.OS === 'web' ? { dir: rtl ? 'rtl' : 'ltr' } : {};
 }
 
 /** The root application: follows the store's dark mode and language. */
@@ -63,7 +67,7 @@ export const MyApp = observer(function MyApp() {
     <View style={[styles.root, { backgroundColor: theme.background }]}>
       <SafeAreaProvider>
         <LocalizationContext.Provider value={locale}>
-          <View style={[styles.root, styles.column]} {...webDirection(rtl, code)}>
+          <View style={[styles.root, styles.column]} {...webDirection(rtl)}>
             <NavigationContainer
               ref={navigationRef}
               onStateChange={releaseLeftRoutes}
