@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import { bundledFontFiles } from './sources';
+import type { UseBundledFonts } from './types';
 
 const STYLE_ID = 'bundled-fonts';
 
@@ -30,7 +31,7 @@ export function declareBundledFonts(doc: Document | undefined = globalThis.docum
 }
 
 /** The web never waits: text is drawn at once and swaps to each font when it has loaded. */
-export function useBundledFonts(): boolean {
+export const useBundledFonts: UseBundledFonts = () => {
   declareBundledFonts();
   return true;
-}
+};
