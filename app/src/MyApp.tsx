@@ -2,14 +2,8 @@ import React, { useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { FontDisplay, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { CormorantGaramond_500Medium } from '@expo-google-fonts/cormorant-garamond/500Medium';
-import { CormorantGaramond_700Bold } from '@expo-google-fonts/cormorant-garamond/700Bold';
 
 import { sizes } from './theme/tokens';
 import { darkTheme, lightTheme } from './AppTheme';
@@ -22,16 +16,7 @@ import { navigationRef } from './navigation/navigationRef';
 import type { RootStackParamList } from './navigation/routes';
 import { appStore, localeFor } from './store/AppStore';
 import { Constants } from './utils/Constants';
-
-// On the web text is drawn at once in a fallback font and swaps when the bundled one arrives.
-const swap = (uri: number) => ({ uri, display: FontDisplay.SWAP });
-const bundledFonts = {
-  Roboto_400Regular: swap(Roboto_400Regular),
-  Roboto_500Medium: swap(Roboto_500Medium),
-  Roboto_700Bold: swap(Roboto_700Bold),
-  CormorantGaramond_500Medium: swap(CormorantGaramond_500Medium),
-  CormorantGaramond_700Bold: swap(CormorantGaramond_700Bold),
-};
+import { useBundledFonts } from './utils/bundledFonts';
 
 /** Sets the page's language and direction on the web. */
 function useDocumentLocale(code: string, rtl: boolean) {
@@ -42,9 +27,13 @@ function useDocumentLocale(code: string, rtl: boolean) {
   }
 }
 
-/** Web-only props that set the writing direction of everything below. */
-function webDirection(rtl: boolean, code: string): object {
-  return Platform.OS === 'web' ? { dir: rtl ? 'rtl' : 'ltr', lang: code } : {};
+/**
+ * Web-only props that set the writing direction of everything below. The language is the
+ * page's own (`useDocumentLocale`): given to a view, it would be looked up in the browser's
+ * locale data on every render.
+ */
+function webDirection(rtl: boolean): object {
+  return Platform.OS === 'web' ? { dir: rtl ? 'rtl' : 'ltr' } : {};
 }
 
 /** The root application: follows the store's dark mode and language. */
@@ -55,15 +44,12 @@ export const MyApp = observer(function MyApp() {
   const theme = dark ? darkTheme() : lightTheme();
   const locale = useMemo(() => localeFor(code), [code]);
   useDocumentLocale(code, rtl);
-  const [fontsLoaded, fontError] = useFonts(bundledFonts);
-  // Phones wait for the bundled fonts (a few milliseconds); the web draws at once and swaps. A font
-  // that fails to load leaves the system font in its place.
-  if (!fontsLoaded && !fontError && Platform.OS !== 'web') return null;
+  if (!useBundledFonts()) return null;
   return (
     <View style={[styles.root, { backgroundColor: theme.background }]}>
       <SafeAreaProvider>
         <LocalizationContext.Provider value={locale}>
-          <View style={[styles.root, styles.column]} {...webDirection(rtl, code)}>
+          <View style={[styles.root, styles.column]} {...webDirection(rtl)}>
             <NavigationContainer
               ref={navigationRef}
               onStateChange={releaseLeftRoutes}

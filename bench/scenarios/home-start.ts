@@ -3,9 +3,12 @@
  * app with a stored feed ("DASHBOARD_DATA") to the first recent post drawn, and with an empty
  * store to the fresh feed drawn. The app is opened at the Home tab's address, which starts
  * without the splash screen's fixed 3.1 s; one figure also goes through the splash from "/".
- * Each figure is beside the time the same browser takes to draw a minimal Expo web page.
+ * Each figure is beside the time the same browser takes to draw a minimal Expo web page. A
+ * returning reader's start is measured too: the third opening in one browser profile (the first
+ * stores the feed and the files, after the second the browser keeps the scripts compiled),
+ * beside the minimal page's third opening.
  */
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchChromium, phoneContext } from '../../e2e/support/chromium.ts';
 import { startReferenceSite, type SiteHandle } from '../../e2e/support/site.ts';
 import { ensureWebBuild } from '../../e2e/support/webBuild.ts';
@@ -37,30 +40,61 @@ async function firstDrawn(
 ) {
   const context = await browser.newContext(phoneContext);
   try {
-    const page = await context.newPage();
-    // A script text, not a function: the compiler would add helpers the page lacks.
-    await page.addInitScript({
-      content: `(function () {
-        var prefs = ${JSON.stringify(preferences)};
-        try { for (var k in prefs) localStorage.setItem(k, prefs[k]); } catch (e) {}
-        var selector = ${JSON.stringify(selector)};
-        function check() {
-          var el = document.querySelector(selector);
-          if (el) {
-            var rect = el.getBoundingClientRect();
-            if (rect.width > 0 && rect.height > 0 && getComputedStyle(el).visibility !== 'hidden') {
-              window.__firstDrawn = performance.now();
-              return;
-            }
+    return await drawnIn(await context.newPage(), url, selector, preferences);
+  } finally {
+    await context.close();
+  }
+}
+
+/** `firstDrawn` in a given page. */
+async function drawnIn(page: Page, url: string, selector: string, preferences: Record<string, string>) {
+  // A script text, not a function: the compiler would add helpers the page lacks.
+  await page.addInitScript({
+    content: `(function () {
+      var prefs = ${JSON.stringify(preferences)};
+      try { for (var k in prefs) localStorage.setItem(k, prefs[k]); } catch (e) {}
+      var selector = ${JSON.stringify(selector)};
+      function check() {
+        var el = document.querySelector(selector);
+        if (el) {
+          var rect = el.getBoundingClientRect();
+          if (rect.width > 0 && rect.height > 0 && getComputedStyle(el).visibility !== 'hidden') {
+            window.__firstDrawn = performance.now();
+            return;
           }
-          requestAnimationFrame(check);
         }
         requestAnimationFrame(check);
-      })();`,
-    });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(`window.__firstDrawn !== undefined`, null, { timeout: 60_000 });
-    return (await page.evaluate(`window.__firstDrawn`)) as number;
+      }
+      requestAnimationFrame(check);
+    })();`,
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(`window.__firstDrawn !== undefined`, null, { timeout: 60_000 });
+  return (await page.evaluate(`window.__firstDrawn`)) as number;
+}
+
+/**
+ * Milliseconds to the element drawn at the `opens`-th opening of `url` in one browser profile;
+ * the preferences are stored before the first opening only.
+ */
+async function drawnOnReturn(
+  browser: Browser,
+  url: string,
+  selector: string,
+  preferences: Record<string, string>,
+  opens = 3,
+): Promise<number> {
+  const context = await browser.newContext(phoneContext);
+  try {
+    let time = 0;
+    for (let open = 1; open <= opens; open++) {
+      const page = await context.newPage();
+      time = await drawnIn(page, url, selector, open === 1 ? preferences : {});
+      // Lets the page finish storing (the fresh feed, the service worker's files) before it closes.
+      await page.waitForTimeout(open === 1 ? 4000 : 1500);
+      await page.close();
+    }
+    return time;
   } finally {
     await context.close();
   }
@@ -120,6 +154,13 @@ const scenario: Scenario<Ctx> = {
       firstDrawn(browser, home, firstRow, { ...prefs, DASHBOARD_DATA: stored }),
     );
     await add('empty store: fresh feed drawn', firstDrawn(browser, home, firstRow, prefs));
+    results.push({
+      metric: 'returning reader (third opening): first post drawn',
+      unit: 'ms',
+      value: await drawnOnReturn(browser, home, firstRow, prefs),
+      base: await drawnOnReturn(browser, minimal.url, `[data-testid="${MINIMAL_TEXT_ID}"]`, {}),
+      baseLabel: `${BASE}, third opening`,
+    });
     await add(
       'stored feed, through the splash',
       firstDrawn(browser, new URL('/', site.url).href, firstRow, { ...prefs, DASHBOARD_DATA: stored }),

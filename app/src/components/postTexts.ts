@@ -1,11 +1,20 @@
 import { useMemo } from 'react';
 
 import type { NewsData } from '../models';
-import { parseHtmlString } from '../utils/Common';
+import { parseHtmlExcerpt, parseHtmlString } from '../utils/Common';
 
-/** A post's title and excerpt as plain text; each is parsed again only when it changes. */
-export function usePostTexts(post: NewsData): { title: string; content: string } {
+/**
+ * A post's title and its text as plain text, each parsed again only when it changes. Rows show
+ * a few lines of the text, so by default only its beginning is parsed; `full` gives all of it.
+ */
+export function usePostTexts(
+  post: NewsData,
+  length: 'excerpt' | 'full' = 'excerpt',
+): { title: string; content: string } {
   const title = useMemo(() => parseHtmlString(post.post_title), [post.post_title]);
-  const content = useMemo(() => parseHtmlString(post.post_content), [post.post_content]);
+  const content = useMemo(
+    () => (length === 'full' ? parseHtmlString(post.post_content) : parseHtmlExcerpt(post.post_content)),
+    [post.post_content, length],
+  );
   return { title, content };
 }

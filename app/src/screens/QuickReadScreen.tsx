@@ -81,7 +81,7 @@ const SWIPE_DISTANCE = 40;
 /** One card: the picture, title, age, text and "Read more"; a tap or a swipe opens the post. */
 const QuickReadCard = memo(
   observer(function QuickReadCard({ post, height, rtl }: { post: NewsData; height: number; rtl: boolean }) {
-    const { title, content } = usePostTexts(post);
+    const { title, content } = usePostTexts(post, 'full');
     const theme = useTheme();
     const open = useCallback(() => openNewsDetail(post), [post]);
     // A sideways swipe towards the reading start opens the article (leftwards, or rightwards in

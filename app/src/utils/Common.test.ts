@@ -3,6 +3,7 @@ import {
   findMiddleFactor,
   getArticleReadTime,
   isEmptyText,
+  parseHtmlExcerpt,
   parseHtmlString,
 } from './Common';
 
@@ -64,4 +65,34 @@ it.each([
   ['x', false],
 ])('isEmptyText(%p) is %p', (value, empty) => {
   expect(isEmptyText(value)).toBe(empty);
+});
+
+describe('parseHtmlExcerpt', () => {
+  const paragraph = (n: number) =>
+    `<p>Paragraph ${n} of the report &#8211; the council&#8217;s plan &amp; its <a href="https://example.com/${n}">costs</a>, in detail.</p>`;
+  const body = (paragraphs: number) => Array.from({ length: paragraphs }, (_, i) => paragraph(i)).join('\n');
+
+  it.each([
+    ['a long body', body(200), 100],
+    [
+      'a long body, a cut inside a tag',
+      `${'<b>x</b>'.repeat(180)}<img src="${'a'.repeat(900)}">${body(50)}`,
+      100,
+    ],
+    ['references and tags near every cut', body(40).replace(/<\/p>/g, '&amp;amp;</p>'), 50],
+  ])('%s: the beginning of the full text, long enough', (_, html, minChars) => {
+    const full = parseHtmlString(html);
+    const excerpt = parseHtmlExcerpt(html, minChars);
+    expect(excerpt.length).toBeGreaterThanOrEqual(minChars);
+    expect(excerpt.length).toBeLessThan(full.length);
+    expect(full.startsWith(excerpt)).toBe(true);
+  });
+
+  it.each([
+    ['a short body', body(2)],
+    ['text without tags', 'Plain words '.repeat(300)],
+    ['empty', ''],
+  ])('%s: all of the text', (_, html) => {
+    expect(parseHtmlExcerpt(html, 100)).toBe(parseHtmlString(html));
+  });
 });

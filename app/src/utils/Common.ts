@@ -19,6 +19,24 @@ export function parseHtmlString(text: string | null | undefined): string {
   return textOf(textOf(text));
 }
 
+/** Characters of text an excerpt holds at least: more than three lines of a row show. */
+export const EXCERPT_CHARS = 400;
+
+/**
+ * The beginning of `parseHtmlString(html)`, at least `minChars` long (or all of it): only as
+ * much of the HTML as that needs is parsed, cut after a tag so that no tag or reference is split.
+ */
+export function parseHtmlExcerpt(html: string | null | undefined, minChars = EXCERPT_CHARS): string {
+  if (!html) return '';
+  for (let size = minChars * 4; size < html.length; size *= 2) {
+    const cut = html.lastIndexOf('>', size);
+    if (cut <= 0) continue;
+    const text = parseHtmlString(html.slice(0, cut + 1));
+    if (text.length >= minChars) return text;
+  }
+  return parseHtmlString(html);
+}
+
 /** "1 MIN READ", "4 MINS READ": 200 words a minute, rounded up. */
 export function getArticleReadTime(html: string | null | undefined): string {
   const pieces = parseHtmlString(html ?? '').split(' ').length;

@@ -53,3 +53,12 @@ it('the web form loads nothing and runs nothing that the HTML names', () => {
   expect(document.querySelectorAll('img, script').length).toBe(before);
   expect((window as unknown as { hit?: boolean }).hit).toBe(false);
 });
+
+it('the web form gives plain text back as it is, and still parses text the parser rewrites', () => {
+  const plain = 'Markets rally as rates hold — 3 things to know';
+  expect(web.textOf(plain)).toBe(plain);
+  expect(web.decodeHTML(plain)).toBe(plain);
+  // The parser turns a carriage return and line feed into one line feed.
+  expect(web.textOf('one\r\ntwo')).toBe('one\ntwo');
+  expect(web.decodeHTML('one\r\ntwo')).toBe('one\ntwo');
+});
