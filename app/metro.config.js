@@ -1,5 +1,5 @@
-// Metro configuration: Expo's defaults, a smaller icon table in the web build, and the browser
-// tests' identity doubles in their build only.
+// Metro configuration: Expo's defaults; in the web build a smaller icon table and the HTML
+// renderer's own sources; the browser tests' identity doubles in their build only.
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -43,9 +43,21 @@ const subsetFile = path.join(__dirname, 'vendor', 'generated', 'Ionicons.web.jso
   }
 }
 
+// The HTML renderer's published build for the web is CommonJS, which requires all of
+// react-native-web at once; its ES sources (what the phones build from) let the bundler keep only
+// the parts it uses.
+const RENDER_HTML = 'react-native-render-html';
+const renderHtmlSource = path.join(
+  path.dirname(require.resolve(`${RENDER_HTML}/package.json`)),
+  'src',
+  'index.ts',
+);
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolve ?? context.resolveRequest;
+  if (platform === 'web' && moduleName === RENDER_HTML)
+    return { type: 'sourceFile', filePath: renderHtmlSource };
   const resolution = resolve(context, moduleName, platform);
   if (platform === 'web' && resolution.type === 'sourceFile' && IONICONS_MAP.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: subsetFile };
