@@ -5,45 +5,40 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DashboardScreen } from '../screens/DashboardScreen';
 import { discoveryScreen } from '../screens/discoveryLoader';
-import { loadProfileScreens } from '../screens/profile/load';
+import { profileScreen } from '../screens/profile/lazy';
 import { SplashScreen } from '../screens/SplashScreen';
 import { restoreSignInState } from '../store/account';
 import { WalkThroughScreen } from '../screens/WalkThroughScreen';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, lazyScreenGroup } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 
 // The article screens carry the HTML renderer; they load, as one file, when first opened.
-const articleScreens = () => import('../screens/articleScreens');
-const NewsDetailScreen = lazyScreen(() => articleScreens().then((m) => m.NewsDetailScreen));
-const NewsDetailListScreen = lazyScreen(() => articleScreens().then((m) => m.NewsDetailListScreen));
-const PdfViewScreen = lazyScreen(() => articleScreens().then((m) => m.PdfViewScreen));
-const TableViewScreen = lazyScreen(() => articleScreens().then((m) => m.TableViewScreen));
-const PhotoViewScreen = lazyScreen(() => articleScreens().then((m) => m.PhotoViewScreen));
+const articleScreens = lazyScreenGroup(() => import('../screens/articleScreens'));
+const NewsDetailScreen = articleScreens.screen((m) => m.NewsDetailScreen);
+const NewsDetailListScreen = articleScreens.screen((m) => m.NewsDetailListScreen);
+const PdfViewScreen = articleScreens.screen((m) => m.PdfViewScreen);
+const TableViewScreen = articleScreens.screen((m) => m.TableViewScreen);
+const PhotoViewScreen = articleScreens.screen((m) => m.PhotoViewScreen);
 // The read-aloud screen shares its panel with article layout 3.
-const ReadAloudScreen = lazyScreen(() => articleScreens().then((m) => m.ReadAloudScreen));
+const ReadAloudScreen = articleScreens.screen((m) => m.ReadAloudScreen);
 // Comments open from an article: they come in the article screens' file.
-const CommentListScreen = lazyScreen(() => articleScreens().then((m) => m.CommentListScreen));
+const CommentListScreen = articleScreens.screen((m) => m.CommentListScreen);
 
 // The profile tab and its settings screens load, as one file, when first opened.
-const profileScreens = loadProfileScreens;
-const EditProfileScreen = lazyScreen(() => profileScreens().then((m) => m.EditProfileScreen));
-const ChangePasswordScreen = lazyScreen(() => profileScreens().then((m) => m.ChangePasswordScreen));
-const ChooseDashboardPageVariant = lazyScreen(() =>
-  profileScreens().then((m) => m.ChooseDashboardPageVariant),
-);
-const ChooseDetailPageVariantScreen = lazyScreen(() =>
-  profileScreens().then((m) => m.ChooseDetailPageVariantScreen),
-);
-const AboutAppScreen = lazyScreen(() => profileScreens().then((m) => m.AboutAppScreen));
+const EditProfileScreen = profileScreen((m) => m.EditProfileScreen);
+const ChangePasswordScreen = profileScreen((m) => m.ChangePasswordScreen);
+const ChooseDashboardPageVariant = profileScreen((m) => m.ChooseDashboardPageVariant);
+const ChooseDetailPageVariantScreen = profileScreen((m) => m.ChooseDetailPageVariantScreen);
+const AboutAppScreen = profileScreen((m) => m.AboutAppScreen);
 // Sign-in shows the language row of the settings, and shares its form pieces with them.
-const LoginScreen = lazyScreen(() => profileScreens().then((m) => m.LoginScreen));
-const RegisterScreen = lazyScreen(() => profileScreens().then((m) => m.RegisterScreen));
+const LoginScreen = profileScreen((m) => m.LoginScreen);
+const RegisterScreen = profileScreen((m) => m.RegisterScreen);
 
 // Stories and quick read load together; the video list and the player each on their own (the
 // player carries the media library).
-const readScreens = () => import('../screens/readScreens');
-const StoryListScreen = lazyScreen(() => readScreens().then((m) => m.StoryListScreen));
-const QuickReadScreen = lazyScreen(() => readScreens().then((m) => m.QuickReadScreen));
+const readScreens = lazyScreenGroup(() => import('../screens/readScreens'));
+const StoryListScreen = readScreens.screen((m) => m.StoryListScreen);
+const QuickReadScreen = readScreens.screen((m) => m.QuickReadScreen);
 const ViewAllVideoScreen = lazyScreen(() =>
   import('../screens/ViewAllVideoScreen').then((m) => m.ViewAllVideoScreen),
 );
@@ -93,12 +88,14 @@ function startsAtScreenAddress(): boolean {
   return window.location.pathname.replace(/\/+$/, '') !== '';
 }
 
-/** The one stack of the app; every screen opens on top of the shell. */
-/** On the web, fetches the article screens' file once the first screen is up and the page is idle. */
+/**
+ * On the web, fetches the article screens' file once the first screen is up and the page is
+ * idle, and readies its screens, so that an article then opens without waiting.
+ */
 function usePrefetchArticleScreens() {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-    const prefetch = () => void articleScreens().catch(() => undefined);
+    const prefetch = () => void articleScreens.preload().catch(() => undefined);
     const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
       .requestIdleCallback;
     const timer = setTimeout(() => (idle ? idle(prefetch, { timeout: 5000 }) : prefetch()), 2500);
@@ -106,6 +103,7 @@ function usePrefetchArticleScreens() {
   }, []);
 }
 
+/** The one stack of the app; every screen opens on top of the shell. */
 export function RootNavigator() {
   // Without the splash (a reload or a shared link) the sign-in state is restored here.
   useState(() => {

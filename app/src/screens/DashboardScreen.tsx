@@ -26,14 +26,13 @@ import { AppEvents, clear, subscribe } from '../utils/EventChannel';
 import { setDynamicStatusBarColor } from '../utils/StatusBar';
 import { toast } from '../utils/toast';
 import { HomeFragment } from './HomeFragment';
-import { lazyScreen } from '../navigation/lazyScreen';
 import { discoveryScreen } from './discoveryLoader';
-import { loadProfileScreens } from './profile/load';
+import { profileScreen } from './profile/lazy';
 
 type TabName = keyof TabParamList;
 
 // The Profile tab loads with the settings screens, when first shown.
-const ProfileFragment = lazyScreen(() => loadProfileScreens().then((m) => m.ProfileFragment));
+const ProfileFragment = profileScreen((m) => m.ProfileFragment);
 
 /** The five tabs in order, with the labels that name them. */
 export const dashboardTabs: readonly { name: TabName; label: string; component: React.ComponentType }[] = [
