@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { mediaAddresses } from '../utils/articleContent';
 import { launchUrl } from '../utils/Common';
 import { EmbedFrame, FrameFailedCard, useReachable } from './webview/EmbedFrame';
+import { useFrameTurn } from './webview/frameTurns';
 
 const attr = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -31,7 +32,9 @@ export function vimeoEmbedMarkup(address: string): string {
 export const VimeoEmbedWidget = memo(function VimeoEmbedWidget({ id }: { id: string }) {
   const address = vimeoPlayerAddress(id);
   const markup = useMemo(() => vimeoEmbedMarkup(address), [address]);
-  const reachable = useReachable(address);
+  // In an article the player mounts (and is probed) once the text around it is drawn.
+  const turn = useFrameTurn();
+  const reachable = useReachable(address, turn);
   if (reachable === false) return <FrameFailedCard address={address} height={230} />;
   return (
     <Pressable
@@ -41,7 +44,7 @@ export const VimeoEmbedWidget = memo(function VimeoEmbedWidget({ id }: { id: str
       style={styles.box}
       testID="vimeo-embed"
     >
-      <EmbedFrame markup={markup} height={230} title="Vimeo video" />
+      <EmbedFrame markup={markup} height={230} title="Vimeo video" mounted={turn} />
     </Pressable>
   );
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { mediaAddresses } from '../utils/articleContent';
 import { launchUrl } from '../utils/Common';
 import { EmbedFrame, FrameFailedCard, useReachable } from './webview/EmbedFrame';
+import { useFrameTurn } from './webview/frameTurns';
 
 const attr = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -32,7 +33,9 @@ export const YouTubeEmbedWidget = memo(function YouTubeEmbedWidget({
 }: YouTubeEmbedProps) {
   const address = youTubeEmbedAddress(id, frameMode);
   const markup = useMemo(() => youTubeEmbedMarkup(address, frameMode), [address, frameMode]);
-  const reachable = useReachable(address);
+  // In an article the player mounts (and is probed) once the text around it is drawn.
+  const turn = useFrameTurn();
+  const reachable = useReachable(address, turn);
   if (reachable === false) return <FrameFailedCard address={address} height={230} />;
   return (
     <Pressable
@@ -42,7 +45,7 @@ export const YouTubeEmbedWidget = memo(function YouTubeEmbedWidget({
       style={styles.box}
       testID="youtube-embed"
     >
-      <EmbedFrame markup={markup} height={230} title="YouTube video" />
+      <EmbedFrame markup={markup} height={230} title="YouTube video" mounted={turn} />
     </Pressable>
   );
 });

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { usePageLook } from './pageLook';
 import { audioLoadedScripts, audioPage, PAGE_HEIGHT_CHANNEL, PAUSE_AUDIO_SCRIPT } from './pages';
 import type { WebFrameHandle } from './types';
+import { useFrameTurn } from './frameTurns';
 import { WebFrame } from './WebFrame';
 import { useScreenSize } from '../../utils/screenSize';
 
@@ -34,6 +35,7 @@ export const AudioPostWidget = memo(
     const width = givenWidth ?? screen.width;
     const height = screen.height;
     const frame = useRef<WebFrameHandle>(null);
+    const turn = useFrameTurn();
     const look = usePageLook(textColor);
     const page = useMemo(() => audioPage(html, look), [html, look]);
     const box = audioBoxSize(width, height, aspectRatio);
@@ -59,6 +61,7 @@ export const AudioPostWidget = memo(
         mediaPlaybackRequiresUserAction
         allowsInlineMediaPlayback
         scrollEnabled={false}
+        mounted={turn}
         style={box}
         accessibilityLabel="Audio"
         testID="audio-post"

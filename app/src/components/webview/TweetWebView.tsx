@@ -5,6 +5,7 @@ import { launchUrl } from '../../utils/Common';
 import { usePageLook } from './pageLook';
 import { PAGE_HEIGHT_CHANNEL, tweetLoadedScripts, tweetPage } from './pages';
 import type { WebFrameHandle } from './types';
+import { useFrameTurn } from './frameTurns';
 import { WebFrame } from './WebFrame';
 import { useScreenSize } from '../../utils/screenSize';
 
@@ -39,6 +40,7 @@ export const TweetWebView = memo(
     const width = givenWidth ?? screenWidth;
     const [height, setHeight] = useState(300);
     const frame = useRef<WebFrameHandle>(null);
+    const turn = useFrameTurn();
     const look = usePageLook(textColor);
     const page = useMemo(() => tweetPage(html, look), [html, look]);
     const color = look.text;
@@ -71,6 +73,7 @@ export const TweetWebView = memo(
         allowsInlineMediaPlayback={false}
         allowPopups
         scrollEnabled={false}
+        mounted={turn}
         style={{ width, height }}
         accessibilityLabel="Social post"
         testID="tweet-web-view"
