@@ -13,7 +13,8 @@ import { lazyScreen, lazyScreenGroup } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 
 // The article screens carry the HTML renderer; they load, as one file, when first opened.
-const articleScreens = lazyScreenGroup(() => import('../screens/articleScreens'));
+const loadArticleScreens = () => import('../screens/articleScreens');
+const articleScreens = lazyScreenGroup(loadArticleScreens);
 const NewsDetailScreen = articleScreens.screen((m) => m.NewsDetailScreen);
 const NewsDetailListScreen = articleScreens.screen((m) => m.NewsDetailListScreen);
 const PdfViewScreen = articleScreens.screen((m) => m.PdfViewScreen);
@@ -90,15 +91,20 @@ function startsAtScreenAddress(): boolean {
 
 /**
  * On the web, fetches the article screens' file once the first screen is up and the page is
- * idle, and readies its screens, so that an article then opens without waiting.
+ * idle, readies its screens, and at the next idle moment runs the body's code once, so that an
+ * article then opens without waiting and without running that code cold.
  */
 function usePrefetchArticleScreens() {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-    const prefetch = () => void articleScreens.preload().catch(() => undefined);
     const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
       .requestIdleCallback;
-    const timer = setTimeout(() => (idle ? idle(prefetch, { timeout: 5000 }) : prefetch()), 2500);
+    const whenIdle = (run: () => void) => (idle ? idle(run, { timeout: 5000 }) : run());
+    const prefetch = () =>
+      void Promise.all([loadArticleScreens(), articleScreens.preload()])
+        .then(([m]) => m.warmUpArticleBody(whenIdle))
+        .catch(() => undefined);
+    const timer = setTimeout(() => whenIdle(prefetch), 2500);
     return () => clearTimeout(timer);
   }, []);
 }
