@@ -1,10 +1,9 @@
 import React, { memo, useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { mediaAddresses } from '../utils/articleContent';
+import { mediaAddresses } from '../utils/videoAddresses';
 import { launchUrl } from '../utils/Common';
 import { EmbedFrame, FrameFailedCard, useReachable } from './webview/EmbedFrame';
-import { useFrameTurn } from './webview/frameTurns';
 
 const attr = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -24,18 +23,19 @@ export interface YouTubeEmbedProps {
   /** A video id or, in frame mode, a complete embed address. */
   id: string;
   frameMode?: boolean;
+  /** False draws the player's box only (and asks nothing) until it turns true. */
+  mounted?: boolean;
 }
 
 /** A YouTube player; a tap anywhere on it opens the player address in the in-app browser. */
 export const YouTubeEmbedWidget = memo(function YouTubeEmbedWidget({
   id,
   frameMode = false,
+  mounted = true,
 }: YouTubeEmbedProps) {
   const address = youTubeEmbedAddress(id, frameMode);
   const markup = useMemo(() => youTubeEmbedMarkup(address, frameMode), [address, frameMode]);
-  // In an article the player mounts (and is probed) once the text around it is drawn.
-  const turn = useFrameTurn();
-  const reachable = useReachable(address, turn);
+  const reachable = useReachable(address, mounted);
   if (reachable === false) return <FrameFailedCard address={address} height={230} />;
   return (
     <Pressable
@@ -45,7 +45,7 @@ export const YouTubeEmbedWidget = memo(function YouTubeEmbedWidget({
       style={styles.box}
       testID="youtube-embed"
     >
-      <EmbedFrame markup={markup} height={230} title="YouTube video" mounted={turn} />
+      <EmbedFrame markup={markup} height={230} title="YouTube video" mounted={mounted} />
     </Pressable>
   );
 });

@@ -5,45 +5,49 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DashboardScreen } from '../screens/DashboardScreen';
 import { discoveryScreen } from '../screens/discoveryLoader';
-import { profileScreen } from '../screens/profile/lazy';
+import { loadProfileScreens } from '../screens/profile/load';
 import { SplashScreen } from '../screens/SplashScreen';
 import { restoreSignInState } from '../store/account';
 import { WalkThroughScreen } from '../screens/WalkThroughScreen';
-import { lazyScreen, lazyScreenGroup } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 
 // The article screens carry the HTML renderer; they load, as one file, when first opened.
-const loadArticleScreens = () => import('../screens/articleScreens');
-const articleScreens = lazyScreenGroup(loadArticleScreens);
-const NewsDetailScreen = articleScreens.screen((m) => m.NewsDetailScreen);
-const NewsDetailListScreen = articleScreens.screen((m) => m.NewsDetailListScreen);
-const PdfViewScreen = articleScreens.screen((m) => m.PdfViewScreen);
-const TableViewScreen = articleScreens.screen((m) => m.TableViewScreen);
-const PhotoViewScreen = articleScreens.screen((m) => m.PhotoViewScreen);
+const articleScreens = () => import('../screens/articleScreens');
+const NewsDetailScreen = lazyScreen(articleScreens, (m) => m.NewsDetailScreen);
+const NewsDetailListScreen = lazyScreen(articleScreens, (m) => m.NewsDetailListScreen);
+const PdfViewScreen = lazyScreen(articleScreens, (m) => m.PdfViewScreen);
+const TableViewScreen = lazyScreen(articleScreens, (m) => m.TableViewScreen);
+const PhotoViewScreen = lazyScreen(articleScreens, (m) => m.PhotoViewScreen);
 // The read-aloud screen shares its panel with article layout 3.
-const ReadAloudScreen = articleScreens.screen((m) => m.ReadAloudScreen);
+const ReadAloudScreen = lazyScreen(articleScreens, (m) => m.ReadAloudScreen);
 // Comments open from an article: they come in the article screens' file.
-const CommentListScreen = articleScreens.screen((m) => m.CommentListScreen);
+const CommentListScreen = lazyScreen(articleScreens, (m) => m.CommentListScreen);
 
 // The profile tab and its settings screens load, as one file, when first opened.
-const EditProfileScreen = profileScreen((m) => m.EditProfileScreen);
-const ChangePasswordScreen = profileScreen((m) => m.ChangePasswordScreen);
-const ChooseDashboardPageVariant = profileScreen((m) => m.ChooseDashboardPageVariant);
-const ChooseDetailPageVariantScreen = profileScreen((m) => m.ChooseDetailPageVariantScreen);
-const AboutAppScreen = profileScreen((m) => m.AboutAppScreen);
+const profileScreens = loadProfileScreens;
+const EditProfileScreen = lazyScreen(profileScreens, (m) => m.EditProfileScreen);
+const ChangePasswordScreen = lazyScreen(profileScreens, (m) => m.ChangePasswordScreen);
+const ChooseDashboardPageVariant = lazyScreen(profileScreens, (m) => m.ChooseDashboardPageVariant);
+const ChooseDetailPageVariantScreen = lazyScreen(profileScreens, (m) => m.ChooseDetailPageVariantScreen);
+const AboutAppScreen = lazyScreen(profileScreens, (m) => m.AboutAppScreen);
 // Sign-in shows the language row of the settings, and shares its form pieces with them.
-const LoginScreen = profileScreen((m) => m.LoginScreen);
-const RegisterScreen = profileScreen((m) => m.RegisterScreen);
+const LoginScreen = lazyScreen(profileScreens, (m) => m.LoginScreen);
+const RegisterScreen = lazyScreen(profileScreens, (m) => m.RegisterScreen);
 
 // Stories and quick read load together; the video list and the player each on their own (the
 // player carries the media library).
-const readScreens = lazyScreenGroup(() => import('../screens/readScreens'));
-const StoryListScreen = readScreens.screen((m) => m.StoryListScreen);
-const QuickReadScreen = readScreens.screen((m) => m.QuickReadScreen);
-const ViewAllVideoScreen = lazyScreen(() =>
-  import('../screens/ViewAllVideoScreen').then((m) => m.ViewAllVideoScreen),
+const readScreens = () => import('../screens/readScreens');
+const StoryListScreen = lazyScreen(readScreens, (m) => m.StoryListScreen);
+const QuickReadScreen = lazyScreen(readScreens, (m) => m.QuickReadScreen);
+const ViewAllVideoScreen = lazyScreen(
+  () => import('../screens/ViewAllVideoScreen'),
+  (m) => m.ViewAllVideoScreen,
 );
-const VideoPlayDialog = lazyScreen(() => import('../screens/VideoPlayDialog').then((m) => m.VideoPlayDialog));
+const VideoPlayDialog = lazyScreen(
+  () => import('../screens/VideoPlayDialog'),
+  (m) => m.VideoPlayDialog,
+);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -101,7 +105,7 @@ function usePrefetchArticleScreens() {
       .requestIdleCallback;
     const whenIdle = (run: () => void) => (idle ? idle(run, { timeout: 5000 }) : run());
     const prefetch = () =>
-      void Promise.all([loadArticleScreens(), articleScreens.preload()])
+      void Promise.all([articleScreens(), NewsDetailScreen.preload()])
         .then(([m]) => m.warmUpArticleBody(whenIdle))
         .catch(() => undefined);
     const timer = setTimeout(() => whenIdle(prefetch), 2500);

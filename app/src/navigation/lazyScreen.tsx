@@ -53,31 +53,43 @@ class LoadBoundary extends React.Component<
 
 /** A screen whose code loads on demand; `preload` fetches it ahead of its first opening. */
 export type LazyScreen<P extends object> = ComponentType<P> & {
-  /** Fetches the screen's code; a screen opened afterwards draws at once. */
+  /** Fetches the screen's file; its screens opened afterwards draw at once. */
   preload(): Promise<void>;
 };
 
+/** What readies each screen taken from a file, by the function that loads that file. */
+const filesScreens = new Map<() => Promise<unknown>, (() => Promise<unknown>)[]>();
+
 /**
- * A screen whose code is loaded when it is first opened. On the web its module (and the
- * libraries only it uses) becomes a separate file, so start-up does not download it. A file
- * that cannot be fetched shows the failure with a retry, which fetches it again. Once the code
- * is here (opened before, or `preload`), the screen draws directly: suspending would hold its
- * first frame back until React reveals the suspended content.
+ * A screen whose code is loaded when it is first opened: `pick` takes it from the module that
+ * `loadFile` loads. On the web that module (and the libraries only it uses) becomes a separate
+ * file, so start-up does not download it. A file that cannot be fetched shows the failure with
+ * a retry, which fetches it again. Once the file is here (a screen of it opened before, or
+ * `preload`), every screen taken from it with the same `loadFile` draws directly: suspending
+ * would hold its first frame back until React reveals the suspended content.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<M, P extends object>(
+  loadFile: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
-  const fetchCode = () => {
-    loading ??= load().then(
-      (screen) => (loaded = screen),
+  const siblings = filesScreens.get(loadFile) ?? [];
+  filesScreens.set(loadFile, siblings);
+  const fetchCode = () =>
+    (loading ??= loadFile().then(
+      (module) => {
+        loaded = pick(module);
+        for (const ready of siblings) ready().catch(() => undefined);
+        return loaded;
+      },
       (error: unknown) => {
         // A later attempt fetches again.
         loading = undefined;
         throw error;
       },
-    );
-    return loading;
-  };
+    ));
+  siblings.push(fetchCode);
   const make = () => React.lazy(async () => ({ default: await fetchCode() }));
   let shared = make();
   function LazyScreen(props: P) {
@@ -98,32 +110,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   }
   LazyScreen.preload = () => fetchCode().then(() => undefined);
   return LazyScreen;
-}
-
-/** The screens of one file loaded on demand. */
-export interface LazyScreenGroup<M> {
-  /** A screen of the file; once any screen of the group has loaded, the others draw at once too. */
-  screen<P extends object>(pick: (module: M) => ComponentType<P>): LazyScreen<P>;
-  /** Fetches the file and readies every screen of the group. */
-  preload(): Promise<void>;
-}
-
-export function lazyScreenGroup<M>(loadModule: () => Promise<M>): LazyScreenGroup<M> {
-  const members: { preload(): Promise<void> }[] = [];
-  const preload = () => Promise.all(members.map((m) => m.preload())).then(() => undefined);
-  return {
-    screen<P extends object>(pick: (module: M) => ComponentType<P>) {
-      const member = lazyScreen(() =>
-        loadModule().then((module) => {
-          void preload().catch(() => undefined);
-          return pick(module);
-        }),
-      );
-      members.push(member);
-      return member;
-    },
-    preload,
-  };
 }
 
 const styles = StyleSheet.create({

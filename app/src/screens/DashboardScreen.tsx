@@ -26,13 +26,14 @@ import { AppEvents, clear, subscribe } from '../utils/EventChannel';
 import { setDynamicStatusBarColor } from '../utils/StatusBar';
 import { toast } from '../utils/toast';
 import { HomeFragment } from './HomeFragment';
+import { lazyScreen } from '../navigation/lazyScreen';
 import { discoveryScreen } from './discoveryLoader';
-import { profileScreen } from './profile/lazy';
+import { loadProfileScreens } from './profile/load';
 
 type TabName = keyof TabParamList;
 
 // The Profile tab loads with the settings screens, when first shown.
-const ProfileFragment = profileScreen((m) => m.ProfileFragment);
+const ProfileFragment = lazyScreen(loadProfileScreens, (m) => m.ProfileFragment);
 
 /** The five tabs in order, with the labels that name them. */
 export const dashboardTabs: readonly { name: TabName; label: string; component: React.ComponentType }[] = [

@@ -28,7 +28,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { isNetworkAvailable } from '../network/NetworkUtils';
 import { getBlogDetail } from '../network/RestApis';
 import { appStore, normalizeLayoutVariant } from '../store/AppStore';
-import { storedPost } from '../store/cache';
+import { storedPost } from '../store/storedPost';
 import { postState } from '../store/postState';
 import { hasTitleBar, setPostContent, type PageLayout } from '../utils/articleContent';
 import { parseHtmlString } from '../utils/Common';

@@ -1,31 +1,12 @@
 // Rules that turn a post's body into what the article renderer shows: the shortcode and entity
-// rewriting, the page layout number, the YouTube id rule, the choice of view for figures and
-// embeds, the PDF link rule and the comment-count texts.
+// rewriting, the page layout number, the choice of view for figures and embeds, the PDF link
+// rule and the comment-count texts. The YouTube id rule and the video addresses, which the
+// video screens share, live in `videoAddresses`.
 
-import { siteOrigin } from '../config';
 import { normalizeLayoutVariant, type PageLayout } from '../store/pageVariant';
+import { convertUrlToId } from './videoAddresses';
 
-/**
- * Addresses of the video services (build settings); only their paths are fixed here. A root
- * that starts with "/" is a path on the publisher's site (the reference site's stand-ins).
- * Each setting is written out in full so that the bundler inlines it.
- */
-export const mediaAddresses = {
-  get youTubeImageRoot(): string {
-    return serviceRoot(process.env.EXPO_PUBLIC_YOUTUBE_IMAGE_ROOT ?? 'https://img.youtube.com/');
-  },
-  get youTubeEmbedRoot(): string {
-    return serviceRoot(process.env.EXPO_PUBLIC_YOUTUBE_EMBED_ROOT ?? 'https://www.youtube.com/');
-  },
-  get vimeoPlayerRoot(): string {
-    return serviceRoot(process.env.EXPO_PUBLIC_VIMEO_PLAYER_ROOT ?? 'https://player.vimeo.com/');
-  },
-};
-
-function serviceRoot(value: string): string {
-  const root = value.endsWith('/') ? value : `${value}/`;
-  return root.startsWith('/') ? `${siteOrigin()}${root}` : root;
-}
+export { convertUrlToId, mediaAddresses } from './videoAddresses';
 
 /** Whole-text literal replacements applied to a post body, in this order. */
 export const POST_CONTENT_REPLACEMENTS: readonly (readonly [string, string])[] = [
@@ -65,24 +46,6 @@ export function textBetween(text: string, a: string, b: string): string {
   const rest = text.slice(start + a.length);
   const end = rest.lastIndexOf(b);
   return end < 0 ? '' : rest.slice(0, end);
-}
-
-const ID = '([_\\-a-zA-Z0-9]{11})';
-const YOUTUBE_FORMS = [
-  new RegExp(`^https://(?:www\\.|m\\.)?youtube\\.com/watch\\?v=${ID}`),
-  new RegExp(`^https://(?:www\\.|m\\.)?youtube(?:-nocookie)?\\.com/embed/${ID}`),
-  new RegExp(`^https://youtu\\.be/${ID}`),
-];
-
-/** The YouTube video id of a text: a bare 11-character id, or a watch, embed or short link. */
-export function convertUrlToId(text: string): string {
-  if (!text.includes('http') && text.length === 11) return text;
-  const trimmed = text.trim();
-  for (const form of YOUTUBE_FORMS) {
-    const match = form.exec(trimmed);
-    if (match) return match[1];
-  }
-  return '';
 }
 
 /** The opening tag of the editor's embed wrapper, exactly. */

@@ -1,7 +1,7 @@
 // How a video record is played and which picture stands for it.
 
 import type { VideoData } from '../models';
-import { mediaAddresses, convertUrlToId } from './articleContent';
+import { mediaAddresses, convertUrlToId } from './videoAddresses';
 
 /** The fixed text shown for a video that cannot be played. */
 export const INVALID_VIDEO_TEXT = 'Invalid video';

@@ -2,7 +2,6 @@ import React, { memo, useMemo } from 'react';
 import { RenderHTMLSource } from 'react-native-render-html';
 
 import { pairEmbedLinks } from '../../utils/articleContent';
-import { FrameTurns } from '../webview/frameTurns';
 import { HtmlConfigProvider, useHtmlConfig } from './HtmlConfigProvider';
 import { useScreenSize } from '../../utils/screenSize';
 
@@ -18,18 +17,12 @@ export interface HtmlWidgetProps {
 /**
  * The article body rendered natively. The source is prepared once per content; the engine and
  * renderers come from the screen's `HtmlConfigProvider` (one is made here when there is none).
- * Its players and embedded pages mount after the text is drawn, one per frame, each in a box of
- * its final size.
  */
 export const HtmlWidget = memo(function HtmlWidget({ postContent, color, contentWidth }: HtmlWidgetProps) {
   const config = useHtmlConfig();
   const { width } = useScreenSize();
   const source = useMemo(() => ({ html: pairEmbedLinks(postContent) }), [postContent]);
-  const body = (
-    <FrameTurns.Provider value>
-      <RenderHTMLSource source={source} contentWidth={contentWidth ?? width - 32} />
-    </FrameTurns.Provider>
-  );
+  const body = <RenderHTMLSource source={source} contentWidth={contentWidth ?? width - 32} />;
   if (config && config.color === color) return body;
   return <HtmlConfigProvider color={color}>{body}</HtmlConfigProvider>;
 });

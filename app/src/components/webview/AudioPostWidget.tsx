@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { usePageLook } from './pageLook';
 import { audioLoadedScripts, audioPage, PAGE_HEIGHT_CHANNEL, PAUSE_AUDIO_SCRIPT } from './pages';
 import type { WebFrameHandle } from './types';
-import { useFrameTurn } from './frameTurns';
 import { WebFrame } from './WebFrame';
 import { useScreenSize } from '../../utils/screenSize';
 
@@ -23,6 +22,7 @@ export const AudioPostWidget = memo(
     aspectRatio,
     width: givenWidth,
     textColor,
+    mounted = true,
   }: {
     html: string;
     aspectRatio: number;
@@ -30,12 +30,13 @@ export const AudioPostWidget = memo(
     textColor?: string;
     /** The width available (the screen width when not given). */
     width?: number;
+    /** False draws the view's box only until it turns true. */
+    mounted?: boolean;
   }) {
     const screen = useScreenSize();
     const width = givenWidth ?? screen.width;
     const height = screen.height;
     const frame = useRef<WebFrameHandle>(null);
-    const turn = useFrameTurn();
     const look = usePageLook(textColor);
     const page = useMemo(() => audioPage(html, look), [html, look]);
     const box = audioBoxSize(width, height, aspectRatio);
@@ -61,7 +62,7 @@ export const AudioPostWidget = memo(
         mediaPlaybackRequiresUserAction
         allowsInlineMediaPlayback
         scrollEnabled={false}
-        mounted={turn}
+        mounted={mounted}
         style={box}
         accessibilityLabel="Audio"
         testID="audio-post"

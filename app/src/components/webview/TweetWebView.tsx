@@ -5,7 +5,6 @@ import { launchUrl } from '../../utils/Common';
 import { usePageLook } from './pageLook';
 import { PAGE_HEIGHT_CHANNEL, tweetLoadedScripts, tweetPage } from './pages';
 import type { WebFrameHandle } from './types';
-import { useFrameTurn } from './frameTurns';
 import { WebFrame } from './WebFrame';
 import { useScreenSize } from '../../utils/screenSize';
 
@@ -30,9 +29,12 @@ export const TweetWebView = memo(
     html,
     width: givenWidth,
     textColor,
+    mounted = true,
   }: {
     html: string;
     width?: number;
+    /** False draws the view's box only until it turns true. */
+    mounted?: boolean;
     /** The colour of the post's own text until its widget draws it (the layout's colour). */
     textColor?: string;
   }) {
@@ -40,7 +42,6 @@ export const TweetWebView = memo(
     const width = givenWidth ?? screenWidth;
     const [height, setHeight] = useState(300);
     const frame = useRef<WebFrameHandle>(null);
-    const turn = useFrameTurn();
     const look = usePageLook(textColor);
     const page = useMemo(() => tweetPage(html, look), [html, look]);
     const color = look.text;
@@ -73,7 +74,7 @@ export const TweetWebView = memo(
         allowsInlineMediaPlayback={false}
         allowPopups
         scrollEnabled={false}
-        mounted={turn}
+        mounted={mounted}
         style={{ width, height }}
         accessibilityLabel="Social post"
         testID="tweet-web-view"

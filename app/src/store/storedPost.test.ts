@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { cacheDashboard, cacheViewAll, storedPost } from './cache';
+import { cacheDashboard, cacheViewAll } from './cache';
+import { storedPost } from './storedPost';
 import { Prefs } from './PreferenceKeys';
 import { prefs } from './PreferenceStore';
 

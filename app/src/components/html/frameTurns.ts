@@ -1,11 +1,7 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-/**
- * True where embedded pages and players wait for their turn (an article body): the text around
- * them is drawn first, then they mount one per frame, in the order they asked. Elsewhere they
- * mount at once.
- */
-export const FrameTurns = createContext(false);
+// The players and embedded pages of an article body wait for their turn: the text around them
+// is drawn first, then they mount one per frame, in the order they asked.
 
 const waiting: (() => void)[] = [];
 let scheduled = false;
@@ -34,12 +30,11 @@ function takeTurn(start: () => void): () => void {
 }
 
 /**
- * Whether a heavy frame may mount now: at once outside `FrameTurns`, else false for its first
- * frames and true from its turn on. Its box is meant to be drawn at its final size either way.
+ * Whether a heavy frame may mount now: false for its first frames, true from its turn on. Its
+ * box is meant to be drawn at its final size either way.
  */
 export function useFrameTurn(): boolean {
-  const queued = useContext(FrameTurns);
-  const [ready, setReady] = useState(!queued);
+  const [ready, setReady] = useState(false);
   useEffect(() => {
     if (ready) return undefined;
     return takeTurn(() => setReady(true));
