@@ -1,7 +1,7 @@
 import React, { memo, useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { mediaAddresses } from '../utils/articleContent';
+import { mediaAddresses } from '../utils/videoAddresses';
 import { launchUrl } from '../utils/Common';
 import { EmbedFrame, FrameFailedCard, useReachable } from './webview/EmbedFrame';
 
@@ -28,10 +28,17 @@ export function vimeoEmbedMarkup(address: string): string {
 }
 
 /** A Vimeo player; a tap anywhere on it opens the player address in the in-app browser. */
-export const VimeoEmbedWidget = memo(function VimeoEmbedWidget({ id }: { id: string }) {
+export const VimeoEmbedWidget = memo(function VimeoEmbedWidget({
+  id,
+  mounted = true,
+}: {
+  id: string;
+  /** False draws the player's box only (and asks nothing) until it turns true. */
+  mounted?: boolean;
+}) {
   const address = vimeoPlayerAddress(id);
   const markup = useMemo(() => vimeoEmbedMarkup(address), [address]);
-  const reachable = useReachable(address);
+  const reachable = useReachable(address, mounted);
   if (reachable === false) return <FrameFailedCard address={address} height={230} />;
   return (
     <Pressable
@@ -41,7 +48,7 @@ export const VimeoEmbedWidget = memo(function VimeoEmbedWidget({ id }: { id: str
       style={styles.box}
       testID="vimeo-embed"
     >
-      <EmbedFrame markup={markup} height={230} title="Vimeo video" />
+      <EmbedFrame markup={markup} height={230} title="Vimeo video" mounted={mounted} />
     </Pressable>
   );
 });

@@ -23,16 +23,19 @@ export interface YouTubeEmbedProps {
   /** A video id or, in frame mode, a complete embed address. */
   id: string;
   frameMode?: boolean;
+  /** False draws the player's box only (and asks nothing) until it turns true. */
+  mounted?: boolean;
 }
 
 /** A YouTube player; a tap anywhere on it opens the player address in the in-app browser. */
 export const YouTubeEmbedWidget = memo(function YouTubeEmbedWidget({
   id,
   frameMode = false,
+  mounted = true,
 }: YouTubeEmbedProps) {
   const address = youTubeEmbedAddress(id, frameMode);
   const markup = useMemo(() => youTubeEmbedMarkup(address, frameMode), [address, frameMode]);
-  const reachable = useReachable(address);
+  const reachable = useReachable(address, mounted);
   if (reachable === false) return <FrameFailedCard address={address} height={230} />;
   return (
     <Pressable
@@ -42,7 +45,7 @@ export const YouTubeEmbedWidget = memo(function YouTubeEmbedWidget({
       style={styles.box}
       testID="youtube-embed"
     >
-      <EmbedFrame markup={markup} height={230} title="YouTube video" />
+      <EmbedFrame markup={markup} height={230} title="YouTube video" mounted={mounted} />
     </Pressable>
   );
 });

@@ -8,49 +8,46 @@ import { discoveryScreen } from '../screens/discoveryLoader';
 import { loadProfileScreens } from '../screens/profile/load';
 import { SplashScreen } from '../screens/SplashScreen';
 import { restoreSignInState } from '../store/account';
-import { loadWalkThroughScreen } from '../screens/walkThroughLoader';
+import { WalkThroughScreen } from '../screens/walkThroughLoader';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 
-// Only a first start shows the walkthrough; the splash fetches it meanwhile.
-const WalkThroughScreen = lazyScreen(() => loadWalkThroughScreen().then((m) => m.WalkThroughScreen));
-
 // The article screens carry the HTML renderer; they load, as one file, when first opened.
 const articleScreens = () => import('../screens/articleScreens');
-const NewsDetailScreen = lazyScreen(() => articleScreens().then((m) => m.NewsDetailScreen));
-const NewsDetailListScreen = lazyScreen(() => articleScreens().then((m) => m.NewsDetailListScreen));
-const PdfViewScreen = lazyScreen(() => articleScreens().then((m) => m.PdfViewScreen));
-const TableViewScreen = lazyScreen(() => articleScreens().then((m) => m.TableViewScreen));
-const PhotoViewScreen = lazyScreen(() => articleScreens().then((m) => m.PhotoViewScreen));
+const NewsDetailScreen = lazyScreen(articleScreens, (m) => m.NewsDetailScreen);
+const NewsDetailListScreen = lazyScreen(articleScreens, (m) => m.NewsDetailListScreen);
+const PdfViewScreen = lazyScreen(articleScreens, (m) => m.PdfViewScreen);
+const TableViewScreen = lazyScreen(articleScreens, (m) => m.TableViewScreen);
+const PhotoViewScreen = lazyScreen(articleScreens, (m) => m.PhotoViewScreen);
 // The read-aloud screen shares its panel with article layout 3.
-const ReadAloudScreen = lazyScreen(() => articleScreens().then((m) => m.ReadAloudScreen));
+const ReadAloudScreen = lazyScreen(articleScreens, (m) => m.ReadAloudScreen);
 // Comments open from an article: they come in the article screens' file.
-const CommentListScreen = lazyScreen(() => articleScreens().then((m) => m.CommentListScreen));
+const CommentListScreen = lazyScreen(articleScreens, (m) => m.CommentListScreen);
 
 // The profile tab and its settings screens load, as one file, when first opened.
 const profileScreens = loadProfileScreens;
-const EditProfileScreen = lazyScreen(() => profileScreens().then((m) => m.EditProfileScreen));
-const ChangePasswordScreen = lazyScreen(() => profileScreens().then((m) => m.ChangePasswordScreen));
-const ChooseDashboardPageVariant = lazyScreen(() =>
-  profileScreens().then((m) => m.ChooseDashboardPageVariant),
-);
-const ChooseDetailPageVariantScreen = lazyScreen(() =>
-  profileScreens().then((m) => m.ChooseDetailPageVariantScreen),
-);
-const AboutAppScreen = lazyScreen(() => profileScreens().then((m) => m.AboutAppScreen));
+const EditProfileScreen = lazyScreen(profileScreens, (m) => m.EditProfileScreen);
+const ChangePasswordScreen = lazyScreen(profileScreens, (m) => m.ChangePasswordScreen);
+const ChooseDashboardPageVariant = lazyScreen(profileScreens, (m) => m.ChooseDashboardPageVariant);
+const ChooseDetailPageVariantScreen = lazyScreen(profileScreens, (m) => m.ChooseDetailPageVariantScreen);
+const AboutAppScreen = lazyScreen(profileScreens, (m) => m.AboutAppScreen);
 // Sign-in shows the language row of the settings, and shares its form pieces with them.
-const LoginScreen = lazyScreen(() => profileScreens().then((m) => m.LoginScreen));
-const RegisterScreen = lazyScreen(() => profileScreens().then((m) => m.RegisterScreen));
+const LoginScreen = lazyScreen(profileScreens, (m) => m.LoginScreen);
+const RegisterScreen = lazyScreen(profileScreens, (m) => m.RegisterScreen);
 
 // Stories and quick read load together; the video list and the player each on their own (the
 // player carries the media library).
 const readScreens = () => import('../screens/readScreens');
-const StoryListScreen = lazyScreen(() => readScreens().then((m) => m.StoryListScreen));
-const QuickReadScreen = lazyScreen(() => readScreens().then((m) => m.QuickReadScreen));
-const ViewAllVideoScreen = lazyScreen(() =>
-  import('../screens/ViewAllVideoScreen').then((m) => m.ViewAllVideoScreen),
+const StoryListScreen = lazyScreen(readScreens, (m) => m.StoryListScreen);
+const QuickReadScreen = lazyScreen(readScreens, (m) => m.QuickReadScreen);
+const ViewAllVideoScreen = lazyScreen(
+  () => import('../screens/ViewAllVideoScreen'),
+  (m) => m.ViewAllVideoScreen,
 );
-const VideoPlayDialog = lazyScreen(() => import('../screens/VideoPlayDialog').then((m) => m.VideoPlayDialog));
+const VideoPlayDialog = lazyScreen(
+  () => import('../screens/VideoPlayDialog'),
+  (m) => m.VideoPlayDialog,
+);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -96,19 +93,27 @@ function startsAtScreenAddress(): boolean {
   return window.location.pathname.replace(/\/+$/, '') !== '';
 }
 
-/** The one stack of the app; every screen opens on top of the shell. */
-/** On the web, fetches the article screens' file once the first screen is up and the page is idle. */
+/**
+ * On the web, fetches the article screens' file once the first screen is up and the page is
+ * idle, readies its screens, and at the next idle moment runs the body's code once, so that an
+ * article then opens without waiting and without running that code cold.
+ */
 function usePrefetchArticleScreens() {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-    const prefetch = () => void articleScreens().catch(() => undefined);
     const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
       .requestIdleCallback;
-    const timer = setTimeout(() => (idle ? idle(prefetch, { timeout: 5000 }) : prefetch()), 2500);
+    const whenIdle = (run: () => void) => (idle ? idle(run, { timeout: 5000 }) : run());
+    const prefetch = () =>
+      void Promise.all([articleScreens(), NewsDetailScreen.preload()])
+        .then(([m]) => m.warmUpArticleBody(whenIdle))
+        .catch(() => undefined);
+    const timer = setTimeout(() => whenIdle(prefetch), 2500);
     return () => clearTimeout(timer);
   }, []);
 }
 
+/** The one stack of the app; every screen opens on top of the shell. */
 export function RootNavigator() {
   // Without the splash (a reload or a shared link) the sign-in state is restored here.
   useState(() => {

@@ -51,30 +51,64 @@ class LoadBoundary extends React.Component<
   }
 }
 
+/** A screen whose code loads on demand; `preload` fetches it ahead of its first opening. */
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Fetches the screen's file; its screens opened afterwards draw at once. */
+  preload(): Promise<void>;
+};
+
+/** What readies each screen taken from a file, by the function that loads that file. */
+const filesScreens = new Map<() => Promise<unknown>, (() => Promise<unknown>)[]>();
+
 /**
- * A screen whose code is loaded when it is first opened. On the web its module (and the
- * libraries only it uses) becomes a separate file, so start-up does not download it. A file
- * that cannot be fetched shows the failure with a retry, which fetches it again.
+ * A screen whose code is loaded when it is first opened: `pick` takes it from the module that
+ * `loadFile` loads. On the web that module (and the libraries only it uses) becomes a separate
+ * file, so start-up does not download it. A file that cannot be fetched shows the failure with
+ * a retry, which fetches it again. Once the file is here (a screen of it opened before, or
+ * `preload`), every screen taken from it with the same `loadFile` draws directly: suspending
+ * would hold its first frame back until React reveals the suspended content.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const make = () => React.lazy(async () => ({ default: await load() }));
+export function lazyScreen<M, P extends object>(
+  loadFile: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const siblings = filesScreens.get(loadFile) ?? [];
+  filesScreens.set(loadFile, siblings);
+  const fetchCode = () =>
+    (loading ??= loadFile().then(
+      (module) => {
+        loaded = pick(module);
+        for (const ready of siblings) ready().catch(() => undefined);
+        return loaded;
+      },
+      (error: unknown) => {
+        // A later attempt fetches again.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  siblings.push(fetchCode);
+  const make = () => React.lazy(async () => ({ default: await fetchCode() }));
   let shared = make();
   function LazyScreen(props: P) {
     const [attempt, setAttempt] = useState(0);
-    const [Lazy, setLazy] = useState(() => shared);
+    const [Screen, setScreen] = useState<ComponentType<P>>(() => loaded ?? shared);
     const retry = useCallback(() => {
-      shared = make();
-      setLazy(() => shared);
+      if (!loaded) shared = make();
+      setScreen(() => loaded ?? shared);
       setAttempt((n) => n + 1);
     }, []);
     return (
       <LoadBoundary key={attempt} onRetry={retry}>
         <Suspense fallback={<Loading />}>
-          <Lazy {...props} />
+          <Screen {...props} />
         </Suspense>
       </LoadBoundary>
     );
   }
+  LazyScreen.preload = () => fetchCode().then(() => undefined);
   return LazyScreen;
 }
 

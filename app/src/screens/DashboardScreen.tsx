@@ -33,7 +33,7 @@ import { loadProfileScreens } from './profile/load';
 type TabName = keyof TabParamList;
 
 // The Profile tab loads with the settings screens, when first shown.
-const ProfileFragment = lazyScreen(() => loadProfileScreens().then((m) => m.ProfileFragment));
+const ProfileFragment = lazyScreen(loadProfileScreens, (m) => m.ProfileFragment);
 
 /** The five tabs in order, with the labels that name them. */
 export const dashboardTabs: readonly { name: TabName; label: string; component: React.ComponentType }[] = [

@@ -8,6 +8,7 @@ import { goBack, pushForResult } from '../navigation/navigate';
 import { isNetworkAvailable, RequestFailure } from '../network/NetworkUtils';
 import { addWishList, getBlogDetail, removeWishList } from '../network/RestApis';
 import { appStore } from '../store/AppStore';
+import { cacheDashboard } from '../store/cache';
 import { postState } from '../store/postState';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
@@ -179,6 +180,37 @@ describe('start-up', () => {
     await flush();
     expect(fetchPost).not.toHaveBeenCalled();
     expect(interstitialLoads).not.toHaveBeenCalled();
+  });
+});
+
+describe('opened by its address (no record handed over)', () => {
+  beforeEach(() => cacheDashboard({ recent_post: [makePost({ ID: 42, post_title: 'From the feed' })] }));
+  afterEach(() => prefs.remove(Prefs.DASHBOARD_DATA));
+
+  it('shows the post as a stored feed holds it at once, then the record from the site', async () => {
+    render(<NewsDetailScreen route={{ params: { id: '42' } }} />);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getAllByText('From the feed').length).toBeGreaterThan(0);
+    await flush();
+    expect(fetchPost).toHaveBeenCalledWith({ post_id: '42' });
+    expect(screen.getAllByText('From the site').length).toBeGreaterThan(0);
+  });
+
+  it('offline, shows the stored post and fetches nothing', async () => {
+    online.mockResolvedValue(false);
+    render(<NewsDetailScreen route={{ params: { id: '42' } }} />);
+    await flush();
+    expect(fetchPost).not.toHaveBeenCalled();
+    expect(screen.getAllByText('From the feed').length).toBeGreaterThan(0);
+    expect(interstitialLoads).toHaveBeenCalledTimes(1);
+  });
+
+  it('a post no feed holds waits for the site', async () => {
+    render(<NewsDetailScreen route={{ params: { id: '43' } }} />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await flush();
+    expect(fetchPost).toHaveBeenCalledWith({ post_id: '43' });
+    expect(screen.getAllByText('From the site').length).toBeGreaterThan(0);
   });
 });
 

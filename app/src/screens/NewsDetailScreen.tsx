@@ -28,6 +28,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { isNetworkAvailable } from '../network/NetworkUtils';
 import { getBlogDetail } from '../network/RestApis';
 import { appStore, normalizeLayoutVariant } from '../store/AppStore';
+import { storedPost } from '../store/storedPost';
 import { postState } from '../store/postState';
 import { hasTitleBar, setPostContent, type PageLayout } from '../utils/articleContent';
 import { parseHtmlString } from '../utils/Common';
@@ -251,13 +252,15 @@ const BarButton = memo(function BarButton({
 type Props = NativeStackScreenProps<RootStackParamList, 'NewsDetail'>;
 
 /**
- * The article screen of a route: the caller's record when one was handed over, else only the
- * id (a push notification, or the web address /post/123 after a reload).
+ * The article screen of a route: the caller's record when one was handed over, else the post as
+ * a stored feed holds it (opened by its address), else only the id (a push notification, or a
+ * post no feed holds).
  */
 export function NewsDetailScreen({ route }: Props) {
   const { id, ref } = route.params ?? { id: '' };
-  const [given] = useState(() => receive<NewsData>(ref) ?? null);
-  return <NewsDetailView id={String(id ?? '')} given={given} />;
+  const postId = String(id ?? '');
+  const [given] = useState(() => receive<NewsData>(ref) ?? storedPost(postId));
+  return <NewsDetailView id={postId} given={given} />;
 }
 
 const styles = StyleSheet.create({

@@ -10,10 +10,10 @@ import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
 import { storedTopics, updateUserData } from '../store/account';
 import { runSplashSequence, SplashScreen } from './SplashScreen';
-import { loadWalkThroughScreen } from './walkThroughLoader';
+import { preloadWalkThrough } from './walkThroughLoader';
 
 jest.mock('../navigation/navigate', () => ({ openClearingStack: jest.fn() }));
-jest.mock('./walkThroughLoader', () => ({ loadWalkThroughScreen: jest.fn(() => Promise.resolve({})) }));
+jest.mock('./walkThroughLoader', () => ({ preloadWalkThrough: jest.fn(() => Promise.resolve()) }));
 jest.mock('../network/RestApis', () => ({
   ...jest.requireActual('../network/RestApis'),
   viewProfile: jest.fn(),
@@ -142,7 +142,7 @@ describe('splash routing', () => {
     ['a later start does not', { IsFirstTime: 'false' }, 0],
   ])('%s', async (_, stored, fetches) => {
     await start(stored);
-    const load = loadWalkThroughScreen as jest.Mock;
+    const load = preloadWalkThrough as jest.Mock;
     load.mockClear();
     render(<SplashScreen />);
     expect(load).toHaveBeenCalledTimes(fetches);

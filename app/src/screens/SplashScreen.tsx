@@ -11,7 +11,7 @@ import { appStore } from '../store/AppStore';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
 import { Constants } from '../utils/Constants';
-import { loadWalkThroughScreen } from './walkThroughLoader';
+import { preloadWalkThrough } from './walkThroughLoader';
 
 const openDashboard = () => openClearingStack('Dashboard', undefined);
 
@@ -52,7 +52,7 @@ export const SplashScreen = observer(function SplashScreen() {
   useEffect(() => {
     let alive = true;
     // The walkthrough's code arrives while the logo shows (a failure is retried when it opens).
-    if (prefs.getBool(Prefs.IS_FIRST_TIME)) void loadWalkThroughScreen().catch(() => undefined);
+    if (prefs.getBool(Prefs.IS_FIRST_TIME)) void preloadWalkThrough().catch(() => undefined);
     void runSplashSequence(() => alive).catch(() => {
       // A failing store write must not leave the reader on the splash.
       if (alive) openDashboard();

@@ -6,3 +6,4 @@ export { TableViewScreen } from './TableViewScreen';
 export { ReadAloudScreen } from './ReadAloudScreen';
 export { CommentListScreen } from './CommentListScreen';
 export { PhotoViewScreen } from './PhotoViewScreen';
+export { warmUpArticleBody } from '../components/html/warmUp';

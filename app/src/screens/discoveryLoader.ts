@@ -9,5 +9,5 @@ type DiscoveryScreens = Awaited<ReturnType<typeof loadDiscoveryScreens>>;
 
 /** A discovery tab or screen by its name, loaded on demand. */
 export function discoveryScreen(name: keyof DiscoveryScreens): ComponentType<object> {
-  return lazyScreen(() => loadDiscoveryScreens().then((m) => m[name] as ComponentType<object>));
+  return lazyScreen(loadDiscoveryScreens, (m) => m[name] as ComponentType<object>);
 }

@@ -26,8 +26,9 @@ jest.mock('../screens/discoveryLoader', () => {
     SuggestedForYouFragment: tab,
   };
   const { lazyScreen } = jest.requireActual('../navigation/lazyScreen');
+  const load = () => Promise.resolve(screens);
   return {
-    discoveryScreen: (name: keyof typeof screens) => lazyScreen(() => Promise.resolve(screens[name])),
+    discoveryScreen: (name: keyof typeof screens) => lazyScreen(load, (m: typeof screens) => m[name]),
   };
 });
 

@@ -1,7 +1,7 @@
 // Rules that turn a post's body into what the article renderer shows: the shortcode and entity
 // rewriting, the page layout number, the choice of view for figures and embeds, the PDF link
-// rule and the comment-count texts. The YouTube id rule and the video services' addresses live
-// in `videoAddresses` (the video lists need them without these rules).
+// rule and the comment-count texts. The YouTube id rule and the video addresses, which the
+// video screens share, live in `videoAddresses`.
 
 import { normalizeLayoutVariant, type PageLayout } from '../store/pageVariant';
 import { convertUrlToId } from './videoAddresses';

@@ -1,5 +1,5 @@
-// The video services' addresses and the YouTube id rule, apart from the article rules so that
-// the video lists and players do not take those with them.
+// The video services' addresses and the YouTube id rule: shared by the article body, the video
+// list and the player, apart from the article's own rules (which only the article screens load).
 
 import { siteOrigin } from '../config';
 

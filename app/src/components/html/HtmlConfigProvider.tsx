@@ -50,6 +50,18 @@ const engineDefaults = {
   },
 };
 
+/** The engine settings of the article body at a font size, with its style table. */
+export function engineConfig(fontSize: number, tagsStyles: ReturnType<typeof buildTagsStyles>) {
+  return {
+    ...engineDefaults,
+    emSize: fontSize,
+    tagsStyles,
+    baseStyle,
+    systemFonts,
+    customHTMLElementModels,
+  };
+}
+
 /**
  * The article renderer's engine and settings, made once for a screen: the style table at the
  * reader's font size (read when the screen is built) in the given colour, and the custom
@@ -67,21 +79,14 @@ export const HtmlConfigProvider = observer(function HtmlConfigProvider({
   const { width } = useScreenSize();
   // The size in force when the screen opens; a later change applies to articles opened later.
   const fontSize = useMemo(() => prefs.getInt(Prefs.FONT_SIZE_PREF), []);
-  const tagsStyles = useMemo(
-    () => buildTagsStyles(fontSize, color, primaryText, width),
+  const config = useMemo(
+    () => engineConfig(fontSize, buildTagsStyles(fontSize, color, primaryText, width)),
     [fontSize, color, primaryText, width],
   );
   const context = useMemo(() => ({ color }), [color]);
   if (parent && parent.color === color) return <>{children}</>;
   return (
-    <TRenderEngineProvider
-      {...engineDefaults}
-      emSize={fontSize}
-      tagsStyles={tagsStyles}
-      baseStyle={baseStyle}
-      systemFonts={systemFonts}
-      customHTMLElementModels={customHTMLElementModels}
-    >
+    <TRenderEngineProvider {...config}>
       <RenderHTMLConfigProvider renderers={articleRenderers} renderersProps={articleRenderersProps}>
         <HtmlConfigContext.Provider value={context}>
           <LayoutColor.Provider value={color}>{children}</LayoutColor.Provider>

@@ -1,12 +1,13 @@
 import React from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { push } from '../../navigation/navigate';
 import { prefs } from '../../store/PreferenceStore';
 import { Prefs } from '../../store/PreferenceKeys';
 import { launchUrl } from '../../utils/Common';
 import { openPhotoViewer } from '../PhotoViewer';
+import { YouTubeEmbedWidget } from '../YouTubeEmbedWidget';
 import { HtmlWidget } from './HtmlWidget';
 import { columnWidths } from './renderers';
 
@@ -80,6 +81,57 @@ describe('HtmlWidget', () => {
   ])('shows %s with its own view', (_name, html, testID) => {
     render(<HtmlWidget postContent={html} />);
     expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+
+  describe('players and embedded pages', () => {
+    const body =
+      '<p>Before</p>' +
+      `<figure><div class="wp-block-embed__wrapper">https://youtu.be/${ID}</div></figure>` +
+      '<blockquote class="twitter-tweet"><p>Hello</p></blockquote>' +
+      '<figure><audio controls src="https://s.test/a.wav"></audio></figure>' +
+      '<p>After</p>';
+    const mountedLabels = () =>
+      screen.queryAllByTestId('web-view').map((v) => v.props.accessibilityLabel as string);
+
+    // One task: a frame's turn takes two (the frame, then the task after it).
+    const nextTask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+    it('draws the text and the boxes at their size first, then mounts the pages one at a time, in order', async () => {
+      render(<HtmlWidget postContent={body} />);
+      expect(screen.getByText('Before')).toBeTruthy();
+      expect(screen.getByText('After')).toBeTruthy();
+      expect(flat(screen.getByTestId('youtube-embed').props.style).height).toBe(230);
+      expect(flat(screen.getByTestId('tweet-web-view').props.style).height).toBe(300);
+      expect(screen.getByTestId('audio-post')).toBeTruthy();
+      expect(mountedLabels()).toEqual([]);
+
+      const seen: string[][] = [[]];
+      for (let step = 0; step < 40 && mountedLabels().length < 3; step++) {
+        await nextTask();
+        const now = mountedLabels();
+        if (now.length !== seen[seen.length - 1]!.length) seen.push(now);
+      }
+      expect(seen).toEqual([
+        [],
+        ['YouTube video'],
+        ['YouTube video', 'Social post'],
+        ['YouTube video', 'Social post', 'Audio'],
+      ]);
+    });
+
+    it('a player outside an article body mounts at once', () => {
+      render(<YouTubeEmbedWidget id={ID} />);
+      expect(mountedLabels()).toEqual(['YouTube video']);
+    });
+
+    it('a body closed before its pages mounted leaves the next body its turns', async () => {
+      const first = render(<HtmlWidget postContent={body} />);
+      first.unmount();
+      render(<HtmlWidget postContent={`<iframe src="https://www.youtube.com/embed/${ID}"></iframe>`} />);
+      await nextTask();
+      await nextTask();
+      expect(mountedLabels()).toEqual(['YouTube video']);
+    });
   });
 
   it('draws a pull quote (no social post) as a quote in the article, not in a social-post frame', () => {

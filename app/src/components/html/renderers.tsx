@@ -28,6 +28,7 @@ import { AudioPostWidget } from '../webview/AudioPostWidget';
 import { TweetWebView } from '../webview/TweetWebView';
 import { YouTubeEmbedWidget } from '../YouTubeEmbedWidget';
 import { ArticleImage, attributeRatio } from './ArticleImage';
+import { useFrameTurn } from './frameTurns';
 import { innerHtml, outerHtml, textOf } from './domHtml';
 import { isSocialPost } from './quoteKind';
 import { TableScroller } from './TableScroller';
@@ -49,14 +50,23 @@ export function openArticleLink(href: string): void {
 
 const AUDIO_ASPECT_RATIO = 1.7777777777777777;
 
-function MediaView({ choice }: { choice: Exclude<MediaChoice, { kind: 'default' }> }) {
+/**
+ * A player or an embedded page of the body. It is drawn as its box at first and mounts once the
+ * text around it is drawn (see `useFrameTurn`).
+ */
+function MediaView({
+  choice,
+}: {
+  choice: Exclude<MediaChoice, { kind: 'default' }> | { kind: 'post'; html: string };
+}) {
   const width = useContentWidth();
   const color = useContext(LayoutColor);
+  const mounted = useFrameTurn();
   switch (choice.kind) {
     case 'youtube':
-      return <YouTubeEmbedWidget id={choice.id} />;
+      return <YouTubeEmbedWidget id={choice.id} mounted={mounted} />;
     case 'vimeo':
-      return <VimeoEmbedWidget id={choice.path} />;
+      return <VimeoEmbedWidget id={choice.path} mounted={mounted} />;
     case 'audio':
       return (
         <AudioPostWidget
@@ -64,8 +74,12 @@ function MediaView({ choice }: { choice: Exclude<MediaChoice, { kind: 'default' 
           aspectRatio={AUDIO_ASPECT_RATIO}
           width={width}
           textColor={color}
+          mounted={mounted}
         />
       );
+    case 'post':
+      // As wide as the body it stands in.
+      return <TweetWebView html={choice.html} width={width} textColor={color} mounted={mounted} />;
   }
 }
 
@@ -80,7 +94,7 @@ const IframeRenderer: CustomBlockRenderer = (props) => {
   const { tnode, TDefaultRenderer } = props;
   const src = tnode.attributes.src;
   if (src == null) return <TDefaultRenderer {...props} />;
-  return <YouTubeEmbedWidget id={convertUrlToId(src)} />;
+  return <MediaView choice={{ kind: 'youtube', id: convertUrlToId(src) }} />;
 };
 
 const FigureRenderer: CustomBlockRenderer = (props) => {
@@ -100,7 +114,6 @@ const EmbedRenderer: CustomBlockRenderer = (props) => {
 
 const BlockquoteRenderer: CustomBlockRenderer = (props) => {
   const { tnode, TDefaultRenderer } = props;
-  const width = useContentWidth();
   const color = useContext(LayoutColor);
   const theme = useTheme();
   const html = useMemo(() => outerHtml(tnode.domNode), [tnode]);
@@ -113,8 +126,7 @@ const BlockquoteRenderer: CustomBlockRenderer = (props) => {
       />
     );
   }
-  // As wide as the body it stands in.
-  return <TweetWebView html={html} width={width} textColor={color} />;
+  return <MediaView choice={{ kind: 'post', html }} />;
 };
 
 // Tables: rows side by side, each column as wide as its longest cell needs.

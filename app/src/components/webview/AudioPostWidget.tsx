@@ -22,6 +22,7 @@ export const AudioPostWidget = memo(
     aspectRatio,
     width: givenWidth,
     textColor,
+    mounted = true,
   }: {
     html: string;
     aspectRatio: number;
@@ -29,6 +30,8 @@ export const AudioPostWidget = memo(
     textColor?: string;
     /** The width available (the screen width when not given). */
     width?: number;
+    /** False draws the view's box only until it turns true. */
+    mounted?: boolean;
   }) {
     const screen = useScreenSize();
     const width = givenWidth ?? screen.width;
@@ -59,6 +62,7 @@ export const AudioPostWidget = memo(
         mediaPlaybackRequiresUserAction
         allowsInlineMediaPlayback
         scrollEnabled={false}
+        mounted={mounted}
         style={box}
         accessibilityLabel="Audio"
         testID="audio-post"

@@ -12,7 +12,7 @@ const pageOf = (markup: string) =>
   '</body></html>';
 
 /** Phones: the web view draws its own failure; the player is always shown. */
-export function useReachable(_address: string): boolean | null {
+export function useReachable(_address: string, _ask = true): boolean | null {
   return true;
 }
 
@@ -26,10 +26,13 @@ export const EmbedFrame = memo(function EmbedFrame({
   markup,
   height,
   title,
+  mounted = true,
 }: {
   markup: string;
   height: number;
   title: string;
+  /** Until true, only the box is drawn. */
+  mounted?: boolean;
 }) {
   const html = useMemo(() => pageOf(markup), [markup]);
   return (
@@ -40,6 +43,7 @@ export const EmbedFrame = memo(function EmbedFrame({
         mediaPlaybackRequiresUserAction
         allowsInlineMediaPlayback
         scrollEnabled={false}
+        mounted={mounted}
         style={styles.frame}
         accessibilityLabel={title}
       />

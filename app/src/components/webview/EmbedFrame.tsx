@@ -14,33 +14,37 @@ function probe(address: string): Promise<boolean> {
 }
 
 /**
- * Whether a player's address can be reached: null while asked, then true or false (web). A
- * player that cannot load shows `FrameFailedCard` instead of the browser's broken-page picture.
+ * Whether a player's address can be reached: null while asked (or until `ask` is true), then
+ * true or false (web). A player that cannot load shows `FrameFailedCard` instead of the
+ * browser's broken-page picture.
  */
-export function useReachable(address: string): boolean | null {
+export function useReachable(address: string, ask = true): boolean | null {
   const [reachable, setReachable] = useState<{ address: string; ok: boolean } | null>(null);
   useEffect(() => {
+    if (!ask) return undefined;
     let live = true;
     void probe(address).then((ok) => live && setReachable({ address, ok }));
     return () => {
       live = false;
     };
-  }, [address]);
+  }, [address, ask]);
   return reachable?.address === address ? reachable.ok : null;
 }
 
 /**
  * A video service's embed markup, drawn by the browser. The player is cross-origin; it takes no
- * touches (the caller lays a tap area over it).
+ * touches (the caller lays a tap area over it). Until `mounted`, only its box is drawn.
  */
 export const EmbedFrame = memo(function EmbedFrame({
   markup,
   height,
   title,
+  mounted = true,
 }: {
   markup: string;
   height: number;
   title: string;
+  mounted?: boolean;
 }) {
   const box = useRef<HTMLDivElement>(null);
   // The player is named, and kept out of the tab order: the tap area over it is the control.
@@ -48,15 +52,17 @@ export const EmbedFrame = memo(function EmbedFrame({
     const frame = box.current?.querySelector('iframe');
     frame?.setAttribute('title', title);
     frame?.setAttribute('tabindex', '-1');
-  }, [markup, title]);
+  }, [markup, title, mounted]);
   return (
     <View style={[styles.box, { height }]} pointerEvents="none">
-      <div
-        ref={box}
-        style={innerStyle}
-        className="qnn-embed"
-        dangerouslySetInnerHTML={{ __html: EMBED_CSS + markup }}
-      />
+      {mounted ? (
+        <div
+          ref={box}
+          style={innerStyle}
+          className="qnn-embed"
+          dangerouslySetInnerHTML={{ __html: EMBED_CSS + markup }}
+        />
+      ) : null}
     </View>
   );
 });

@@ -29,9 +29,12 @@ export const TweetWebView = memo(
     html,
     width: givenWidth,
     textColor,
+    mounted = true,
   }: {
     html: string;
     width?: number;
+    /** False draws the view's box only until it turns true. */
+    mounted?: boolean;
     /** The colour of the post's own text until its widget draws it (the layout's colour). */
     textColor?: string;
   }) {
@@ -71,6 +74,7 @@ export const TweetWebView = memo(
         allowsInlineMediaPlayback={false}
         allowPopups
         scrollEnabled={false}
+        mounted={mounted}
         style={{ width, height }}
         accessibilityLabel="Social post"
         testID="tweet-web-view"

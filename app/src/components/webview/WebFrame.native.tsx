@@ -36,6 +36,7 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
     mediaPlaybackRequiresUserAction = true,
     allowsInlineMediaPlayback = false,
     scrollEnabled = true,
+    mounted = true,
     style,
     accessibilityLabel,
     testID,
@@ -91,20 +92,22 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
         lastTouch.current = Date.now();
       }}
     >
-      <WebView
-        ref={view}
-        source={source}
-        originWhitelist={['*']}
-        javaScriptEnabled
-        onMessage={onMessage}
-        onLoadEnd={() => onLoadEnd?.()}
-        onShouldStartLoadWithRequest={onShouldStart}
-        mediaPlaybackRequiresUserAction={mediaPlaybackRequiresUserAction}
-        allowsInlineMediaPlayback={allowsInlineMediaPlayback}
-        scrollEnabled={scrollEnabled}
-        style={styles.view}
-        accessibilityLabel={accessibilityLabel}
-      />
+      {mounted ? (
+        <WebView
+          ref={view}
+          source={source}
+          originWhitelist={['*']}
+          javaScriptEnabled
+          onMessage={onMessage}
+          onLoadEnd={() => onLoadEnd?.()}
+          onShouldStartLoadWithRequest={onShouldStart}
+          mediaPlaybackRequiresUserAction={mediaPlaybackRequiresUserAction}
+          allowsInlineMediaPlayback={allowsInlineMediaPlayback}
+          scrollEnabled={scrollEnabled}
+          style={styles.view}
+          accessibilityLabel={accessibilityLabel}
+        />
+      ) : null}
     </View>
   );
 });

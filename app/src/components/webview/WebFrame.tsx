@@ -45,6 +45,7 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
     mediaPlaybackRequiresUserAction = true,
     allowPopups = false,
     scrollEnabled = true,
+    mounted = true,
     style,
     accessibilityLabel,
     testID,
@@ -98,16 +99,18 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
 
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <iframe
-        ref={frame}
-        title={accessibilityLabel}
-        srcDoc={srcDoc}
-        sandbox={sandbox}
-        allow={mediaPlaybackRequiresUserAction ? undefined : 'autoplay'}
-        scrolling={scrollEnabled ? 'auto' : 'no'}
-        onLoad={() => handlers.current.onLoadEnd?.()}
-        style={frameStyle}
-      />
+      {mounted ? (
+        <iframe
+          ref={frame}
+          title={accessibilityLabel}
+          srcDoc={srcDoc}
+          sandbox={sandbox}
+          allow={mediaPlaybackRequiresUserAction ? undefined : 'autoplay'}
+          scrolling={scrollEnabled ? 'auto' : 'no'}
+          onLoad={() => handlers.current.onLoadEnd?.()}
+          style={frameStyle}
+        />
+      ) : null}
     </View>
   );
 });

@@ -32,6 +32,8 @@ export interface WebFrameProps {
   /** Links that open new windows may do so (web: the sandbox lets pop-ups out). */
   allowPopups?: boolean;
   scrollEnabled?: boolean;
+  /** False draws the view's box and leaves the page out until it turns true (default true). */
+  mounted?: boolean;
   style?: StyleProp<ViewStyle>;
   /** Names the frame for assistive technology. */
   accessibilityLabel: string;
