@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { buildTREFromConfig } from 'react-native-render-html';
 
+import { palette } from '../../../theme/tokens';
 import { Prefs } from '../../../store/PreferenceKeys';
 import { prefs } from '../../../store/PreferenceStore';
 import { engineConfig } from '../HtmlConfigProvider';
@@ -22,7 +23,7 @@ const SAMPLE =
 /** The parser and the style engine, on their own. */
 function buildOnce(): void {
   const fontSize = prefs.getInt(Prefs.FONT_SIZE_PREF);
-  const styles = buildTagsStyles(fontSize, undefined, 'black', 390);
+  const styles = buildTagsStyles(fontSize, undefined, palette.black, 390);
   buildTREFromConfig(engineConfig(fontSize, styles)).buildTTree(SAMPLE);
 }
 
