@@ -1,7 +1,6 @@
 import {
   commentTextLayout1,
   commentTextLayout23,
-  convertUrlToId,
   embedChoice,
   embedLinkFromSource,
   figureChoice,
@@ -14,6 +13,7 @@ import {
   showsViewComments,
   textBetween,
 } from './articleContent';
+import { convertUrlToId } from './videoAddresses';
 
 describe('setPostContent', () => {
   it.each([

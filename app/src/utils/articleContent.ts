@@ -6,8 +6,6 @@
 import { normalizeLayoutVariant, type PageLayout } from '../store/pageVariant';
 import { convertUrlToId } from './videoAddresses';
 
-export { convertUrlToId, mediaAddresses } from './videoAddresses';
-
 /** Whole-text literal replacements applied to a post body, in this order. */
 export const POST_CONTENT_REPLACEMENTS: readonly (readonly [string, string])[] = [
   ['&lt;', '<'],

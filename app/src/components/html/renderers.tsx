@@ -14,7 +14,6 @@ import { siteOrigin } from '../../config';
 import { handOver } from '../../navigation/handoff';
 import { push } from '../../navigation/navigate';
 import {
-  convertUrlToId,
   EMBED_LINK_ATTRIBUTE,
   embedChoice,
   embedLinkFromSource,
@@ -23,6 +22,7 @@ import {
   type MediaChoice,
 } from '../../utils/articleContent';
 import { launchUrl } from '../../utils/Common';
+import { convertUrlToId } from '../../utils/videoAddresses';
 import { VimeoEmbedWidget } from '../VimeoEmbedWidget';
 import { AudioPostWidget } from '../webview/AudioPostWidget';
 import { TweetWebView } from '../webview/TweetWebView';
