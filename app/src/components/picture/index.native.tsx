@@ -1,16 +1,12 @@
 import React, { memo } from 'react';
 import { Image } from 'expo-image';
 
+import { pictureUri } from './sourceUri';
 import type { PictureProps } from './types';
 
 export * from './types';
 
 // Phones: expo-image, with its memory and disk cache.
-
-function sourceUri(source: PictureProps['source']): string | undefined {
-  const first = Array.isArray(source) ? source[0] : source;
-  return first && typeof first === 'object' && typeof first.uri === 'string' ? first.uri : undefined;
-}
 
 export const Picture = memo(function Picture({
   source,
@@ -32,7 +28,7 @@ export const Picture = memo(function Picture({
       cachePolicy="memory-disk"
       placeholder={placeholder}
       placeholderContentFit={placeholder ? 'cover' : undefined}
-      recyclingKey={sourceUri(source)}
+      recyclingKey={pictureUri(source)}
       onLoad={onLoad ? (e) => onLoad({ width: e.source.width, height: e.source.height }) : undefined}
       onError={onError ? () => onError() : undefined}
       {...rest}

@@ -1,20 +1,13 @@
 import React, { memo, useState } from 'react';
-import { StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { pictureUri } from './sourceUri';
 import type { PictureProps } from './types';
 
 export * from './types';
 
 // The web: the browser's own <img> inside a view that takes the layout style. The fade-in is a
 // CSS transition started by one state change at load, so no script runs per frame.
-
-/** The address of a source; the web build hands bundled assets over as `{ uri }` records. */
-export function pictureUri(source: ImageSourcePropType | undefined): string | undefined {
-  const first = Array.isArray(source) ? source[0] : source;
-  return first && typeof first === 'object' && typeof first.uri === 'string' && first.uri !== ''
-    ? first.uri
-    : undefined;
-}
 
 const fill = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' } as const;
 
