@@ -31,8 +31,8 @@ export const HALF_BLACK = 'rgba(0,0,0,0.5)';
 export const LINK_COLOR = 'blue';
 /** The rule of an hr (the renderer's own grey). */
 export const RULE_COLOR = '#CCC';
-/** Pull quotes: the start border and its gap to the text. */
-export const QUOTE = { border: 4, padding: 12, marginVertical: 12 } as const;
+/** Pull quotes: the start border, its gap to the text, and the indent of a quote on both sides. */
+export const QUOTE = { border: 4, padding: 12, marginVertical: 12, indent: 30 } as const;
 /** The start padding of lists, beside their markers. */
 export const LIST_PADDING = 30;
 

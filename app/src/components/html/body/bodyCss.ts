@@ -15,8 +15,8 @@ const CSS = [
   `.qb-root ul,.qb-root ol{margin:1em 0;padding:0;padding-inline-start:${LIST_PADDING}px}`,
   '.qb-root ul{list-style:disc outside}',
   '.qb-root .qb-link{color:var(--qb-link);font-weight:700;text-decoration:underline;cursor:pointer}',
-  `.qb-root .qb-quote{margin:${QUOTE.marginVertical}px 0;padding:0;` +
-    `padding-inline-start:${QUOTE.padding}px;border-inline-start:${QUOTE.border}px solid var(--qb-quote);font-style:italic}`,
+  `.qb-root .qb-quote{margin:${QUOTE.marginVertical}px ${QUOTE.indent}px;padding:0;` +
+    `padding-inline-start:${QUOTE.padding}px;border-inline-start:${QUOTE.border}px solid var(--qb-quote)}`,
   '.qb-root figure{margin:0;padding:0}',
   '.qb-root figcaption{font-style:italic;text-align:center}',
   `.qb-root hr{border:0;height:1px;width:100%;background:${RULE_COLOR};margin:.5em auto}`,
@@ -25,7 +25,8 @@ const CSS = [
   '.qb-root dt{font-weight:bold}',
   `.qb-root dd{margin:0;margin-inline-start:${LIST_PADDING}px}`,
   '.qb-root address,.qb-root cite,.qb-root dfn,.qb-root var{font-style:italic}',
-  '.qb-root .qb-slot{display:block}',
+  // A view's own margins stay inside its slot, as beside the text on phones.
+  '.qb-root .qb-slot{display:flow-root}',
   '.qb-table{border-collapse:collapse;table-layout:fixed;background:transparent;font-size:inherit}',
   `.qb-table tr{border-bottom:1px solid ${HALF_BLACK}}`,
   `.qb-table th{padding:6px;background:${HALF_BLACK};font-weight:bold;text-align:start;vertical-align:top}`,
