@@ -1,6 +1,7 @@
 // Taps on the links of the web body: one listener on the body's root for all of them.
 import { launchUrl } from '../../../utils/Common';
 import { openArticleLink } from '../links';
+import { refusedLinks } from './buildBody';
 
 /**
  * What a click at `target` in the body opens: the body's link it falls in, unless it fell on one
@@ -14,7 +15,7 @@ export function linkAt(target: EventTarget | null): { href: string; refused: boo
   if (slot && link.contains(slot)) return null;
   const href = link.getAttribute('href');
   if (href != null) return { href, refused: false };
-  const refused = link.getAttribute('data-refused');
+  const refused = refusedLinks.get(link);
   return refused == null ? null : { href: refused, refused: true };
 }
 

@@ -185,6 +185,9 @@ const COMMON = ['dir', 'lang'];
 const ALIGN = /^(left|right|center|justify|start|end)$/i;
 const HTML_NS = 'http://www.w3.org/1999/xhtml';
 
+/** The addresses of the links the link rule refused, by their shown element. */
+export const refusedLinks = new WeakMap<Element, string>();
+
 /** The href a link of the body may carry: one that passes the link rule, else none. */
 export function safeHref(href: string | null): string | null {
   if (href == null) return null;
@@ -296,9 +299,10 @@ class Builder {
         copy.setAttribute('rel', 'noopener noreferrer');
       } else if (from.hasAttribute('href')) {
         // A link the rule refuses: still a link to the reader, whose tap says it cannot open.
+        // Its address stays out of the page.
         copy.setAttribute('role', 'link');
         copy.setAttribute('tabindex', '0');
-        copy.setAttribute('data-refused', from.getAttribute('href') ?? '');
+        refusedLinks.set(copy, from.getAttribute('href') ?? '');
       }
     }
     if (tag === 'blockquote') copy.className = 'qb-quote';
