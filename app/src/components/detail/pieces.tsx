@@ -20,7 +20,7 @@ import { palette, shadows } from '../../theme/tokens';
 import { roboto } from '../../utils/fonts';
 import { BreakingNewsListWidget } from '../BreakingNewsListWidget';
 import { CommentTextWidget } from '../CommentTextWidget';
-import { useAfterFirstFrame } from './afterFirstFrame';
+import { useAfterFirstFrame } from '../html/frameTurns';
 import { likeDislike, openComments, type LikeState } from './articleActions';
 
 /** The post's shared like state and the tap that likes or unlikes it (call inside an observer). */

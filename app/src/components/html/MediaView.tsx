@@ -2,12 +2,29 @@ import React from 'react';
 
 import type { MediaChoice } from '../../utils/articleContent';
 import { VimeoEmbedWidget } from '../VimeoEmbedWidget';
-import { AudioPostWidget } from '../webview/AudioPostWidget';
+import { AudioPostWidget, audioBoxSize } from '../webview/AudioPostWidget';
 import { TweetWebView } from '../webview/TweetWebView';
 import { YouTubeEmbedWidget } from '../YouTubeEmbedWidget';
 import { useFrameTurn } from './frameTurns';
 
 const AUDIO_ASPECT_RATIO = 1.7777777777777777;
+
+// The boxes the views draw before their page reports anything.
+const PLAYER_BOX = 230 + 2 * 8; // YouTubeEmbedWidget, VimeoEmbedWidget: 230 high, 8 above and below
+const POST_BOX = 300; // TweetWebView until its page reports its height
+
+/** The height a view's box takes at first, at a body width on a screen of a height. */
+export function mediaBoxHeight(choice: BodyMedia, width: number, screenHeight: number): number {
+  switch (choice.kind) {
+    case 'youtube':
+    case 'vimeo':
+      return PLAYER_BOX;
+    case 'post':
+      return POST_BOX;
+    case 'audio':
+      return audioBoxSize(width, screenHeight, AUDIO_ASPECT_RATIO).height;
+  }
+}
 
 export type BodyMedia = Exclude<MediaChoice, { kind: 'default' }> | { kind: 'post'; html: string };
 

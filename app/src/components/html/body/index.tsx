@@ -7,10 +7,12 @@ import { useTheme } from '../../../AppTheme';
 import { Prefs } from '../../../store/PreferenceKeys';
 import { prefs } from '../../../store/PreferenceStore';
 import { palette } from '../../../theme/tokens';
-import { ArticleImage } from '../ArticleImage';
+import { useScreenSize } from '../../../utils/screenSize';
+import { ArticleImage, imageBoxHeight } from '../ArticleImage';
+import { useAfterFirstFrame } from '../frameTurns';
 import { LINK_COLOR } from '../htmlStyles';
 import { openTableView } from '../links';
-import { MediaView } from '../MediaView';
+import { MediaView, mediaBoxHeight } from '../MediaView';
 import { TableScroller } from '../TableScroller';
 import { addBodyStyles } from './bodyCss';
 import { listenForLinks } from './bodyLinks';
@@ -99,7 +101,17 @@ export const ArticleBody = memo(function ArticleBody({
   const [fontSize] = useState(() => prefs.getInt(Prefs.FONT_SIZE_PREF));
   const built = useMemo(() => buildBody(html, fontSize), [html, fontSize]);
   const host = useRef<HTMLDivElement>(null);
+  const screenHeight = useScreenSize().height;
+  // The text and tables draw first; the other views mount a frame later into boxes of their size.
+  const viewsShown = useAfterFirstFrame();
   addBodyStyles();
+
+  useLayoutEffect(() => {
+    for (const block of built.blocks) {
+      if (block.kind === 'table') continue;
+      block.slot.style.height = viewsShown ? '' : `${reservedHeight(block, contentWidth, screenHeight)}px`;
+    }
+  }, [built, viewsShown, contentWidth, screenHeight]);
 
   useLayoutEffect(() => {
     const { root } = built;
@@ -121,15 +133,28 @@ export const ArticleBody = memo(function ArticleBody({
     <>
       <div ref={host} style={look} data-testid="article-body" />
       {built.blocks.map((block, i) =>
-        createPortal(
-          <Block block={block} width={contentWidth} color={color} expandable={tablesExpandable} />,
-          block.slot,
-          String(i),
-        ),
+        block.kind !== 'table' && !viewsShown
+          ? null
+          : createPortal(
+              <Block block={block} width={contentWidth} color={color} expandable={tablesExpandable} />,
+              block.slot,
+              String(i),
+            ),
       )}
     </>
   );
 });
+
+/** The box a picture, player or social post takes before it mounts. */
+function reservedHeight(
+  block: Exclude<BodyBlock, { kind: 'table' }>,
+  width: number,
+  screenHeight: number,
+): number {
+  return block.kind === 'image'
+    ? imageBoxHeight(width, block.ratio)
+    : mediaBoxHeight(block.media, width, screenHeight);
+}
 
 const styles = StyleSheet.create({
   table: { marginVertical: 8 },
