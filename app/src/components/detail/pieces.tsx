@@ -180,10 +180,14 @@ export const ViewCommentsButton = memo(function ViewCommentsButton({
 
 /** "related_news" on a red chip, then the related posts as the breaking strip. */
 export const RelatedPosts = memo(function RelatedPosts({ list }: { list: NewsData[] }) {
+  return list.length === 0 ? null : <RelatedList list={list} />;
+});
+
+function RelatedList({ list }: { list: NewsData[] }) {
   const t = useTranslate();
   // Below the body: drawn once the article's first frame is up.
   const shown = useAfterFirstFrame();
-  if (list.length === 0 || !shown) return null;
+  if (!shown) return null;
   return (
     <View style={styles.related}>
       <View style={styles.relatedChip}>
@@ -194,7 +198,7 @@ export const RelatedPosts = memo(function RelatedPosts({ list }: { list: NewsDat
       <BreakingNewsListWidget list={list} />
     </View>
   );
-});
+}
 
 /** A small icon in a round button (layouts 2 and 3). */
 export const RoundIconButton = memo(function RoundIconButton({
