@@ -67,7 +67,7 @@ describe('the shown markup keeps nothing that runs or fetches', () => {
     ['an inline style', '<p style="background:url(https://evil.test/x)">a</p>', /style|evil/i],
     [
       'a base and a meta refresh',
-      '<base href="https://evil.test/"><meta http-equiv="refresh" content="0">',
+      '<base href="https://evil.test/"><meta http-equiv=refresh content=0>',
       /base|meta|evil/i,
     ],
     ['a template', '<template><img src=x onerror=alert(1)></template>', /template|img|alert/i],

@@ -125,7 +125,6 @@ const DROPPED = new Set([
   'head',
   'input',
   'link',
-  'map',
   'meta',
   'noembed',
   'noframes',
@@ -351,7 +350,7 @@ class Builder {
 }
 
 /**
- * The shown body of `html`: a fresh element tree of `document` holding only allowed markup,
+ * The shown body of `html`: a fresh element tree of the page's document, holding only allowed markup,
  * and the slots for the app's own views. `fontSize` sizes the table columns.
  */
 export function buildBody(html: string, fontSize: number, out: Document = document): BuiltBody {
