@@ -123,7 +123,7 @@ async function timeArticle(page: Page, article: Article): Promise<number> {
     history.pushState(null, '', '/post/${article.post.ID}');
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
     function check() {
-      var blocks = document.querySelectorAll('[data-testid="news-detail"] div[dir="auto"]');
+      var blocks = document.querySelectorAll('[data-testid="news-detail"] [dir="auto"]');
       for (var i = 0; i < blocks.length; i++) {
         var el = blocks[i];
         if ((el.textContent || '').indexOf(marker) === 0 && el.getBoundingClientRect().height > 0) {

@@ -20,7 +20,7 @@ import { NoDataWidget } from '../components/AppWidgets';
 import { BackIcon } from '../components/detail/pieces';
 import { goBack } from '../navigation/navigate';
 import { countPagerOpening, isNearPage } from '../components/detail/pagerAds';
-import { HtmlConfigProvider } from '../components/html/HtmlConfigProvider';
+import { HtmlConfigProvider } from '../components/html/body';
 import type { NewsData } from '../models';
 import { receive } from '../navigation/handoff';
 import type { RootStackParamList } from '../navigation/routes';

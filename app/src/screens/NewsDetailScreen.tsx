@@ -19,7 +19,7 @@ import { DetailPageVariant3Widget } from '../components/detail/DetailPageVariant
 import { BackIcon, BookmarkIcon, ReadAloudIcon, ShareIcon } from '../components/detail/pieces';
 import type { DetailPageProps } from '../components/detail/types';
 import { useArticleActions } from '../components/detail/useArticleActions';
-import { HtmlConfigProvider } from '../components/html/HtmlConfigProvider';
+import { HtmlConfigProvider } from '../components/html/body';
 import { NoDataWidget } from '../components/AppWidgets';
 import type { NewsData } from '../models';
 import { receive } from '../navigation/handoff';

@@ -20,6 +20,7 @@ import { palette, shadows } from '../../theme/tokens';
 import { roboto } from '../../utils/fonts';
 import { BreakingNewsListWidget } from '../BreakingNewsListWidget';
 import { CommentTextWidget } from '../CommentTextWidget';
+import { useAfterFirstFrame } from '../html/frameTurns';
 import { likeDislike, openComments, type LikeState } from './articleActions';
 
 /** The post's shared like state and the tap that likes or unlikes it (call inside an observer). */
@@ -179,8 +180,14 @@ export const ViewCommentsButton = memo(function ViewCommentsButton({
 
 /** "related_news" on a red chip, then the related posts as the breaking strip. */
 export const RelatedPosts = memo(function RelatedPosts({ list }: { list: NewsData[] }) {
+  return list.length === 0 ? null : <RelatedList list={list} />;
+});
+
+function RelatedList({ list }: { list: NewsData[] }) {
   const t = useTranslate();
-  if (list.length === 0) return null;
+  // Below the body: drawn once the article's first frame is up.
+  const shown = useAfterFirstFrame();
+  if (!shown) return null;
   return (
     <View style={styles.related}>
       <View style={styles.relatedChip}>
@@ -191,7 +198,7 @@ export const RelatedPosts = memo(function RelatedPosts({ list }: { list: NewsDat
       <BreakingNewsListWidget list={list} />
     </View>
   );
-});
+}
 
 /** A small icon in a round button (layouts 2 and 3). */
 export const RoundIconButton = memo(function RoundIconButton({

@@ -9,12 +9,18 @@ import { Picture, type PictureSize } from '../picture';
 
 const placeholder = assetImage('assets/placeholder.jpg');
 const RADIUS = 10;
+const GAP = 8;
 
 /** Width over height from the element's size attributes, when both are numbers. */
 export function attributeRatio(width?: string, height?: string): number | null {
   const w = Number(width);
   const h = Number(height);
   return w > 0 && h > 0 ? w / h : null;
+}
+
+/** The height of a picture's box before it loads, at a width (its bottom gap included). */
+export function imageBoxHeight(width: number, ratio: number | null): number {
+  return Math.round(width / (ratio ?? 16 / 9)) + GAP;
 }
 
 export interface ArticleImageProps {
@@ -70,6 +76,6 @@ export const ArticleImage = memo(function ArticleImage({ url, width: room, ratio
 });
 
 const styles = StyleSheet.create({
-  box: { paddingBottom: 8 },
+  box: { paddingBottom: GAP },
   clip: { borderRadius: RADIUS, overflow: 'hidden' },
 });

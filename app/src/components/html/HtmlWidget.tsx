@@ -1,9 +1,8 @@
 import React, { memo, useMemo } from 'react';
-import { RenderHTMLSource } from 'react-native-render-html';
 
 import { pairEmbedLinks } from '../../utils/articleContent';
-import { HtmlConfigProvider, useHtmlConfig } from './HtmlConfigProvider';
 import { useScreenSize } from '../../utils/screenSize';
+import { ArticleBody } from './body';
 
 export interface HtmlWidgetProps {
   /** The prepared HTML body. */
@@ -15,14 +14,11 @@ export interface HtmlWidgetProps {
 }
 
 /**
- * The article body rendered natively. The source is prepared once per content; the engine and
- * renderers come from the screen's `HtmlConfigProvider` (one is made here when there is none).
+ * The article body: the browser's own HTML layout on the web, react-native-render-html on
+ * phones (see `body`). Each embed's link is paired with its element first.
  */
 export const HtmlWidget = memo(function HtmlWidget({ postContent, color, contentWidth }: HtmlWidgetProps) {
-  const config = useHtmlConfig();
   const { width } = useScreenSize();
-  const source = useMemo(() => ({ html: pairEmbedLinks(postContent) }), [postContent]);
-  const body = <RenderHTMLSource source={source} contentWidth={contentWidth ?? width - 32} />;
-  if (config && config.color === color) return body;
-  return <HtmlConfigProvider color={color}>{body}</HtmlConfigProvider>;
+  const html = useMemo(() => pairEmbedLinks(postContent), [postContent]);
+  return <ArticleBody html={html} color={color} contentWidth={contentWidth ?? width - 32} />;
 });

@@ -1,16 +1,14 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { RenderHTMLSource } from 'react-native-render-html';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '../../AppTheme';
 import { goBack } from '../../navigation/navigate';
 import { getAppBarWidgetBackGroundColor, getAppBarWidgetTextColor } from '../../utils/Colors';
-import { HtmlConfigProvider } from './HtmlConfigProvider';
+import { ArticleBody } from './body';
 import { forceLandscape, forcePortrait } from './orientation';
-import { TableExpandable } from './renderers';
 import { useScreenSize } from '../../utils/screenSize';
 
 /**
@@ -21,7 +19,6 @@ export const TableViewWidget = observer(function TableViewWidget({ tableHtml }: 
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { width, height } = useScreenSize();
-  const source = useMemo(() => ({ html: tableHtml }), [tableHtml]);
 
   useEffect(() => {
     void forceLandscape();
@@ -48,11 +45,7 @@ export const TableViewWidget = observer(function TableViewWidget({ tableHtml }: 
       <View style={[styles.body, { width, minHeight: height / 2 }]}>
         <ScrollView style={styles.screen} contentContainerStyle={styles.centre}>
           <ScrollView horizontal contentContainerStyle={styles.table}>
-            <TableExpandable.Provider value={false}>
-              <HtmlConfigProvider>
-                <RenderHTMLSource source={source} contentWidth={width - 16} />
-              </HtmlConfigProvider>
-            </TableExpandable.Provider>
+            <ArticleBody html={tableHtml} contentWidth={width - 16} tablesExpandable={false} />
           </ScrollView>
         </ScrollView>
       </View>

@@ -41,3 +41,24 @@ export function useFrameTurn(): boolean {
   }, [ready]);
   return ready;
 }
+
+/**
+ * False while the view's first frame is drawn, true from the task after it: a part that can
+ * wait (related posts below an article, the views in an article body's reserved boxes) leaves
+ * the first frame to the rest.
+ */
+export function useAfterFirstFrame(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (ready) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setReady(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer) clearTimeout(timer);
+    };
+  }, [ready]);
+  return ready;
+}

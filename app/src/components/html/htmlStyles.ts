@@ -25,7 +25,16 @@ const TEXT_TAGS = [
   'audio',
 ] as const;
 
-const HALF_BLACK = 'rgba(0,0,0,0.5)';
+/** Row rules and header cells of tables. */
+export const HALF_BLACK = 'rgba(0,0,0,0.5)';
+/** Links without a layout colour. */
+export const LINK_COLOR = 'blue';
+/** The rule of an hr (the renderer's own grey). */
+export const RULE_COLOR = '#CCC';
+/** Pull quotes: the start border, its gap to the text, and the indent of a quote on both sides. */
+export const QUOTE = { border: 4, padding: 12, marginVertical: 12, indent: 30 } as const;
+/** The start padding of lists, beside their markers. */
+export const LIST_PADDING = 30;
 
 /**
  * The style table of the article body: every text tag at the reader's font size (headings
@@ -46,7 +55,7 @@ export function buildTagsStyles(
     td: { padding: 6, textAlign: 'center', alignItems: 'center', justifyContent: 'center' },
     embed: { color: color ?? 'transparent', fontStyle: 'italic', fontWeight: '700', fontSize },
     strong: { color: text, fontSize },
-    a: { color: color ?? 'blue', fontWeight: '700', fontSize },
+    a: { color: color ?? LINK_COLOR, fontWeight: '700', fontSize },
     figure: { color: text, padding: 0, margin: 0, fontSize },
     img: { width: screenWidth, paddingBottom: 8 },
     // The renderer draws list markers outside the text, in their own box.

@@ -10,77 +10,31 @@ import {
 
 import { useTheme } from '../../AppTheme';
 import { palette } from '../../theme/tokens';
-import { siteOrigin } from '../../config';
-import { handOver } from '../../navigation/handoff';
-import { push } from '../../navigation/navigate';
 import {
   EMBED_LINK_ATTRIBUTE,
   embedChoice,
   embedLinkFromSource,
   figureChoice,
-  isPdfLink,
-  type MediaChoice,
 } from '../../utils/articleContent';
-import { launchUrl } from '../../utils/Common';
 import { convertUrlToId } from '../../utils/videoAddresses';
-import { VimeoEmbedWidget } from '../VimeoEmbedWidget';
-import { AudioPostWidget } from '../webview/AudioPostWidget';
-import { TweetWebView } from '../webview/TweetWebView';
-import { YouTubeEmbedWidget } from '../YouTubeEmbedWidget';
 import { ArticleImage, attributeRatio } from './ArticleImage';
-import { useFrameTurn } from './frameTurns';
+import { LayoutColor, TableExpandable } from './bodyContext';
 import { innerHtml, outerHtml, textOf } from './domHtml';
+import { QUOTE } from './htmlStyles';
+import { absoluteAddress, openArticleLink, openTableView } from './links';
+import { MediaView as BodyMediaView, type BodyMedia } from './MediaView';
 import { isSocialPost } from './quoteKind';
 import { TableScroller } from './TableScroller';
+import { MIN_COLUMN, widthsOfRows } from './tableLayout';
 import { textDirection } from './textDirection';
 
-/** Absolute address of a picture or link of the body (site-relative ones resolve to the site). */
-export function absoluteAddress(address: string): string {
-  if (address.startsWith('//')) return `https:${address}`;
-  if (address.startsWith('/')) return `${siteOrigin()}${address}`;
-  return address;
-}
+export { LayoutColor, TableExpandable } from './bodyContext';
 
-/** A tapped link: PDF files open in the PDF view, everything else outside the app. */
-export function openArticleLink(href: string): void {
-  const address = absoluteAddress(href);
-  if (isPdfLink(address)) push('PdfView', { url: address });
-  else void launchUrl(address);
-}
-
-const AUDIO_ASPECT_RATIO = 1.7777777777777777;
-
-/**
- * A player or an embedded page of the body. It is drawn as its box at first and mounts once the
- * text around it is drawn (see `useFrameTurn`).
- */
-function MediaView({
-  choice,
-}: {
-  choice: Exclude<MediaChoice, { kind: 'default' }> | { kind: 'post'; html: string };
-}) {
+/** A player or embedded page, as wide as the body, in the layout's colour. */
+function MediaView({ choice }: { choice: BodyMedia }) {
   const width = useContentWidth();
   const color = useContext(LayoutColor);
-  const mounted = useFrameTurn();
-  switch (choice.kind) {
-    case 'youtube':
-      return <YouTubeEmbedWidget id={choice.id} mounted={mounted} />;
-    case 'vimeo':
-      return <VimeoEmbedWidget id={choice.path} mounted={mounted} />;
-    case 'audio':
-      return (
-        <AudioPostWidget
-          html={choice.html}
-          aspectRatio={AUDIO_ASPECT_RATIO}
-          width={width}
-          textColor={color}
-          mounted={mounted}
-        />
-      );
-    case 'post':
-      // As wide as the body it stands in.
-      return <TweetWebView html={choice.html} width={width} textColor={color} mounted={mounted} />;
-  }
+  return <BodyMediaView choice={choice} width={width} color={color} />;
 }
 
 const ImgRenderer: CustomBlockRenderer = ({ tnode }) => {
@@ -153,26 +107,10 @@ function rowsOf(node: DomLike, out: DomLike[] = []): DomLike[] {
 
 /** Column widths of a table from the length of its cells' texts. */
 export function columnWidths(table: unknown, fontSize: number): number[] {
-  const widths: number[] = [];
-  for (const row of rowsOf(table as DomLike)) {
-    let column = 0;
-    for (const cell of (row.children ?? []).filter(isCell)) {
-      if (span(cell) === 1) {
-        const longest = Math.max(
-          0,
-          ...textOf(cell)
-            .trim()
-            .split(/\s+/)
-            .map((w) => w.length),
-        );
-        const chars = Math.min(textOf(cell).trim().length, Math.max(longest, 14));
-        const width = Math.min(260, Math.max(72, Math.ceil(chars * fontSize * 0.6) + 12));
-        widths[column] = Math.max(widths[column] ?? 0, width);
-      }
-      column += span(cell);
-    }
-  }
-  return widths.map((w) => w ?? 72);
+  const rows = rowsOf(table as DomLike).map((row) => ({
+    cells: (row.children ?? []).filter(isCell).map((cell) => ({ text: textOf(cell), span: span(cell) })),
+  }));
+  return widthsOfRows(rows, fontSize);
 }
 
 /** The column a cell starts in and the columns it spans. */
@@ -187,17 +125,6 @@ function cellColumns(cell: DomLike): [number, number] {
 }
 
 const TableColumns = createContext<number[]>([]);
-
-/** The text colour chosen by the layout, for the views that draw their own text. */
-export const LayoutColor = createContext<string | undefined>(undefined);
-
-/** Whether tables show the button that opens them full screen (not inside that screen). */
-export const TableExpandable = createContext(true);
-
-/** Opens one table full screen, in landscape on phones. */
-export function openTableView(tableHtml: string): void {
-  push('TableView', { ref: handOver(tableHtml) });
-}
 
 const TableRenderer: CustomBlockRenderer = (props) => {
   const { tnode, TDefaultRenderer } = props;
@@ -246,7 +173,7 @@ const CellRenderer: CustomBlockRenderer = (props) => {
   const widths = useContext(TableColumns);
   const [column, count] = cellColumns(tnode.domNode as unknown as DomLike);
   let width = 0;
-  for (let c = column; c < column + count; c++) width += widths[c] ?? 72;
+  for (let c = column; c < column + count; c++) width += widths[c] ?? MIN_COLUMN;
   return <TDefaultRenderer {...props} style={[props.style, styles.cell, { width, flexBasis: width }]} />;
 };
 
@@ -271,11 +198,11 @@ export const articleRenderersProps: Partial<RenderersProps> = {
 const styles = StyleSheet.create({
   table: { marginVertical: 8 },
   quote: {
-    borderStartWidth: 4,
-    paddingStart: 12,
+    borderStartWidth: QUOTE.border,
+    paddingStart: QUOTE.padding,
     marginStart: 0,
     marginEnd: 0,
-    marginVertical: 12,
+    marginVertical: QUOTE.marginVertical,
     fontStyle: 'italic',
   },
   expand: { alignSelf: 'flex-end', width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

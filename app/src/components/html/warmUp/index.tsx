@@ -1,15 +1,12 @@
 import React from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { buildTREFromConfig } from 'react-native-render-html';
 
-import { palette } from '../../../theme/tokens';
 import { Prefs } from '../../../store/PreferenceKeys';
 import { prefs } from '../../../store/PreferenceStore';
-import { engineConfig } from '../HtmlConfigProvider';
-import { HtmlWidget } from '../HtmlWidget';
-import { buildTagsStyles } from '../htmlStyles';
-import { TableExpandable } from '../renderers';
+import { pairEmbedLinks } from '../../../utils/articleContent';
+import { ArticleBody } from '../body';
+import { buildBody } from '../body/buildBody';
 import type { WarmUpArticleBody } from './types';
 
 // The common blocks of a body, without pictures, players or icons: nothing is fetched.
@@ -20,33 +17,24 @@ const SAMPLE =
   '<figure><table><thead><tr><th>A</th><th>B</th></tr></thead><tbody><tr><td>1</td><td>2</td></tr></tbody></table></figure>' +
   '<p><embed>https://example.com/</embed></p><hr /><h3>End</h3>';
 
-/** The parser and the style engine, on their own. */
+/** The markup rebuilt on its own. */
 function buildOnce(): void {
-  const fontSize = prefs.getInt(Prefs.FONT_SIZE_PREF);
-  const styles = buildTagsStyles(fontSize, undefined, palette.black, 390);
-  buildTREFromConfig(engineConfig(fontSize, styles)).buildTTree(SAMPLE);
+  buildBody(pairEmbedLinks(SAMPLE), prefs.getInt(Prefs.FONT_SIZE_PREF));
 }
 
-/** The renderers, drawn into a root that is never shown. */
+/** The body and its table view, drawn into a root that is never shown. */
 function drawOnce(): void {
   const root = createRoot(document.createElement('div'));
   try {
-    flushSync(() =>
-      root.render(
-        <TableExpandable.Provider value={false}>
-          <HtmlWidget postContent={SAMPLE} contentWidth={358} />
-        </TableExpandable.Provider>,
-      ),
-    );
+    flushSync(() => root.render(<ArticleBody html={SAMPLE} contentWidth={358} tablesExpandable={false} />));
   } finally {
     root.unmount();
   }
 }
 
 /**
- * The browser compiles a function when it first runs, and the body's parser, style engine and
- * renderers are many: the first article would run them all cold. Building and drawing a small
- * body once readies them.
+ * The browser compiles a function when it first runs: the first article would run the body's
+ * builder and views cold. Building and drawing a small body once readies them.
  */
 export const warmUpArticleBody: WarmUpArticleBody = (later) => {
   later(() => {

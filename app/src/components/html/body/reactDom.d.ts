@@ -1,4 +1,5 @@
-// The parts of the browser renderer the warm-up uses (the web build bundles it with the app).
+// The parts of the browser renderer the web body and its warm-up use (the web build bundles it
+// with the app; it has no type package here).
 declare module 'react-dom/client' {
   import type { ReactNode } from 'react';
 
@@ -9,5 +10,8 @@ declare module 'react-dom/client' {
   export function createRoot(container: Element): Root;
 }
 declare module 'react-dom' {
+  import type { ReactNode, ReactPortal } from 'react';
+
   export function flushSync<R>(fn: () => R): R;
+  export function createPortal(children: ReactNode, container: Element, key?: string | null): ReactPortal;
 }
