@@ -53,6 +53,11 @@ const renderHtmlSource = path.join(
   'index.ts',
 );
 
+// On the web the icon sets draw with the app's own `createIconSet`, which declares each icon
+// font to the page instead of loading it through expo-font (src/components/icons).
+const ICON_SET_FACTORY = /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]createIconSet\.js$/;
+const webIconSet = path.join(__dirname, 'src', 'components', 'icons', 'createIconSet.tsx');
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolve ?? context.resolveRequest;
@@ -61,6 +66,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = resolve(context, moduleName, platform);
   if (platform === 'web' && resolution.type === 'sourceFile' && IONICONS_MAP.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: subsetFile };
+  }
+  if (platform === 'web' && resolution.type === 'sourceFile' && ICON_SET_FACTORY.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: webIconSet };
   }
   return resolution;
 };
