@@ -53,14 +53,27 @@ const renderHtmlSource = path.join(
   'index.ts',
 );
 
+// On the web the icon sets draw with the app's own `createIconSet`, which declares each icon
+// font to the page instead of loading it through expo-font (src/components/icons).
+const ICON_SET_FACTORY = /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]createIconSet\.js$/;
+const webIconSet = path.join(__dirname, 'src', 'components', 'icons', 'createIconSet.tsx');
+
+// React Navigation derives a few colours with the `color` package, whose tables of every colour
+// model run at start-up; the web build takes a small stand-in with the same answers.
+const colorModel = path.join(__dirname, 'src', 'utils', 'colorModel.ts');
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolve ?? context.resolveRequest;
   if (platform === 'web' && moduleName === RENDER_HTML)
     return { type: 'sourceFile', filePath: renderHtmlSource };
+  if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: colorModel };
   const resolution = resolve(context, moduleName, platform);
   if (platform === 'web' && resolution.type === 'sourceFile' && IONICONS_MAP.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: subsetFile };
+  }
+  if (platform === 'web' && resolution.type === 'sourceFile' && ICON_SET_FACTORY.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: webIconSet };
   }
   return resolution;
 };

@@ -60,7 +60,8 @@ export function PictureCardStrip({
       contentContainerStyle={styles.content}
       getItemLayout={(_, index) => ({ length: cardWidth, offset: GAP + (cardWidth + GAP) * index, index })}
       showsHorizontalScrollIndicator={false}
-      initialNumToRender={3}
+      // Two cards fill the width (each is 60 % of it): the others come with the next batches.
+      initialNumToRender={2}
       windowSize={5}
       removeClippedSubviews={Platform.OS !== 'web'}
       testID={testID}

@@ -199,6 +199,52 @@ describe('request states', () => {
     expect(screen.getByTestId('vertical-text-image-shimmer')).toBeTruthy();
   });
 
+  // A sibling drawn after the tab marks when the first frame has been committed.
+  function Committed({ marks }: { marks: string[] }) {
+    React.useLayoutEffect(() => {
+      marks.push('committed');
+    }, [marks]);
+    return null;
+  }
+
+  it.each([
+    ['nothing stored: the request goes out while the first frame is drawn', {}, ['request', 'committed']],
+    [
+      'a stored payload: it is drawn first, the request follows',
+      { DASHBOARD_DATA: JSON.stringify({ recent_post: [post(5, 'Stored post')] }) },
+      ['committed', 'request'],
+    ],
+  ])('%s, once per build', async (_name, values, order) => {
+    await stored(values);
+    const marks: string[] = [];
+    api.mockImplementation(() => {
+      marks.push('request');
+      return Promise.resolve(full);
+    });
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <HomeFragment />
+        <Committed marks={marks} />
+      </SafeAreaProvider>,
+    );
+    await settle();
+    expect(marks).toEqual(order);
+    expect(screen.getByText('Recent one')).toBeTruthy();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(api).toHaveBeenCalledTimes(2);
+  });
+
+  it('nothing stored and the first request fails: the error view shows, a refresh asks again', async () => {
+    api.mockRejectedValueOnce(new Error('Your internet is not working')).mockResolvedValueOnce(full);
+    show();
+    await settle();
+    expect(screen.getByText('Something Went Wrong')).toBeTruthy();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(screen.getByText('Recent one')).toBeTruthy();
+  });
+
   it('a failed refresh replaces the shown layout with the error view; the spinner turns 2 s', async () => {
     jest.useFakeTimers();
     try {

@@ -53,6 +53,16 @@ type RequestState =
   | { status: 'done'; data: DashboardResponse }
   | { status: 'failed'; message: string };
 
+type Answer = { ok: true; data: DashboardResponse } | { ok: false; message: string };
+
+/** The dashboard request of one build, settled as its answer or its failure text. */
+function requestDashboard(): Promise<Answer> {
+  return getDashboardApi({ posts_per_page: 50 }).then(
+    (data): Answer => ({ ok: true, data }),
+    (error: unknown): Answer => ({ ok: false, message: errorText(error) }),
+  );
+}
+
 /**
  * The Home tab: the stored payload at once, then the fresh one, in the reader's home layout
  * under a collapsing header. Pulling down builds the tab again (a new request).
@@ -74,22 +84,24 @@ export const HomeFragment = observer(function HomeFragment() {
   const homeLoad = useMemo(() => ({}), [build]);
   const variant = appStore.dashboardPageVariant;
   const disableLocation = prefs.getBool(Prefs.DISABLE_LOCATION_WIDGET);
+  // With nothing stored to show, the first request goes out while the tab is first drawn, not
+  // after: the loading view stays up for less time. A stored payload is drawn first.
+  const [firstRequest] = useState(() => (initial ? null : requestDashboard()));
 
   useEffect(() => {
     let live = true;
     // A repeated request keeps the payload on screen until its answer comes.
     setRequest((s) => ({ status: 'waiting', shown: s.status === 'done' ? s.data : null }));
-    getDashboardApi({ posts_per_page: 50 }).then(
-      (data) => {
-        if (live) setRequest({ status: 'done', data });
-      },
-      (error: unknown) => {
-        if (live) setRequest({ status: 'failed', message: errorText(error) });
-      },
-    );
+    const answer = build === 0 && firstRequest ? firstRequest : requestDashboard();
+    void answer.then((a) => {
+      if (!live) return;
+      setRequest(a.ok ? { status: 'done', data: a.data } : { status: 'failed', message: a.message });
+    });
     return () => {
       live = false;
     };
+    // The first request belongs to the first build only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [build]);
 
   useEffect(() => {

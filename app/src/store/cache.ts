@@ -6,15 +6,24 @@ import { prefs } from './PreferenceStore';
 // Payloads kept on the device to show while the network is slow or absent, and the site's
 // settings that come with the dashboard. The network layer reads answers; this module stores them.
 
+// The last stored text and its record: the Home tab and an offline answer read the same text at
+// start-up, and it is decoded once. Records are never changed in place, so sharing one is safe.
+let decoded: { text: string; dashboard: DashboardResponse | null } | undefined;
+
 /** The dashboard cached in "DASHBOARD_DATA", or null when there is none or it is unreadable. */
 export function storedDashboard(): DashboardResponse | null {
   const text = prefs.getString(Prefs.DASHBOARD_DATA);
   if (isEmptyText(text)) return null;
-  try {
-    return DashboardResponse.fromJson(JSON.parse(text));
-  } catch {
-    return null;
+  if (decoded?.text !== text) {
+    let dashboard: DashboardResponse | null;
+    try {
+      dashboard = DashboardResponse.fromJson(JSON.parse(text));
+    } catch {
+      dashboard = null;
+    }
+    decoded = { text, dashboard };
   }
+  return decoded.dashboard;
 }
 
 /** Caches a fresh dashboard (its videos are not part of the stored form). */

@@ -1,0 +1,6 @@
+export const EAGER_MARKER: string;
+export function splitBundle(text: string, parts: number): string[];
+export function splitStartupScripts(
+  dist: string,
+  options?: { parts?: number; names?: string[]; minBytes?: number },
+): void;
