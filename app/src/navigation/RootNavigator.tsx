@@ -93,24 +93,48 @@ function startsAtScreenAddress(): boolean {
   return window.location.pathname.replace(/\/+$/, '') !== '';
 }
 
+/** How long the reader stays on one screen (after the splash) before the article code is fetched. */
+const PREFETCH_QUIET_MS = 3000;
+/** The longest an idle step waits for an idle moment. */
+const IDLE_TIMEOUT_MS = 10_000;
+
+type IdleWindow = { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
+
 /**
- * On the web, fetches the article screens' file once the first screen is up and the page is
- * idle, readies its screens, and at the next idle moment runs the body's code once, so that an
- * article then opens without waiting and without running that code cold.
+ * On the web, once the reader has stayed on a screen other than the splash for a while, fetches
+ * the article screens' file at an idle moment, readies its screens, and runs the body's code once
+ * in later idle moments, so that an article then opens without waiting and without running that
+ * code cold. Each step is its own task, so none of them adds to the first screen's work; an
+ * article opened before then loads its code on demand. Returns the stack's screen listeners.
  */
 function usePrefetchArticleScreens() {
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-    const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
-      .requestIdleCallback;
-    const whenIdle = (run: () => void) => (idle ? idle(run, { timeout: 5000 }) : run());
-    const prefetch = () =>
-      void Promise.all([articleScreens(), NewsDetailScreen.preload()])
-        .then(([m]) => m.warmUpArticleBody(whenIdle))
+  const [prefetcher] = useState(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+    const idle = (window as IdleWindow).requestIdleCallback;
+    // A fresh task for every step, run when the page is idle.
+    const later = (run: () => void) =>
+      void setTimeout(() => (idle ? idle(run, { timeout: IDLE_TIMEOUT_MS }) : run()), 0);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let started = false;
+    const prefetch = () => {
+      started = true;
+      NewsDetailScreen.preload()
+        .then(articleScreens)
+        .then((m) => later(() => m.warmUpArticleBody(later)))
         .catch(() => undefined);
-    const timer = setTimeout(() => whenIdle(prefetch), 2500);
-    return () => clearTimeout(timer);
-  }, []);
+    };
+    // Every screen change restarts the wait; the splash does not count.
+    const listeners = ({ route }: { route: { name: string } }) => ({
+      focus: () => {
+        if (started || route.name === 'Splash') return;
+        clearTimeout(timer);
+        timer = setTimeout(() => later(prefetch), PREFETCH_QUIET_MS);
+      },
+    });
+    return { listeners, stop: () => clearTimeout(timer) };
+  });
+  useEffect(() => prefetcher?.stop, [prefetcher]);
+  return prefetcher?.listeners;
 }
 
 /** The one stack of the app; every screen opens on top of the shell. */
@@ -120,9 +144,13 @@ export function RootNavigator() {
     if (startsAtScreenAddress()) void restoreSignInState();
     return true;
   });
-  usePrefetchArticleScreens();
+  const screenListeners = usePrefetchArticleScreens();
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={{ headerShown: false }}
+      screenListeners={screenListeners}
+    >
       {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
         <Stack.Screen key={name} name={name} component={screens[name]} options={screenOptions[name]} />
       ))}
