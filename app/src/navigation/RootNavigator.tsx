@@ -8,6 +8,7 @@ import { discoveryScreen } from '../screens/discoveryLoader';
 import { loadProfileScreens } from '../screens/profile/load';
 import { SplashScreen } from '../screens/SplashScreen';
 import { restoreSignInState } from '../store/account';
+import { pageSplash } from '../utils/pageSplash';
 import { WalkThroughScreen } from '../screens/walkThroughLoader';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
@@ -101,21 +102,22 @@ const IDLE_TIMEOUT_MS = 10_000;
 type IdleWindow = { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
 
 /**
- * On the web, once the reader has stayed on a screen other than the splash for a while, fetches
- * the article screens' file at an idle moment, readies its screens, and runs the body's code once
- * in later idle moments, so that an article then opens without waiting and without running that
- * code cold. Each step is its own task, so none of them adds to the first screen's work; an
- * article opened before then loads its code on demand. Returns the stack's screen listeners.
+ * The stack's screen listeners. The first screen after the splash (or the screen a reload opens)
+ * takes the page's own splash away. On the web, once the reader has stayed on a screen other than
+ * the splash for a while, the article screens' file is fetched at an idle moment, its screens
+ * readied, and the body's code run once in later idle moments, so that an article then opens
+ * without waiting and without running that code cold. Each step is its own task, so none of them
+ * adds to the first screen's work; an article opened before then loads its code on demand.
  */
-function usePrefetchArticleScreens() {
+function useScreenListeners() {
   const [prefetcher] = useState(() => {
-    if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
-    const idle = (window as IdleWindow).requestIdleCallback;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let started = false;
+    const web = Platform.OS === 'web' && typeof window !== 'undefined';
+    const idle = web ? (window as IdleWindow).requestIdleCallback : undefined;
     // A fresh task for every step, run when the page is idle.
     const later = (run: () => void) =>
       void setTimeout(() => (idle ? idle(run, { timeout: IDLE_TIMEOUT_MS }) : run()), 0);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let started = false;
     const prefetch = () => {
       started = true;
       NewsDetailScreen.preload()
@@ -126,15 +128,17 @@ function usePrefetchArticleScreens() {
     // Every screen change restarts the wait; the splash does not count.
     const listeners = ({ route }: { route: { name: string } }) => ({
       focus: () => {
-        if (started || route.name === 'Splash') return;
+        if (route.name === 'Splash') return;
+        pageSplash.remove();
+        if (!web || started) return;
         clearTimeout(timer);
         timer = setTimeout(() => later(prefetch), PREFETCH_QUIET_MS);
       },
     });
     return { listeners, stop: () => clearTimeout(timer) };
   });
-  useEffect(() => prefetcher?.stop, [prefetcher]);
-  return prefetcher?.listeners;
+  useEffect(() => prefetcher.stop, [prefetcher]);
+  return prefetcher.listeners;
 }
 
 /** The one stack of the app; every screen opens on top of the shell. */
@@ -144,7 +148,7 @@ export function RootNavigator() {
     if (startsAtScreenAddress()) void restoreSignInState();
     return true;
   });
-  const screenListeners = usePrefetchArticleScreens();
+  const screenListeners = useScreenListeners();
   return (
     <Stack.Navigator
       initialRouteName="Splash"
