@@ -49,15 +49,8 @@ if (!html.includes('rel="manifest"')) {
     `<link rel="manifest" href="/manifest.webmanifest" /><meta name="theme-color" content="${THEME}" />` +
       '<link rel="apple-touch-icon" href="/icons/icon-192.png" /></head>',
   );
+  fs.writeFileSync(index, html);
 }
-// The page's own splash carries its logo inside the page, so that the logo is drawn in the first
-// frame, before the scripts run and replace it, without waiting for a download.
-const SPLASH_LOGO = 'src="/splash_logo.png"';
-if (html.includes(SPLASH_LOGO)) {
-  const logo = fs.readFileSync(path.join(appDir, 'public', 'splash_logo.png')).toString('base64');
-  html = html.replace(SPLASH_LOGO, `src="data:image/png;base64,${logo}"`);
-}
-fs.writeFileSync(index, html);
 
 fs.copyFileSync(path.join(appDir, 'web', 'sw-rest.js'), path.join(dist, 'sw-rest.js'));
 
