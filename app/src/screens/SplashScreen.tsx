@@ -52,9 +52,10 @@ export async function runSplashSequence(alive: () => boolean): Promise<void> {
 export const SplashScreen = observer(function SplashScreen() {
   // While the logo loads, the page's own splash (the same logo) shows through; it goes once the
   // logo is drawn here.
-  const [logoUp, setLogoUp] = useState(() => !pageSplash.shown());
+  const [logoUp, setLogoUp] = useState(() => !pageSplash?.isConnected);
+  const showLogo = () => setLogoUp(true);
   useEffect(() => {
-    if (logoUp) pageSplash.remove();
+    if (logoUp) pageSplash?.remove();
   }, [logoUp]);
   useEffect(() => {
     let alive = true;
@@ -74,8 +75,8 @@ export const SplashScreen = observer(function SplashScreen() {
         source={assetImage('assets/splash_logo.png')!}
         style={styles.logo}
         resizeMode="contain"
-        onLoad={() => setLogoUp(true)}
-        onError={() => setLogoUp(true)}
+        onLoad={showLogo}
+        onError={showLogo}
         accessibilityLabel={Constants.appName}
         accessibilityRole="image"
       />

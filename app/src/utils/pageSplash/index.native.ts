@@ -1,4 +1,4 @@
 import type { PageSplash } from './types';
 
 // Phones show the native splash; there is no page.
-export const pageSplash: PageSplash = { shown: () => false, remove: () => undefined };
+export const pageSplash: PageSplash = null;

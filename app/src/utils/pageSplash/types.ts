@@ -1,7 +1,2 @@
-/** The splash that the web page draws before the app runs (phones have none). */
-export interface PageSplash {
-  /** True while the page's own splash is still on the page. */
-  shown(): boolean;
-  /** Takes it away. */
-  remove(): void;
-}
+/** The splash that the web page draws before the app runs: present while on the page; phones have none. */
+export type PageSplash = { readonly isConnected: boolean; remove(): void } | null;
