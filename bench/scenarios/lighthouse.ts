@@ -32,6 +32,21 @@ interface Figures {
   tbt: number;
   cls: number;
   bytes: number;
+  /** what decided them, printed beside the table: the LCP element and the longest tasks */
+  detail: string[];
+}
+
+interface TraceEvent {
+  name: string;
+  args?: { data?: { nodeName?: string; type?: string; size?: number } };
+}
+
+/** The last LCP candidate of the page load's trace (Lighthouse's own element audit needs a newer trace format). */
+function lcpElement(artifacts: unknown): string {
+  const trace = (artifacts as { Trace?: { traceEvents?: TraceEvent[] } } | undefined)?.Trace;
+  const candidates = (trace?.traceEvents ?? []).filter((e) => e.name === 'largestContentfulPaint::Candidate');
+  const data = candidates[candidates.length - 1]?.args?.data;
+  return data ? `${data.nodeName ?? '?'} (${data.type ?? '?'}, ${data.size ?? '?'} px²)` : 'none';
 }
 
 function freePort(): Promise<number> {
@@ -64,6 +79,18 @@ async function close(browser: Browser): Promise<void> {
   fs.rmSync(browser.profile, { recursive: true, force: true });
 }
 
+interface LongTask {
+  url: string;
+  duration: number;
+  startTime: number;
+}
+
+const fileName = (url: string) =>
+  url
+    .split('/')
+    .pop()
+    ?.replace(/-[0-9a-f]{20,}\.js$/, '.js') || url;
+
 /** One Lighthouse run of the mobile preset (slow 4G, 4x slower CPU, simulated). */
 async function audit(browser: Browser, url: string, keepStorage: boolean): Promise<Figures> {
   const result = await lighthouse(
@@ -81,6 +108,16 @@ async function audit(browser: Browser, url: string, keepStorage: boolean): Promi
   if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
   const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+  const observed = (lhr.audits['metrics']?.details as { items?: Record<string, number>[] } | undefined)
+    ?.items?.[0];
+  const tasks = ((lhr.audits['long-tasks']?.details as { items?: LongTask[] } | undefined)?.items ?? [])
+    .slice(0, 5)
+    .map((t) => `${Math.round(t.duration)} ms at ${Math.round(t.startTime)} ms (${fileName(t.url)})`);
+  const detail = [
+    `LCP element ${lcpElement(result.artifacts)}; unthrottled load: FCP ${observed?.observedFirstContentfulPaint ?? '?'} ms, ` +
+      `LCP ${observed?.observedLargestContentfulPaint ?? '?'} ms, trace end ${observed?.observedTraceEnd ?? '?'} ms`,
+    `longest tasks (simulated): ${tasks.join(', ') || 'none'}`,
+  ];
   return {
     score: Math.round((lhr.categories.performance?.score ?? NaN) * 100),
     fcp: value('first-contentful-paint'),
@@ -88,6 +125,7 @@ async function audit(browser: Browser, url: string, keepStorage: boolean): Promi
     tbt: value('total-blocking-time'),
     cls: value('cumulative-layout-shift'),
     bytes: value('total-byte-weight'),
+    detail,
   };
 }
 
@@ -106,7 +144,8 @@ async function firstVisit(browser: Browser, url: string): Promise<void> {
 }
 
 function measurements(label: string, app: Figures, base: Figures): Measurement[] {
-  const row = (metric: string, unit: string, key: keyof Figures): Measurement => ({
+  for (const line of app.detail) console.log(`   ${label}, app: ${line}`);
+  const row = (metric: string, unit: string, key: Exclude<keyof Figures, 'detail'>): Measurement => ({
     metric: `${label}: ${metric}`,
     unit,
     value: app[key],

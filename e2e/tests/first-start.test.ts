@@ -79,3 +79,34 @@ flow(
     await checkA11y(page, 'dashboard (rtl)');
   },
 );
+
+/** Whether the page has fetched the article screens' file. */
+const articleCodeFetched = (page: Page) =>
+  page.evaluate(() =>
+    performance.getEntriesByType('resource').some((e) => /\/articleScreens-[^/]*\.js$/.test(e.name)),
+  );
+
+flow(
+  "the page's own splash goes once the app is up, and the article code waits until the walkthrough has stayed a while",
+  async ({ page, open }) => {
+    await open('/');
+    await page.getByText(WALKTHROUGH_TITLE).waitFor({ state: 'visible', timeout: 10_000 });
+    assert.equal(await page.locator('#page-splash').count(), 0, "the page's splash is still there");
+    assert.equal(await articleCodeFetched(page), false, 'the article code was fetched during the splash');
+    await page.waitForFunction(
+      () => performance.getEntriesByType('resource').some((e) => /\/articleScreens-[^/]*\.js$/.test(e.name)),
+      null,
+      { timeout: 20_000 },
+    );
+  },
+);
+
+flow(
+  "a start at a screen's address takes the page's own splash away",
+  { preferences: { IsFirstTime: 'false' } },
+  async ({ page, open }) => {
+    await open('/search');
+    await tab(page, 'Search News').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.locator('#page-splash').waitFor({ state: 'detached', timeout: 5_000 });
+  },
+);

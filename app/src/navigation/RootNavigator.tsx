@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Platform } from 'react-native';
 import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -8,46 +8,48 @@ import { discoveryScreen } from '../screens/discoveryLoader';
 import { loadProfileScreens } from '../screens/profile/load';
 import { SplashScreen } from '../screens/SplashScreen';
 import { restoreSignInState } from '../store/account';
+import { pageSplash } from '../utils/pageSplash';
 import { WalkThroughScreen } from '../screens/walkThroughLoader';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 
+/** Takes screens by name from one file that loads on demand. */
+const fileOf =
+  <M,>(loadFile: () => Promise<M>) =>
+  (name: keyof M & string) =>
+    lazyScreen(loadFile, (m) => m[name] as React.ComponentType<object>);
+
 // The article screens carry the HTML renderer; they load, as one file, when first opened.
 const articleScreens = () => import('../screens/articleScreens');
-const NewsDetailScreen = lazyScreen(articleScreens, (m) => m.NewsDetailScreen);
-const NewsDetailListScreen = lazyScreen(articleScreens, (m) => m.NewsDetailListScreen);
-const PdfViewScreen = lazyScreen(articleScreens, (m) => m.PdfViewScreen);
-const TableViewScreen = lazyScreen(articleScreens, (m) => m.TableViewScreen);
-const PhotoViewScreen = lazyScreen(articleScreens, (m) => m.PhotoViewScreen);
+const articleScreen = fileOf(articleScreens);
+const NewsDetailScreen = articleScreen('NewsDetailScreen');
+const NewsDetailListScreen = articleScreen('NewsDetailListScreen');
+const PdfViewScreen = articleScreen('PdfViewScreen');
+const TableViewScreen = articleScreen('TableViewScreen');
+const PhotoViewScreen = articleScreen('PhotoViewScreen');
 // The read-aloud screen shares its panel with article layout 3.
-const ReadAloudScreen = lazyScreen(articleScreens, (m) => m.ReadAloudScreen);
+const ReadAloudScreen = articleScreen('ReadAloudScreen');
 // Comments open from an article: they come in the article screens' file.
-const CommentListScreen = lazyScreen(articleScreens, (m) => m.CommentListScreen);
+const CommentListScreen = articleScreen('CommentListScreen');
 
 // The profile tab and its settings screens load, as one file, when first opened.
-const profileScreens = loadProfileScreens;
-const EditProfileScreen = lazyScreen(profileScreens, (m) => m.EditProfileScreen);
-const ChangePasswordScreen = lazyScreen(profileScreens, (m) => m.ChangePasswordScreen);
-const ChooseDashboardPageVariant = lazyScreen(profileScreens, (m) => m.ChooseDashboardPageVariant);
-const ChooseDetailPageVariantScreen = lazyScreen(profileScreens, (m) => m.ChooseDetailPageVariantScreen);
-const AboutAppScreen = lazyScreen(profileScreens, (m) => m.AboutAppScreen);
+const profileScreen = fileOf(loadProfileScreens);
+const EditProfileScreen = profileScreen('EditProfileScreen');
+const ChangePasswordScreen = profileScreen('ChangePasswordScreen');
+const ChooseDashboardPageVariant = profileScreen('ChooseDashboardPageVariant');
+const ChooseDetailPageVariantScreen = profileScreen('ChooseDetailPageVariantScreen');
+const AboutAppScreen = profileScreen('AboutAppScreen');
 // Sign-in shows the language row of the settings, and shares its form pieces with them.
-const LoginScreen = lazyScreen(profileScreens, (m) => m.LoginScreen);
-const RegisterScreen = lazyScreen(profileScreens, (m) => m.RegisterScreen);
+const LoginScreen = profileScreen('LoginScreen');
+const RegisterScreen = profileScreen('RegisterScreen');
 
 // Stories and quick read load together; the video list and the player each on their own (the
 // player carries the media library).
-const readScreens = () => import('../screens/readScreens');
-const StoryListScreen = lazyScreen(readScreens, (m) => m.StoryListScreen);
-const QuickReadScreen = lazyScreen(readScreens, (m) => m.QuickReadScreen);
-const ViewAllVideoScreen = lazyScreen(
-  () => import('../screens/ViewAllVideoScreen'),
-  (m) => m.ViewAllVideoScreen,
-);
-const VideoPlayDialog = lazyScreen(
-  () => import('../screens/VideoPlayDialog'),
-  (m) => m.VideoPlayDialog,
-);
+const readScreen = fileOf(() => import('../screens/readScreens'));
+const StoryListScreen = readScreen('StoryListScreen');
+const QuickReadScreen = readScreen('QuickReadScreen');
+const ViewAllVideoScreen = fileOf(() => import('../screens/ViewAllVideoScreen'))('ViewAllVideoScreen');
+const VideoPlayDialog = fileOf(() => import('../screens/VideoPlayDialog'))('VideoPlayDialog');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -93,25 +95,47 @@ function startsAtScreenAddress(): boolean {
   return window.location.pathname.replace(/\/+$/, '') !== '';
 }
 
+/** How long the reader stays on one screen (after the splash) before the article code is fetched. */
+const PREFETCH_QUIET_MS = 3000;
+/** The longest an idle step waits for an idle moment. */
+const IDLE_TIMEOUT_MS = 10_000;
+
+type IdleWindow = { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
+
 /**
- * On the web, fetches the article screens' file once the first screen is up and the page is
- * idle, readies its screens, and at the next idle moment runs the body's code once, so that an
- * article then opens without waiting and without running that code cold.
+ * The stack's screen listeners. The first screen after the splash (or the screen a reload opens)
+ * takes the page's own splash away. On the web, once the reader has stayed on a screen other than
+ * the splash for a while, the article screens' file is fetched at an idle moment, its screens
+ * readied, and the body's code run once in later idle moments, so that an article then opens
+ * without waiting and without running that code cold. Each step is its own task, so none of them
+ * adds to the first screen's work; an article opened before then loads its code on demand.
  */
-function usePrefetchArticleScreens() {
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-    const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
-      .requestIdleCallback;
-    const whenIdle = (run: () => void) => (idle ? idle(run, { timeout: 5000 }) : run());
-    const prefetch = () =>
-      void Promise.all([articleScreens(), NewsDetailScreen.preload()])
-        .then(([m]) => m.warmUpArticleBody(whenIdle))
-        .catch(() => undefined);
-    const timer = setTimeout(() => whenIdle(prefetch), 2500);
-    return () => clearTimeout(timer);
-  }, []);
-}
+const screenListeners = (() => {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let started = false;
+  const web = Platform.OS === 'web' && typeof window !== 'undefined';
+  const idle = web ? (window as IdleWindow).requestIdleCallback : undefined;
+  // Each step in an idle period of its own (one asked for inside an idle callback gets the next);
+  // without idle callbacks, in a task of its own.
+  const later = (run: () => void) => (idle ? idle(run, { timeout: IDLE_TIMEOUT_MS }) : setTimeout(run));
+  const prefetch = () => {
+    started = true;
+    NewsDetailScreen.preload()
+      .then(articleScreens)
+      .then((m) => later(() => m.warmUpArticleBody(later)))
+      .catch(() => undefined);
+  };
+  // Every screen change restarts the wait; the splash does not count.
+  return ({ route }: { route: { name: string } }) => ({
+    focus: () => {
+      if (route.name === 'Splash') return;
+      pageSplash?.remove();
+      if (!web || started) return;
+      clearTimeout(timer);
+      timer = setTimeout(() => later(prefetch), PREFETCH_QUIET_MS);
+    },
+  });
+})();
 
 /** The one stack of the app; every screen opens on top of the shell. */
 export function RootNavigator() {
@@ -120,9 +144,12 @@ export function RootNavigator() {
     if (startsAtScreenAddress()) void restoreSignInState();
     return true;
   });
-  usePrefetchArticleScreens();
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={{ headerShown: false }}
+      screenListeners={screenListeners}
+    >
       {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
         <Stack.Screen key={name} name={name} component={screens[name]} options={screenOptions[name]} />
       ))}
@@ -142,6 +169,12 @@ const local = <K extends string>(...keys: K[]) => ({
 });
 const withRef = local('ref');
 const asIndex = (value: string) => Math.max(0, Number.parseInt(value, 10) || 0);
+/** An address with a hand-over key and a page index. */
+const indexed = (path: string) => ({
+  path,
+  stringify: withRef.stringify,
+  parse: { ...withRef.parse, index: asIndex },
+});
 
 /** Web addresses of the screens; the browser's history walks the same stack. */
 export const linking: LinkingOptions<RootStackParamList> = {
@@ -162,11 +195,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Login: { path: 'login', ...local('resultKey') },
       Register: { path: 'register', ...local('phoneNumber') },
       NewsDetail: { path: 'post/:id', ...withRef },
-      NewsDetailList: {
-        path: 'posts/:index',
-        stringify: withRef.stringify,
-        parse: { ...withRef.parse, index: asIndex },
-      },
+      NewsDetailList: indexed('posts/:index'),
       ViewAllNews: { path: 'list/:title', ...withRef },
       SubCategory: { path: 'subcategory/:id', ...withRef },
       Bookmarks: 'bookmarks',
@@ -179,11 +208,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       AboutApp: 'about',
       ReadAloud: { path: 'read-aloud', ...withRef },
       QuickRead: { path: 'quick-read', ...withRef },
-      StoryList: {
-        path: 'stories/:index',
-        stringify: withRef.stringify,
-        parse: { ...withRef.parse, index: asIndex },
-      },
+      StoryList: indexed('stories/:index'),
       ViewAllVideo: 'videos',
       VideoPlay: { path: 'video', ...withRef },
       PdfView: 'pdf',

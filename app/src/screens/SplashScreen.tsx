@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
@@ -11,6 +11,7 @@ import { appStore } from '../store/AppStore';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
 import { Constants } from '../utils/Constants';
+import { pageSplash } from '../utils/pageSplash';
 import { preloadWalkThrough } from './walkThroughLoader';
 
 const openDashboard = () => openClearingStack('Dashboard', undefined);
@@ -49,6 +50,13 @@ export async function runSplashSequence(alive: () => boolean): Promise<void> {
 
 /** The first screen: the logo, then the walkthrough or the dashboard. */
 export const SplashScreen = observer(function SplashScreen() {
+  // While the logo loads, the page's own splash (the same logo) shows through; it goes once the
+  // logo is drawn here.
+  const [logoUp, setLogoUp] = useState(() => !pageSplash?.isConnected);
+  const showLogo = () => setLogoUp(true);
+  useEffect(() => {
+    if (logoUp) pageSplash?.remove();
+  }, [logoUp]);
   useEffect(() => {
     let alive = true;
     // The walkthrough's code arrives while the logo shows (a failure is retried when it opens).
@@ -62,11 +70,13 @@ export const SplashScreen = observer(function SplashScreen() {
     };
   }, []);
   return (
-    <View style={[styles.page, { backgroundColor: colorTokens(appStore.isDarkMode).card }]}>
+    <View style={[styles.page, logoUp ? { backgroundColor: colorTokens(appStore.isDarkMode).card } : null]}>
       <Image
         source={assetImage('assets/splash_logo.png')!}
         style={styles.logo}
         resizeMode="contain"
+        onLoad={showLogo}
+        onError={showLogo}
         accessibilityLabel={Constants.appName}
         accessibilityRole="image"
       />
