@@ -4,3 +4,4 @@ export function splitStartupScripts(
   dist: string,
   options?: { parts?: number; names?: string[]; minBytes?: number },
 ): void;
+export function markEagerChunks(dist: string, names?: string[]): void;

@@ -81,7 +81,25 @@ export function splitStartupScripts(dist, { parts = 3, names = ['index'], minByt
   fs.writeFileSync(htmlFile, html);
 }
 
+/**
+ * Marks the on-demand files named `<name>-<hash>.js` (`name` in `names`) for eager compilation,
+ * in place: the app loads them by name. The article screens' file is fetched ahead while the
+ * reader is idle, so its first opening runs compiled code.
+ */
+export function markEagerChunks(dist, names = ['articleScreens']) {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  for (const base of fs.readdirSync(dir)) {
+    const match = /^(.+)-[0-9a-f]{32}\.js$/.exec(base);
+    if (!match || !names.includes(match[1])) continue;
+    const file = path.join(dir, base);
+    const text = fs.readFileSync(file, 'utf8');
+    if (!text.startsWith(EAGER_MARKER)) fs.writeFileSync(file, EAGER_MARKER + text);
+  }
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-  splitStartupScripts(process.argv[2] ?? path.join(appDir, 'dist'));
+  const dist = process.argv[2] ?? path.join(appDir, 'dist');
+  splitStartupScripts(dist);
+  markEagerChunks(dist);
 }

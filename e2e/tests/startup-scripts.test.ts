@@ -4,7 +4,12 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 import { describe, it } from 'node:test';
-import { EAGER_MARKER, splitBundle, splitStartupScripts } from '../../app/scripts/web-split.mjs';
+import {
+  EAGER_MARKER,
+  markEagerChunks,
+  splitBundle,
+  splitStartupScripts,
+} from '../../app/scripts/web-split.mjs';
 import { appDist } from '../support/paths.ts';
 
 const moduleLine = (id: number, body = 'e.v=' + id) => `__d(function(g,r,i,a,m,e,d){${body}},${id},[]);\n`;
@@ -90,6 +95,28 @@ describe('splitting the start-up bundle', () => {
   }
 });
 
+describe('marking on-demand files', () => {
+  it('marks the named files once, in place, and leaves the others', () => {
+    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'mark-'));
+    const js = path.join(dist, '_expo/static/js/web');
+    fs.mkdirSync(js, { recursive: true });
+    const files = {
+      article: `articleScreens-${'c'.repeat(32)}.js`,
+      other: `discoveryScreens-${'d'.repeat(32)}.js`,
+      unhashed: 'articleScreens.js',
+    };
+    for (const name of Object.values(files)) fs.writeFileSync(path.join(js, name), moduleLine(1));
+
+    markEagerChunks(dist);
+    markEagerChunks(dist);
+
+    const read = (name: string) => fs.readFileSync(path.join(js, name), 'utf8');
+    assert.equal(read(files.article), EAGER_MARKER + moduleLine(1));
+    assert.equal(read(files.other), moduleLine(1));
+    assert.equal(read(files.unhashed), moduleLine(1));
+  });
+});
+
 describe('the web build', () => {
   it('loads its start-up bundle as several eagerly compiled scripts, each a whole script', () => {
     const files = startupScripts(appDist);
@@ -100,5 +127,12 @@ describe('the web build', () => {
       assert.ok(code.startsWith(EAGER_MARKER), `${path.basename(file)} is not marked`);
       assert.doesNotThrow(() => new vm.Script(code, { filename: file }));
     }
+  });
+
+  it('marks the article screens file for eager compilation', () => {
+    const dir = path.join(appDist, '_expo/static/js/web');
+    const article = fs.readdirSync(dir).filter((f) => /^articleScreens-[0-9a-f]{32}\.js$/.test(f));
+    assert.equal(article.length, 1, article.join(' '));
+    assert.ok(fs.readFileSync(path.join(dir, article[0]), 'utf8').startsWith(EAGER_MARKER));
   });
 });
