@@ -1,6 +1,5 @@
 import React, { createContext, useContext, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet } from 'react-native';
 import {
   useContentWidth,
   type CustomBlockRenderer,
@@ -9,7 +8,6 @@ import {
 } from 'react-native-render-html';
 
 import { useTheme } from '../../AppTheme';
-import { palette } from '../../theme/tokens';
 import {
   EMBED_LINK_ATTRIBUTE,
   embedChoice,
@@ -24,7 +22,7 @@ import { QUOTE } from './htmlStyles';
 import { absoluteAddress, openArticleLink, openTableView } from './links';
 import { MediaView as BodyMediaView, type BodyMedia } from './MediaView';
 import { isSocialPost } from './quoteKind';
-import { TableScroller } from './TableScroller';
+import { TableFrame } from './TableFrame';
 import { MIN_COLUMN, widthsOfRows } from './tableLayout';
 import { textDirection } from './textDirection';
 
@@ -142,24 +140,12 @@ const TableRenderer: CustomBlockRenderer = (props) => {
     </TableColumns.Provider>
   );
   return (
-    <View style={styles.table}>
-      {expandable ? (
-        <Pressable
-          onPress={() => openTableView(outerHtml(tnode.domNode))}
-          accessibilityRole="button"
-          accessibilityLabel="Open table full screen"
-          hitSlop={8}
-          style={styles.expand}
-        >
-          <MaterialIcons name="open-in-full" size={20} color={palette.grey} />
-        </Pressable>
-      ) : null}
-      {expandable ? (
-        <TableScroller direction={direction}>{table}</TableScroller>
-      ) : (
-        <View style={direction ? { direction } : null}>{table}</View>
-      )}
-    </View>
+    <TableFrame
+      direction={direction}
+      onOpen={expandable ? () => openTableView(outerHtml(tnode.domNode)) : undefined}
+    >
+      {table}
+    </TableFrame>
   );
 };
 
@@ -196,7 +182,6 @@ export const articleRenderersProps: Partial<RenderersProps> = {
 };
 
 const styles = StyleSheet.create({
-  table: { marginVertical: 8 },
   quote: {
     borderStartWidth: QUOTE.border,
     paddingStart: QUOTE.padding,
@@ -205,7 +190,6 @@ const styles = StyleSheet.create({
     marginVertical: QUOTE.marginVertical,
     fontStyle: 'italic',
   },
-  expand: { alignSelf: 'flex-end', width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   // Cells keep their column width (the renderer's own style lets them share the row).
   cell: { flex: 0, flexShrink: 0 },

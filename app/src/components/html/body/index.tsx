@@ -1,19 +1,16 @@
 import React, { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
-import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { useTheme } from '../../../AppTheme';
 import { Prefs } from '../../../store/PreferenceKeys';
 import { prefs } from '../../../store/PreferenceStore';
-import { palette } from '../../../theme/tokens';
 import { useScreenSize } from '../../../utils/screenSize';
 import { ArticleImage, imageBoxHeight } from '../ArticleImage';
 import { useAfterFirstFrame } from '../frameTurns';
 import { LINK_COLOR } from '../htmlStyles';
 import { openTableView } from '../links';
 import { MediaView, mediaBoxHeight } from '../MediaView';
-import { TableScroller } from '../TableScroller';
+import { TableFrame } from '../TableFrame';
 import { addBodyStyles } from './bodyCss';
 import { listenForLinks } from './bodyLinks';
 import { buildBody, type BodyBlock } from './buildBody';
@@ -44,26 +41,10 @@ function TableBlock({
   expandable: boolean;
 }) {
   const { direction } = block;
-  const table = <DomMount node={block.table} />;
   return (
-    <View style={styles.table}>
-      {expandable ? (
-        <Pressable
-          onPress={() => openTableView(block.html)}
-          accessibilityRole="button"
-          accessibilityLabel="Open table full screen"
-          hitSlop={8}
-          style={styles.expand}
-        >
-          <MaterialIcons name="open-in-full" size={20} color={palette.grey} />
-        </Pressable>
-      ) : null}
-      {expandable ? (
-        <TableScroller direction={direction}>{table}</TableScroller>
-      ) : (
-        <View style={direction ? { direction } : null}>{table}</View>
-      )}
-    </View>
+    <TableFrame direction={direction} onOpen={expandable ? () => openTableView(block.html) : undefined}>
+      <DomMount node={block.table} />
+    </TableFrame>
   );
 }
 
@@ -155,8 +136,3 @@ function reservedHeight(
     ? imageBoxHeight(width, block.ratio)
     : mediaBoxHeight(block.media, width, screenHeight);
 }
-
-const styles = StyleSheet.create({
-  table: { marginVertical: 8 },
-  expand: { alignSelf: 'flex-end', width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-});
