@@ -1,8 +1,31 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { SiteHandle } from './site.ts';
 
 /** The accessibility label of the app's logo, on the splash screen and elsewhere. */
 export const LOGO_LABEL = 'Quellis News Network';
+
+/**
+ * Taps a control once it has stayed in place for `stillMs`, as a reader waits for a page to stop
+ * moving: embedded pages above it grow to the heights their pages report, a few frames apart.
+ */
+export async function tapWhenStill(locator: Locator, stillMs = 400, timeout = 20_000): Promise<void> {
+  const end = Date.now() + timeout;
+  let last = '';
+  let since = Date.now();
+  while (Date.now() < end) {
+    await locator.scrollIntoViewIfNeeded({ timeout: Math.max(1, end - Date.now()) });
+    const box = JSON.stringify(await locator.boundingBox());
+    if (box !== last) {
+      last = box;
+      since = Date.now();
+    } else if (Date.now() - since >= stillMs) {
+      await locator.click();
+      return;
+    }
+    await locator.page().waitForTimeout(50);
+  }
+  throw new Error(`${String(locator)} kept moving for ${timeout} ms`);
+}
 
 export async function waitForLogo(page: Page, timeout = 20_000): Promise<void> {
   await page.getByLabel(LOGO_LABEL, { exact: true }).first().waitFor({ state: 'visible', timeout });

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { checkA11y } from '../support/a11y.ts';
-import { backgroundAt, luminance, recentPostTitles } from '../support/app.ts';
+import { backgroundAt, luminance, recentPostTitles, tapWhenStill } from '../support/app.ts';
 import { useApp } from '../support/harness.ts';
 import { artifactsDir } from '../support/paths.ts';
 
@@ -109,7 +109,7 @@ flow(
   async ({ page, open }) => {
     await openDemoArticle(page, open, 1);
 
-    await button(page, 'Open table full screen').click();
+    await tapWhenStill(button(page, 'Open table full screen'));
     await page.waitForURL(/\/table/);
     // Its header and four rows of four cells.
     await page.locator('[data-testid="table-view"]').getByText(/./).nth(19).waitFor();

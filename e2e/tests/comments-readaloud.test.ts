@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { checkA11y } from '../support/a11y.ts';
-import { waitForLogo } from '../support/app.ts';
+import { tapWhenStill, waitForLogo } from '../support/app.ts';
 import { useApp } from '../support/harness.ts';
 import { artifactsDir } from '../support/paths.ts';
 
@@ -111,7 +111,7 @@ flow(
     await page.getByRole('button', { name: /skip/i }).click({ timeout: 15_000 });
     await page.waitForTimeout(500);
     await openArticle(page, id, 1);
-    await page.getByTestId('view-comments').click();
+    await tapWhenStill(page.getByTestId('view-comments'));
     await page.waitForURL(new RegExp(`/comments/${id}$`));
 
     const rows = page.locator(ROWS);
@@ -181,7 +181,7 @@ for (const look of ['dark', 'ar'] as const) {
       const id = await demoPostId();
       await open('/');
       await openArticle(page, id, 1);
-      await page.getByTestId('view-comments').click();
+      await tapWhenStill(page.getByTestId('view-comments'));
       const row = page.locator(ROWS).first();
       await row.waitFor();
       if (look === 'ar') {
