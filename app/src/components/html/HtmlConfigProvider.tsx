@@ -14,7 +14,8 @@ import { Prefs } from '../../store/PreferenceKeys';
 import { prefs } from '../../store/PreferenceStore';
 import { Fonts } from '../../utils/fonts';
 import { buildTagsStyles } from './htmlStyles';
-import { articleRenderers, articleRenderersProps, LayoutColor } from './renderers';
+import { LayoutColor } from './bodyContext';
+import { articleRenderers, articleRenderersProps } from './renderers';
 import { useScreenSize } from '../../utils/screenSize';
 
 /** The text colour of the provider above, or null when there is none. */

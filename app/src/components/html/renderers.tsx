@@ -26,8 +26,6 @@ import { TableFrame } from './TableFrame';
 import { MIN_COLUMN, widthsOfRows } from './tableLayout';
 import { textDirection } from './textDirection';
 
-export { LayoutColor, TableExpandable } from './bodyContext';
-
 /** A player or embedded page, as wide as the body, in the layout's colour. */
 function MediaView({ choice }: { choice: BodyMedia }) {
   const width = useContentWidth();
