@@ -26,7 +26,9 @@ function buildOnce(): void {
 function drawOnce(): void {
   const root = createRoot(document.createElement('div'));
   try {
-    flushSync(() => root.render(<ArticleBody html={SAMPLE} contentWidth={358} tablesExpandable={false} />));
+    flushSync(() =>
+      root.render(<ArticleBody html={pairEmbedLinks(SAMPLE)} contentWidth={358} tablesExpandable={false} />),
+    );
   } finally {
     root.unmount();
   }
