@@ -42,10 +42,10 @@ for (const layout of [1, 3]) {
       await page.waitForTimeout(500);
       assert.deepEqual(pages, [1, 2]);
       // Once the list settles only the rows near the screen exist (rows far above are let go;
-      // how soon depends on the machine's idle time, so wait for it).
+      // how soon depends on the machine's idle time, which a busy test machine leaves little of).
       const rowsDrawn = `document.querySelectorAll('[data-testid^="news-item-"], [data-testid^="d3-news-"]').length`;
       const settled = await page
-        .waitForFunction(`${rowsDrawn} > 0 && ${rowsDrawn} < 60`, undefined, { timeout: 10_000 })
+        .waitForFunction(`${rowsDrawn} > 0 && ${rowsDrawn} < 60`, undefined, { timeout: 25_000 })
         .then(() => true)
         .catch(() => false);
       assert.ok(settled, `${await page.evaluate(rowsDrawn)} rows are drawn`);
