@@ -1,11 +1,12 @@
 /**
  * Drawing an article body in Chromium (phone size). With the app running on its home page, the
- * article is opened in the app by its address (as a link or a notification would) and timed
- * from the opening to the frame in which its body's last block is laid out. Two articles: the
- * longest demo article of the reference site, and a generated one of 20,000 words with 50
- * pictures and 5 tables (served in place of the site's answer). Timing starts once the app has
- * fetched the article screens' code (its idle prefetch). The base is the same text drawn as one
- * plain text block in the same page.
+ * article is opened in the app by its address (the browser's history moving to it, which
+ * replaces the screens under it) and timed from the opening to the frame in which its body's
+ * last block is laid out. Two articles: the longest demo article of the reference site, and a
+ * generated one of 20,000 words with 50 pictures and 5 tables (served in place of the site's
+ * answer). The demo article is also opened as a reader does, by a tap on its row on the home
+ * page, timed from the press. Timing starts once the app has fetched the article screens' code
+ * (its idle prefetch). The base is the same text drawn as one plain text block in the same page.
  */
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium, phoneContext } from '../../e2e/support/chromium.ts';
@@ -29,6 +30,8 @@ interface Article {
   marker: string;
   /** the body as plain text, for the base */
   plain: string;
+  /** whether the home page lists it, so that it can be opened from its row */
+  listed?: boolean;
 }
 
 interface Ctx {
@@ -138,6 +141,44 @@ async function timeArticle(page: Page, article: Article): Promise<number> {
   })`)) as number;
 }
 
+/** In-page script: resolves `window.__drawn` with the time from `window.__opened` to the frame with `marker` laid out. */
+function watchBody(marker: string): string {
+  return `(function () {
+    var marker = ${JSON.stringify(marker)};
+    window.__drawn = undefined;
+    function check() {
+      if (window.__opened !== undefined) {
+        var blocks = document.querySelectorAll('[data-testid="news-detail"] [dir="auto"]');
+        for (var i = 0; i < blocks.length; i++) {
+          var el = blocks[i];
+          if ((el.textContent || '').indexOf(marker) === 0 && el.getBoundingClientRect().height > 0) {
+            window.__drawn = performance.now() - window.__opened;
+            return;
+          }
+        }
+      }
+      requestAnimationFrame(check);
+    }
+    requestAnimationFrame(check);
+  })()`;
+}
+
+/** Milliseconds from pressing the article's row on the home page to the frame with its last block laid out. */
+async function timeTap(page: Page, article: Article): Promise<number> {
+  const row = page.locator(`[data-testid="news-item-${article.post.ID}"]`).first();
+  await row.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(500);
+  const box = await row.boundingBox();
+  if (!box) throw new Error(`the row of post ${article.post.ID} is not on the home page`);
+  await page.evaluate(
+    `window.__opened = undefined; addEventListener('pointerdown', function () { window.__opened = performance.now(); }, { capture: true, once: true });`,
+  );
+  await page.evaluate(watchBody(article.marker));
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction(`window.__drawn !== undefined`, null, { timeout: 60_000 });
+  return (await page.evaluate(`window.__drawn`)) as number;
+}
+
 /** Milliseconds to draw the text as one plain block in the same page. */
 async function timePlain(page: Page, text: string): Promise<number> {
   return (await page.evaluate(`new Promise(function (resolve) {
@@ -205,6 +246,17 @@ async function measure(
       const metric = `${article.label}: opened to body drawn${slowdown > 1 ? `, CPU ÷${slowdown}` : ''}`;
       results.push({ metric, unit: 'ms', value, base, baseLabel: 'same text as one plain block' });
       await goHome(page);
+      if (article.listed) {
+        const tapped = await timeTap(page, article);
+        results.push({
+          metric: `${article.label}: tapped on the home page to body drawn${slowdown > 1 ? `, CPU ÷${slowdown}` : ''}`,
+          unit: 'ms',
+          value: tapped,
+          base: await timePlain(page, article.plain),
+          baseLabel: 'same text as one plain block',
+        });
+        await goHome(page);
+      }
     }
     return results;
   } finally {
@@ -233,6 +285,7 @@ const scenario: Scenario<Ctx> = {
           post: demo,
           marker: lastBlockText(demo.post_content),
           plain: plainText(demo.post_content),
+          listed: true,
         },
         {
           label: '20,000 words, 50 pictures, 5 tables',

@@ -74,7 +74,8 @@ beforeEach(() => {
 describe('article pager', () => {
   it('over 50 posts builds and starts only the shown page and its neighbours', async () => {
     render(<NewsDetailListScreen route={{ params: { ref: handOver(posts), index: 10 } }} />);
-    await act(async () => undefined);
+    // Each page's request starts once its first frame is drawn.
+    await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
     const fetched = (getBlogDetail as jest.Mock).mock.calls.map(([body]) => body.post_id);
     expect(fetched).toContain('110');
     expect(fetched.every((id: string) => ['109', '110', '111'].includes(id))).toBe(true);

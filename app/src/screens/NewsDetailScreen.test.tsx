@@ -83,7 +83,8 @@ async function setLayout(value: number) {
   appStore.restorePageVariants();
 }
 
-const flush = () => act(async () => undefined);
+// A shown record's request and ads start once its first frame is drawn.
+const flush = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
 
 let refreshes = 0;
 beforeEach(async () => {
@@ -108,6 +109,24 @@ describe('start-up', () => {
     expect(fetchPost).toHaveBeenCalledWith({ post_id: '7' });
     expect(screen.getAllByText('From the site').length).toBeGreaterThan(0);
     expect(interstitialLoads).toHaveBeenCalledTimes(1);
+  });
+
+  it('with a record on screen, requests the post and starts the ads only after its first frame', async () => {
+    render(<NewsDetailView id="7" given={makePost()} />);
+    await act(async () => undefined);
+    expect(fetchPost).not.toHaveBeenCalled();
+    expect(ScreenInterstitial).not.toHaveBeenCalled();
+    await flush();
+    expect(fetchPost).toHaveBeenCalledTimes(1);
+    expect(ScreenInterstitial).toHaveBeenCalledTimes(1);
+  });
+
+  it('closed before its first frame, requests nothing', async () => {
+    const { unmount } = render(<NewsDetailView id="7" given={makePost()} />);
+    unmount();
+    await flush();
+    expect(fetchPost).not.toHaveBeenCalled();
+    expect(ScreenInterstitial).not.toHaveBeenCalled();
   });
 
   it("the site's bookmark state reaches every view of the post; the caller's record stays", async () => {

@@ -20,6 +20,7 @@ import { BackIcon, BookmarkIcon, ReadAloudIcon, ShareIcon } from '../components/
 import type { DetailPageProps } from '../components/detail/types';
 import { useArticleActions } from '../components/detail/useArticleActions';
 import { HtmlConfigProvider } from '../components/html/body';
+import { afterNextPaint } from '../components/html/frameTurns';
 import { NoDataWidget } from '../components/AppWidgets';
 import type { NewsData } from '../models';
 import { receive } from '../navigation/handoff';
@@ -89,12 +90,14 @@ export const NewsDetailView = observer(function NewsDetailView({
     let live = true;
     let timer: ReturnType<typeof setInterval> | undefined;
     let bannerTimer: ReturnType<typeof setTimeout> | undefined;
-    const interstitial = new ScreenInterstitial();
-    void initFacebookAds();
-    void setDynamicStatusBarColorDetail();
+    let interstitial: ScreenInterstitial | undefined;
     const postId = given?.ID != null ? String(given.ID) : id;
 
-    void (async () => {
+    const start = async () => {
+      const ad = new ScreenInterstitial();
+      interstitial = ad;
+      void initFacebookAds();
+      void setDynamicStatusBarColorDetail();
       const online = await isNetworkAvailable();
       if (!live) return;
       if (online) {
@@ -113,17 +116,20 @@ export const NewsDetailView = observer(function NewsDetailView({
         if (!given) return;
         setShown({ post: given, content: setPostContent(given) });
       }
-      interstitial.load();
-      timer = setInterval(() => interstitial.show(), INTERSTITIAL_EVERY_MS);
+      ad.load();
+      timer = setInterval(() => ad.show(), INTERSTITIAL_EVERY_MS);
       bannerTimer = setTimeout(() => live && setShowBanner(true), BANNER_AFTER_MS);
       if (hasTitleBar(variantValue)) preloadRewardedAd();
-    })();
+    };
+    // A record on screen is drawn first; the request and the ads start after that frame.
+    const cancelStart = given ? afterNextPaint(() => void start()) : (void start(), undefined);
 
     return () => {
       live = false;
+      cancelStart?.();
       if (timer) clearInterval(timer);
       if (bannerTimer) clearTimeout(bannerTimer);
-      interstitial.dispose();
+      interstitial?.dispose();
     };
   }, [active, given, id, variantValue]);
 
