@@ -61,6 +61,10 @@ const { count, size, warnings } = await generateSW({
   swDest: path.join(dist, 'sw.js'),
   importScripts: ['/sw-rest.js'],
   maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+  // Files named by their content's hash are stored under their own address: Chrome keeps
+  // a script's compiled code beside a copy stored during installation only when the stored
+  // address is the one fetched, so the start-up scripts run compiled from the second opening.
+  dontCacheBustURLsMatching: /-[0-9a-f]{32}\.js$/,
   // Every address of the app is the one page; the site's own pages and the interface are not.
   navigateFallback: '/index.html',
   navigateFallbackDenylist: [

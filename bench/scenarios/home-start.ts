@@ -6,7 +6,8 @@
  * Each figure is beside the time the same browser takes to draw a minimal Expo web page. A
  * returning reader's start is measured too: the third opening in one browser profile (the first
  * stores the feed and the files, after the second the browser keeps the scripts compiled),
- * beside the minimal page's third opening.
+ * beside the minimal page's third opening. The second opening is measured too: the scripts come
+ * from the service worker's store, compiled when the worker installed.
  */
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium, phoneContext } from '../../e2e/support/chromium.ts';
@@ -154,6 +155,13 @@ const scenario: Scenario<Ctx> = {
       firstDrawn(browser, home, firstRow, { ...prefs, DASHBOARD_DATA: stored }),
     );
     await add('empty store: fresh feed drawn', firstDrawn(browser, home, firstRow, prefs));
+    results.push({
+      metric: 'returning reader (second opening): first post drawn',
+      unit: 'ms',
+      value: await drawnOnReturn(browser, home, firstRow, prefs, 2),
+      base: await drawnOnReturn(browser, minimal.url, `[data-testid="${MINIMAL_TEXT_ID}"]`, {}, 2),
+      baseLabel: `${BASE}, second opening`,
+    });
     results.push({
       metric: 'returning reader (third opening): first post drawn',
       unit: 'ms',

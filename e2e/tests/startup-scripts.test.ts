@@ -129,6 +129,21 @@ describe('the web build', () => {
     }
   });
 
+  // Chrome keeps the compiled code of a script stored during the worker's installation only
+  // when it is stored under the address it was fetched from (no revision parameter), and the
+  // page's second opening then runs it without compiling it again.
+  it('has the service worker store every start-up script under its own address', () => {
+    const worker = fs.readFileSync(path.join(appDist, 'sw.js'), 'utf8');
+    const entries = new Map(
+      [...worker.matchAll(/\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g)].map((m) => [m[1], m[2]]),
+    );
+    const scripts = startupScripts(appDist).map((f) => path.relative(appDist, f).split(path.sep).join('/'));
+    for (const script of scripts) {
+      assert.ok(entries.has(script), `${script} is not precached`);
+      assert.equal(entries.get(script), 'null', `${script} is precached with a revision`);
+    }
+  });
+
   it('marks the article screens file for eager compilation', () => {
     const dir = path.join(appDist, '_expo/static/js/web');
     const article = fs.readdirSync(dir).filter((f) => /^articleScreens-[0-9a-f]{32}\.js$/.test(f));
