@@ -117,34 +117,14 @@ function generated(pictures: string[]): Post {
 // The in-page code is given as text: the bench's TypeScript loader would add helpers to
 // functions handed to the page, which the page does not have.
 
-/** Milliseconds from opening the article in the app to the frame with its last block laid out. */
-async function timeArticle(page: Page, article: Article): Promise<number> {
-  // In-app navigation to the article's address, as the browser's history would do it.
-  return (await page.evaluate(`new Promise(function (resolve, reject) {
+/**
+ * Milliseconds from `window.__opened` (set by `open`) to the frame in which the article's last
+ * block is laid out.
+ */
+async function timeDrawn(page: Page, article: Article, open: () => Promise<void>): Promise<number> {
+  await page.evaluate(`(function () {
     var marker = ${JSON.stringify(article.marker)};
-    var start = performance.now();
-    history.pushState(null, '', '/post/${article.post.ID}');
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    function check() {
-      var blocks = document.querySelectorAll('[data-testid="news-detail"] [dir="auto"]');
-      for (var i = 0; i < blocks.length; i++) {
-        var el = blocks[i];
-        if ((el.textContent || '').indexOf(marker) === 0 && el.getBoundingClientRect().height > 0) {
-          resolve(performance.now() - start);
-          return;
-        }
-      }
-      if (performance.now() - start > 60000) reject(new Error('the body never appeared: ' + marker));
-      else requestAnimationFrame(check);
-    }
-    requestAnimationFrame(check);
-  })`)) as number;
-}
-
-/** In-page script: resolves `window.__drawn` with the time from `window.__opened` to the frame with `marker` laid out. */
-function watchBody(marker: string): string {
-  return `(function () {
-    var marker = ${JSON.stringify(marker)};
+    window.__opened = undefined;
     window.__drawn = undefined;
     function check() {
       if (window.__opened !== undefined) {
@@ -160,23 +140,39 @@ function watchBody(marker: string): string {
       requestAnimationFrame(check);
     }
     requestAnimationFrame(check);
-  })()`;
+  })()`);
+  await open();
+  try {
+    await page.waitForFunction(`window.__drawn !== undefined`, null, { timeout: 60_000 });
+  } catch {
+    throw new Error(`the body never appeared: ${article.marker}`);
+  }
+  return (await page.evaluate(`window.__drawn`)) as number;
 }
 
-/** Milliseconds from pressing the article's row on the home page to the frame with its last block laid out. */
+/** Milliseconds from opening the article in the app by its address to its last block laid out. */
+function timeArticle(page: Page, article: Article): Promise<number> {
+  // In-app navigation to the article's address, as the browser's history would do it.
+  return timeDrawn(page, article, () =>
+    page.evaluate(`window.__opened = performance.now();
+      history.pushState(null, '', '/post/${article.post.ID}');
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));`),
+  );
+}
+
+/** Milliseconds from pressing the article's row on the home page to its last block laid out. */
 async function timeTap(page: Page, article: Article): Promise<number> {
   const row = page.locator(`[data-testid="news-item-${article.post.ID}"]`).first();
   await row.scrollIntoViewIfNeeded();
   await page.waitForTimeout(500);
   const box = await row.boundingBox();
   if (!box) throw new Error(`the row of post ${article.post.ID} is not on the home page`);
-  await page.evaluate(
-    `window.__opened = undefined; addEventListener('pointerdown', function () { window.__opened = performance.now(); }, { capture: true, once: true });`,
-  );
-  await page.evaluate(watchBody(article.marker));
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForFunction(`window.__drawn !== undefined`, null, { timeout: 60_000 });
-  return (await page.evaluate(`window.__drawn`)) as number;
+  return timeDrawn(page, article, async () => {
+    await page.evaluate(
+      `addEventListener('pointerdown', function () { window.__opened = performance.now(); }, { capture: true, once: true });`,
+    );
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  });
 }
 
 /** Milliseconds to draw the text as one plain block in the same page. */

@@ -122,7 +122,9 @@ export const NewsDetailView = observer(function NewsDetailView({
       if (hasTitleBar(variantValue)) preloadRewardedAd();
     };
     // A record on screen is drawn first; the request and the ads start after that frame.
-    const cancelStart = given ? afterNextPaint(() => void start()) : (void start(), undefined);
+    let cancelStart: (() => void) | undefined;
+    if (given) cancelStart = afterNextPaint(() => void start());
+    else void start();
 
     return () => {
       live = false;
