@@ -5,8 +5,9 @@
  * last block is laid out. Two articles: the longest demo article of the reference site, and a
  * generated one of 20,000 words with 50 pictures and 5 tables (served in place of the site's
  * answer). The demo article is also opened as a reader does, by a tap on its row on the home
- * page, timed from the press. Timing starts once the app has fetched the article screens' code
- * (its idle prefetch). The base is the same text drawn as one plain text block in the same page.
+ * page, timed from the tap's release. Timing starts once the app has fetched the article
+ * screens' code (its idle prefetch). The base is the same text drawn as one plain text block in
+ * the same page.
  */
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium, phoneContext } from '../../e2e/support/chromium.ts';
@@ -44,6 +45,10 @@ const GENERATED_ID = 999_001;
 const WORDS = 20_000;
 const PICTURES = 50;
 const TABLES = 5;
+/** how long the finger rests on the row in a tap */
+const TAP_HOLD_MS = 80;
+/** drawings of the plain block per figure */
+const PLAIN_SAMPLES = 9;
 
 function plainText(html: string): string {
   return html
@@ -160,7 +165,11 @@ function timeArticle(page: Page, article: Article): Promise<number> {
   );
 }
 
-/** Milliseconds from pressing the article's row on the home page to its last block laid out. */
+/**
+ * Milliseconds from the release of a tap on the article's row on the home page (the moment the
+ * browser received it) to its last block laid out. The press before it opens nothing, and how
+ * long it lasts is the reader's doing, so it is not counted.
+ */
 async function timeTap(page: Page, article: Article): Promise<number> {
   const row = page.locator(`[data-testid="news-item-${article.post.ID}"]`).first();
   await row.scrollIntoViewIfNeeded();
@@ -169,26 +178,40 @@ async function timeTap(page: Page, article: Article): Promise<number> {
   if (!box) throw new Error(`the row of post ${article.post.ID} is not on the home page`);
   return timeDrawn(page, article, async () => {
     await page.evaluate(
-      `addEventListener('pointerdown', function () { window.__opened = performance.now(); }, { capture: true, once: true });`,
+      `addEventListener('pointerup', function (e) { window.__opened = e.timeStamp; }, { capture: true, once: true });`,
     );
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    // A finger's tap: pressed, held for a moment, released.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(TAP_HOLD_MS);
+    await page.mouse.up();
   });
 }
 
-/** Milliseconds to draw the text as one plain block in the same page. */
+/**
+ * Milliseconds to draw the text as one plain block in the same page: the median of several
+ * drawings, each started at another point of the frame (a drawing ends with the next frame, so
+ * one drawing alone measures mostly where in the frame it started).
+ */
 async function timePlain(page: Page, text: string): Promise<number> {
   return (await page.evaluate(`new Promise(function (resolve) {
-    var start = performance.now();
-    var block = document.createElement('div');
-    block.style.cssText = 'position:absolute;left:16px;top:0;width:358px;font:16px Roboto_400Regular,sans-serif';
-    block.textContent = ${JSON.stringify(text)};
-    document.body.appendChild(block);
-    block.getBoundingClientRect();
-    requestAnimationFrame(function () {
-      var elapsed = performance.now() - start;
-      block.remove();
-      resolve(elapsed);
-    });
+    var text = ${JSON.stringify(text)};
+    var samples = [];
+    function draw() {
+      var start = performance.now();
+      var block = document.createElement('div');
+      block.style.cssText = 'position:absolute;left:16px;top:0;width:358px;font:16px Roboto_400Regular,sans-serif';
+      block.textContent = text;
+      document.body.appendChild(block);
+      block.getBoundingClientRect();
+      requestAnimationFrame(function () {
+        samples.push(performance.now() - start);
+        block.remove();
+        if (samples.length < ${PLAIN_SAMPLES}) setTimeout(draw, 5 + ((samples.length * 7) % 17));
+        else resolve(samples.sort(function (x, y) { return x - y; })[${PLAIN_SAMPLES} >> 1]);
+      });
+    }
+    draw();
   })`)) as number;
 }
 

@@ -30,8 +30,21 @@ interface Ctx {
 const BASE = 'minimal Expo app, its text drawn';
 
 /**
+ * A phone-size browser profile whose local storage for `url`'s origin already holds the given
+ * preferences, as a returning reader's does. The browser writes them before any page of the
+ * profile opens, so the measured opening does not spend its own time storing them.
+ */
+function storedContext(browser: Browser, url: string, preferences: Record<string, string>) {
+  const localStorage = Object.entries(preferences).map(([name, value]) => ({ name, value }));
+  return browser.newContext({
+    ...phoneContext,
+    storageState: { cookies: [], origins: [{ origin: new URL(url).origin, localStorage }] },
+  });
+}
+
+/**
  * Milliseconds from navigation start to the animation frame in which the first element matching
- * `selector` is laid out and visible, in a fresh phone-size page with the given preferences.
+ * `selector` is laid out and visible, in a fresh phone-size profile with the given preferences.
  */
 async function firstDrawn(
   browser: Browser,
@@ -39,21 +52,19 @@ async function firstDrawn(
   selector: string,
   preferences: Record<string, string>,
 ) {
-  const context = await browser.newContext(phoneContext);
+  const context = await storedContext(browser, url, preferences);
   try {
-    return await drawnIn(await context.newPage(), url, selector, preferences);
+    return await drawnIn(await context.newPage(), url, selector);
   } finally {
     await context.close();
   }
 }
 
 /** `firstDrawn` in a given page. */
-async function drawnIn(page: Page, url: string, selector: string, preferences: Record<string, string>) {
+async function drawnIn(page: Page, url: string, selector: string) {
   // A script text, not a function: the compiler would add helpers the page lacks.
   await page.addInitScript({
     content: `(function () {
-      var prefs = ${JSON.stringify(preferences)};
-      try { for (var k in prefs) localStorage.setItem(k, prefs[k]); } catch (e) {}
       var selector = ${JSON.stringify(selector)};
       function check() {
         var el = document.querySelector(selector);
@@ -75,8 +86,8 @@ async function drawnIn(page: Page, url: string, selector: string, preferences: R
 }
 
 /**
- * Milliseconds to the element drawn at the `opens`-th opening of `url` in one browser profile;
- * the preferences are stored before the first opening only.
+ * Milliseconds to the element drawn at the `opens`-th opening of `url` in one browser profile
+ * that holds the preferences from the start.
  */
 async function drawnOnReturn(
   browser: Browser,
@@ -85,12 +96,12 @@ async function drawnOnReturn(
   preferences: Record<string, string>,
   opens = 3,
 ): Promise<number> {
-  const context = await browser.newContext(phoneContext);
+  const context = await storedContext(browser, url, preferences);
   try {
     let time = 0;
     for (let open = 1; open <= opens; open++) {
       const page = await context.newPage();
-      time = await drawnIn(page, url, selector, open === 1 ? preferences : {});
+      time = await drawnIn(page, url, selector);
       // Lets the page finish storing (the fresh feed, the service worker's files) before it closes.
       await page.waitForTimeout(open === 1 ? 4000 : 1500);
       await page.close();

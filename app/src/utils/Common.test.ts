@@ -80,17 +80,20 @@ describe('parseHtmlExcerpt', () => {
       100,
     ],
     ['references and tags near every cut', body(40).replace(/<\/p>/g, '&amp;amp;</p>'), 50],
-  ])('%s: the beginning of the full text, long enough', (_, html, minChars) => {
+    ['text without tags', 'Plain words '.repeat(300), 100],
+  ])('%s: the beginning of the full text, long enough, ending with a word', (_, html, minChars) => {
     const full = parseHtmlString(html);
     const excerpt = parseHtmlExcerpt(html, minChars);
     expect(excerpt.length).toBeGreaterThanOrEqual(minChars);
-    expect(excerpt.length).toBeLessThan(full.length);
     expect(full.startsWith(excerpt)).toBe(true);
+    // It ends with the whole word that holds the last character asked for, and nothing more.
+    expect(full.charAt(excerpt.length)).toMatch(/\s/);
+    expect(excerpt.search(/\s\S*$/)).toBeLessThan(minChars);
   });
 
   it.each([
-    ['a short body', body(2)],
-    ['text without tags', 'Plain words '.repeat(300)],
+    ['a short body', body(1)],
+    ['one word longer than an excerpt', 'x'.repeat(300)],
     ['empty', ''],
   ])('%s: all of the text', (_, html) => {
     expect(parseHtmlExcerpt(html, 100)).toBe(parseHtmlString(html));

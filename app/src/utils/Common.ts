@@ -23,8 +23,10 @@ export function parseHtmlString(text: string | null | undefined): string {
 export const EXCERPT_CHARS = 400;
 
 /**
- * The beginning of `parseHtmlString(html)`, at least `minChars` long (or all of it): only as
- * much of the HTML as that needs is parsed, cut after a tag so that no tag or reference is split.
+ * The beginning of `parseHtmlString(html)`: its first `minChars` characters and the rest of the
+ * word they end in (or all of it when shorter). Only as much of the HTML as that needs is parsed,
+ * cut after a tag so that no tag or reference is split. Rows clamp it to a few lines, but the
+ * browser lays out all of a text, so a longer one only costs time.
  */
 export function parseHtmlExcerpt(html: string | null | undefined, minChars = EXCERPT_CHARS): string {
   if (!html) return '';
@@ -32,9 +34,19 @@ export function parseHtmlExcerpt(html: string | null | undefined, minChars = EXC
     const cut = html.lastIndexOf('>', size);
     if (cut <= 0) continue;
     const text = parseHtmlString(html.slice(0, cut + 1));
-    if (text.length >= minChars) return text;
+    const end = wordEnd(text, minChars);
+    if (end > 0) return text.slice(0, end);
   }
-  return parseHtmlString(html);
+  const text = parseHtmlString(html);
+  const end = wordEnd(text, minChars);
+  return end > 0 ? text.slice(0, end) : text;
+}
+
+/** Where the word that holds the `minChars`-th character of `text` ends; -1 when the text does. */
+function wordEnd(text: string, minChars: number): number {
+  if (text.length < minChars) return -1;
+  const space = text.slice(minChars).search(/\s/);
+  return space < 0 ? -1 : minChars + space;
 }
 
 /** "1 MIN READ", "4 MINS READ": 200 words a minute, rounded up. */
