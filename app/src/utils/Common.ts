@@ -30,28 +30,19 @@ export const EXCERPT_CHARS = 400;
  */
 export function parseHtmlExcerpt(html: string | null | undefined, minChars = EXCERPT_CHARS): string {
   if (!html) return '';
-  for (let size = minChars * 4; size < html.length; size *= 2) {
-    const cut = html.lastIndexOf('>', size);
-    if (cut <= 0) continue;
-    const text = parseHtmlString(html.slice(0, cut + 1));
-    const end = wordEnd(text, minChars);
-    if (end > 0) return text.slice(0, end);
+  for (let size = minChars * 4; ; size *= 2) {
+    const whole = size >= html.length;
+    const text = parseHtmlString(whole ? html : html.slice(0, html.lastIndexOf('>', size) + 1));
+    // The word that holds the last character asked for ends at the first white space after it.
+    const end = text.slice(minChars).search(/\s/);
+    if (end >= 0) return text.slice(0, minChars + end);
+    if (whole) return text;
   }
-  const text = parseHtmlString(html);
-  const end = wordEnd(text, minChars);
-  return end > 0 ? text.slice(0, end) : text;
-}
-
-/** Where the word that holds the `minChars`-th character of `text` ends; -1 when the text does. */
-function wordEnd(text: string, minChars: number): number {
-  if (text.length < minChars) return -1;
-  const space = text.slice(minChars).search(/\s/);
-  return space < 0 ? -1 : minChars + space;
 }
 
 /** "1 MIN READ", "4 MINS READ": 200 words a minute, rounded up. */
 export function getArticleReadTime(html: string | null | undefined): string {
-  const pieces = parseHtmlString(html ?? '').split(' ').length;
+  const pieces = parseHtmlString(html).split(' ').length;
   const minutes = Math.ceil(pieces / 200);
   return `${minutes} ${minutes < 2 ? 'min read' : 'mins read'}`.toUpperCase();
 }
