@@ -5,7 +5,8 @@
  * last block is laid out. Two articles: the longest demo article of the reference site, and a
  * generated one of 20,000 words with 50 pictures and 5 tables (served in place of the site's
  * answer). The demo article is also opened as a reader does, by a tap on its row on the home
- * page, timed from the tap's release. Timing starts once the app has fetched the article
+ * page, timed from the tap's release, and closed again by a tap on its back button, timed to
+ * the home page drawn beside the opening. Timing starts once the app has fetched the article
  * screens' code (its idle prefetch). The base is the same text drawn as one plain text block in
  * the same page.
  */
@@ -180,12 +181,43 @@ async function timeTap(page: Page, article: Article): Promise<number> {
     await page.evaluate(
       `addEventListener('pointerup', function (e) { window.__opened = e.timeStamp; }, { capture: true, once: true });`,
     );
-    // A finger's tap: pressed, held for a moment, released.
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(TAP_HOLD_MS);
-    await page.mouse.up();
+    await tap(page, box);
   });
+}
+
+/** A finger's tap in the middle of `box`: pressed, held for a moment, released. */
+async function tap(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(TAP_HOLD_MS);
+  await page.mouse.up();
+}
+
+/**
+ * Milliseconds from the release of a tap on the open article's back button to the frame in which
+ * the home page under it is laid out again.
+ */
+async function timeBack(page: Page): Promise<number> {
+  await page.waitForTimeout(500);
+  const box = await page.getByTestId('article-back').first().boundingBox();
+  if (!box) throw new Error('the article shows no back button');
+  await page.evaluate(`(function () {
+    window.__opened = undefined;
+    window.__home = undefined;
+    addEventListener('pointerup', function (e) { window.__opened = e.timeStamp; }, { capture: true, once: true });
+    function check() {
+      var home = document.querySelector('[data-testid="home-fragment"]');
+      if (window.__opened !== undefined && home && home.getBoundingClientRect().height > 0) {
+        window.__home = performance.now() - window.__opened;
+        return;
+      }
+      requestAnimationFrame(check);
+    }
+    requestAnimationFrame(check);
+  })()`);
+  await tap(page, box);
+  await page.waitForFunction(`window.__home !== undefined`, null, { timeout: 30_000 });
+  return (await page.evaluate(`window.__home`)) as number;
 }
 
 /**
@@ -266,13 +298,21 @@ async function measure(
       results.push({ metric, unit: 'ms', value, base, baseLabel: 'same text as one plain block' });
       await goHome(page);
       if (article.listed) {
+        const slowed = slowdown > 1 ? `, CPU ÷${slowdown}` : '';
         const tapped = await timeTap(page, article);
         results.push({
-          metric: `${article.label}: tapped on the home page to body drawn${slowdown > 1 ? `, CPU ÷${slowdown}` : ''}`,
+          metric: `${article.label}: tapped on the home page to body drawn${slowed}`,
           unit: 'ms',
           value: tapped,
           base: await timePlain(page, article.plain),
           baseLabel: 'same text as one plain block',
+        });
+        results.push({
+          metric: `${article.label}: its back button tapped to the home page drawn${slowed}`,
+          unit: 'ms',
+          value: await timeBack(page),
+          base: tapped,
+          baseLabel: 'opening it by a tap',
         });
         await goHome(page);
       }
