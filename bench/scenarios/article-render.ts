@@ -124,24 +124,22 @@ function generated(pictures: string[]): Post {
 // functions handed to the page, which the page does not have.
 
 /**
- * Milliseconds from `window.__opened` (set by `open`) to the frame in which the article's last
- * block is laid out.
+ * Milliseconds from `window.__opened` (set by `open`) to the frame in which the in-page condition
+ * `drawn` first holds; `missing` is the error when it never does.
  */
-async function timeDrawn(page: Page, article: Article, open: () => Promise<void>): Promise<number> {
+async function timeDrawn(
+  page: Page,
+  drawn: string,
+  missing: string,
+  open: () => Promise<void>,
+): Promise<number> {
   await page.evaluate(`(function () {
-    var marker = ${JSON.stringify(article.marker)};
     window.__opened = undefined;
     window.__drawn = undefined;
     function check() {
-      if (window.__opened !== undefined) {
-        var blocks = document.querySelectorAll('[data-testid="news-detail"] [dir="auto"]');
-        for (var i = 0; i < blocks.length; i++) {
-          var el = blocks[i];
-          if ((el.textContent || '').indexOf(marker) === 0 && el.getBoundingClientRect().height > 0) {
-            window.__drawn = performance.now() - window.__opened;
-            return;
-          }
-        }
+      if (window.__opened !== undefined && (${drawn})) {
+        window.__drawn = performance.now() - window.__opened;
+        return;
       }
       requestAnimationFrame(check);
     }
@@ -151,15 +149,22 @@ async function timeDrawn(page: Page, article: Article, open: () => Promise<void>
   try {
     await page.waitForFunction(`window.__drawn !== undefined`, null, { timeout: 60_000 });
   } catch {
-    throw new Error(`the body never appeared: ${article.marker}`);
+    throw new Error(missing);
   }
   return (await page.evaluate(`window.__drawn`)) as number;
+}
+
+/** The in-page condition: the article's last block is laid out. */
+function bodyDrawn(article: Article): string {
+  return `[].some.call(document.querySelectorAll('[data-testid="news-detail"] [dir="auto"]'), function (el) {
+    return (el.textContent || '').indexOf(${JSON.stringify(article.marker)}) === 0 && el.getBoundingClientRect().height > 0;
+  })`;
 }
 
 /** Milliseconds from opening the article in the app by its address to its last block laid out. */
 function timeArticle(page: Page, article: Article): Promise<number> {
   // In-app navigation to the article's address, as the browser's history would do it.
-  return timeDrawn(page, article, () =>
+  return timeDrawn(page, bodyDrawn(article), `the body never appeared: ${article.marker}`, () =>
     page.evaluate(`window.__opened = performance.now();
       history.pushState(null, '', '/post/${article.post.ID}');
       dispatchEvent(new PopStateEvent('popstate', { state: null }));`),
@@ -167,30 +172,30 @@ function timeArticle(page: Page, article: Article): Promise<number> {
 }
 
 /**
- * Milliseconds from the release of a tap on the article's row on the home page (the moment the
- * browser received it) to its last block laid out. The press before it opens nothing, and how
- * long it lasts is the reader's doing, so it is not counted.
+ * A finger's tap in the middle of `box`: pressed, held for a moment, released. `window.__opened`
+ * is set to the release's time stamp (when the browser received it): the press opens nothing, and
+ * how long it lasts is the reader's doing, so it is not counted.
  */
+async function tapReleased(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  await page.evaluate(
+    `addEventListener('pointerup', function (e) { window.__opened = e.timeStamp; }, { capture: true, once: true });`,
+  );
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(TAP_HOLD_MS);
+  await page.mouse.up();
+}
+
+/** Milliseconds from the release of a tap on the article's row on the home page to its last block laid out. */
 async function timeTap(page: Page, article: Article): Promise<number> {
   const row = page.locator(`[data-testid="news-item-${article.post.ID}"]`).first();
   await row.scrollIntoViewIfNeeded();
   await page.waitForTimeout(500);
   const box = await row.boundingBox();
   if (!box) throw new Error(`the row of post ${article.post.ID} is not on the home page`);
-  return timeDrawn(page, article, async () => {
-    await page.evaluate(
-      `addEventListener('pointerup', function (e) { window.__opened = e.timeStamp; }, { capture: true, once: true });`,
-    );
-    await tap(page, box);
-  });
-}
-
-/** A finger's tap in the middle of `box`: pressed, held for a moment, released. */
-async function tap(page: Page, box: { x: number; y: number; width: number; height: number }) {
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(TAP_HOLD_MS);
-  await page.mouse.up();
+  return timeDrawn(page, bodyDrawn(article), `the body never appeared: ${article.marker}`, () =>
+    tapReleased(page, box),
+  );
 }
 
 /**
@@ -201,23 +206,11 @@ async function timeBack(page: Page): Promise<number> {
   await page.waitForTimeout(500);
   const box = await page.getByTestId('article-back').first().boundingBox();
   if (!box) throw new Error('the article shows no back button');
-  await page.evaluate(`(function () {
-    window.__opened = undefined;
-    window.__home = undefined;
-    addEventListener('pointerup', function (e) { window.__opened = e.timeStamp; }, { capture: true, once: true });
-    function check() {
-      var home = document.querySelector('[data-testid="home-fragment"]');
-      if (window.__opened !== undefined && home && home.getBoundingClientRect().height > 0) {
-        window.__home = performance.now() - window.__opened;
-        return;
-      }
-      requestAnimationFrame(check);
-    }
-    requestAnimationFrame(check);
-  })()`);
-  await tap(page, box);
-  await page.waitForFunction(`window.__home !== undefined`, null, { timeout: 30_000 });
-  return (await page.evaluate(`window.__home`)) as number;
+  const homeDrawn = `(function () {
+    var home = document.querySelector('[data-testid="home-fragment"]');
+    return !!home && home.getBoundingClientRect().height > 0;
+  })()`;
+  return timeDrawn(page, homeDrawn, 'the home page never came back', () => tapReleased(page, box));
 }
 
 /**
@@ -291,14 +284,14 @@ async function measure(
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     }
     const results: Measurement[] = [];
+    const slowed = slowdown > 1 ? `, CPU ÷${slowdown}` : '';
     for (const article of articles) {
       const value = await timeArticle(page, article);
       const base = await timePlain(page, article.plain);
-      const metric = `${article.label}: opened to body drawn${slowdown > 1 ? `, CPU ÷${slowdown}` : ''}`;
+      const metric = `${article.label}: opened to body drawn${slowed}`;
       results.push({ metric, unit: 'ms', value, base, baseLabel: 'same text as one plain block' });
       await goHome(page);
       if (article.listed) {
-        const slowed = slowdown > 1 ? `, CPU ÷${slowdown}` : '';
         const tapped = await timeTap(page, article);
         results.push({
           metric: `${article.label}: tapped on the home page to body drawn${slowed}`,

@@ -7,6 +7,7 @@ import type { NewsData } from '../models';
 import { handOver } from '../navigation/handoff';
 import { goBack } from '../navigation/navigate';
 import { isNetworkAvailable } from '../network/NetworkUtils';
+import { afterNextPaint } from '../components/html/frameTurns';
 import { getBlogDetail } from '../network/RestApis';
 import { setDynamicStatusBarColor } from '../utils/StatusBar';
 import { NewsDetailListScreen as Pager } from './NewsDetailListScreen';
@@ -75,7 +76,7 @@ describe('article pager', () => {
   it('over 50 posts builds and starts only the shown page and its neighbours', async () => {
     render(<NewsDetailListScreen route={{ params: { ref: handOver(posts), index: 10 } }} />);
     // Each page's request starts once its first frame is drawn.
-    await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    await act(() => new Promise<void>((done) => afterNextPaint(done)));
     const fetched = (getBlogDetail as jest.Mock).mock.calls.map(([body]) => body.post_id);
     expect(fetched).toContain('110');
     expect(fetched.every((id: string) => ['109', '110', '111'].includes(id))).toBe(true);

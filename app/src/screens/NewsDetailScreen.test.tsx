@@ -12,6 +12,7 @@ import { cacheDashboard } from '../store/cache';
 import { postState } from '../store/postState';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
+import { afterNextPaint } from '../components/html/frameTurns';
 import { AppEvents, clear, subscribe } from '../utils/EventChannel';
 import { toast } from '../utils/toast';
 import { NewsDetailScreen as Screen, NewsDetailView } from './NewsDetailScreen';
@@ -84,7 +85,7 @@ async function setLayout(value: number) {
 }
 
 // A shown record's request and ads start once its first frame is drawn.
-const flush = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+const flush = () => act(() => new Promise<void>((done) => afterNextPaint(done)));
 
 let refreshes = 0;
 beforeEach(async () => {
