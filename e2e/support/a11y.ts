@@ -144,12 +144,73 @@ function summary(text: string | undefined): string {
   return line.length > 160 ? `${line.slice(0, 157)}...` : line;
 }
 
+/**
+ * Waits until the screen has stopped changing how it looks: no opening or closing animation of
+ * opacity, colour or visibility under way (CSS and Web Animations, endless ones excepted) and no
+ * such inline style changed by script for a few frames in a row. Movement alone (a ticker, a
+ * sweeping placeholder) does not count: it changes no contrast. Throws, naming what still moved,
+ * when the screen does not settle within `timeout` ms.
+ */
+export async function waitForSettled(page: Page, timeout = 15_000): Promise<void> {
+  const moving = await page.evaluate<string>(`(${SETTLE_SCRIPT})(${timeout}, 3)`);
+  if (moving) throw new Error(`the screen did not settle within ${timeout} ms: ${moving} kept changing`);
+}
+
+// Handed to the page as text: the test compiler would add helpers the page does not have.
+const SETTLE_SCRIPT = `(limit, quietFrames) => new Promise((resolve) => {
+  const LOOK = /^(opacity|color|background|background-color|backgroundColor|filter|visibility)$/i;
+  const lookOf = (style) => (style || '')
+    .split(';')
+    .map((part) => part.trim())
+    .filter((part) => LOOK.test(part.split(':')[0].trim()))
+    .sort()
+    .join(';');
+  const describe = (element) => element ? '<' + element.tagName.toLowerCase() +
+    (element.getAttribute('data-testid') ? ' data-testid="' + element.getAttribute('data-testid') + '"' : '') +
+    '>' : 'the page';
+  let changed = '';
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      if (lookOf(record.oldValue) !== lookOf(record.target.getAttribute('style'))) {
+        changed = 'the style of ' + describe(record.target);
+      }
+    }
+  });
+  observer.observe(document.documentElement, {
+    subtree: true, attributes: true, attributeFilter: ['style'], attributeOldValue: true,
+  });
+  const fading = () => {
+    for (const animation of document.getAnimations()) {
+      if (animation.playState !== 'running') continue;
+      const effect = animation.effect;
+      if (!effect || effect.getComputedTiming().endTime === Infinity) continue;
+      const looks = effect.getKeyframes().some((frame) => Object.keys(frame).some((key) => LOOK.test(key)));
+      if (looks) return 'an animation of ' + describe(effect.target);
+    }
+    return '';
+  };
+  let quiet = 0;
+  const end = performance.now() + limit;
+  const tick = () => {
+    const now = changed || fading();
+    changed = '';
+    quiet = now ? 0 : quiet + 1;
+    if (quiet >= quietFrames || performance.now() > end) {
+      observer.disconnect();
+      resolve(quiet >= quietFrames ? '' : now);
+    } else {
+      requestAnimationFrame(tick);
+    }
+  };
+  requestAnimationFrame(tick);
+})`;
+
 function matches(name: string, patterns: readonly (string | RegExp)[]): boolean {
   return patterns.some((p) => (typeof p === 'string' ? p === name : p.test(name)));
 }
 
 /**
- * Accessibility check of the screen shown: axe-core's serious and critical violations, controls
+ * Accessibility check of the screen shown, once it has settled: axe-core's serious and critical violations, controls
  * without an accessible name, and touch targets under 44 × 44 CSS px. Throws one error listing
  * every problem; returns the controls seen when there is none.
  */
@@ -159,6 +220,7 @@ export async function checkA11y(
   options: A11yOptions = {},
 ): Promise<A11yReport> {
   const problems: string[] = [];
+  await waitForSettled(page);
 
   let builder = new AxeBuilder({ page });
   if (options.disableRules?.length) builder = builder.disableRules(options.disableRules);

@@ -19,6 +19,8 @@ export interface FlowOptions {
   preferences?: Record<string, string>;
   /** whole-flow limit in ms; default 120 000 */
   timeout?: number;
+  /** the system's motion setting the page sees; default: no preference */
+  reducedMotion?: 'reduce' | 'no-preference';
 }
 
 export interface FlowContext {
@@ -133,6 +135,7 @@ function makeFlow(file: string, env: () => Environment) {
       const context = await browser.newContext({
         ...phoneContext,
         baseURL: baseUrl,
+        reducedMotion: options.reducedMotion ?? 'no-preference',
         storageState: {
           cookies: [],
           origins: options.preferences

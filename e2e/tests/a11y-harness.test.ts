@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before } from 'node:test';
-import { checkA11y, type A11yOptions } from '../support/a11y.ts';
+import { checkA11y, waitForSettled, type A11yOptions } from '../support/a11y.ts';
 import { useBrowser, watchPage } from '../support/harness.ts';
 
 const fixtures: Record<string, string> = {
@@ -16,6 +16,25 @@ const fixtures: Record<string, string> = {
   '/small': `<button aria-label="Close" style="width:24px;height:24px;padding:0">×</button>`,
   '/inline-link': `<p>Read the <a href="/terms">terms</a> first.</p>`,
   '/low-contrast': `<p style="color:#eee;background:#fff">Hard to read</p>`,
+  // Text that reaches its contrast only at the end of an opening fade (CSS, then script).
+  '/css-fade': `<style>@keyframes in { from { opacity: 0.25 } to { opacity: 1 } }</style><p style="color:#222;animation:in 1200ms linear">Fades in</p>`,
+  '/script-fade': `<p id="t" style="color:#222;opacity:0.25">Fades in</p><script>
+    const start = performance.now();
+    const step = () => {
+      const f = Math.min(1, (performance.now() - start) / 1200);
+      document.getElementById('t').style.opacity = String(0.25 + 0.75 * f);
+      if (f < 1) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  </script>`,
+  // A ticker moves for ever; it changes no contrast.
+  '/ticker': `<style>@keyframes run { from { transform: translateX(0) } to { transform: translateX(-200px) } }</style><p style="color:#222;animation:run 4s linear infinite">Breaking: a headline</p><p style="color:#222;animation:run 30s linear">Another</p>`,
+  // A script that never stops changing a colour.
+  '/flicker': `<p id="t" style="color:#222">Flickers</p><script>
+    let n = 0;
+    const step = () => { document.getElementById('t').style.color = n++ % 2 ? '#222' : '#333'; requestAnimationFrame(step); };
+    requestAnimationFrame(step);
+  </script>`,
   '/throws': `<script>setTimeout(() => { throw new Error('boom from the page') }, 0)</script>`,
   '/console-error': `<script>console.error('broken widget')</script>`,
 };
@@ -53,6 +72,9 @@ const cases: { page: string; fails?: RegExp[]; options?: A11yOptions }[] = [
   { page: '/small', fails: [/touch target too small: button "Close" is 24 × 24/] },
   { page: '/small', options: { smallTargetsAllowed: ['Close'] } },
   { page: '/low-contrast', fails: [/axe color-contrast \(serious\)/] },
+  { page: '/css-fade' },
+  { page: '/script-fade' },
+  { page: '/ticker' },
 ];
 
 for (const { page: pathname, fails, options } of cases) {
@@ -79,6 +101,16 @@ flow('checkA11y reports each control with its name and size', async ({ page, ope
   assert.deepEqual(report.controls, [
     { role: 'button', name: 'Close', named: true, width: 48, height: 48, inline: false },
   ]);
+});
+
+flow('waiting for a settled screen names what keeps changing', async ({ page, open }) => {
+  await open('/flicker');
+  await assert.rejects(
+    waitForSettled(page, 500),
+    /did not settle within 500 ms: the style of <p> kept changing/,
+  );
+  await open('/ticker');
+  await waitForSettled(page, 500);
 });
 
 const watched: { page: string; error?: RegExp; allow?: RegExp[] }[] = [

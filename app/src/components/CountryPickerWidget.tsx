@@ -1,12 +1,12 @@
 import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 
 import { useTheme } from '../AppTheme';
 import { useTranslate } from '../i18n';
 import { appStore } from '../store/AppStore';
-import { palette } from '../theme/tokens';
+import { DialogModal } from './dialog/DialogModal';
 import { roboto } from '../utils/fonts';
 import { countries, flagOf, START_COUNTRY, type Country } from './countries';
 
@@ -87,41 +87,37 @@ export const CountryPickerWidget = observer(function CountryPickerWidget({
         <Text style={[styles.dial, roboto('medium'), { color: theme.text }]}>{chosen.dialCode}</Text>
         <Ionicons name="chevron-down" size={16} color={theme.icon} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <View style={styles.scrim}>
-          <View
-            style={[
-              styles.sheet,
-              { backgroundColor: theme.dialogBackground, borderRadius: theme.sizes.dialogRadius },
-            ]}
-            role="dialog"
-            aria-label={t('country_code')}
-          >
-            <View style={styles.header}>
-              <Text style={[styles.title, roboto('bold'), { color: theme.text }]} accessibilityRole="header">
-                {t('country_code')}
-              </Text>
-              <Pressable
-                onPress={() => setOpen(false)}
-                accessibilityRole="button"
-                accessibilityLabel={t('close')}
-                style={styles.close}
-              >
-                <Ionicons name="close" size={24} color={theme.icon} />
-              </Pressable>
-            </View>
-            <FlatList
-              data={countries}
-              keyExtractor={(c) => c.iso}
-              getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-              initialNumToRender={14}
-              renderItem={({ item }) => (
-                <CountryRow country={item} name={nameOf(item)} color={theme.text} onChoose={choose} />
-              )}
-            />
+      <DialogModal visible={open} label={t('country_code')} onRequestClose={() => setOpen(false)}>
+        <View
+          style={[
+            styles.sheet,
+            { backgroundColor: theme.dialogBackground, borderRadius: theme.sizes.dialogRadius },
+          ]}
+        >
+          <View style={styles.header}>
+            <Text style={[styles.title, roboto('bold'), { color: theme.text }]} accessibilityRole="header">
+              {t('country_code')}
+            </Text>
+            <Pressable
+              onPress={() => setOpen(false)}
+              accessibilityRole="button"
+              accessibilityLabel={t('close')}
+              style={styles.close}
+            >
+              <Ionicons name="close" size={24} color={theme.icon} />
+            </Pressable>
           </View>
+          <FlatList
+            data={countries}
+            keyExtractor={(c) => c.iso}
+            getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+            initialNumToRender={14}
+            renderItem={({ item }) => (
+              <CountryRow country={item} name={nameOf(item)} color={theme.text} onChoose={choose} />
+            )}
+          />
         </View>
-      </Modal>
+      </DialogModal>
     </>
   );
 });
@@ -138,7 +134,6 @@ const styles = StyleSheet.create({
   },
   flag: { fontSize: 22, marginEnd: 6 },
   dial: { fontSize: 16, writingDirection: 'ltr', marginEnd: 2 },
-  scrim: { flex: 1, justifyContent: 'center', backgroundColor: palette.scrim, padding: 16 },
   sheet: { maxHeight: '80%', width: '100%', maxWidth: 480, alignSelf: 'center', paddingVertical: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingStart: 16 },
   title: { fontSize: 18 },

@@ -1,18 +1,9 @@
 import React, { useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 
-import { palette } from '../theme/tokens';
+import { DialogModal } from './dialog/DialogModal';
 import { useTheme } from '../AppTheme';
 import { useTranslate } from '../i18n';
 import { errorText } from '../network/NetworkUtils';
@@ -64,52 +55,46 @@ export const ForgotPasswordDialog = observer(function ForgotPasswordDialog({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.scrim}>
-        <View
-          style={[
-            styles.dialog,
-            { backgroundColor: theme.dialogBackground, borderRadius: theme.sizes.dialogRadius },
-          ]}
-          accessibilityViewIsModal
-          role="dialog"
-          aria-label={t('forgot_pwd')}
-        >
-          <View style={styles.header}>
-            <Text style={[styles.title, roboto('bold'), { color: theme.text }]} accessibilityRole="header">
-              {t('forgot_pwd')}
-            </Text>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={8}
-              style={styles.close}
-            >
-              <Ionicons name="close" size={24} color={theme.icon} />
-            </Pressable>
-          </View>
-          <AppTextField
-            label={t('email')}
-            value={email}
-            onChangeText={setEmail}
-            kind="email"
-            autoFocus
-            autoComplete="email"
-            textContentType="emailAddress"
-            onDone={() => void submit()}
-            testID="forgot-email"
-          />
-          <View style={styles.gap} />
-          <AccountButton title={t('submit')} primary onPress={() => void submit()} disabled={sending} />
+    <DialogModal visible={visible} label={t('forgot_pwd')} onRequestClose={onClose}>
+      <View
+        style={[
+          styles.dialog,
+          { backgroundColor: theme.dialogBackground, borderRadius: theme.sizes.dialogRadius },
+        ]}
+      >
+        <View style={styles.header}>
+          <Text style={[styles.title, roboto('bold'), { color: theme.text }]} accessibilityRole="header">
+            {t('forgot_pwd')}
+          </Text>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={8}
+            style={styles.close}
+          >
+            <Ionicons name="close" size={24} color={theme.icon} />
+          </Pressable>
         </View>
-      </KeyboardAvoidingView>
-    </Modal>
+        <AppTextField
+          label={t('email')}
+          value={email}
+          onChangeText={setEmail}
+          kind="email"
+          autoFocus
+          autoComplete="email"
+          textContentType="emailAddress"
+          onDone={() => void submit()}
+          testID="forgot-email"
+        />
+        <View style={styles.gap} />
+        <AccountButton title={t('submit')} primary onPress={() => void submit()} disabled={sending} />
+      </View>
+    </DialogModal>
   );
 });
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, justifyContent: 'center', backgroundColor: palette.scrim, padding: 16 },
   dialog: { alignSelf: 'stretch', padding: 16, maxWidth: 600, width: '100%', marginHorizontal: 'auto' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 18, flexShrink: 1 },

@@ -1,16 +1,5 @@
 import React, { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 
@@ -30,6 +19,7 @@ import { toast } from '../utils/toast';
 import { AccountButton } from './AccountButton';
 import { inputDecoration } from './AppWidgets';
 import { CountryPickerWidget } from './CountryPickerWidget';
+import { DialogModal } from './dialog/DialogModal';
 import { useMountedRef } from './useMountedRef';
 
 export const CODE_LENGTH = 6;
@@ -55,40 +45,30 @@ export const OTPDialog = observer(function OTPDialog(props: OTPDialogProps) {
   const theme = useTheme();
   const title = props.codeEntry ? t('enter_otp_received') : t('enter_your_phone');
   return (
-    <Modal
-      visible={props.visible}
-      transparent
-      animationType="fade"
-      onRequestClose={props.onClose}
-      statusBarTranslucent
-    >
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.scrim}>
-        <View
-          style={[
-            styles.dialog,
-            { backgroundColor: theme.dialogBackground, borderRadius: theme.sizes.dialogRadius },
-          ]}
-          role="dialog"
-          aria-label={title}
-          testID={props.codeEntry ? 'otp-code-dialog' : 'otp-phone-dialog'}
-        >
-          <View style={styles.header}>
-            <Text style={[styles.title, roboto('bold'), { color: theme.text }]} accessibilityRole="header">
-              {title}
-            </Text>
-            <Pressable
-              onPress={props.onClose}
-              accessibilityRole="button"
-              accessibilityLabel={t('close')}
-              style={styles.close}
-            >
-              <Ionicons name="close" size={24} color={theme.icon} />
-            </Pressable>
-          </View>
-          {props.codeEntry ? <CodeEntry {...props} /> : <PhoneEntry {...props} />}
+    <DialogModal visible={props.visible} label={title} onRequestClose={props.onClose}>
+      <View
+        style={[
+          styles.dialog,
+          { backgroundColor: theme.dialogBackground, borderRadius: theme.sizes.dialogRadius },
+        ]}
+        testID={props.codeEntry ? 'otp-code-dialog' : 'otp-phone-dialog'}
+      >
+        <View style={styles.header}>
+          <Text style={[styles.title, roboto('bold'), { color: theme.text }]} accessibilityRole="header">
+            {title}
+          </Text>
+          <Pressable
+            onPress={props.onClose}
+            accessibilityRole="button"
+            accessibilityLabel={t('close')}
+            style={styles.close}
+          >
+            <Ionicons name="close" size={24} color={theme.icon} />
+          </Pressable>
         </View>
-      </KeyboardAvoidingView>
-    </Modal>
+        {props.codeEntry ? <CodeEntry {...props} /> : <PhoneEntry {...props} />}
+      </View>
+    </DialogModal>
   );
 });
 
@@ -255,7 +235,6 @@ function BusyButton({
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, justifyContent: 'center', backgroundColor: palette.scrim, padding: 16 },
   dialog: { alignSelf: 'stretch', padding: 16, maxWidth: 600, width: '100%', marginHorizontal: 'auto' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 18, flexShrink: 1 },

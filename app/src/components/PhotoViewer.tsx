@@ -2,12 +2,12 @@ import React, { useMemo, useRef } from 'react';
 import {
   Animated,
   PanResponder,
-  Platform,
   Pressable,
   StyleSheet,
   View,
   type GestureResponderEvent,
 } from 'react-native';
+import { timing } from './motion/reducedMotion';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { goBack } from '../navigation/navigate';
 import { Picture } from './picture';
@@ -44,9 +44,9 @@ function usePinchZoom() {
             state.x = 0;
             state.y = 0;
             Animated.parallel([
-              Animated.timing(scale, { toValue: 1, duration: 150, useNativeDriver: Platform.OS !== 'web' }),
-              Animated.timing(tx, { toValue: 0, duration: 150, useNativeDriver: Platform.OS !== 'web' }),
-              Animated.timing(ty, { toValue: 0, duration: 150, useNativeDriver: Platform.OS !== 'web' }),
+              timing(scale, { toValue: 1, duration: 150 }),
+              timing(tx, { toValue: 0, duration: 150 }),
+              timing(ty, { toValue: 0, duration: 150 }),
             ]).start();
           }
           state.lastTap = now;

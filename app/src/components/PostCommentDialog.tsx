@@ -1,15 +1,5 @@
-import React, { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 
@@ -23,7 +13,7 @@ import { BRAND_RED } from '../utils/Constants';
 import { roboto } from '../utils/fonts';
 import { toast } from '../utils/toast';
 import { inputDecoration } from './AppWidgets';
-import { useModalLabel } from './modalLabel';
+import { DialogModal } from './dialog/DialogModal';
 import { useMountedRef } from './useMountedRef';
 
 export interface PostCommentDialogProps {
@@ -52,8 +42,6 @@ export const PostCommentDialog = observer(function PostCommentDialog({
   const [focused, setFocused] = useState(false);
   const decoration = inputDecoration(focused, theme.dark);
   const busy = appStore.isLoading;
-  const box = useRef<View>(null);
-  useModalLabel(box, t('post_comment'), visible);
 
   const submit = async () => {
     if (busy) return;
@@ -75,74 +63,61 @@ export const PostCommentDialog = observer(function PostCommentDialog({
   };
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={() => onClose()}
-      statusBarTranslucent
-    >
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.scrim}>
-        <View
-          style={[
-            styles.dialog,
-            { backgroundColor: theme.dialogBackground, borderRadius: sizes.dialogRadius },
-          ]}
-          ref={box}
-          testID="post-comment-dialog"
-        >
-          <View style={styles.header}>
-            <Text style={[styles.title, roboto('bold'), { color: theme.text }]} accessibilityRole="header">
-              {t('post_comment')}
-            </Text>
-            <Pressable
-              onPress={() => onClose()}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              style={styles.close}
-            >
-              <Ionicons name="close" size={24} color={theme.icon} />
-            </Pressable>
-          </View>
-          <View style={decoration.container}>
-            <Text style={decoration.label}>{t('write_here')}</Text>
-            <TextInput
-              value={text}
-              onChangeText={setText}
-              multiline
-              numberOfLines={LINES}
-              autoCapitalize="sentences"
-              autoFocus
-              onFocus={() => setFocused(true)}
-              onBlur={() => setFocused(false)}
-              accessibilityLabel={t('write_here')}
-              placeholderTextColor={decoration.label.color}
-              style={[decoration.input, roboto('regular'), styles.input]}
-              testID="post-comment-text"
-            />
-          </View>
-          <View style={styles.gap} />
-          {busy ? (
-            <ActivityIndicator color={BRAND_RED} style={styles.spinner} accessibilityLabel="Loading" />
-          ) : (
-            <Pressable
-              onPress={() => void submit()}
-              accessibilityRole="button"
-              accessibilityLabel={t('post')}
-              style={({ pressed }) => [styles.post, { opacity: pressed ? 0.85 : 1 }]}
-              testID="post-comment-send"
-            >
-              <Text style={[styles.postText, roboto('bold')]}>{t('post')}</Text>
-            </Pressable>
-          )}
+    <DialogModal visible={visible} label={t('post_comment')} onRequestClose={() => onClose()}>
+      <View
+        style={[styles.dialog, { backgroundColor: theme.dialogBackground, borderRadius: sizes.dialogRadius }]}
+        testID="post-comment-dialog"
+      >
+        <View style={styles.header}>
+          <Text style={[styles.title, roboto('bold'), { color: theme.text }]} accessibilityRole="header">
+            {t('post_comment')}
+          </Text>
+          <Pressable
+            onPress={() => onClose()}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={styles.close}
+          >
+            <Ionicons name="close" size={24} color={theme.icon} />
+          </Pressable>
         </View>
-      </KeyboardAvoidingView>
-    </Modal>
+        <View style={decoration.container}>
+          <Text style={decoration.label}>{t('write_here')}</Text>
+          <TextInput
+            value={text}
+            onChangeText={setText}
+            multiline
+            numberOfLines={LINES}
+            autoCapitalize="sentences"
+            autoFocus
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            accessibilityLabel={t('write_here')}
+            placeholderTextColor={decoration.label.color}
+            style={[decoration.input, roboto('regular'), styles.input]}
+            testID="post-comment-text"
+          />
+        </View>
+        <View style={styles.gap} />
+        {busy ? (
+          <ActivityIndicator color={BRAND_RED} style={styles.spinner} accessibilityLabel="Loading" />
+        ) : (
+          <Pressable
+            onPress={() => void submit()}
+            accessibilityRole="button"
+            accessibilityLabel={t('post')}
+            style={({ pressed }) => [styles.post, { opacity: pressed ? 0.85 : 1 }]}
+            testID="post-comment-send"
+          >
+            <Text style={[styles.postText, roboto('bold')]}>{t('post')}</Text>
+          </Pressable>
+        )}
+      </View>
+    </DialogModal>
   );
 });
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, justifyContent: 'center', backgroundColor: palette.scrim, padding: 16 },
   dialog: { alignSelf: 'center', padding: 16, maxWidth: 600, width: '100%' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 18, flexShrink: 1 },

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
+import { timing } from './motion/reducedMotion';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../theme/tokens';
@@ -24,14 +25,12 @@ export function ToastHost() {
       setShown(request);
       progress.stopAnimation();
       progress.setValue(0);
-      Animated.timing(progress, { toValue: 1, duration: FADE_MS, useNativeDriver: true }).start();
+      timing(progress, { toValue: 1, duration: FADE_MS }).start();
       timer = setTimeout(
         () =>
-          Animated.timing(progress, { toValue: 0, duration: FADE_MS, useNativeDriver: true }).start(
-            ({ finished }) => {
-              if (finished) setShown(null);
-            },
-          ),
+          timing(progress, { toValue: 0, duration: FADE_MS }).start(({ finished }) => {
+            if (finished) setShown(null);
+          }),
         request.long ? 3500 : 2000,
       );
     });

@@ -1,5 +1,6 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { timing } from '../components/motion/reducedMotion';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
@@ -19,7 +20,6 @@ import { setDynamicStatusBarColor } from '../utils/StatusBar';
 import { StoryClock } from '../utils/StoryClock';
 import { palette } from '../theme/tokens';
 
-const useNativeDriver = Platform.OS !== 'web';
 // A press shorter than this is a tap that moves on; a longer one only held the show.
 const TAP_MS = 300;
 
@@ -65,12 +65,11 @@ export function useStoryShow(count: number, onFinish: () => void) {
         setIndex(at);
         if (!running) return;
         if (remainingMs >= clock.duration) progress.setValue(0);
-        Animated.timing(progress, {
+        timing(progress, {
           toValue: 1,
           duration: remainingMs,
           easing: Easing.linear,
-          useNativeDriver,
-          isInteraction: false,
+          essential: true,
         }).start();
       },
       onFinish: () => finish.current(),

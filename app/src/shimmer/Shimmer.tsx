@@ -2,7 +2,6 @@ import React, { createContext, memo, useContext, useEffect, useMemo, useRef, use
 import {
   Animated,
   Easing,
-  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -14,9 +13,9 @@ import { observer } from 'mobx-react-lite';
 
 import { useAnimationsActive } from '../components/motion/useAnimationsActive';
 import { colorTokens } from '../theme/tokens';
+import { nativeDriver } from '../utils/platform';
 import { appStore } from '../store/AppStore';
 
-const useNativeDriver = Platform.OS !== 'web';
 const SWEEP_MS = 1500;
 
 interface ShimmerColours {
@@ -68,7 +67,7 @@ export const Shimmer = observer(function Shimmer({
         toValue: 1,
         duration: SWEEP_MS,
         easing: Easing.linear,
-        useNativeDriver,
+        useNativeDriver: nativeDriver,
         isInteraction: false,
       }),
     );

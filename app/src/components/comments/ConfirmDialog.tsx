@@ -1,11 +1,11 @@
-import React, { useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { useTheme } from '../../AppTheme';
-import { palette, sizes } from '../../theme/tokens';
+import { sizes } from '../../theme/tokens';
 import { roboto } from '../../utils/fonts';
-import { useModalLabel } from '../modalLabel';
+import { DialogModal } from '../dialog/DialogModal';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -27,31 +27,20 @@ export const ConfirmDialog = observer(function ConfirmDialog({
   onNo,
 }: ConfirmDialogProps) {
   const theme = useTheme();
-  const box = useRef<View>(null);
-  useModalLabel(box, message, visible);
   // The brand red is too faint on the dark dialog.
   const color = theme.dialogAction;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onNo} statusBarTranslucent>
-      <Pressable style={styles.scrim} onPress={onNo} accessible={false}>
-        <Pressable
-          style={[
-            styles.dialog,
-            { backgroundColor: theme.dialogBackground, borderRadius: sizes.dialogRadius },
-          ]}
-
-          onPress={() => undefined}
-          accessible={false}
-        >
-          <View ref={box} />
-          <Text style={[styles.message, roboto('regular'), { color: theme.text }]}>{message}</Text>
-          <View style={styles.buttons}>
-            <Answer label={no} onPress={onNo} color={color} testID="confirm-no" />
-            <Answer label={yes} onPress={onYes} color={color} testID="confirm-yes" />
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <DialogModal visible={visible} label={message} onRequestClose={onNo} onScrimPress={onNo} padding={24}>
+      <View
+        style={[styles.dialog, { backgroundColor: theme.dialogBackground, borderRadius: sizes.dialogRadius }]}
+      >
+        <Text style={[styles.message, roboto('regular'), { color: theme.text }]}>{message}</Text>
+        <View style={styles.buttons}>
+          <Answer label={no} onPress={onNo} color={color} testID="confirm-no" />
+          <Answer label={yes} onPress={onYes} color={color} testID="confirm-yes" />
+        </View>
+      </View>
+    </DialogModal>
   );
 });
 
@@ -80,7 +69,6 @@ function Answer({
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, justifyContent: 'center', backgroundColor: palette.scrim, padding: 24 },
   dialog: { alignSelf: 'center', width: '100%', maxWidth: 420, padding: 20 },
   message: { fontSize: 16, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },

@@ -1,5 +1,6 @@
 import React, { memo, useEffect, useRef } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { timing } from '../motion/reducedMotion';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { CategoryData } from '../../models';
@@ -11,7 +12,6 @@ export const CATEGORY_TILE_HEIGHT = 100;
 /** Share of the screen width one tile takes. */
 export const CATEGORY_TILE_WIDTH_SHARE = 0.3;
 const TINT_MS = 400;
-const useNativeDriver = Platform.OS !== 'web';
 
 export interface CategoryItemWidgetProps {
   category: CategoryData;
@@ -39,7 +39,7 @@ export const CategoryItemWidget = memo(function CategoryItemWidget({
   const shown = topic && chosen;
   const tint = useRef(new Animated.Value(shown ? 1 : 0)).current;
   useEffect(() => {
-    const animation = Animated.timing(tint, { toValue: shown ? 1 : 0, duration: TINT_MS, useNativeDriver });
+    const animation = timing(tint, { toValue: shown ? 1 : 0, duration: TINT_MS });
     animation.start();
     return () => animation.stop();
   }, [shown, tint]);

@@ -44,13 +44,28 @@ describe('PausableTimers', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
-  it('a wait begun while paused starts on resume; clear drops it', async () => {
+  it('a wait begun while paused runs its whole time from the resume', async () => {
     const timers = new PausableTimers();
     const done = jest.fn();
     timers.pause();
     void timers.wait(100).then(done);
     await jest.advanceTimersByTimeAsync(500);
     expect(done).not.toHaveBeenCalled();
+    timers.resume();
+    await jest.advanceTimersByTimeAsync(99);
+    expect(done).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['paused', true],
+    ['running', false],
+  ])('clear drops a wait begun while %s', async (_state, paused) => {
+    const timers = new PausableTimers();
+    const done = jest.fn();
+    if (paused) timers.pause();
+    void timers.wait(100).then(done);
     timers.clear();
     timers.resume();
     await jest.advanceTimersByTimeAsync(500);

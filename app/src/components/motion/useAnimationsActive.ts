@@ -2,11 +2,14 @@ import { useContext, useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 
+import { useReducedMotion } from './reducedMotion';
+
 const running = (state: AppStateStatus | null | undefined) => state !== 'background' && state !== 'inactive';
 
 /**
- * False while the screen holding the caller is covered by another or not the shown tab, and while
- * the app is in the background or its page hidden: endless animations rest then.
+ * False while the screen holding the caller is covered by another or not the shown tab, while
+ * the app is in the background or its page hidden, and while the reader asks the system for less
+ * motion: endless animations rest then.
  */
 export function useAnimationsActive(): boolean {
   const navigation = useContext(NavigationContext);
@@ -30,5 +33,6 @@ export function useAnimationsActive(): boolean {
     return () => subscription.remove();
   }, []);
 
-  return focused && foreground;
+  const reduced = useReducedMotion();
+  return focused && foreground && !reduced;
 }

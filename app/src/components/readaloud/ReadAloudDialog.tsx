@@ -1,5 +1,6 @@
 import React, { useEffect, useId, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { timing } from '../motion/reducedMotion';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import Svg, { Defs, LinearGradient, Rect, Stop } from '../svg';
@@ -76,14 +77,13 @@ export const ReadAloudDialog = observer(function ReadAloudDialog({
   const morph = useRef(new Animated.Value(0)).current;
   const bar = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    Animated.timing(morph, { toValue: playing ? 1 : 0, duration: 400, useNativeDriver: true }).start();
+    timing(morph, { toValue: playing ? 1 : 0, duration: 400 }).start();
   }, [playing, morph]);
   useEffect(() => {
-    Animated.timing(bar, {
+    timing(bar, {
       toValue: snapshot.progress / 100,
       duration: 800,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: true,
     }).start();
   }, [snapshot.progress, bar]);
 

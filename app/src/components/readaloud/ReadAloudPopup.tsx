@@ -1,9 +1,9 @@
-import React, { useRef } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { palette } from '../../theme/tokens';
-import { useModalLabel } from '../modalLabel';
+import { DialogModal } from '../dialog/DialogModal';
 import { ReadAloudDialog } from './ReadAloudDialog';
 
 export interface ReadAloudPopupProps {
@@ -17,36 +17,25 @@ export interface ReadAloudPopupProps {
  * Escape and back do, and closing stops the speech.
  */
 export function ReadAloudPopup({ text, onClose }: ReadAloudPopupProps) {
-  const box = useRef<View>(null);
-  useModalLabel(box, 'Read aloud', text !== null);
   return (
-    <Modal
-      visible={text !== null}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      statusBarTranslucent
-    >
-      <View style={styles.scrim}>
-        <View ref={box} style={styles.dialog} testID="read-aloud-dialog">
-          {text !== null ? <ReadAloudDialog text={text} onClose={onClose} /> : null}
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            style={styles.close}
-            testID="read-aloud-close"
-          >
-            <Ionicons name="close" size={22} color={palette.onPicture} />
-          </Pressable>
-        </View>
+    <DialogModal visible={text !== null} label="Read aloud" onRequestClose={onClose} padding={24}>
+      <View style={styles.dialog} testID="read-aloud-dialog">
+        {text !== null ? <ReadAloudDialog text={text} onClose={onClose} /> : null}
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={styles.close}
+          testID="read-aloud-close"
+        >
+          <Ionicons name="close" size={22} color={palette.onPicture} />
+        </Pressable>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, justifyContent: 'center', backgroundColor: palette.scrim, padding: 24 },
   dialog: {
     height: 200,
     width: '100%',

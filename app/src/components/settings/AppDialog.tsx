@@ -1,10 +1,10 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { useTheme } from '../../AppTheme';
-import { palette } from '../../theme/tokens';
 import { roboto } from '../../utils/fonts';
+import { DialogModal } from '../dialog/DialogModal';
 
 export interface AppDialogProps {
   visible: boolean;
@@ -33,54 +33,37 @@ export const AppDialog = observer(function AppDialog({
 }: AppDialogProps) {
   const theme = useTheme();
   return (
-    <Modal
+    <DialogModal
       visible={visible}
-      transparent
-      animationType="fade"
+      label={title ?? label ?? ''}
       onRequestClose={onDismiss}
-      statusBarTranslucent
-      // The web's modal element is the dialog; it takes the name.
-      {...({ 'aria-label': title ?? label } as object)}
+      onScrimPress={onDismiss}
     >
-      <View style={styles.scrim}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          accessible={false}
-          importantForAccessibility="no"
-        />
-        <View
-          style={[
-            styles.box,
-            padded ? styles.padded : null,
-            { backgroundColor: theme.dialogBackground, borderRadius: theme.sizes.dialogRadius },
-            boxStyle,
-          ]}
-          accessibilityViewIsModal
-          testID={testID}
-        >
-          {title ? (
-            <Text
-              style={[
-                styles.title,
-                roboto('bold'),
-                { color: theme.text },
-                padded ? null : styles.titlePadded,
-              ]}
-              accessibilityRole="header"
-            >
-              {title}
-            </Text>
-          ) : null}
-          {children}
-        </View>
+      <View
+        style={[
+          styles.box,
+          padded ? styles.padded : null,
+          { backgroundColor: theme.dialogBackground, borderRadius: theme.sizes.dialogRadius },
+          boxStyle,
+        ]}
+        accessibilityViewIsModal
+        testID={testID}
+      >
+        {title ? (
+          <Text
+            style={[styles.title, roboto('bold'), { color: theme.text }, padded ? null : styles.titlePadded]}
+            accessibilityRole="header"
+          >
+            {title}
+          </Text>
+        ) : null}
+        {children}
       </View>
-    </Modal>
+    </DialogModal>
   );
 });
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, justifyContent: 'center', backgroundColor: palette.scrim, padding: 16 },
   box: { alignSelf: 'center', width: '100%', maxWidth: 560, maxHeight: '85%', overflow: 'hidden' },
   padded: { padding: 16 },
   title: { fontSize: 20 },

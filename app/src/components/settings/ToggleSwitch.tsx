@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+import { timing } from '../motion/reducedMotion';
 import { observer } from 'mobx-react-lite';
 
 import { rtlLanguageCodes } from '../../models/Language';
@@ -7,7 +8,6 @@ import { appStore } from '../../store/AppStore';
 import { palette } from '../../theme/tokens';
 import { BRAND_RED } from '../../utils/Constants';
 
-const useNativeDriver = Platform.OS !== 'web';
 const TRAVEL = 16;
 
 export interface ToggleSwitchProps {
@@ -26,7 +26,7 @@ export const ToggleSwitch = observer(function ToggleSwitch({
 }: ToggleSwitchProps) {
   const position = useRef(new Animated.Value(value ? 1 : 0)).current;
   useEffect(() => {
-    Animated.timing(position, { toValue: value ? 1 : 0, duration: 150, useNativeDriver }).start();
+    timing(position, { toValue: value ? 1 : 0, duration: 150 }).start();
   }, [position, value]);
   // Transforms are not mirrored: in right-to-left layouts the thumb travels to the left.
   const travel = rtlLanguageCodes.has(appStore.selectedLanguageCode) ? -TRAVEL : TRAVEL;

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { timing } from '../motion/reducedMotion';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 
@@ -10,7 +11,6 @@ import { roboto } from '../../utils/fonts';
 import { SeekBar } from './SeekBar';
 import { palette } from '../../theme/tokens';
 
-const useNativeDriver = Platform.OS !== 'web';
 const START_RATIO = 1.6;
 /** A file that has not started within this time counts as failed. */
 export const VIDEO_START_TIMEOUT_MS = 30_000;
@@ -95,10 +95,9 @@ export function VideoFileWidget({ url }: { url: string }) {
   const [controlsDrawn, setControlsDrawn] = useState(false);
   useEffect(() => {
     if (controls) setControlsDrawn(true);
-    Animated.timing(opacity, {
+    timing(opacity, {
       toValue: controls ? 1 : 0,
       duration: controls ? 50 : 200,
-      useNativeDriver,
     }).start(({ finished }) => {
       if (finished && !controls) setControlsDrawn(false);
     });

@@ -1,7 +1,6 @@
 import React, { memo, useEffect, useRef } from 'react';
 import {
   Animated,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -9,6 +8,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { timing } from '../../components/motion/reducedMotion';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -28,7 +28,6 @@ import { dashboardPreview, detailPreview } from './profileAssets';
 import { useScreenSize } from '../../utils/screenSize';
 
 const variants: readonly LayoutVariant[] = [1, 2, 3];
-const useNativeDriver = Platform.OS !== 'web';
 const ANIMATION_MS = 800;
 
 interface CardProps {
@@ -55,7 +54,7 @@ const LayoutCard = memo(function LayoutCard({
 }: CardProps) {
   const progress = useRef(new Animated.Value(selected ? 1 : 0)).current;
   useEffect(() => {
-    Animated.timing(progress, { toValue: selected ? 1 : 0, duration: ANIMATION_MS, useNativeDriver }).start();
+    timing(progress, { toValue: selected ? 1 : 0, duration: ANIMATION_MS }).start();
   }, [progress, selected]);
   const veil = progress.interpolate({ inputRange: [0, 1], outputRange: [0.45, 0.12] });
   const labelBackground = progress.interpolate({ inputRange: [0, 1], outputRange: [0.54, 1] });

@@ -1,8 +1,8 @@
 import React, { memo, useEffect, useRef } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { timing } from '../../motion/reducedMotion';
 import { palette } from '../../../theme/tokens';
 
-const useNativeDriver = Platform.OS !== 'web';
 const ACTIVE = 14;
 const INACTIVE = 5;
 const DURATION = 300;
@@ -28,11 +28,9 @@ const PageDot = memo(function PageDot({
 }) {
   const progress = useRef(new Animated.Value(active ? 1 : 0)).current;
   useEffect(() => {
-    Animated.timing(progress, {
+    timing(progress, {
       toValue: active ? 1 : 0,
       duration: DURATION,
-      useNativeDriver,
-      isInteraction: false,
     }).start();
   }, [active, progress]);
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [inactiveSize / ACTIVE, 1] });
