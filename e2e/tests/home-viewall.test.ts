@@ -41,9 +41,10 @@ for (const layout of [1, 3]) {
       );
       await page.waitForTimeout(500);
       assert.deepEqual(pages, [1, 2]);
-      // Once the list settles only the rows near the screen exist (rows far above are let go;
-      // how soon depends on the machine's idle time, which a busy test machine leaves little of).
-      const rowsDrawn = `document.querySelectorAll('[data-testid^="news-item-"], [data-testid^="d3-news-"]').length`;
+      // Once the list settles only its rows near the screen exist: of the 100 rows of the two
+      // pages, those far above are let go. Only the list's own rows count: the Home page under
+      // it keeps whatever rows it had drawn.
+      const rowsDrawn = `document.querySelectorAll('[data-testid="paginated-list"] [data-testid^="news-item-"], [data-testid="paginated-list"] [data-testid^="d3-news-"]').length`;
       const settled = await page
         .waitForFunction(`${rowsDrawn} > 0 && ${rowsDrawn} < 60`, undefined, { timeout: 25_000 })
         .then(() => true)
