@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DashboardScreen } from '../screens/DashboardScreen';
 import { discoveryScreen } from '../screens/discoveryLoader';
-import { loadProfileScreens } from '../screens/profile/load';
+import { loadProfileScreens } from '../features/settings/load';
 import { SplashScreen } from '../screens/SplashScreen';
 import { restoreSignInState } from '../store/account';
 import { pageSplash } from '../utils/pageSplash';
@@ -20,7 +20,7 @@ const fileOf =
     lazyScreen(loadFile, (m) => m[name] as React.ComponentType<object>);
 
 // The article screens carry the HTML renderer; they load, as one file, when first opened.
-const articleScreens = () => import('../screens/articleScreens');
+const articleScreens = () => import('../features/article/index');
 const articleScreen = fileOf(articleScreens);
 const NewsDetailScreen = articleScreen('NewsDetailScreen');
 const NewsDetailListScreen = articleScreen('NewsDetailListScreen');
@@ -45,11 +45,11 @@ const RegisterScreen = profileScreen('RegisterScreen');
 
 // Stories and quick read load together; the video list and the player each on their own (the
 // player carries the media library).
-const readScreen = fileOf(() => import('../screens/readScreens'));
+const readScreen = fileOf(() => import('../features/read/index'));
 const StoryListScreen = readScreen('StoryListScreen');
 const QuickReadScreen = readScreen('QuickReadScreen');
-const ViewAllVideoScreen = fileOf(() => import('../screens/ViewAllVideoScreen'))('ViewAllVideoScreen');
-const VideoPlayDialog = fileOf(() => import('../screens/VideoPlayDialog'))('VideoPlayDialog');
+const ViewAllVideoScreen = fileOf(() => import('../features/video/ViewAllVideoScreen'))('ViewAllVideoScreen');
+const VideoPlayDialog = fileOf(() => import('../features/player/VideoPlayDialog'))('VideoPlayDialog');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -4,7 +4,7 @@ import { credentialStore } from '../services/credentials';
 import { appStore } from '../store/AppStore';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
-import { chooseDetailLayout, chooseThemeMode } from '../store/settingsActions';
+import { chooseDetailLayout, chooseThemeMode } from '../features/settings/actions';
 import { toast } from '../utils/toast';
 import { jsonResponse, mockFetch, setOnline, type SentRequest } from '../testSupport/http';
 import { whenProfileSynced } from './profileSync';

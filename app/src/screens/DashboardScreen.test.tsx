@@ -11,7 +11,7 @@ import { renderApp, shownRoute, stackNames } from '../testSupport/renderApp';
 
 jest.mock('../utils/toast', () => ({ toast: jest.fn() }));
 // The home feed is tested on its own; here the tab only has to exist.
-jest.mock('./HomeFragment', () => ({ HomeFragment: () => null }));
+jest.mock('../features/home/HomeFragment', () => ({ HomeFragment: () => null }));
 
 const toasts = toast as jest.Mock;
 let backHandlers: (() => boolean | null | undefined)[] = [];

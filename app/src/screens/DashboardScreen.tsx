@@ -25,10 +25,10 @@ import { checkForceUpdateForAndroid } from '../utils/Common';
 import { AppEvents, clear, subscribe } from '../utils/EventChannel';
 import { setDynamicStatusBarColor } from '../utils/StatusBar';
 import { toast } from '../utils/toast';
-import { HomeFragment } from './HomeFragment';
+import { HomeFragment } from '../features/home/HomeFragment';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { discoveryScreen } from './discoveryLoader';
-import { loadProfileScreens } from './profile/load';
+import { loadProfileScreens } from '../features/settings/load';
 
 type TabName = keyof TabParamList;
 

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { lazyScreen } from '../navigation/lazyScreen';
 
 /** The discovery tabs and screens, one file on the web, loaded when the first of them opens. */
-export const loadDiscoveryScreens = () => import('./discoveryScreens');
+export const loadDiscoveryScreens = () => import('../features/discovery/index');
 
 type DiscoveryScreens = Awaited<ReturnType<typeof loadDiscoveryScreens>>;
 

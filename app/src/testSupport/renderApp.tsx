@@ -8,14 +8,14 @@ import { RootNavigator } from '../navigation/RootNavigator';
 import type { RouteName } from '../navigation/routes';
 
 // The article and list screens (tested on their own, and bound to the ad SDKs) are stood in for.
-jest.mock('../screens/NewsDetailScreen', () => ({ NewsDetailScreen: () => null }));
-jest.mock('../screens/NewsDetailListScreen', () => ({ NewsDetailListScreen: () => null }));
-jest.mock('../screens/ViewAllNewsScreen', () => ({ ViewAllNewsScreen: () => null }));
-jest.mock('../screens/PdfViewScreen', () => ({ PdfViewScreen: () => null }));
-jest.mock('../screens/TableViewScreen', () => ({ TableViewScreen: () => null }));
+jest.mock('../features/article/NewsDetailScreen', () => ({ NewsDetailScreen: () => null }));
+jest.mock('../features/article/NewsDetailListScreen', () => ({ NewsDetailListScreen: () => null }));
+jest.mock('../features/discovery/ViewAllNewsScreen', () => ({ ViewAllNewsScreen: () => null }));
+jest.mock('../features/article/PdfViewScreen', () => ({ PdfViewScreen: () => null }));
+jest.mock('../features/article/TableViewScreen', () => ({ TableViewScreen: () => null }));
 // The discovery tabs and screens (tested on their own) load as plain stand-ins.
 jest.mock('../screens/discoveryLoader', () => {
-  const { placeholderScreen } = jest.requireActual('../screens/placeholders/PlaceholderScreen');
+  const { placeholderScreen } = jest.requireActual('./PlaceholderScreen');
   const tab = () => null;
   const screens = {
     SubCategoryScreen: placeholderScreen('Category'),

@@ -14,7 +14,7 @@ import {
   tweetLoadedScripts,
   tweetPage,
 } from './pages';
-import { originOf } from './PdfViewWidget';
+import { originOf } from '../../features/article/PdfViewWidget';
 import { MAX_PAGE_HEIGHT, parseHeight, TweetWebView } from './TweetWebView';
 import { injected } from '../../testSupport/webViewDouble';
 

@@ -1,0 +1,78 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { observer } from 'mobx-react-lite';
+
+import { useTheme } from '../../AppTheme';
+import { goBack } from '../../navigation/navigate';
+import { forcePortrait } from './html/orientation';
+import { pdfPage, type PdfLibrary } from '../../components/webview/pages';
+import { WebFrame } from '../../components/webview/WebFrame';
+
+let library: Promise<PdfLibrary> | undefined;
+
+/** PDF.js as shipped with the app; loaded on first use, as it is large. */
+export function loadPdfLibrary(): Promise<PdfLibrary> {
+  library ??= import('../../../vendor/pdfjs/pdfjsLibrary').then((m) => m.pdfJsLibrary);
+  return library;
+}
+
+/** The origin of an address with a final "/", or undefined when it has none. */
+export function originOf(address: string): string | undefined {
+  const m = /^(https?:\/\/[^/?#]+)/i.exec(address);
+  return m ? `${m[1]}/` : undefined;
+}
+
+/** A full screen showing a PDF file with PDF.js: page and zoom buttons under the page. */
+export const PdfViewWidget = observer(function PdfViewWidget({ url }: { url: string }) {
+  const theme = useTheme();
+  const [lib, setLib] = useState<PdfLibrary | null>(null);
+
+  useEffect(() => {
+    void forcePortrait();
+    let live = true;
+    loadPdfLibrary().then(
+      (l) => live && setLib(l),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const page = useMemo(() => (lib ? pdfPage(url, lib) : null), [lib, url]);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <Pressable
+        onPress={goBack}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={8}
+        style={styles.back}
+      >
+        <Ionicons name={Platform.OS === 'ios' ? 'chevron-back' : 'arrow-back'} size={24} color={theme.icon} />
+      </Pressable>
+      {page ? (
+        <WebFrame
+          html={page}
+          // Phones load the page under the document's origin, so PDF.js may fetch it there.
+          baseUrl={originOf(url)}
+          mediaPlaybackRequiresUserAction={false}
+          allowsInlineMediaPlayback={false}
+          style={styles.frame}
+          accessibilityLabel="PDF document"
+          testID="pdf-view"
+        />
+      ) : (
+        <ActivityIndicator style={styles.frame} color={theme.primary} />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingTop: 26 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  frame: { flex: 1, width: '100%' },
+});

@@ -1,0 +1,24 @@
+import React, { memo, useMemo } from 'react';
+
+import { pairEmbedLinks } from '../../../utils/articleContent';
+import { useScreenSize } from '../../../utils/screenSize';
+import { ArticleBody } from './body';
+
+export interface HtmlWidgetProps {
+  /** The prepared HTML body. */
+  postContent: string;
+  /** The text colour chosen by the layout; the theme's text colours when absent. */
+  color?: string;
+  /** The width the body is laid out in (the screen width less the layout's margins). */
+  contentWidth?: number;
+}
+
+/**
+ * The article body: the browser's own HTML layout on the web, react-native-render-html on
+ * phones (see `body`). Each embed's link is paired with its element first.
+ */
+export const HtmlWidget = memo(function HtmlWidget({ postContent, color, contentWidth }: HtmlWidgetProps) {
+  const { width } = useScreenSize();
+  const html = useMemo(() => pairEmbedLinks(postContent), [postContent]);
+  return <ArticleBody html={html} color={color} contentWidth={contentWidth ?? width - 32} />;
+});

@@ -1,0 +1,55 @@
+import React from 'react';
+
+import type { MediaChoice } from '../../../utils/articleContent';
+import { VimeoEmbedWidget } from '../../../components/VimeoEmbedWidget';
+import { AudioPostWidget, audioBoxSize } from '../../../components/webview/AudioPostWidget';
+import { TweetWebView } from '../../../components/webview/TweetWebView';
+import { YouTubeEmbedWidget } from '../../../components/YouTubeEmbedWidget';
+import { useFrameTurn } from './frameTurns';
+
+const AUDIO_ASPECT_RATIO = 1.7777777777777777;
+
+// The boxes the views draw before their page reports anything.
+const PLAYER_BOX = 230 + 2 * 8; // YouTubeEmbedWidget, VimeoEmbedWidget: 230 high, 8 above and below
+const POST_BOX = 300; // TweetWebView until its page reports its height
+
+/** The height a view's box takes at first, at a body width on a screen of a height. */
+export function mediaBoxHeight(choice: BodyMedia, width: number, screenHeight: number): number {
+  switch (choice.kind) {
+    case 'youtube':
+    case 'vimeo':
+      return PLAYER_BOX;
+    case 'post':
+      return POST_BOX;
+    case 'audio':
+      return audioBoxSize(width, screenHeight, AUDIO_ASPECT_RATIO).height;
+  }
+}
+
+export type BodyMedia = Exclude<MediaChoice, { kind: 'default' }> | { kind: 'post'; html: string };
+
+/**
+ * A player or an embedded page of the body, as wide as the body. It is drawn as its box at
+ * first and mounts once the text around it is drawn (see `useFrameTurn`).
+ */
+export function MediaView({ choice, width, color }: { choice: BodyMedia; width: number; color?: string }) {
+  const mounted = useFrameTurn();
+  switch (choice.kind) {
+    case 'youtube':
+      return <YouTubeEmbedWidget id={choice.id} mounted={mounted} />;
+    case 'vimeo':
+      return <VimeoEmbedWidget id={choice.path} mounted={mounted} />;
+    case 'audio':
+      return (
+        <AudioPostWidget
+          html={choice.html}
+          aspectRatio={AUDIO_ASPECT_RATIO}
+          width={width}
+          textColor={color}
+          mounted={mounted}
+        />
+      );
+    case 'post':
+      return <TweetWebView html={choice.html} width={width} textColor={color} mounted={mounted} />;
+  }
+}

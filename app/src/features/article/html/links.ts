@@ -1,0 +1,25 @@
+// What a tap on a link or picture of the body opens.
+import { siteOrigin } from '../../../config';
+import { handOver } from '../../../navigation/handoff';
+import { push } from '../../../navigation/navigate';
+import { isPdfLink } from '../../../utils/articleContent';
+import { launchUrl } from '../../../utils/Common';
+
+/** Absolute address of a picture or link of the body (site-relative ones resolve to the site). */
+export function absoluteAddress(address: string): string {
+  if (address.startsWith('//')) return `https:${address}`;
+  if (address.startsWith('/')) return `${siteOrigin()}${address}`;
+  return address;
+}
+
+/** A tapped link: PDF files open in the PDF view, everything else outside the app. */
+export function openArticleLink(href: string): void {
+  const address = absoluteAddress(href);
+  if (isPdfLink(address)) push('PdfView', { url: address });
+  else void launchUrl(address);
+}
+
+/** Opens one table full screen, in landscape on phones. */
+export function openTableView(tableHtml: string): void {
+  push('TableView', { ref: handOver(tableHtml) });
+}

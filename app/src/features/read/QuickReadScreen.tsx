@@ -1,0 +1,234 @@
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useTheme } from '../../AppTheme';
+import { CachedImage } from '../../components/AppWidgets';
+import { postKey } from '../../components/BreakingNewsListWidget';
+import { usePostTexts } from '../../components/postTexts';
+import type { NewsData } from '../../models';
+import { rtlLanguageCodes } from '../../models/Language';
+import { receive } from '../../navigation/handoff';
+import { openClearingStack, openNewsDetail } from '../../navigation/navigate';
+import type { RootStackParamList } from '../../navigation/routes';
+import { blogFilterNewsApi } from '../../network/RestApis';
+import { usePagingKeys } from '../../services/keys';
+import { appStore } from '../../store/AppStore';
+import { roboto } from '../../utils/fonts';
+import { PageLoader, type LoadedPage, type PageLoaderState } from '../../utils/PageLoader';
+import { setDynamicStatusBarColor } from '../../utils/StatusBar';
+import { toast } from '../../utils/toast';
+import { palette } from '../../theme/tokens';
+
+export const QUICK_READ_PAGE_SIZE = 50;
+/** The fixed link text at the foot of every card. */
+export const READ_MORE_TEXT = 'Read more';
+
+/** One page of the deck from the site; the page count defaults to 1 when the answer has none. */
+export async function quickReadPage(page: number): Promise<LoadedPage<NewsData>> {
+  const answer = await blogFilterNewsApi({ posts_per_page: QUICK_READ_PAGE_SIZE }, page);
+  return { items: answer.posts ?? [], last: page >= (answer.num_pages ?? 1) };
+}
+
+/**
+ * The deck's posts: a copy of the caller's list at first (the caller's list is never changed),
+ * replaced by page 1 and grown page by page. A failed page is told in a toast and asked again
+ * at the next arrival at the last card.
+ */
+export function useQuickReadPages(initial: readonly NewsData[]) {
+  const [state, setState] = useState<PageLoaderState<NewsData>>(() => ({
+    items: [...initial],
+    nextPage: 1,
+    done: false,
+    loading: null,
+    error: null,
+  }));
+  // One loader for the screen's life; the list it starts from is the one first given.
+  const [loader] = useState(
+    () =>
+      new PageLoader<NewsData>(
+        quickReadPage,
+        (s) => {
+          setState(s);
+          if (s.error && s.loading === null) toast(s.error);
+        },
+        [...initial],
+      ),
+  );
+  useEffect(() => {
+    void loader.loadMore();
+    return () => loader.stop();
+  }, [loader]);
+  return { state, loadMore: useCallback(() => void loader.loadMore(), [loader]) };
+}
+
+const SWIPE_DISTANCE = 40;
+
+/** One card: the picture, title, age, text and "Read more"; a tap or a swipe opens the post. */
+const QuickReadCard = memo(
+  observer(function QuickReadCard({ post, height, rtl }: { post: NewsData; height: number; rtl: boolean }) {
+    const { title, content } = usePostTexts(post, 'full');
+    const theme = useTheme();
+    const open = useCallback(() => openNewsDetail(post), [post]);
+    // A sideways swipe towards the reading start opens the article (leftwards, or rightwards in
+    // right-to-left languages); an up or down swipe is left to the deck.
+    const swipe = useMemo(
+      () =>
+        PanResponder.create({
+          onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+          onPanResponderRelease: (_, g) => {
+            const towards = rtl ? g.dx > SWIPE_DISTANCE || g.vx > 0.3 : g.dx < -SWIPE_DISTANCE || g.vx < -0.3;
+            if (towards) open();
+          },
+        }),
+      [open, rtl],
+    );
+    return (
+      <View style={{ height, backgroundColor: theme.background }} {...swipe.panHandlers}>
+        <Pressable
+          onPress={open}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          accessibilityHint={READ_MORE_TEXT}
+          style={styles.card}
+          testID={post.ID != null ? `quick-read-${post.ID}` : undefined}
+        >
+          <View importantForAccessibility="no-hide-descendants" aria-hidden>
+            <CachedImage url={post.image} width="100%" height={300} radius={0} />
+          </View>
+          <View style={styles.texts}>
+            <Text style={[styles.title, roboto('bold'), { color: theme.text }]} numberOfLines={4}>
+              {title}
+            </Text>
+            <Text style={[styles.time, roboto(), { color: theme.secondaryText }]} numberOfLines={1}>
+              {post.human_time_diff ?? ''}
+            </Text>
+            <View style={styles.body}>
+              <Text style={[styles.content, roboto(), { color: theme.text }]}>{content}</Text>
+            </View>
+            <Text style={[styles.more, roboto('bold')]}>{READ_MORE_TEXT}</Text>
+          </View>
+        </Pressable>
+      </View>
+    );
+  }),
+);
+
+/**
+ * The quick-read deck: full-screen cards paged up and down, one post each, loading the next 50
+ * posts as the reader reaches the last card.
+ */
+export const QuickReadScreen = observer(function QuickReadScreen({
+  navigation,
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'QuickRead'>) {
+  const [initial] = useState<readonly NewsData[]>(() => receive<NewsData[]>(route.params?.ref) ?? []);
+  const { state, loadMore } = useQuickReadPages(initial);
+  const [height, setHeight] = useState(0);
+  const listRef = useRef<FlatList<NewsData>>(null);
+  const position = useRef(0);
+  const rtl = rtlLanguageCodes.has(appStore.selectedLanguageCode);
+  const theme = useTheme();
+  const count = state.items.length;
+
+  useEffect(() => {
+    void setDynamicStatusBarColor();
+    return () => {
+      void setDynamicStatusBarColor();
+    };
+  }, []);
+
+  const close = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else openClearingStack('Dashboard', undefined);
+  }, [navigation]);
+
+  const moved = useCallback(
+    (at: number) => {
+      position.current = at;
+      if (at + 1 >= count) loadMore();
+    },
+    [count, loadMore],
+  );
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (height > 0) moved(Math.floor(e.nativeEvent.contentOffset.y / height + 0.01));
+    },
+    [height, moved],
+  );
+
+  usePagingKeys('vertical', rtl, (key) => {
+    if (key === 'close') return close();
+    const target = Math.min(Math.max(position.current + (key === 'next' ? 1 : -1), 0), count - 1);
+    if (target < 0) return;
+    // A key press turns the page at once, so quick presses add up.
+    listRef.current?.scrollToIndex({ index: target, animated: false });
+    moved(target);
+  });
+
+  const renderItem = useCallback<ListRenderItem<NewsData>>(
+    ({ item }) => <QuickReadCard post={item} height={height} rtl={rtl} />,
+    [height, rtl],
+  );
+  const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
+
+  return (
+    <View style={styles.screen} testID="quick-read-screen">
+      <SafeAreaView style={[styles.safe, { backgroundColor: theme.background }]}>
+        <View style={styles.safe} onLayout={onLayout}>
+          {height > 0 ? (
+            <FlatList
+              ref={listRef}
+              data={state.items as NewsData[]}
+              keyExtractor={postKey}
+              renderItem={renderItem}
+              pagingEnabled
+              bounces
+              showsVerticalScrollIndicator={false}
+              getItemLayout={(_, index) => ({ length: height, offset: height * index, index })}
+              onScroll={onScroll}
+              scrollEventThrottle={100}
+              initialNumToRender={2}
+              maxToRenderPerBatch={2}
+              windowSize={3}
+              testID="quick-read-deck"
+            />
+          ) : null}
+        </View>
+        {state.loading !== null ? (
+          <View style={styles.busy} pointerEvents="none" accessibilityLabel="Loading">
+            <ActivityIndicator color={theme.loader} size="large" />
+          </View>
+        ) : null}
+      </SafeAreaView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.black },
+  safe: { flex: 1 },
+  card: { flex: 1 },
+  texts: { flex: 1, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16 },
+  title: { fontSize: 20 },
+  time: { fontSize: 12, marginTop: 6 },
+  body: { flex: 1, overflow: 'hidden', marginTop: 8 },
+  content: { fontSize: 15, lineHeight: 22 },
+  more: { color: palette.brandRed, fontSize: 14, marginTop: 8 },
+  busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,206 @@
+import React, { lazy, Suspense, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+
+import { useTheme } from '../../../AppTheme';
+import { AccountFormScreen } from './AccountFormScreen';
+import {
+  AccountButton,
+  AppTextField,
+  emailValidator,
+  passwordValidator,
+  validateFields,
+  type AppTextFieldHandle,
+} from './AppTextField';
+import { ForgotPasswordDialog } from './ForgotPasswordDialog';
+import { useMountedRef } from '../../../components/useMountedRef';
+import { useTranslate } from '../../../i18n';
+import { deliverResult, openClearingStack, push } from '../../../navigation/navigate';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { errorText } from '../../../network/NetworkUtils';
+import { login } from '../../../network/RestApis';
+import {
+  isRemembered,
+  keepDefaultRemembered,
+  loginPrefill,
+  toggleRemembered as storeToggledRemembered,
+} from '../../../store/account';
+import { appStore } from '../../../store/AppStore';
+import { roboto } from '../../../utils/fonts';
+import { setStatusBarColor } from '../../../utils/StatusBar';
+import { toast } from '../../../utils/toast';
+// The language row of the settings; the login screen comes in the same file as they do.
+import { LanguageSelectionWidget } from '../widgets/LanguageSelectionWidget';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
+
+/** Sign-in with an e-mail address (or user name) and a password; closes with true on success. */
+export const LoginScreen = observer(function LoginScreen({ navigation, route }: Props) {
+  const t = useTranslate();
+  const theme = useTheme();
+  const resultKey = route.params?.resultKey;
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [forgotOpen, setForgotOpen] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const emailField = useRef<AppTextFieldHandle>(null);
+  const passwordField = useRef<AppTextFieldHandle>(null);
+  const mounted = useMountedRef();
+
+  const emailRule = useMemo(() => emailValidator(t('email_Validation')), [t]);
+  const passwordRule = useMemo(() => passwordValidator(t('password_length')), [t]);
+
+  useEffect(() => {
+    setStatusBarColor(theme.background);
+    void loginPrefill().then((filled) => {
+      if (!filled || !mounted.current) return;
+      // What the reader has typed meanwhile is kept.
+      setEmail((typed) => (typed === '' ? filled.email : typed));
+      setPassword((typed) => (typed === '' ? filled.password : typed));
+    });
+    return () => {
+      // Left without signing in (back button, browser back): the caller gets nothing.
+      deliverResult(resultKey, undefined);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const close = useCallback(
+    (result?: boolean) => {
+      if (result !== undefined) deliverResult(resultKey, result);
+      if (navigation.canGoBack()) navigation.goBack();
+      else openClearingStack('Dashboard', undefined);
+    },
+    [navigation, resultKey],
+  );
+
+  const signIn = async () => {
+    Keyboard.dismiss();
+    if (!validateFields([emailField, passwordField])) return;
+    if (appStore.isLoading) return;
+    appStore.setLoading(true);
+    try {
+      await login({ username: email, password }, false);
+    } catch (e) {
+      appStore.setLoading(false);
+      toast(errorText(e));
+      return;
+    }
+    appStore.setLoading(false);
+    // The box was shown ticked: keep that choice for the sign-out that keeps the form filled.
+    void keepDefaultRemembered();
+    if (mounted.current) close(true);
+  };
+
+  const toggleRemembered = () => {
+    void storeToggledRemembered();
+    redraw();
+  };
+
+  const remembered = isRemembered();
+  const textColor = theme.text;
+  return (
+    <AccountFormScreen
+      title={t('login_Title')}
+      onBack={() => close()}
+      overlay={<ForgotPasswordDialog visible={forgotOpen} onClose={() => setForgotOpen(false)} />}
+    >
+      <AppTextField
+        ref={emailField}
+        label={t('email')}
+        value={email}
+        onChangeText={setEmail}
+        kind="email"
+        validator={emailRule}
+        next={passwordField}
+        autoComplete="email"
+        textContentType="username"
+        testID="login-email"
+      />
+      <AppTextField
+        ref={passwordField}
+        label={t('password')}
+        value={password}
+        onChangeText={setPassword}
+        kind="password"
+        validator={passwordRule}
+        onDone={() => void signIn()}
+        autoComplete="current-password"
+        textContentType="password"
+        testID="login-password"
+      />
+      <View style={styles.row}>
+        <Pressable
+          onPress={toggleRemembered}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: remembered }}
+          aria-checked={remembered}
+          accessibilityLabel={t('remember_me')}
+          style={styles.remember}
+          testID="remember-me"
+        >
+          <Ionicons
+            name={remembered ? 'checkbox' : 'square-outline'}
+            size={22}
+            color={remembered ? theme.primary : theme.icon}
+          />
+          <Text style={[styles.rememberText, roboto('regular'), { color: textColor }]}>
+            {t('remember_me')}
+          </Text>
+        </Pressable>
+        <Pressable
+          onPress={() => {
+            Keyboard.dismiss();
+            setForgotOpen(true);
+          }}
+          accessibilityRole="button"
+          accessibilityLabel={t('forgot_pwd')}
+          style={styles.forgot}
+        >
+          <Text style={[styles.forgotText, roboto('medium'), { color: textColor }]}>{t('forgot_pwd')}</Text>
+        </Pressable>
+      </View>
+      <AccountButton title={t('login')} primary onPress={() => void signIn()} testID="login-submit" />
+      <AccountButton
+        title={t('signUp')}
+        onPress={() => {
+          Keyboard.dismiss();
+          push('Register', undefined);
+        }}
+        testID="login-sign-up"
+      />
+      <View style={styles.social}>
+        <Suspense fallback={null}>
+          <SocialLoginWidget onComplete={openDashboard} />
+        </Suspense>
+      </View>
+      <View style={styles.language}>
+        <Suspense fallback={null}>
+          <LanguageSelectionWidget />
+        </Suspense>
+      </View>
+    </AccountFormScreen>
+  );
+});
+
+// The sign-in row and its dialogs load on demand: this screen is part of the start-up bundle.
+const SocialLoginWidget = lazy(() =>
+  import('./SocialLoginWidget').then((m) => ({ default: m.SocialLoginWidget })),
+);
+
+/** After a Google, Apple or phone sign-in: the dashboard, clearing the back stack. */
+function openDashboard(): void {
+  openClearingStack('Dashboard', undefined);
+}
+
+const styles = StyleSheet.create({
+  social: { marginTop: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  remember: { flexDirection: 'row', alignItems: 'center', minHeight: 44, flexShrink: 1 },
+  rememberText: { marginStart: 8, fontSize: 14 },
+  forgot: { minHeight: 44, justifyContent: 'center', paddingStart: 8 },
+  forgotText: { fontSize: 14 },
+  language: { marginTop: 16, marginHorizontal: -16 },
+});

@@ -1,9 +1,0 @@
-// The article screens and their comment list, loaded together when the first of them opens.
-export { NewsDetailScreen } from './NewsDetailScreen';
-export { NewsDetailListScreen } from './NewsDetailListScreen';
-export { PdfViewScreen } from './PdfViewScreen';
-export { TableViewScreen } from './TableViewScreen';
-export { ReadAloudScreen } from './ReadAloudScreen';
-export { CommentListScreen } from './CommentListScreen';
-export { PhotoViewScreen } from './PhotoViewScreen';
-export { warmUpArticleBody } from '../components/html/warmUp';
