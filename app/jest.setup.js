@@ -56,10 +56,6 @@ jest.mock('react-native-google-mobile-ads', () => {
   };
 });
 
-// Jest runs without dynamic import: the on-demand screens load with require.
-jest.mock('./src/features/settings/load', () => ({
-  loadProfileScreens: () => Promise.resolve(require('./src/features/settings/profileScreens')),
-}));
 // The identity provider's and the sign-in clients' SDKs; the flows' tests double the adapters.
 jest.mock('@react-native-firebase/auth', () => ({
   getAuth: jest.fn(() => ({ currentUser: null })),

@@ -4,52 +4,19 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DashboardScreen } from '../screens/DashboardScreen';
-import { discoveryScreen } from '../screens/discoveryLoader';
-import { loadProfileScreens } from '../features/settings/load';
 import { SplashScreen } from '../screens/SplashScreen';
 import { restoreSignInState } from '../store/account';
 import { pageSplash } from '../utils/pageSplash';
-import { WalkThroughScreen } from '../screens/walkThroughLoader';
-import { lazyScreen } from './lazyScreen';
+import {
+  articleFeature,
+  discoveryFeature,
+  playerFeature,
+  readFeature,
+  settingsFeature,
+  videoFeature,
+  walkThroughFeature,
+} from './chunks';
 import type { RootStackParamList } from './routes';
-
-/** Takes screens by name from one file that loads on demand. */
-const fileOf =
-  <M,>(loadFile: () => Promise<M>) =>
-  (name: keyof M & string) =>
-    lazyScreen(loadFile, (m) => m[name] as React.ComponentType<object>);
-
-// The article screens carry the HTML renderer; they load, as one file, when first opened.
-const articleScreens = () => import('../features/article/index');
-const articleScreen = fileOf(articleScreens);
-const NewsDetailScreen = articleScreen('NewsDetailScreen');
-const NewsDetailListScreen = articleScreen('NewsDetailListScreen');
-const PdfViewScreen = articleScreen('PdfViewScreen');
-const TableViewScreen = articleScreen('TableViewScreen');
-const PhotoViewScreen = articleScreen('PhotoViewScreen');
-// The read-aloud screen shares its panel with article layout 3.
-const ReadAloudScreen = articleScreen('ReadAloudScreen');
-// Comments open from an article: they come in the article screens' file.
-const CommentListScreen = articleScreen('CommentListScreen');
-
-// The profile tab and its settings screens load, as one file, when first opened.
-const profileScreen = fileOf(loadProfileScreens);
-const EditProfileScreen = profileScreen('EditProfileScreen');
-const ChangePasswordScreen = profileScreen('ChangePasswordScreen');
-const ChooseDashboardPageVariant = profileScreen('ChooseDashboardPageVariant');
-const ChooseDetailPageVariantScreen = profileScreen('ChooseDetailPageVariantScreen');
-const AboutAppScreen = profileScreen('AboutAppScreen');
-// Sign-in shows the language row of the settings, and shares its form pieces with them.
-const LoginScreen = profileScreen('LoginScreen');
-const RegisterScreen = profileScreen('RegisterScreen');
-
-// Stories and quick read load together; the video list and the player each on their own (the
-// player carries the media library).
-const readScreen = fileOf(() => import('../features/read/index'));
-const StoryListScreen = readScreen('StoryListScreen');
-const QuickReadScreen = readScreen('QuickReadScreen');
-const ViewAllVideoScreen = fileOf(() => import('../features/video/ViewAllVideoScreen'))('ViewAllVideoScreen');
-const VideoPlayDialog = fileOf(() => import('../features/player/VideoPlayDialog'))('VideoPlayDialog');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -58,30 +25,30 @@ type ScreenTable = { [R in keyof RootStackParamList]: React.ComponentType<any> }
 /** The component of every route; screens still to be built show a placeholder page. */
 const screens: ScreenTable = {
   Splash: SplashScreen,
-  WalkThrough: WalkThroughScreen,
+  WalkThrough: walkThroughFeature.screen('WalkThroughScreen'),
   Dashboard: DashboardScreen,
-  Login: LoginScreen,
-  Register: RegisterScreen,
-  NewsDetail: NewsDetailScreen,
-  NewsDetailList: NewsDetailListScreen,
-  ViewAllNews: discoveryScreen('ViewAllNewsScreen'),
-  SubCategory: discoveryScreen('SubCategoryScreen'),
-  Bookmarks: discoveryScreen('BookmarkNewsScreen'),
-  CommentList: CommentListScreen,
-  ChooseTopic: discoveryScreen('ChooseTopicScreen'),
-  EditProfile: EditProfileScreen,
-  ChangePassword: ChangePasswordScreen,
-  ChooseDashboardPageVariant: ChooseDashboardPageVariant,
-  ChooseDetailPageVariant: ChooseDetailPageVariantScreen,
-  AboutApp: AboutAppScreen,
-  ReadAloud: ReadAloudScreen,
-  QuickRead: QuickReadScreen,
-  StoryList: StoryListScreen,
-  ViewAllVideo: ViewAllVideoScreen,
-  VideoPlay: VideoPlayDialog,
-  PdfView: PdfViewScreen,
-  TableView: TableViewScreen,
-  PhotoView: PhotoViewScreen,
+  Login: settingsFeature.screen('LoginScreen'),
+  Register: settingsFeature.screen('RegisterScreen'),
+  NewsDetail: articleFeature.screen('NewsDetailScreen'),
+  NewsDetailList: articleFeature.screen('NewsDetailListScreen'),
+  ViewAllNews: discoveryFeature.screen('ViewAllNewsScreen'),
+  SubCategory: discoveryFeature.screen('SubCategoryScreen'),
+  Bookmarks: discoveryFeature.screen('BookmarkNewsScreen'),
+  CommentList: articleFeature.screen('CommentListScreen'),
+  ChooseTopic: discoveryFeature.screen('ChooseTopicScreen'),
+  EditProfile: settingsFeature.screen('EditProfileScreen'),
+  ChangePassword: settingsFeature.screen('ChangePasswordScreen'),
+  ChooseDashboardPageVariant: settingsFeature.screen('ChooseDashboardPageVariant'),
+  ChooseDetailPageVariant: settingsFeature.screen('ChooseDetailPageVariantScreen'),
+  AboutApp: settingsFeature.screen('AboutAppScreen'),
+  ReadAloud: articleFeature.screen('ReadAloudScreen'),
+  QuickRead: readFeature.screen('QuickReadScreen'),
+  StoryList: readFeature.screen('StoryListScreen'),
+  ViewAllVideo: videoFeature.screen('ViewAllVideoScreen'),
+  VideoPlay: playerFeature.screen('VideoPlayDialog'),
+  PdfView: articleFeature.screen('PdfViewScreen'),
+  TableView: articleFeature.screen('TableViewScreen'),
+  PhotoView: articleFeature.screen('PhotoViewScreen'),
 };
 
 /** Screens that do not slide in. */
@@ -120,8 +87,8 @@ const screenListeners = (() => {
   const later = (run: () => void) => (idle ? idle(run, { timeout: IDLE_TIMEOUT_MS }) : setTimeout(run));
   const prefetch = () => {
     started = true;
-    NewsDetailScreen.preload()
-      .then(articleScreens)
+    articleFeature
+      .preload()
       .then((m) => later(() => m.warmUpArticleBody(later)))
       .catch(() => undefined);
   };

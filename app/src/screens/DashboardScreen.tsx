@@ -26,14 +26,12 @@ import { AppEvents, clear, subscribe } from '../utils/EventChannel';
 import { setDynamicStatusBarColor } from '../utils/StatusBar';
 import { toast } from '../utils/toast';
 import { HomeFragment } from '../features/home/HomeFragment';
-import { lazyScreen } from '../navigation/lazyScreen';
-import { discoveryScreen } from './discoveryLoader';
-import { loadProfileScreens } from '../features/settings/load';
+import { discoveryFeature, settingsFeature } from '../navigation/chunks';
 
 type TabName = keyof TabParamList;
 
 // The Profile tab loads with the settings screens, when first shown.
-const ProfileFragment = lazyScreen(loadProfileScreens, (m) => m.ProfileFragment);
+const ProfileFragment = settingsFeature.screen('ProfileFragment');
 
 /** The five tabs in order, with the labels that name them. */
 export const dashboardTabs: readonly { name: TabName; label: string; component: React.ComponentType }[] = [
@@ -41,10 +39,10 @@ export const dashboardTabs: readonly { name: TabName; label: string; component: 
   {
     name: 'SuggestedForYou',
     label: 'Suggested For You',
-    component: discoveryScreen('SuggestedForYouFragment'),
+    component: discoveryFeature.screen('SuggestedForYouFragment'),
   },
-  { name: 'Category', label: 'Category', component: discoveryScreen('CategoryFragment') },
-  { name: 'SearchNews', label: 'Search News', component: discoveryScreen('SearchNewsFragment') },
+  { name: 'Category', label: 'Category', component: discoveryFeature.screen('CategoryFragment') },
+  { name: 'SearchNews', label: 'Search News', component: discoveryFeature.screen('SearchNewsFragment') },
   { name: 'Profile', label: 'Profile', component: ProfileFragment },
 ];
 

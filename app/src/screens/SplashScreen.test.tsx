@@ -10,10 +10,12 @@ import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
 import { storedTopics, updateUserData } from '../store/account';
 import { runSplashSequence, SplashScreen } from './SplashScreen';
-import { preloadWalkThrough } from './walkThroughLoader';
+import { walkThroughFeature } from '../navigation/chunks';
 
 jest.mock('../navigation/navigate', () => ({ openClearingStack: jest.fn() }));
-jest.mock('./walkThroughLoader', () => ({ preloadWalkThrough: jest.fn(() => Promise.resolve()) }));
+jest.mock('../navigation/chunks', () => ({
+  walkThroughFeature: { preload: jest.fn(() => Promise.resolve()) },
+}));
 jest.mock('../network/RestApis', () => ({
   ...jest.requireActual('../network/RestApis'),
   viewProfile: jest.fn(),
@@ -142,7 +144,7 @@ describe('splash routing', () => {
     ['a later start does not', { IsFirstTime: 'false' }, 0],
   ])('%s', async (_, stored, fetches) => {
     await start(stored);
-    const load = preloadWalkThrough as jest.Mock;
+    const load = walkThroughFeature.preload as jest.Mock;
     load.mockClear();
     render(<SplashScreen />);
     expect(load).toHaveBeenCalledTimes(fetches);

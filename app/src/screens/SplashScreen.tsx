@@ -12,7 +12,7 @@ import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
 import { Constants } from '../utils/Constants';
 import { pageSplash } from '../utils/pageSplash';
-import { preloadWalkThrough } from './walkThroughLoader';
+import { walkThroughFeature } from '../navigation/chunks';
 
 const openDashboard = () => openClearingStack('Dashboard', undefined);
 
@@ -60,7 +60,7 @@ export const SplashScreen = observer(function SplashScreen() {
   useEffect(() => {
     let alive = true;
     // The walkthrough's code arrives while the logo shows (a failure is retried when it opens).
-    if (prefs.getBool(Prefs.IS_FIRST_TIME)) void preloadWalkThrough().catch(() => undefined);
+    if (prefs.getBool(Prefs.IS_FIRST_TIME)) void walkThroughFeature.preload().catch(() => undefined);
     void runSplashSequence(() => alive).catch(() => {
       // A failing store write must not leave the reader on the splash.
       if (alive) openDashboard();

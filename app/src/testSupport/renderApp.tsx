@@ -10,25 +10,20 @@ import type { RouteName } from '../navigation/routes';
 // The article and list screens (tested on their own, and bound to the ad SDKs) are stood in for.
 jest.mock('../features/article/NewsDetailScreen', () => ({ NewsDetailScreen: () => null }));
 jest.mock('../features/article/NewsDetailListScreen', () => ({ NewsDetailListScreen: () => null }));
-jest.mock('../features/discovery/ViewAllNewsScreen', () => ({ ViewAllNewsScreen: () => null }));
 jest.mock('../features/article/PdfViewScreen', () => ({ PdfViewScreen: () => null }));
 jest.mock('../features/article/TableViewScreen', () => ({ TableViewScreen: () => null }));
-// The discovery tabs and screens (tested on their own) load as plain stand-ins.
-jest.mock('../screens/discoveryLoader', () => {
+// The discovery tabs and screens (tested on their own) are plain stand-ins.
+jest.mock('../features/discovery/discoveryScreens', () => {
   const { placeholderScreen } = jest.requireActual('./PlaceholderScreen');
   const tab = () => null;
-  const screens = {
+  return {
     SubCategoryScreen: placeholderScreen('Category'),
     BookmarkNewsScreen: placeholderScreen('Bookmarks'),
     ChooseTopicScreen: placeholderScreen('Choose Topics'),
+    ViewAllNewsScreen: () => null,
     CategoryFragment: tab,
     SearchNewsFragment: tab,
     SuggestedForYouFragment: tab,
-  };
-  const { lazyScreen } = jest.requireActual('../navigation/lazyScreen');
-  const load = () => Promise.resolve(screens);
-  return {
-    discoveryScreen: (name: keyof typeof screens) => lazyScreen(load, (m: typeof screens) => m[name]),
   };
 });
 

@@ -40,7 +40,11 @@ jest.mock('../../utils/StatusBar', () => ({
   setDynamicStatusBarColor: jest.fn(() => Promise.resolve()),
   setStatusBarColor: jest.fn(),
 }));
-jest.mock('../../navigation/navigate', () => ({ push: jest.fn(), pushForResult: jest.fn(), goBack: jest.fn() }));
+jest.mock('../../navigation/navigate', () => ({
+  push: jest.fn(),
+  pushForResult: jest.fn(),
+  goBack: jest.fn(),
+}));
 jest.mock('../ads', () => {
   const show = jest.fn();
   const load = jest.fn();

@@ -42,7 +42,11 @@ jest.mock('../../utils/StatusBar', () => ({
   setDynamicStatusBarColor: jest.fn(() => Promise.resolve()),
   setStatusBarColor: jest.fn(),
 }));
-jest.mock('../../navigation/navigate', () => ({ push: jest.fn(), pushForResult: jest.fn(), goBack: jest.fn() }));
+jest.mock('../../navigation/navigate', () => ({
+  push: jest.fn(),
+  pushForResult: jest.fn(),
+  goBack: jest.fn(),
+}));
 jest.mock('../ads', () => {
   const load = jest.fn();
   return {

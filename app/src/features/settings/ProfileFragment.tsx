@@ -23,12 +23,7 @@ import { shareService } from '../../services/share';
 import { appStore } from '../../store/AppStore';
 import { Prefs } from '../../store/PreferenceKeys';
 import { prefs } from '../../store/PreferenceStore';
-import {
-  chooseFontSize,
-  chooseTTSLanguage,
-  signOut,
-  storedNotificationOn,
-} from './actions';
+import { chooseFontSize, chooseTTSLanguage, signOut, storedNotificationOn } from './actions';
 import { launchUrl } from '../../utils/Common';
 import { roboto } from '../../utils/fonts';
 import { toast } from '../../utils/toast';

@@ -1,10 +1,3 @@
-// The profile tab, its screens and the sign-in and sign-up screens (they share the form pieces
-// and the language row), loaded together on the web when first needed.
-export { ProfileFragment } from './ProfileFragment';
-export { EditProfileScreen } from './EditProfileScreen';
-export { ChangePasswordScreen } from './ChangePasswordScreen';
-export { ChooseDashboardPageVariant, ChooseDetailPageVariantScreen } from './LayoutChooser';
-export { AboutAppScreen } from './AboutAppScreen';
-export { LanguageSelectionWidget } from './widgets/LanguageSelectionWidget';
-export { LoginScreen } from './accounts/LoginScreen';
-export { RegisterScreen } from './accounts/RegisterScreen';
+// The web names a file that loads on demand after its entry module: this one names the
+// feature's file. What it holds is the feature's public face, `index.ts`.
+export * from '.';

@@ -1,13 +1,14 @@
-import React, { Suspense } from 'react';
+import React from 'react';
 import { observer } from 'mobx-react-lite';
 
+import { onDemand } from '../../../navigation/onDemand';
 import { Prefs } from '../../../store/PreferenceKeys';
 import { prefs } from '../../../store/PreferenceStore';
 
 // The social blocks load with their own file on the web, when the home column first draws them.
-const widgets = () => import('./widgets');
-const Strip = React.lazy(() => widgets().then((m) => ({ default: m.TwitterFeedListWidget })));
-const Pager = React.lazy(() => widgets().then((m) => ({ default: m.DashBoard2TwitterFeedListWidget })));
+const widgets = onDemand(() => import('./widgets'));
+const Strip = widgets.view('TwitterFeedListWidget');
+const Pager = widgets.view('DashBoard2TwitterFeedListWidget');
 
 /** The social strip of layouts 1 and 3; nothing (and no download) when the site switched it off. */
 export const LazyTwitterFeedListWidget = observer(function LazyTwitterFeedListWidget(props: {
@@ -15,19 +16,11 @@ export const LazyTwitterFeedListWidget = observer(function LazyTwitterFeedListWi
   titleColor?: string;
 }) {
   if (prefs.getBool(Prefs.DISABLE_TWITTER_WIDGET)) return null;
-  return (
-    <Suspense fallback={null}>
-      <Strip {...props} />
-    </Suspense>
-  );
+  return <Strip {...props} />;
 });
 
 /** The social pager of layout 2; nothing (and no download) when the site switched it off. */
 export const LazyDashBoard2TwitterFeedListWidget = observer(function LazyDashBoard2TwitterFeedListWidget() {
   if (prefs.getBool(Prefs.DISABLE_TWITTER_WIDGET)) return null;
-  return (
-    <Suspense fallback={null}>
-      <Pager />
-    </Suspense>
-  );
+  return <Pager />;
 });

@@ -1,4 +1,4 @@
-import React, { lazy, Suspense, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -18,6 +18,7 @@ import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import { useMountedRef } from '../../../components/useMountedRef';
 import { useTranslate } from '../../../i18n';
 import { deliverResult, openClearingStack, push } from '../../../navigation/navigate';
+import { onDemand } from '../../../navigation/onDemand';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { errorText } from '../../../network/NetworkUtils';
 import { login } from '../../../network/RestApis';
@@ -172,23 +173,17 @@ export const LoginScreen = observer(function LoginScreen({ navigation, route }: 
         testID="login-sign-up"
       />
       <View style={styles.social}>
-        <Suspense fallback={null}>
-          <SocialLoginWidget onComplete={openDashboard} />
-        </Suspense>
+        <SocialLoginWidget onComplete={openDashboard} />
       </View>
       <View style={styles.language}>
-        <Suspense fallback={null}>
-          <LanguageSelectionWidget />
-        </Suspense>
+        <LanguageSelectionWidget />
       </View>
     </AccountFormScreen>
   );
 });
 
-// The sign-in row and its dialogs load on demand: this screen is part of the start-up bundle.
-const SocialLoginWidget = lazy(() =>
-  import('./SocialLoginWidget').then((m) => ({ default: m.SocialLoginWidget })),
-);
+// The sign-in row and its dialogs load on demand: they carry the identity provider's client.
+const SocialLoginWidget = onDemand(() => import('./SocialLoginWidget')).view('SocialLoginWidget');
 
 /** After a Google, Apple or phone sign-in: the dashboard, clearing the back stack. */
 function openDashboard(): void {

@@ -112,6 +112,98 @@ export function lazyScreen<M, P extends object>(
   return LazyScreen;
 }
 
+/** A section whose code could not be fetched draws nothing. */
+class QuietBoundary extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+type Views<M> = { [K in keyof M]: M[K] extends ComponentType<never> ? K : never }[keyof M];
+type PropsOf<T> = T extends ComponentType<infer P> ? P : never;
+
+/** One file that loads on demand: its screens and sections, each taken by name. */
+export interface OnDemand<M> {
+  /** A screen of the file: a loading page, then the screen; a retry when the file cannot come. */
+  screen<K extends Views<M>>(name: K): LazyScreen<PropsOf<M[K]> & object>;
+  /** A section of the file: nothing until its code is here (and nothing when it cannot come). */
+  view<K extends Views<M>>(name: K): M[K];
+  /** Fetches the file ahead of its first use; every screen and section of it then draws at once. */
+  preload(): Promise<M>;
+}
+
+/**
+ * The one way to declare a file that loads on demand: `onDemand(() => import('./file'))`. On the
+ * web the imported module, and what only it uses, becomes a file of its own, fetched at its first
+ * use; phones and Jest load it in place.
+ */
+export function onDemand<M>(load: () => Promise<M>): OnDemand<M> {
+  let module: M | undefined;
+  let pending: Promise<M> | undefined;
+  const fetchFile = () =>
+    (pending ??= load().then(
+      (loaded) => (module = loaded),
+      (error: unknown) => {
+        // A later attempt fetches again.
+        pending = undefined;
+        throw error;
+      },
+    ));
+  const screens: LazyScreen<never>[] = [];
+  return {
+    screen(name) {
+      const screen = lazyScreen(fetchFile, (m) => m[name] as ComponentType<PropsOf<M[typeof name]> & object>);
+      screens.push(screen as LazyScreen<never>);
+      return screen;
+    },
+    view(name) {
+      type P = PropsOf<M[typeof name]> & object;
+      let loaded: ComponentType<P> | undefined;
+      let failed = false;
+      const make = () =>
+        React.lazy(async () => {
+          try {
+            loaded = (await fetchFile())[name] as ComponentType<P>;
+            return { default: loaded };
+          } catch (error) {
+            failed = true;
+            throw error;
+          }
+        });
+      let lazy = make();
+      function OnDemandView(props: P) {
+        // A section drawn anew after a failed fetch tries again.
+        const [Shown] = useState(() => {
+          if (!loaded && failed) {
+            failed = false;
+            lazy = make();
+          }
+          return loaded ?? (module ? (module[name] as ComponentType<P>) : lazy);
+        });
+        return (
+          <QuietBoundary>
+            <Suspense fallback={null}>
+              <Shown {...props} />
+            </Suspense>
+          </QuietBoundary>
+        );
+      }
+      return OnDemandView as M[typeof name];
+    },
+    preload: () =>
+      fetchFile().then(async (loaded) => {
+        await Promise.all(screens.map((screen) => screen.preload()));
+        return loaded;
+      }),
+  };
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontSize: 16, textAlign: 'center', marginBottom: 16 },

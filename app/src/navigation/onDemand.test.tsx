@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, onDemand } from './onDemand';
 
 function Article({ title }: { title: string }) {
   return <Text>{title}</Text>;
@@ -136,5 +136,60 @@ describe('screens of one file', () => {
     render(<CommentScreen />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(await screen.findByText('Comments')).toBeTruthy();
+  });
+});
+
+describe('onDemand', () => {
+  it('takes screens and sections from one fetch of the file', async () => {
+    const { load, calls } = deferredFile();
+    const feature = onDemand(load);
+    const Screen = feature.screen('Article');
+    const Section = feature.view('Comments');
+    render(
+      <>
+        <Screen title="Story" />
+        <Section />
+      </>,
+    );
+    // The screen shows the loader; the section draws nothing while it waits.
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('Comments')).toBeNull();
+    calls[0]!.resolve(file);
+    expect(await screen.findByText('Story')).toBeTruthy();
+    expect(screen.getByText('Comments')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws nothing for a section whose file cannot come, and fetches again when it is next drawn', async () => {
+    const { load, calls } = deferredFile();
+    const Section = onDemand(load).view('Comments');
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const first = render(<Section />);
+    calls[0]!.reject(new Error('offline'));
+    await flush();
+    await flush();
+    expect(first.toJSON()).toBeNull();
+    first.unmount();
+
+    render(<Section />);
+    expect(load).toHaveBeenCalledTimes(2);
+    calls[1]!.resolve(file);
+    expect(await screen.findByText('Comments')).toBeTruthy();
+  });
+
+  it('preload readies every screen and section of the file', async () => {
+    const feature = onDemand(loaded);
+    const Screen = feature.screen('Article');
+    const Section = feature.view('Comments');
+    await feature.preload();
+    await flush();
+    render(
+      <>
+        <Screen title="At once" />
+        <Section />
+      </>,
+    );
+    expect(screen.getByText('At once')).toBeTruthy();
+    expect(screen.getByText('Comments')).toBeTruthy();
   });
 });

@@ -1,0 +1,2 @@
+// The full video list (the player loads with its own file).
+export { ViewAllVideoScreen } from './ViewAllVideoScreen';
