@@ -1,10 +1,11 @@
 import React, { useMemo } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 
+import { isWeb } from './utils/platform';
 import { sizes } from './theme/tokens';
 import { darkTheme, lightTheme } from './AppTheme';
 import { ToastHost } from './components/ToastHost';
@@ -20,7 +21,7 @@ import { useBundledFonts } from './utils/bundledFonts';
 
 /** Sets the page's language and direction on the web. */
 function useDocumentLocale(code: string, rtl: boolean) {
-  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  if (isWeb && typeof document !== 'undefined') {
     document.documentElement.lang = code;
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
     document.title = Constants.appName;
@@ -33,7 +34,7 @@ function useDocumentLocale(code: string, rtl: boolean) {
  * locale data on every render.
  */
 function webDirection(rtl: boolean): object {
-  return Platform.OS === 'web' ? { dir: rtl ? 'rtl' : 'ltr' } : {};
+  return isWeb ? { dir: rtl ? 'rtl' : 'ltr' } : {};
 }
 
 /** The root application: follows the store's dark mode and language. */

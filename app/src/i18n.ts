@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext } from 'react';
 
 import { AppLocalizations } from './AppLocalizations';
+import { rtlLanguageCodes } from './models/Language';
 import { localeFor } from './store/AppStore';
 
 /** The translation table of the shown screens' locale. */
@@ -15,4 +16,9 @@ export function useLocalizations(): AppLocalizations {
 export function useTranslate(): (key: string) => string {
   const table = useLocalizations();
   return useCallback((key: string) => table.translate(key), [table]);
+}
+
+/** True while the interface language is written right to left (Arabic, Urdu): the layout mirrors. */
+export function useRtl(): boolean {
+  return rtlLanguageCodes.has(useLocalizations().languageCode);
 }

@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
-import { FlatList, Platform, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
+import { clipOffscreenRows } from '../utils/platform';
 import type { NewsData } from '../models';
 import { openNewsDetailList } from '../navigation/navigate';
 import { getDashBoard2WidgetHeight, newsListWidgetSize } from '../utils/Colors';
@@ -63,7 +64,7 @@ export function PictureCardStrip({
       // Two cards fill the width (each is 60 % of it): the others come with the next batches.
       initialNumToRender={2}
       windowSize={5}
-      removeClippedSubviews={Platform.OS !== 'web'}
+      removeClippedSubviews={clipOffscreenRows}
       testID={testID}
     />
   );

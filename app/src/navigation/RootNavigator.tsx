@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
-import { Platform } from 'react-native';
 import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { isWeb } from '../utils/platform';
 import { DashboardScreen } from '../screens/DashboardScreen';
 import { SplashScreen } from '../screens/SplashScreen';
 import { restoreSignInState } from '../store/account';
@@ -58,7 +58,7 @@ const screenOptions: Partial<Record<keyof RootStackParamList, { animation: 'fade
 
 /** True when the web app was loaded at a screen's own address instead of the start page. */
 function startsAtScreenAddress(): boolean {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
+  if (!isWeb || typeof window === 'undefined') return false;
   return window.location.pathname.replace(/\/+$/, '') !== '';
 }
 
@@ -80,7 +80,7 @@ type IdleWindow = { requestIdleCallback?: (cb: () => void, o?: { timeout: number
 const screenListeners = (() => {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let started = false;
-  const web = Platform.OS === 'web' && typeof window !== 'undefined';
+  const web = isWeb && typeof window !== 'undefined';
   const idle = web ? (window as IdleWindow).requestIdleCallback : undefined;
   // Each step in an idle period of its own (one asked for inside an idle callback gets the next);
   // without idle callbacks, in a task of its own.

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { Appearance, BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { Appearance, BackHandler, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, type NavigationProp } from '@react-navigation/native';
@@ -7,11 +7,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as Application from 'expo-application';
 import { observer } from 'mobx-react-lite';
 
+import { isWeb } from '../utils/platform';
 import { palette } from '../theme/tokens';
 import { useTheme } from '../AppTheme';
 import { CachedImage } from '../components/AppWidgets';
-import { useLocalizations, useTranslate } from '../i18n';
-import { current } from '../globals';
+import { useTranslate } from '../i18n';
 import { openNewsDetail, push, pushForResult } from '../navigation/navigate';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList, TabParamList } from '../navigation/routes';
@@ -91,7 +91,6 @@ export const DashboardScreen = observer(function DashboardScreen({
   navigation,
 }: NativeStackScreenProps<RootStackParamList, 'Dashboard'>) {
   const t = useTranslate();
-  const locale = useLocalizations();
   const tabNavigation = useRef<NavigationProp<TabParamList> | null>(null);
   const currentTab = useRef<TabName>('Home');
   const lastBackPress = useRef<number | null>(null);
@@ -119,23 +118,21 @@ export const DashboardScreen = observer(function DashboardScreen({
         ({ colorScheme }) => void followSystemBrightness(colorScheme),
       );
       frame = requestAnimationFrame(() => {
-        current.appLocale = locale;
         void appStore.setLanguage(appStore.selectedLanguageCode, true);
-        if ((Platform.OS === 'android' || Platform.OS === 'ios') && pushService.available) {
+        if (!isWeb && pushService.available) {
           stopNotifications = pushService.setNotificationOpenedHandler((data) => {
             const id = postIdOf(data);
             if (id != null) openNewsDetail(null, id);
           });
         }
-        if (Platform.OS === 'android') {
-          const build = Number.parseInt(Application.nativeBuildVersion ?? '', 10);
-          if (Number.isFinite(build)) {
-            void checkForceUpdateForAndroid(
-              build,
-              prefs.getInt(Prefs.FORCE_UPDATE_VERSION_CODE),
-              Application.applicationId ?? '',
-            );
-          }
+        // Android only: the check answers false elsewhere.
+        const build = Number.parseInt(Application.nativeBuildVersion ?? '', 10);
+        if (Number.isFinite(build)) {
+          void checkForceUpdateForAndroid(
+            build,
+            prefs.getInt(Prefs.FORCE_UPDATE_VERSION_CODE),
+            Application.applicationId ?? '',
+          );
         }
       });
     }, 400);
@@ -149,15 +146,13 @@ export const DashboardScreen = observer(function DashboardScreen({
       appearance?.remove();
       stopNotifications?.();
     };
-    // The start runs once per dashboard; the locale in use then is the one installed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [selectTab]);
 
   // Back: to Home from another tab; on Home a second press within the window closes the app.
   useFocusEffect(
     useCallback(() => {
       // The web has no back button of its own: the browser's walks the history.
-      if (Platform.OS === 'web') return undefined;
+      if (isWeb) return undefined;
       const onBack = () => {
         if (currentTab.current !== 'Home') {
           selectTab('Home');

@@ -1,7 +1,6 @@
 import React, { memo, useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -13,6 +12,7 @@ import {
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 
+import { clipOffscreenRows, isWeb } from '../../utils/platform';
 import { palette } from '../../theme/tokens';
 import { useTheme } from '../../AppTheme';
 import { AdMobBannerWidget, isBannerNetworkAvailable, ScreenInterstitial } from '../ads';
@@ -71,10 +71,9 @@ export const NewsDetailListScreen = observer(function NewsDetailListScreen({ rou
 
   // One opening: the banner on phones, and on every sixth opening an interstitial shown on close.
   const [ads] = useState(() => {
-    const onPhone = Platform.OS === 'ios' || Platform.OS === 'android';
     const interstitial = countPagerOpening() ? new ScreenInterstitial({ network: () => 'admob' }) : null;
     interstitial?.load();
-    return { banner: onPhone && isBannerNetworkAvailable('admob'), interstitial };
+    return { banner: !isWeb && isBannerNetworkAvailable('admob'), interstitial };
   });
 
   useEffect(
@@ -159,7 +158,7 @@ export const NewsDetailListScreen = observer(function NewsDetailListScreen({ rou
           onScroll={onScroll}
           scrollEventThrottle={32}
           showsHorizontalScrollIndicator={false}
-          removeClippedSubviews={Platform.OS !== 'web'}
+          removeClippedSubviews={clipOffscreenRows}
           style={styles.screen}
         />
       </HtmlConfigProvider>

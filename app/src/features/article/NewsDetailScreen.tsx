@@ -1,9 +1,10 @@
 import React, { memo, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isIos } from '../../utils/platform';
 import { palette } from '../../theme/tokens';
 import { useTheme } from '../../AppTheme';
 import {
@@ -141,10 +142,7 @@ export const NewsDetailView = observer(function NewsDetailView({
 
   return (
     <View
-      style={[
-        styles.screen,
-        { backgroundColor: theme.background, paddingTop: Platform.OS === 'ios' ? 0 : insets.top },
-      ]}
+      style={[styles.screen, { backgroundColor: theme.background, paddingTop: isIos ? 0 : insets.top }]}
       testID="news-detail"
     >
       {hasTitleBar(variantValue) && post ? <TitleBar post={post} content={shown.content} /> : null}
@@ -199,10 +197,7 @@ const TitleBar = observer(function TitleBar({ post, content }: { post: NewsData;
     (appStore.detailPageVariantValue === 1 && homeIs1) || theme.dark ? palette.white : palette.black;
   return (
     <View
-      style={[
-        styles.bar,
-        { backgroundColor: background, paddingTop: Platform.OS === 'ios' ? insets.top : 0 },
-      ]}
+      style={[styles.bar, { backgroundColor: background, paddingTop: isIos ? insets.top : 0 }]}
       accessibilityRole="toolbar"
       testID="article-title-bar"
     >

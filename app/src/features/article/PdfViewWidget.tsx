@@ -1,8 +1,9 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 
+import { backIcon } from '../../utils/platform';
 import { useTheme } from '../../AppTheme';
 import { goBack } from '../../navigation/navigate';
 import { forcePortrait } from './html/orientation';
@@ -51,7 +52,7 @@ export const PdfViewWidget = observer(function PdfViewWidget({ url }: { url: str
         hitSlop={8}
         style={styles.back}
       >
-        <Ionicons name={Platform.OS === 'ios' ? 'chevron-back' : 'arrow-back'} size={24} color={theme.icon} />
+        <Ionicons name={backIcon} size={24} color={theme.icon} />
       </Pressable>
       {page ? (
         <WebFrame

@@ -1,7 +1,8 @@
 import React, { useCallback } from 'react';
-import { FlatList, Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { clipOffscreenRows } from '../../utils/platform';
 import { useTheme } from '../../AppTheme';
 import type { CategoryData } from '../../models';
 import { TopicShimmer } from '../../shimmer';
@@ -82,7 +83,7 @@ export const CategoryGrid = observer(function CategoryGrid({
       initialNumToRender={18}
       maxToRenderPerBatch={12}
       windowSize={5}
-      removeClippedSubviews={Platform.OS === 'android'}
+      removeClippedSubviews={clipOffscreenRows}
       testID={testID ?? 'category-grid'}
     />
   );

@@ -2,7 +2,6 @@ import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from '
 import {
   ActivityIndicator,
   FlatList,
-  Platform,
   StyleSheet,
   Text,
   View,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { clipOffscreenRows } from '../../utils/platform';
 import { useTheme } from '../../AppTheme';
 import { NewsData, type SearchNewsResponse } from '../../models';
 import { openNewsDetailList } from '../../navigation/navigate';
@@ -268,7 +268,7 @@ const PostList = memo(function PostList({
       initialNumToRender={8}
       maxToRenderPerBatch={8}
       windowSize={5}
-      removeClippedSubviews={Platform.OS === 'android'}
+      removeClippedSubviews={clipOffscreenRows}
       testID="paginated-list"
     />
   );

@@ -4,9 +4,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { rtlLanguageCodes } from '../../models/Language';
+import { useRtl } from '../../i18n';
 import { shadows } from '../../theme/tokens';
-import { appStore } from '../../store/AppStore';
 import { getAppBarWidgetBackGroundColor, getAppBarWidgetTextColor } from '../../utils/Colors';
 import { roboto } from '../../utils/fonts';
 
@@ -33,7 +32,7 @@ export const TitleBar = observer(function TitleBar({
   testID?: string;
 }) {
   const insets = useSafeAreaInsets();
-  const rtl = rtlLanguageCodes.has(appStore.selectedLanguageCode);
+  const rtl = useRtl();
   const colour = getAppBarWidgetTextColor();
   return (
     <View

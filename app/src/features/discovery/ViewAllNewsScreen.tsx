@@ -9,13 +9,11 @@ import { shadows } from '../../theme/tokens';
 import { useTheme } from '../../AppTheme';
 import { breakingNewsBody, recentNewsBody } from '../home/home1/sections';
 import { PaginatedNewsWidget } from './PaginatedNewsWidget';
-import { useTranslate } from '../../i18n';
-import { rtlLanguageCodes } from '../../models/Language';
+import { useRtl, useTranslate } from '../../i18n';
 import { receive } from '../../navigation/handoff';
 import { openClearingStack } from '../../navigation/navigate';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { RequestMap } from '../../network/NetworkUtils';
-import { appStore } from '../../store/AppStore';
 import { getAppBarWidgetBackGroundColor, getAppBarWidgetTextColor } from '../../utils/Colors';
 import { roboto } from '../../utils/fonts';
 import { setDynamicStatusBarColor } from '../../utils/StatusBar';
@@ -48,7 +46,7 @@ export const ViewAllNewsScreen = observer(function ViewAllNewsScreen({
     };
   }, []);
 
-  const rtl = rtlLanguageCodes.has(appStore.selectedLanguageCode);
+  const rtl = useRtl();
   const barText = getAppBarWidgetTextColor();
   const back = () =>
     navigation.canGoBack() ? navigation.goBack() : openClearingStack('Dashboard', undefined);

@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import {
   ActivityIndicator,
   Animated,
-  Platform,
   RefreshControl,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isIos, isWeb, nativeDriver } from '../../utils/platform';
 import { shadows } from '../../theme/tokens';
 import { useTheme } from '../../AppTheme';
 import { HeaderWidget } from './HeaderWidget';
@@ -39,7 +39,6 @@ export const TOOLBAR_HEIGHT = 56;
 /** The error view's fixed text. */
 export const HOME_ERROR_TEXT = 'Something Went Wrong';
 
-const useNativeDriver = Platform.OS !== 'web';
 // How far a touch must pull down at the top of the page to refresh it (web).
 const PULL_DISTANCE = 70;
 
@@ -124,7 +123,7 @@ export const HomeFragment = observer(function HomeFragment() {
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver,
+        useNativeDriver: nativeDriver,
         listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
           atTop.current = e.nativeEvent.contentOffset.y <= 0;
         },
@@ -135,7 +134,7 @@ export const HomeFragment = observer(function HomeFragment() {
   const pull = useWebPull(atTop, refresh, refreshing);
 
   const headerHeight = homeHeaderHeight(disableLocation);
-  const topInset = Platform.OS === 'ios' ? 0 : insets.top;
+  const topInset = isIos ? 0 : insets.top;
   const header = (
     <View style={{ paddingTop: topInset }}>
       <CollapsingHeader height={headerHeight} scrollY={scrollY} showWeather={!disableLocation} />
@@ -144,15 +143,14 @@ export const HomeFragment = observer(function HomeFragment() {
   const host: DashboardHost = {
     header,
     onScroll,
-    refreshControl:
-      Platform.OS === 'web' ? undefined : (
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[theme.loader]}
-          tintColor={theme.loader}
-        />
-      ),
+    refreshControl: isWeb ? undefined : (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={refresh}
+        colors={[theme.loader]}
+        tintColor={theme.loader}
+      />
+    ),
   };
 
   const payload =
@@ -193,7 +191,7 @@ export const HomeFragment = observer(function HomeFragment() {
       testID="home-fragment"
     >
       <HomeLoadContext.Provider value={homeLoad}>{body}</HomeLoadContext.Provider>
-      {Platform.OS === 'web' && refreshing ? (
+      {isWeb && refreshing ? (
         <View style={[styles.webSpinner, { top: topInset + 16 }]} pointerEvents="none">
           <View style={[styles.spinnerDisc, { backgroundColor: theme.loaderBackground }]}>
             <ActivityIndicator
@@ -275,7 +273,7 @@ const HomeErrorView = observer(function HomeErrorView() {
 function useWebPull(atTop: React.RefObject<boolean>, refresh: () => void, refreshing: boolean) {
   const start = useRef<number | null>(null);
   const handlers = useMemo(() => {
-    if (Platform.OS !== 'web') return {};
+    if (!isWeb) return {};
     const y = (e: GestureResponderEvent) => e.nativeEvent.touches?.[0]?.pageY ?? e.nativeEvent.pageY;
     return {
       onTouchStart: (e: GestureResponderEvent) => {

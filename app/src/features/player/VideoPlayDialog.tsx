@@ -5,15 +5,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useRtl } from '../../i18n';
 import { VideoFileWidget } from './video/VideoFileWidget';
 import { YouTubeEmbedWidget } from '../../components/YouTubeEmbedWidget';
 import type { VideoData } from '../../models';
-import { rtlLanguageCodes } from '../../models/Language';
 import { receive } from '../../navigation/handoff';
 import { openClearingStack } from '../../navigation/navigate';
 import type { RootStackParamList } from '../../navigation/routes';
 import { fullScreen } from '../../services/fullScreen';
-import { appStore } from '../../store/AppStore';
 import { palette } from '../../theme/tokens';
 import { roboto } from '../../utils/fonts';
 import { setDynamicStatusBarColor } from '../../utils/StatusBar';
@@ -44,7 +43,7 @@ export const VideoPlayDialog = observer(function VideoPlayDialog({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'VideoPlay'>) {
   const [video] = useState(() => receive<VideoData>(route.params?.ref));
-  const rtl = rtlLanguageCodes.has(appStore.selectedLanguageCode);
+  const rtl = useRtl();
 
   useEffect(() => {
     void setDynamicStatusBarColor(palette.darkSurface, 200);

@@ -16,18 +16,17 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useRtl } from '../../i18n';
 import { useTheme } from '../../AppTheme';
 import { CachedImage } from '../../components/AppWidgets';
 import { postKey } from '../../components/BreakingNewsListWidget';
 import { usePostTexts } from '../../components/postTexts';
 import type { NewsData } from '../../models';
-import { rtlLanguageCodes } from '../../models/Language';
 import { receive } from '../../navigation/handoff';
 import { openClearingStack, openNewsDetail } from '../../navigation/navigate';
 import type { RootStackParamList } from '../../navigation/routes';
 import { blogFilterNewsApi } from '../../network/RestApis';
 import { usePagingKeys } from '../../services/keys';
-import { appStore } from '../../store/AppStore';
 import { roboto } from '../../utils/fonts';
 import { PageLoader, type LoadedPage, type PageLoaderState } from '../../utils/PageLoader';
 import { setDynamicStatusBarColor } from '../../utils/StatusBar';
@@ -141,7 +140,7 @@ export const QuickReadScreen = observer(function QuickReadScreen({
   const [height, setHeight] = useState(0);
   const listRef = useRef<FlatList<NewsData>>(null);
   const position = useRef(0);
-  const rtl = rtlLanguageCodes.has(appStore.selectedLanguageCode);
+  const rtl = useRtl();
   const theme = useTheme();
   const count = state.items.length;
 

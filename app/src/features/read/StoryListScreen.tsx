@@ -1,5 +1,6 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRtl } from '../../i18n';
 import { timing } from '../../components/motion/reducedMotion';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -8,12 +9,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CachedImage } from '../../components/AppWidgets';
 import type { NewsData } from '../../models';
-import { rtlLanguageCodes } from '../../models/Language';
 import { receive } from '../../navigation/handoff';
 import { openClearingStack } from '../../navigation/navigate';
 import type { RootStackParamList } from '../../navigation/routes';
 import { usePagingKeys } from '../../services/keys';
-import { appStore } from '../../store/AppStore';
 import { parseHtmlString } from '../../utils/Common';
 import { roboto } from '../../utils/fonts';
 import { setDynamicStatusBarColor } from '../../utils/StatusBar';
@@ -94,7 +93,7 @@ export const StoryListScreen = observer(function StoryListScreen({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'StoryList'>) {
   const [posts] = useState<readonly NewsData[]>(() => receive<NewsData[]>(route.params?.ref) ?? []);
-  const rtl = rtlLanguageCodes.has(appStore.selectedLanguageCode);
+  const rtl = useRtl();
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
     else openClearingStack('Dashboard', undefined);

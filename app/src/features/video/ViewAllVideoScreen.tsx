@@ -1,21 +1,20 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isIos } from '../../utils/platform';
 import { useTheme } from '../../AppTheme';
 import { NoDataWidget } from '../../components/AppWidgets';
 // Through the home sections' file: on the web the grid comes with the home's video strip.
 import { VideoListWidget } from '../home/homeMedia';
-import { useTranslate } from '../../i18n';
+import { useRtl, useTranslate } from '../../i18n';
 import type { VideoData } from '../../models';
-import { rtlLanguageCodes } from '../../models/Language';
 import { openClearingStack } from '../../navigation/navigate';
 import type { RootStackParamList } from '../../navigation/routes';
 import { getVideos, PAGE_SIZE } from '../../network/RestApis';
-import { appStore } from '../../store/AppStore';
 import { roboto } from '../../utils/fonts';
 import { PageLoader, type LoadedPage, type PageLoaderState } from '../../utils/PageLoader';
 import { setDynamicStatusBarColor } from '../../utils/StatusBar';
@@ -67,7 +66,7 @@ export const ViewAllVideoScreen = observer(function ViewAllVideoScreen({
     };
   }, []);
 
-  const rtl = rtlLanguageCodes.has(appStore.selectedLanguageCode);
+  const rtl = useRtl();
   const barText = theme.appBarText;
   const back = () =>
     navigation.canGoBack() ? navigation.goBack() : openClearingStack('Dashboard', undefined);
@@ -82,7 +81,7 @@ export const ViewAllVideoScreen = observer(function ViewAllVideoScreen({
         style={[
           styles.bar,
           {
-            paddingTop: Platform.OS === 'ios' ? 0 : insets.top,
+            paddingTop: isIos ? 0 : insets.top,
             backgroundColor: theme.appBarBackground,
           },
         ]}

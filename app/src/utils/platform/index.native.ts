@@ -4,8 +4,11 @@ import type { PlatformFacts } from './types';
 
 export type { PlatformFacts } from './types';
 
+const ios = Platform.OS === 'ios';
+
 export const isWeb: PlatformFacts['isWeb'] = false;
+export const isIos: PlatformFacts['isIos'] = ios;
 export const nativeDriver: PlatformFacts['nativeDriver'] = true;
-export const backIcon: PlatformFacts['backIcon'] = Platform.OS === 'ios' ? 'chevron-back' : 'arrow-back';
-export const keyboardAvoidance: PlatformFacts['keyboardAvoidance'] =
-  Platform.OS === 'ios' ? 'padding' : undefined;
+export const clipOffscreenRows: PlatformFacts['clipOffscreenRows'] = Platform.OS === 'android';
+export const backIcon: PlatformFacts['backIcon'] = ios ? 'chevron-back' : 'arrow-back';
+export const keyboardAvoidance: PlatformFacts['keyboardAvoidance'] = ios ? 'padding' : undefined;

@@ -22,9 +22,8 @@ import { ConfirmDialog } from './ConfirmDialog';
 import { GestureHandlerRootView } from './gestures';
 import { PostCommentDialog } from './PostCommentDialog';
 import { useMountedRef } from '../../../components/useMountedRef';
-import { useTranslate } from '../../../i18n';
+import { useRtl, useTranslate } from '../../../i18n';
 import type { CommentData } from '../../../models';
-import { rtlLanguageCodes } from '../../../models/Language';
 import { goBack, openClearingStack, pushForResult } from '../../../navigation/navigate';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { errorText } from '../../../network/NetworkUtils';
@@ -194,7 +193,7 @@ export const CommentListScreen = observer(function CommentListScreen({ route, na
     [signedIn, userId, colors, swipeHint, askDelete],
   );
 
-  const rtl = rtlLanguageCodes.has(appStore.selectedLanguageCode);
+  const rtl = useRtl();
   const barText = getAppBarWidgetTextColor();
   const back = () => (navigation.canGoBack() ? goBack() : openClearingStack('Dashboard', undefined));
 

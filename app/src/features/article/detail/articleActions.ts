@@ -1,5 +1,4 @@
-import { Platform, Share } from 'react-native';
-
+import { shareService } from '../../../services/share';
 import type { NewsData } from '../../../models';
 import { handOver } from '../../../navigation/handoff';
 import { push, pushForResult } from '../../../navigation/navigate';
@@ -86,19 +85,9 @@ export async function likeDislike(post: NewsData): Promise<void> {
 /** Hands the post's public address to the platform share sheet. */
 export async function sharePost(post: NewsData): Promise<void> {
   const url = post.share_url ?? '';
-  try {
-    await Share.share(Platform.OS === 'ios' ? { url } : { message: url });
-  } catch {
-    // Browsers without a share sheet: the address goes to the clipboard instead.
-    if (Platform.OS === 'web' && typeof navigator !== 'undefined' && navigator.clipboard && url) {
-      try {
-        await navigator.clipboard.writeText(url);
-        toast(url);
-      } catch {
-        // Nothing more to offer.
-      }
-    }
-  }
+  if (!url) return;
+  // Without a share sheet the address goes to the clipboard; the toast shows what was copied.
+  if ((await shareService.shareLink(url)) === 'copied') toast(url);
 }
 
 /** Opens the read-aloud screen with the plain text of the prepared content. */

@@ -1,18 +1,10 @@
 import React, { memo, useCallback, useEffect, useRef } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 
+import { backIcon } from '../../../utils/platform';
 import { useTranslate } from '../../../i18n';
 import type { NewsData } from '../../../models';
 import { usePostState } from '../../../store/postState';
@@ -232,7 +224,7 @@ export const RoundIconButton = memo(function RoundIconButton({
 
 /** The back arrow of this platform. */
 export function BackIcon({ color, size = 20 }: { color: string; size?: number }) {
-  return <Ionicons name={Platform.OS === 'ios' ? 'chevron-back' : 'arrow-back'} size={size} color={color} />;
+  return <Ionicons name={backIcon} size={size} color={color} />;
 }
 
 export function BookmarkIcon({

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isIos } from '../../../utils/platform';
 import type { NewsData } from '../../../models';
 import { usePostState } from '../../../store/postState';
 import { adNetworkFor } from '../../ads/AdConfigurationConstants';
@@ -41,6 +41,6 @@ export function usePictureLayout(
 
   const title = useMemo(() => parseHtmlString(post.post_title), [post.post_title]);
   const readTime = useMemo(() => getArticleReadTime(post.post_content), [post.post_content]);
-  const top = Platform.OS === 'ios' ? insets.top : 0;
+  const top = isIos ? insets.top : 0;
   return { theme, width, height, like, onLike, actions, onComments, title, readTime, top, commentCount };
 }

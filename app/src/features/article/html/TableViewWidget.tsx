@@ -1,9 +1,10 @@
 import React, { useEffect } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { backIcon } from '../../../utils/platform';
 import { useTheme } from '../../../AppTheme';
 import { goBack } from '../../../navigation/navigate';
 import { getAppBarWidgetBackGroundColor, getAppBarWidgetTextColor } from '../../../utils/Colors';
@@ -39,7 +40,7 @@ export const TableViewWidget = observer(function TableViewWidget({ tableHtml }: 
           hitSlop={8}
           style={styles.back}
         >
-          <Ionicons name={Platform.OS === 'ios' ? 'chevron-back' : 'arrow-back'} size={24} color={barText} />
+          <Ionicons name={backIcon} size={24} color={barText} />
         </Pressable>
       </View>
       <View style={[styles.body, { width, minHeight: height / 2 }]}>

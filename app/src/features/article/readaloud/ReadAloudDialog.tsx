@@ -6,8 +6,7 @@ import { observer } from 'mobx-react-lite';
 import Svg, { Defs, LinearGradient, Rect, Stop } from '../../../components/svg';
 
 import { siteOrigin } from '../../../config';
-import { useTranslate } from '../../../i18n';
-import { rtlLanguageCodes } from '../../../models/Language';
+import { useRtl, useTranslate } from '../../../i18n';
 import { NetworkTexts } from '../../../network/NetworkUtils';
 import { appStore } from '../../../store/AppStore';
 import { palette, shadows } from '../../../theme/tokens';
@@ -41,7 +40,7 @@ export const ReadAloudDialog = observer(function ReadAloudDialog({
   engine = expoSpeechEngine,
 }: ReadAloudDialogProps) {
   const t = useTranslate();
-  const rtl = rtlLanguageCodes.has(appStore.selectedLanguageCode);
+  const rtl = useRtl();
   const closeRef = useRef(onClose);
   closeRef.current = onClose;
   const tRef = useRef(t);

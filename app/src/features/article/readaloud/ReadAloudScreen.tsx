@@ -5,13 +5,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useRtl } from '../../../i18n';
 import { useTheme } from '../../../AppTheme';
 import { ReadAloudDialog } from './ReadAloudDialog';
-import { rtlLanguageCodes } from '../../../models/Language';
 import { receive } from '../../../navigation/handoff';
 import { goBack, openClearingStack } from '../../../navigation/navigate';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { appStore } from '../../../store/AppStore';
 import { shadows } from '../../../theme/tokens';
 import { getAppBarWidgetBackGroundColor, getAppBarWidgetTextColor } from '../../../utils/Colors';
 import { roboto } from '../../../utils/fonts';
@@ -31,7 +30,7 @@ export const ReadAloudScreen = observer(function ReadAloudScreen({ route, naviga
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const scrollY = useRef(new Animated.Value(0)).current;
-  const rtl = rtlLanguageCodes.has(appStore.selectedLanguageCode);
+  const rtl = useRtl();
   const barText = getAppBarWidgetTextColor();
 
   useEffect(() => {

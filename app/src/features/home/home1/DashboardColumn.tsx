@@ -1,11 +1,11 @@
 import React, { useCallback } from 'react';
 import {
   Animated,
-  Platform,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type RefreshControlProps,
 } from 'react-native';
+import { clipOffscreenRows } from '../../../utils/platform';
 
 /** One piece of a home layout: a heading, a strip, or one row of a list. */
 export interface ColumnItem {
@@ -46,7 +46,7 @@ export function DashboardColumn({
       initialNumToRender={9}
       maxToRenderPerBatch={6}
       windowSize={7}
-      removeClippedSubviews={Platform.OS === 'android'}
+      removeClippedSubviews={clipOffscreenRows}
       contentContainerStyle={contentStyle}
       testID={testID}
     />

@@ -2,8 +2,7 @@ import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { rtlLanguageCodes } from '../../../models/Language';
-import { appStore } from '../../../store/AppStore';
+import { useRtl } from '../../../i18n';
 import { Prefs } from '../../../store/PreferenceKeys';
 import { prefs } from '../../../store/PreferenceStore';
 import { roboto } from '../../../utils/fonts';
@@ -45,7 +44,7 @@ export const BreakingNewsMarqueeWidget = observer(function BreakingNewsMarqueeWi
   // Composed once, from the first list with posts: later lists do not change the running text.
   const composed = useRef<string | null>(null);
   const theme = useTheme();
-  const rtl = rtlLanguageCodes.has(appStore.selectedLanguageCode);
+  const rtl = useRtl();
   if (prefs.getBool(Prefs.DISABLE_HEADLINE_WIDGET) || !list || list.length === 0) return null;
   composed.current ??= tickerText(list, prefs.getString(Prefs.COPYRIGHT_TEXT));
   const text = composed.current;

@@ -1,7 +1,6 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  Platform,
   StyleSheet,
   Text,
   View,
@@ -12,6 +11,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { isWeb } from '../../../utils/platform';
 import Svg, { Defs, LinearGradient, Rect, Stop } from '../../../components/svg';
 
 import { palette } from '../../../theme/tokens';
@@ -78,7 +78,7 @@ const MEASURE_EXTENT = 100_000;
 const hiddenFromA11y = {
   accessibilityElementsHidden: true,
   importantForAccessibility: 'no-hide-descendants' as const,
-  ...(Platform.OS === 'web' ? { 'aria-hidden': true } : {}),
+  ...(isWeb ? { 'aria-hidden': true } : {}),
 };
 
 /**
@@ -291,7 +291,7 @@ export const Marquee = memo(function Marquee(props: MarqueeProps) {
           style={[style, styles.measureText]}
           numberOfLines={1}
           onLayout={onMeasureLayout}
-          onTextLayout={Platform.OS === 'web' ? undefined : onMeasureTextLayout}
+          onTextLayout={isWeb ? undefined : onMeasureTextLayout}
         >
           {text}
         </Text>

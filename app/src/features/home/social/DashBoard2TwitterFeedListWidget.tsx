@@ -1,15 +1,8 @@
 import React, { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { clipOffscreenRows } from '../../../utils/platform';
 import { useTranslate } from '../../../i18n';
 import type { TweetModel } from '../../../models/TweetModel';
 import { socialSettings } from '../../../network/SocialApis';
@@ -112,7 +105,7 @@ const TwitterFeedPager = observer(function TwitterFeedPager() {
           showsHorizontalScrollIndicator={false}
           initialNumToRender={1}
           windowSize={3}
-          removeClippedSubviews={Platform.OS !== 'web'}
+          removeClippedSubviews={clipOffscreenRows}
         />
         <View style={styles.dots} pointerEvents="box-none">
           <PageDots

@@ -2,8 +2,7 @@ import React, { memo, useRef, useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent, type GestureResponderEvent } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { rtlLanguageCodes } from '../../../models/Language';
-import { appStore } from '../../../store/AppStore';
+import { useRtl } from '../../../i18n';
 import { durationFormatter } from '../../../utils/Common';
 import { palette } from '../../../theme/tokens';
 
@@ -23,7 +22,7 @@ export const SeekBar = memo(
     durationMs: number;
     onSeek: (ms: number) => void;
   }) {
-    const rtl = rtlLanguageCodes.has(appStore.selectedLanguageCode);
+    const rtl = useRtl();
     const width = useRef(1);
     const [dragMs, setDragMs] = useState<number | null>(null);
     const shownMs = dragMs ?? positionMs;

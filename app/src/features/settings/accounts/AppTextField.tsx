@@ -1,6 +1,5 @@
 import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState, type RefObject } from 'react';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -12,10 +11,11 @@ import {
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 
+import { isWeb } from '../../../utils/platform';
+import { useRtl } from '../../../i18n';
 import { useTheme } from '../../../AppTheme';
 import { inputDecoration } from '../../../components/AppWidgets';
-import { rtlLanguageCodes } from '../../../models/Language';
-import { appStore, textFieldMessages } from '../../../store/AppStore';
+import { textFieldMessages } from '../../../store/AppStore';
 import { Constants, minPasswordLength } from '../../../utils/Constants';
 import { roboto } from '../../../utils/fonts';
 
@@ -167,12 +167,7 @@ export const AppTextField = observer(
             <TextInput
               ref={input}
               testID={testID}
-              style={[
-                decoration.input,
-                roboto('regular'),
-                styles.input,
-                Platform.OS === 'web' ? styles.webInput : null,
-              ]}
+              style={[decoration.input, roboto('regular'), styles.input, isWeb ? styles.webInput : null]}
               value={value}
               onChangeText={change}
               onFocus={() => setFocused(true)}
@@ -223,6 +218,7 @@ export const AppTextField = observer(
 /** The back arrow at the top start of the account screens. */
 export const BackArrow = observer(function BackArrow({ onPress }: { onPress(): void }) {
   const theme = useTheme();
+  const rtl = useRtl();
   return (
     <Pressable
       onPress={onPress}
@@ -231,12 +227,7 @@ export const BackArrow = observer(function BackArrow({ onPress }: { onPress(): v
       hitSlop={8}
       style={styles.back}
     >
-      <Ionicons
-        name="arrow-back"
-        size={24}
-        color={theme.text}
-        style={rtlLanguageCodes.has(appStore.selectedLanguageCode) ? styles.mirrored : null}
-      />
+      <Ionicons name="arrow-back" size={24} color={theme.text} style={rtl ? styles.mirrored : null} />
     </Pressable>
   );
 });

@@ -3,10 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 
-import { rtlLanguageCodes } from '../../../models/Language';
+import { useRtl } from '../../../i18n';
 import { goBack, openClearingStack } from '../../../navigation/navigate';
 import { navigationRef } from '../../../navigation/navigationRef';
-import { appStore } from '../../../store/AppStore';
 import { getAppBarWidgetBackGroundColor, getAppBarWidgetTextColor } from '../../../utils/Colors';
 import { roboto } from '../../../utils/fonts';
 
@@ -26,7 +25,7 @@ export function leaveScreen(): void {
 export const ScreenAppBar = observer(function ScreenAppBar({ title, action }: ScreenAppBarProps) {
   const background = getAppBarWidgetBackGroundColor();
   const color = getAppBarWidgetTextColor();
-  const rtl = rtlLanguageCodes.has(appStore.selectedLanguageCode);
+  const rtl = useRtl();
   return (
     <View style={[styles.bar, { backgroundColor: background }]}>
       <Pressable

@@ -1,10 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
+import { useRtl } from '../../../i18n';
 import { timing } from '../../../components/motion/reducedMotion';
 import { observer } from 'mobx-react-lite';
 
-import { rtlLanguageCodes } from '../../../models/Language';
-import { appStore } from '../../../store/AppStore';
 import { palette } from '../../../theme/tokens';
 import { BRAND_RED } from '../../../utils/Constants';
 
@@ -25,11 +24,12 @@ export const ToggleSwitch = observer(function ToggleSwitch({
   testID,
 }: ToggleSwitchProps) {
   const position = useRef(new Animated.Value(value ? 1 : 0)).current;
+  const rtl = useRtl();
   useEffect(() => {
     timing(position, { toValue: value ? 1 : 0, duration: 150 }).start();
   }, [position, value]);
   // Transforms are not mirrored: in right-to-left layouts the thumb travels to the left.
-  const travel = rtlLanguageCodes.has(appStore.selectedLanguageCode) ? -TRAVEL : TRAVEL;
+  const travel = rtl ? -TRAVEL : TRAVEL;
   const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, travel] });
   return (
     <Pressable

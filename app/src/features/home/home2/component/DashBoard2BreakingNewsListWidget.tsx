@@ -1,7 +1,8 @@
 import React, { useCallback } from 'react';
-import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { clipOffscreenRows } from '../../../../utils/platform';
 import { useTranslate } from '../../../../i18n';
 import type { NewsData } from '../../../../models';
 import { openNewsDetailList } from '../../../../navigation/navigate';
@@ -52,7 +53,7 @@ export const DashBoard2BreakingNewsListWidget = observer(function DashBoard2Brea
         showsHorizontalScrollIndicator={false}
         initialNumToRender={1}
         windowSize={3}
-        removeClippedSubviews={Platform.OS !== 'web'}
+        removeClippedSubviews={clipOffscreenRows}
       />
       <View style={styles.dots} pointerEvents="box-none">
         <PageDots

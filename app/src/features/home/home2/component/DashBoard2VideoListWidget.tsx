@@ -1,7 +1,8 @@
 import React, { useCallback } from 'react';
-import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { clipOffscreenRows } from '../../../../utils/platform';
 import { useTranslate } from '../../../../i18n';
 import type { VideoData } from '../../../../models';
 import { useTheme } from '../../../../AppTheme';
@@ -55,7 +56,7 @@ export const DashBoard2VideoListWidget = observer(function DashBoard2VideoListWi
         showsHorizontalScrollIndicator={false}
         initialNumToRender={1}
         windowSize={3}
-        removeClippedSubviews={Platform.OS !== 'web'}
+        removeClippedSubviews={clipOffscreenRows}
       />
       <View style={styles.dots} pointerEvents="box-none">
         <PageDots
