@@ -652,7 +652,7 @@ describe('social_login', () => {
       assert.equal((await passwordLogin('447700900123', '447700900123')).status, 403);
     });
 
-    it('never hands a password account whose user name is the number to the number', async () => {
+    it('signs the number in to its own account when a password account has the number as user name', async () => {
       const reg = await call(social, 'POST', 'news/api/v1/auth/register', {
         body: {
           first_name: 'N',
@@ -665,8 +665,15 @@ describe('social_login', () => {
       assert.equal(reg.status, 200, reg.text);
       const token = await sign('phone', { sub: 'p-4', phone_number: '+33612345678' });
       const r = await socialLogin({ loginType: 'phone', accessToken: token });
-      assert.equal(r.status, 409);
-      assert.equal((await passwordLogin('33612345678', 'a real password')).status, 200);
+      assert.equal(r.status, 200, r.text);
+      assert.equal(r.json.user_email, '');
+      const owner = await passwordLogin('33612345678', 'a real password');
+      assert.equal(owner.status, 200);
+      assert.notEqual(owner.json.user_id, r.json.user_id);
+      assert.equal(
+        (await socialLogin({ loginType: 'phone', accessToken: token })).json.user_id,
+        r.json.user_id,
+      );
     });
 
     it('answers an unknown login type as such', async () => {
