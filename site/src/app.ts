@@ -98,7 +98,7 @@ export const SITE_REFERRER_POLICY = 'no-referrer';
 /** The first query parameter given more than once (or as a list), if any. */
 export function repeatedParameter(query: unknown): string | undefined {
   if (typeof query !== 'object' || query === null) return undefined;
-  for (const [name, value] of Object.entries(query)) if (Array.isArray(value)) return name;
+  for (const [name, value] of Object.entries(query)) if (Array.isArray(value)) return name || '(empty)';
   return undefined;
 }
 
@@ -180,9 +180,11 @@ export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyI
         .send();
       return reply;
     }
-    // Every route reads one value per parameter.
-    const repeated = repeatedParameter(req.query);
-    if (repeated !== undefined) throw repeatedParameterError(req.url.split('?')[0]!, repeated);
+    // Every route of the site reads one value per parameter; the app's page and the files
+    // (which read none) take any address.
+    const pathname = req.url.split('?')[0]!;
+    const repeated = isSitePage(pathname) && !pathname.startsWith('/media/') && repeatedParameter(req.query);
+    if (repeated) throw repeatedParameterError(pathname, repeated);
   });
 
   // Every HTML answer refuses framing and carries a content policy: the app's page its own.
