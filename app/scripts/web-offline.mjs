@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // After the web export: the web app manifest and its icons, and the service worker that
-// precaches the page and every code chunk and keeps the news answers for offline use.
+// precaches the page and every code chunk and keeps the news answers for offline use (the
+// answers of a signed-in reader under that reader, see web/sw-rest.js).
 // A new worker waits until every tab of the app has closed, so an update takes effect on the
 // next start, never under a running app.
 import fs from 'node:fs';
@@ -87,8 +88,10 @@ const { count, size, warnings } = await generateSW({
   mode: 'production',
   runtimeCaching: [
     {
+      // A read sent with a bearer belongs to one reader: sw-rest.js keeps it under that reader.
       urlPattern: ({ url, request }) =>
         request.method === 'GET' &&
+        !request.headers.has('authorization') &&
         url.origin === self.location.origin &&
         (/^\/wp-json\/news\/api\/v1\/vornik\/get-/.test(url.pathname) ||
           url.pathname.startsWith('/wp-json/wp/v2/comments')),

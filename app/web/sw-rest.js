@@ -1,10 +1,18 @@
-// Imported by the service worker before its own routes: the news interface's POST reads
-// (dashboard, lists, post details) network first, with the last answer kept for offline use.
-// The Cache API keeps GET requests only, so each answer is stored under a GET address made of
-// the request's address and a digest of its body and bearer header.
+// Imported by the service worker before its own routes: the news interface's reads that belong
+// to one reader, network first, with the last answer kept for offline use.
+// - POST reads (dashboard, lists, post details): the Cache API keeps GET requests only, so each
+//   answer is stored under a GET address made of the request's address and a digest of its body
+//   and bearer header.
+// - GET reads sent with a bearer header (the bookmark list, any read while signed in): stored
+//   under the address and a digest of the bearer, so one reader's answer is never another's.
+// GET reads without a bearer are the worker's own route ("qnn-rest"). Every cache of these
+// answers is named "qnn-rest…": the app deletes them all at sign-in and sign-out.
 (function () {
-  var CACHE = 'qnn-rest-posts';
-  var READS = /\/wp-json\/news\/api\/v1\/vornik\/(get-dashboard|get-blog-by-filter|get-post-details)$/;
+  var POSTS = 'qnn-rest-posts';
+  var PRIVATE = 'qnn-rest-private';
+  var MAX_PRIVATE = 200;
+  var POST_READS = /\/wp-json\/news\/api\/v1\/vornik\/(get-dashboard|get-blog-by-filter|get-post-details)$/;
+  var GET_READS = /^\/wp-json\/(news\/api\/v1\/vornik\/get-|wp\/v2\/comments)/;
   // An answer that takes longer than this while a stored one exists gives way to the stored one.
   var NETWORK_TIMEOUT_MS = 6000;
 
@@ -18,7 +26,7 @@
     });
   }
 
-  function keyOf(request) {
+  function postKey(request) {
     return request
       .clone()
       .text()
@@ -32,33 +40,73 @@
       });
   }
 
+  function readerKey(request) {
+    return digest(request.headers.get('authorization')).then(function (hash) {
+      var url = new URL(request.url);
+      url.searchParams.set('__reader', hash);
+      return new Request(url.href, { method: 'GET' });
+    });
+  }
+
+  /** Keeps the newest entries of a cache (its keys come in the order they were stored). */
+  function trim(cache, max) {
+    return cache.keys().then(function (keys) {
+      return Promise.all(
+        keys.slice(0, Math.max(0, keys.length - max)).map(function (key) {
+          return cache.delete(key);
+        }),
+      );
+    });
+  }
+
+  function networkFirst(request, cacheName, key, max) {
+    var network = fetch(request.clone()).then(function (response) {
+      if (response.ok) {
+        var copy = response.clone();
+        caches
+          .open(cacheName)
+          .then(function (cache) {
+            return cache.put(key, copy).then(function () {
+              return max ? trim(cache, max) : undefined;
+            });
+          })
+          .catch(function () {});
+      }
+      return response;
+    });
+    var stored = caches.open(cacheName).then(function (cache) {
+      return cache.match(key);
+    });
+    var timeout = new Promise(function (resolve) {
+      setTimeout(resolve, NETWORK_TIMEOUT_MS);
+    });
+    return Promise.race([network.catch(function () {}), timeout]).then(function (response) {
+      if (response) return response;
+      return stored.then(function (hit) {
+        return hit || network;
+      });
+    });
+  }
+
   self.addEventListener('fetch', function (event) {
     var request = event.request;
-    if (request.method !== 'POST' || !READS.test(new URL(request.url).pathname)) return;
-    event.respondWith(
-      keyOf(request).then(function (key) {
-        var network = fetch(request.clone()).then(function (response) {
-          if (response.ok) {
-            var copy = response.clone();
-            caches.open(CACHE).then(function (cache) {
-              return cache.put(key, copy);
-            });
-          }
-          return response;
-        });
-        var stored = caches.open(CACHE).then(function (cache) {
-          return cache.match(key);
-        });
-        var timeout = new Promise(function (resolve) {
-          setTimeout(resolve, NETWORK_TIMEOUT_MS);
-        });
-        return Promise.race([network.catch(function () {}), timeout]).then(function (response) {
-          if (response) return response;
-          return stored.then(function (hit) {
-            return hit || network;
-          });
-        });
-      }),
-    );
+    var url = new URL(request.url);
+    if (request.method === 'POST' && POST_READS.test(url.pathname)) {
+      event.respondWith(
+        postKey(request).then(function (key) {
+          return networkFirst(request, POSTS, key);
+        }),
+      );
+    } else if (
+      request.method === 'GET' &&
+      request.headers.has('authorization') &&
+      GET_READS.test(url.pathname)
+    ) {
+      event.respondWith(
+        readerKey(request).then(function (key) {
+          return networkFirst(request, PRIVATE, key, MAX_PRIVATE);
+        }),
+      );
+    }
   });
 })();

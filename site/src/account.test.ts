@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { decodeEntities } from './html.ts';
 import type { SocialLoginType } from './identity.ts';
 import type { SiteOptions } from './index.ts';
 import {
@@ -311,6 +312,33 @@ describe('comments', () => {
       assert.equal(r.status, status, JSON.stringify(body));
       assert.equal(typeof r.json.message, 'string');
     }
+  });
+});
+
+describe('comment texts', () => {
+  it('gives back what the reader typed, names included, when the HTML forms are decoded once', async () => {
+    const typed = {
+      first: 'Tom & <b>Jerry</b>',
+      last: '&amp;',
+      text: 'I wrote <b>bold</b> & &lt;kept&gt;\nas typed',
+    };
+    const author = await newReader(site, typed.first, typed.last);
+    const posted = await call(site, 'POST', `${NEWS}post-comment`, {
+      body: { comment_content: typed.text, comment_post_ID: 7 },
+      token: author.token,
+    });
+    assert.equal(posted.status, 200);
+    const mine = (await call(site, 'GET', 'wp/v2/comments?post=7')).json.find(
+      (c: { author: number }) => c.author === author.id,
+    );
+    assert.equal(mine.author_name, 'Tom &amp; &lt;b&gt;Jerry&lt;/b&gt; &amp;amp;');
+    assert.equal(decodeEntities(mine.author_name), `${typed.first} ${typed.last}`);
+    assert.equal(
+      mine.content.rendered,
+      '<p>I wrote &lt;b&gt;bold&lt;/b&gt; &amp; &amp;lt;kept&amp;gt;<br />\nas typed</p>\n',
+    );
+    const text = decodeEntities(mine.content.rendered.replace(/<br \/>\n/g, '\n').replace(/<\/?p>/g, ''));
+    assert.equal(text.trim(), typed.text);
   });
 });
 
@@ -644,15 +672,67 @@ describe('social_login', () => {
         },
       });
       assert.equal(reg.status, 200, reg.text);
-      assert.equal((await passwordLogin('447700900123', '447700900123')).status, 200);
+      const kept = await passwordLogin('447700900123', '447700900123');
+      assert.equal(kept.status, 200);
       const token = await sign('phone', { sub: 'p-3', phone_number: '+447700900123' });
       const ok = await socialLogin({ loginType: 'phone', accessToken: token });
       assert.equal(ok.status, 200, ok.text);
       assert.equal(ok.json.first_name, 'Old');
+      // whoever registered the number keeps neither the password, the address nor a token
+      assert.equal(ok.json.user_email, '');
       assert.equal((await passwordLogin('447700900123', '447700900123')).status, 403);
+      assert.equal(
+        (await call(social, 'GET', `${NEWS}view-profile`, { token: kept.json.token })).status,
+        401,
+      );
+      assert.equal((await call(social, 'GET', `${NEWS}view-profile`, { token: ok.json.token })).status, 200);
+      assert.equal(
+        (await call(social, 'POST', `${NEWS}forgot-password`, { body: { email: 'old@example.com' } })).status,
+        404,
+      );
     });
 
-    it('never hands a password account whose user name is the number to the number', async () => {
+    it('gives a phone sign-in a token of the current generation after a password change', async () => {
+      const reg = await call(social, 'POST', 'news/api/v1/auth/register', {
+        body: { user_login: '4915112345678', user_email: 'gen@example.com', user_pass: 'first-pass' },
+      });
+      assert.equal(reg.status, 200, reg.text);
+      const session = (await passwordLogin('gen@example.com', 'first-pass')).json.token as string;
+      const change = await call(social, 'POST', `${NEWS}change-password`, {
+        body: { old_password: 'first-pass', new_password: '4915112345678' },
+        token: session,
+      });
+      assert.equal(change.status, 200, change.text);
+      const token = await sign('phone', { sub: 'p-gen', phone_number: '+4915112345678' });
+      const ok = await socialLogin({ loginType: 'phone', accessToken: token });
+      assert.equal(ok.status, 200, ok.text);
+      assert.equal((await call(social, 'GET', `${NEWS}view-profile`, { token: ok.json.token })).status, 200);
+      assert.equal(
+        (await call(social, 'GET', `${NEWS}view-profile`, { token: change.json.token })).status,
+        401,
+      );
+    });
+
+    it("never lets the placeholder address of a number block that number's sign-in", async () => {
+      const squat = await call(social, 'POST', 'news/api/v1/auth/register', {
+        body: {
+          user_login: 'squat-mail',
+          user_email: '6281234567890@phone.invalid',
+          user_pass: 'squat-pass',
+        },
+      });
+      assert.equal(squat.status, 400);
+      assert.equal(squat.json.code, 'invalid_email');
+      const token = await sign('phone', { sub: 'p-mail', phone_number: '+6281234567890' });
+      const ok = await socialLogin({ loginType: 'phone', accessToken: token });
+      assert.equal(ok.status, 200, ok.text);
+      assert.equal(
+        (await socialLogin({ loginType: 'phone', accessToken: token })).json.user_id,
+        ok.json.user_id,
+      );
+    });
+
+    it('signs the number in to its own account when a password account has the number as user name', async () => {
       const reg = await call(social, 'POST', 'news/api/v1/auth/register', {
         body: {
           first_name: 'N',
@@ -665,8 +745,234 @@ describe('social_login', () => {
       assert.equal(reg.status, 200, reg.text);
       const token = await sign('phone', { sub: 'p-4', phone_number: '+33612345678' });
       const r = await socialLogin({ loginType: 'phone', accessToken: token });
-      assert.equal(r.status, 409);
-      assert.equal((await passwordLogin('33612345678', 'a real password')).status, 200);
+      assert.equal(r.status, 200, r.text);
+      assert.equal(r.json.user_email, '');
+      const owner = await passwordLogin('33612345678', 'a real password');
+      assert.equal(owner.status, 200);
+      assert.notEqual(owner.json.user_id, r.json.user_id);
+      assert.equal(
+        (await socialLogin({ loginType: 'phone', accessToken: token })).json.user_id,
+        r.json.user_id,
+      );
+    });
+
+    describe('forged, unverified and borrowed sign-ins', () => {
+      let victim: Awaited<ReturnType<typeof newReader>>;
+      let own: { id: number };
+      const victimEmail = () => victim.account.user_email;
+      before(async () => {
+        victim = await newReader(social, 'Vic', 'Tim');
+        await call(social, 'POST', `${NEWS}add-fav-list`, { body: { post_id: 2 }, token: victim.token });
+        // the attacker's own Google account, with its own address
+        const mine = await socialLogin({
+          ...body,
+          email: 'mallory@example.com',
+          idToken: await sign('google', { sub: 'g-mallory', email: 'mallory@example.com' }),
+        });
+        assert.equal(mine.status, 200, mine.text);
+        own = { id: mine.json.user_id };
+      });
+
+      // [what, the body sent, the status, the refusal code, or null: signed in to the token's own account]
+      const cases: [string, () => Promise<Record<string, unknown>>, number, string | null][] = [
+        [
+          'google: an unverified address, the victim named in the body',
+          async () => ({
+            ...body,
+            email: victimEmail(),
+            idToken: await sign('google', { sub: 'g-x1', email: victimEmail(), email_verified: false }),
+          }),
+          403,
+          'social_login_unverified_email',
+        ],
+        [
+          'google: no address in the token, the victim named in the body',
+          async () => ({ ...body, email: victimEmail(), idToken: await sign('google', { sub: 'g-x2' }) }),
+          403,
+          'social_login_unverified_email',
+        ],
+        [
+          "google: the attacker's verified address, the victim named in the body",
+          async () => ({
+            ...body,
+            email: victimEmail(),
+            idToken: await sign('google', { sub: 'g-x3', email: 'other@example.com' }),
+          }),
+          403,
+          'social_login_refused',
+        ],
+        [
+          "google: the attacker's own subject without an address, the victim named in the body",
+          async () => ({
+            ...body,
+            email: victimEmail(),
+            idToken: await sign('google', { sub: 'g-mallory' }),
+          }),
+          200,
+          null,
+        ],
+        [
+          'apple: no address in the token, the victim named in the body',
+          async () => ({
+            ...body,
+            loginType: 'apple',
+            email: victimEmail(),
+            accessToken: await sign('apple', { sub: 'a-x1' }),
+          }),
+          403,
+          'social_login_unverified_email',
+        ],
+        [
+          'apple: an unverified address',
+          async () => ({
+            ...body,
+            loginType: 'apple',
+            email: victimEmail(),
+            accessToken: await sign('apple', { sub: 'a-x2', email: victimEmail(), email_verified: false }),
+          }),
+          403,
+          'social_login_unverified_email',
+        ],
+        [
+          "apple: another user's id beside the token",
+          async () => ({
+            ...body,
+            loginType: 'apple',
+            email: '',
+            userId: 'a-victim',
+            accessToken: await sign('apple', { sub: 'a-x3', email: 'x3@example.com' }),
+          }),
+          403,
+          'social_login_refused',
+        ],
+        [
+          'phone: a token for one number, another number in the body',
+          async () => ({
+            loginType: 'phone',
+            phoneNumber: '919800000001',
+            accessToken: await sign('phone', { sub: 'p-x1', phone_number: '+919800000002' }),
+          }),
+          403,
+          'social_login_refused',
+        ],
+        [
+          'phone: a token without a number',
+          async () => ({
+            loginType: 'phone',
+            phoneNumber: '919800000001',
+            accessToken: await sign('phone', { sub: 'p-x2' }),
+          }),
+          403,
+          'social_login_refused',
+        ],
+      ];
+      for (const [what, make, status, code] of cases) {
+        it(what, async () => {
+          const r = await socialLogin(await make());
+          assert.equal(r.status, status, r.text);
+          if (code) assert.equal(r.json.code, code);
+          else assert.equal(r.json.user_id, own.id);
+          assert.notEqual(r.json.user_id, victim.id);
+          const favs = await call(social, 'GET', `${NEWS}get-fav-list?paged=1`, { token: victim.token });
+          assert.deepEqual(
+            favs.json.posts.map((p: { ID: number }) => p.ID),
+            [2],
+          );
+        });
+      }
+    });
+
+    it("hands an account registered with someone's address to that address's proven owner, ending the registrant's password and tokens", async () => {
+      const squatter = {
+        first_name: 'Pre',
+        last_name: 'Squat',
+        user_login: 'presquat',
+        user_email: 'owner-pre@example.com',
+        user_pass: 'squatter-pass',
+      };
+      assert.equal((await call(social, 'POST', 'news/api/v1/auth/register', { body: squatter })).status, 200);
+      const held = await passwordLogin(squatter.user_email, squatter.user_pass);
+      assert.equal(held.status, 200);
+      const google = await sign('google', { sub: 'g-owner-pre', email: 'owner-pre@example.com' });
+      const owner = await socialLogin({ ...body, email: 'owner-pre@example.com', idToken: google });
+      assert.equal(owner.status, 200, owner.text);
+      assert.equal(owner.json.user_id, held.json.user_id);
+      await call(social, 'POST', `${NEWS}add-fav-list`, { body: { post_id: 3 }, token: owner.json.token });
+      assert.equal(
+        (await call(social, 'GET', `${NEWS}get-fav-list?paged=1`, { token: held.json.token })).status,
+        401,
+      );
+      assert.equal((await passwordLogin(squatter.user_email, squatter.user_pass)).status, 403);
+      assert.equal((await passwordLogin(squatter.user_login, squatter.user_pass)).status, 403);
+      // the subject is linked: the next sign-in needs no address
+      const again = await socialLogin({ ...body, email: 'owner-pre@example.com', idToken: google });
+      assert.equal(again.json.user_id, owner.json.user_id);
+      assert.equal(
+        (await call(social, 'GET', `${NEWS}view-profile`, { token: owner.json.token })).status,
+        200,
+      );
+    });
+
+    it('links a provider to an account whose address was shown by its reset mail, keeping its password', async () => {
+      const reader = await newReader(social, 'Reset', 'Shown');
+      assert.equal(
+        (await call(social, 'POST', `${NEWS}forgot-password`, { body: { email: reader.account.user_email } }))
+          .status,
+        200,
+      );
+      const db = new Database(path.join(social.dataDir, 'site.db'), { readonly: true });
+      const mail = db
+        .prepare('SELECT body FROM outbox WHERE recipient = ? ORDER BY id DESC')
+        .pluck()
+        .get(reader.account.user_email) as string;
+      db.close();
+      const key = /key=([\w-]+)/.exec(mail)![1]!;
+      const set = await fetch(`${social.url}/reset-password/`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ key, password: 'shown-pass' }),
+      });
+      assert.equal(set.status, 200);
+      const session = (await passwordLogin(reader.account.user_email, 'shown-pass')).json.token as string;
+      const r = await socialLogin({
+        ...body,
+        email: reader.account.user_email,
+        idToken: await sign('google', { sub: 'g-shown', email: reader.account.user_email }),
+      });
+      assert.equal(r.status, 200, r.text);
+      assert.equal(r.json.user_id, reader.id);
+      assert.equal((await call(social, 'GET', `${NEWS}view-profile`, { token: session })).status, 200);
+      assert.equal((await passwordLogin(reader.account.user_email, 'shown-pass')).status, 200);
+      const otherGoogle = await socialLogin({
+        ...body,
+        email: reader.account.user_email,
+        idToken: await sign('google', { sub: 'g-shown-2', email: reader.account.user_email }),
+      });
+      assert.equal(otherGoogle.status, 409);
+    });
+
+    it('keeps only https pictures from a social sign-in beside comments', async () => {
+      for (const [sub, photoURL, kept] of [
+        ['g-pic-1', 'http://tracker.example/p.png', ''],
+        ['g-pic-2', 'javascript:alert(1)', ''],
+        ['g-pic-3', 'https://cdn.example/p.png', 'https://cdn.example/p.png'],
+      ] as const) {
+        const email = `${sub}@example.com`;
+        const r = await socialLogin({
+          ...body,
+          email,
+          photoURL,
+          idToken: await sign('google', { sub, email }),
+        });
+        assert.equal(r.status, 200, r.text);
+        await call(social, 'POST', `${NEWS}post-comment`, {
+          body: { comment_post_ID: 1, comment_content: sub },
+          token: r.json.token,
+        });
+        const list = (await call(social, 'GET', 'wp/v2/comments?post=1&per_page=50')).json;
+        const mine = list.find((c: { author: number }) => c.author === r.json.user_id);
+        assert.equal(mine.author_avatar_urls['96'], kept, photoURL);
+      }
     });
 
     it('answers an unknown login type as such', async () => {

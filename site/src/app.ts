@@ -3,6 +3,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fs from 'node:fs';
+import type http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import type { SiteContext } from './context.ts';
@@ -77,9 +78,69 @@ function redactUrl(url: string): string {
 const API_PREFIXES = ['/wp-json/', '/weather/', '/social/', '/media/', '/stand-in/'];
 const SITE_PAGES = ['/privacy-policy', '/terms-and-conditions', '/reset-password'];
 
+/** A page of the site itself (legal pages, posts, the reset form, the stand-ins' pages), not the app. */
 function isSitePage(url: string): boolean {
   const pathname = url.split('?')[0]!.replace(/\/+$/, '');
-  return SITE_PAGES.includes(pathname) || pathname.startsWith('/news/') || pathname.startsWith('/wp-json/');
+  return (
+    SITE_PAGES.includes(pathname) ||
+    pathname.startsWith('/news/') ||
+    API_PREFIXES.some((p) => pathname.startsWith(p) || `${pathname}/` === p)
+  );
+}
+
+/**
+ * The app's page sends its origin to the embedded players, which want it; every other answer
+ * (site pages with a reset key in their address included) sends no referrer at all.
+ */
+export const APP_REFERRER_POLICY = 'strict-origin-when-cross-origin';
+export const SITE_REFERRER_POLICY = 'no-referrer';
+
+/** The first query parameter given more than once (or as a list), if any. */
+export function repeatedParameter(query: unknown): string | undefined {
+  if (typeof query !== 'object' || query === null) return undefined;
+  for (const [name, value] of Object.entries(query)) if (Array.isArray(value)) return name || '(empty)';
+  return undefined;
+}
+
+/** The refusal of a repeated parameter, in the shape of the service the path belongs to. */
+function repeatedParameterError(pathname: string, name: string): HttpError {
+  const message = `The parameter "${name}" is given more than once; send it once.`;
+  if (pathname.startsWith('/weather/'))
+    return new HttpError(400, message, '1005', { error: { code: 1005, message }, message });
+  if (pathname.startsWith('/social/'))
+    return new HttpError(400, message, '44', { errors: [{ code: 44, message }] });
+  return new HttpError(400, message, 'rest_invalid_param');
+}
+
+// What the site still reads of a body it refuses before the end, so that the sender gets the
+// answer instead of a reset connection; a larger or slower body is cut off.
+const DRAIN_BYTES = 32 * 1024 * 1024;
+const DRAIN_MS = 15_000;
+
+/** Waits until the rest of the request body has arrived (and been dropped), within the bounds above. */
+function drainRequest(raw: http.IncomingMessage): Promise<void> {
+  if (raw.complete || raw.destroyed) return Promise.resolve();
+  return new Promise((resolve) => {
+    let size = 0;
+    const finish = () => {
+      clearTimeout(timer);
+      raw.off('data', onData);
+      raw.off('end', finish);
+      raw.off('close', finish);
+      raw.off('error', finish);
+      resolve();
+    };
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > DRAIN_BYTES) finish();
+    };
+    const timer = setTimeout(finish, DRAIN_MS);
+    raw.on('data', onData);
+    raw.on('end', finish);
+    raw.on('close', finish);
+    raw.on('error', finish);
+    raw.resume();
+  });
 }
 
 export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyInstance> {
@@ -93,6 +154,8 @@ export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyI
         }
       : false,
     bodyLimit: 1024 * 1024,
+    // Behind a reverse proxy the client's address comes from the proxy's X-Forwarded-For.
+    trustProxy: ctx.trustedProxies.length ? [...ctx.trustedProxies] : false,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     forceCloseConnections: true,
   });
@@ -101,6 +164,7 @@ export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyI
   app.addHook('onRequest', async (req, reply) => {
     reply.header('Access-Control-Allow-Origin', '*');
     reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', SITE_REFERRER_POLICY);
     reply.header('Access-Control-Expose-Headers', 'X-WP-Total, X-WP-TotalPages');
     if (req.method === 'OPTIONS') {
       const asked = req.headers['access-control-request-headers'];
@@ -116,6 +180,11 @@ export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyI
         .send();
       return reply;
     }
+    // Every route of the site reads one value per parameter; the app's page and the files
+    // (which read none) take any address.
+    const pathname = req.url.split('?')[0]!;
+    const repeated = isSitePage(pathname) && !pathname.startsWith('/media/') && repeatedParameter(req.query);
+    if (repeated) throw repeatedParameterError(pathname, repeated);
   });
 
   // Every HTML answer refuses framing and carries a content policy: the app's page its own.
@@ -129,6 +198,7 @@ export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyI
     }
     const isAppPage = ctx.webRoot !== null && !isSitePage(req.url);
     reply.header('Content-Security-Policy', isAppPage ? appCsp : SITE_PAGE_CSP);
+    if (isAppPage) reply.header('Referrer-Policy', APP_REFERRER_POLICY);
     reply.header('X-Frame-Options', 'DENY');
     return payload;
   });
@@ -158,8 +228,13 @@ export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyI
     limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 10, fieldSize: 100_000, parts: 12 },
   });
 
-  app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
-    if (err instanceof HttpError) return reply.code(err.status).send(errorBody(err));
+  app.setErrorHandler(async (err: Error & { statusCode?: number; code?: string }, req, reply) => {
+    // A refusal that came before the whole body did is sent once the body has arrived.
+    await drainRequest(req.raw);
+    if (err instanceof HttpError) {
+      if (err.headers) reply.headers(err.headers);
+      return reply.code(err.status).send(errorBody(err));
+    }
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
     if (status >= 500) req.log.error(err);
     let message = status >= 500 ? 'Something went wrong on the site.' : plainText(err.message);

@@ -32,11 +32,12 @@ export class Tokens {
     private readonly ttlSeconds: number,
   ) {}
 
-  /** A token of the user's current token generation `gen`. */
-  issue(userId: number, gen = 0): Promise<string> {
+  /** A token of the user's current token generation `gen`; each names its own session (`jti`). */
+  issue(userId: number, gen: number): Promise<string> {
     return new SignJWT({ data: { user: { id: String(userId) } }, gen })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(String(userId))
+      .setJti(crypto.randomUUID())
       .setIssuedAt()
       .setExpirationTime(Math.floor(Date.now() / 1000) + this.ttlSeconds)
       .sign(this.secret);

@@ -52,6 +52,8 @@ export interface SiteContext {
   webRoot: string | null;
   demo: { username: string; email: string };
   limits: RateLimits;
+  /** the proxies whose X-Forwarded-For header names the client (none: the connection's address) */
+  trustedProxies: readonly string[];
   /** outside origins the app's page may load from or connect to, besides the site itself */
   appOutsideRoots: readonly string[];
 }

@@ -122,6 +122,24 @@ const MIGRATIONS: string[] = [
   `,
   // Tokens carry the generation of their user's tokens; a password change or reset moves it on.
   `ALTER TABLE users ADD COLUMN token_gen INTEGER NOT NULL DEFAULT 0;`,
+  // Accounts are found by what a provider proved: its subject, a verified e-mail, a verified
+  // phone number. Phone accounts made so far were made by verified sign-ins under their number;
+  // those that an older phone sign-in took over from a registration lose that password, and
+  // every token they had ends.
+  `
+  ALTER TABLE users ADD COLUMN email_verified INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE users ADD COLUMN phone_number TEXT;
+  CREATE UNIQUE INDEX users_phone ON users(phone_number) WHERE phone_number IS NOT NULL;
+  CREATE TABLE identities (
+    provider TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    PRIMARY KEY (provider, subject)
+  ) WITHOUT ROWID;
+  CREATE INDEX identities_user ON identities(user_id, provider);
+  UPDATE users SET phone_number = login WHERE login_type = 'phone';
+  UPDATE users SET pass_hash = '!', token_gen = token_gen + 1 WHERE login_type = 'phone' AND pass_hash <> '!';
+  `,
 ];
 
 export function openDatabase(file: string): DB {

@@ -6,6 +6,7 @@ export class HttpError extends Error {
     message: string,
     readonly code = 'rest_error',
     readonly body?: Record<string, unknown>,
+    readonly headers?: Record<string, string>,
   ) {
     super(message);
   }

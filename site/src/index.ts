@@ -25,11 +25,19 @@
  * | demoPassword        | SITE_DEMO_PASSWORD         | quellis-demo (reset to this at every start)    |
  * | publicUrl           | SITE_PUBLIC_URL            | the Host the request came to                   |
  * | log                 | SITE_LOG (1/true)          | off                                            |
- * | limits.passwordPerAccount | SITE_LIMIT_PASSWORD_ACCOUNT | 10 failed password checks per account per window |
- * | limits.passwordPerAddress | SITE_LIMIT_PASSWORD_ADDRESS | 50 failed password checks per address per window |
+ * | trustedProxy        | SITE_TRUSTED_PROXY         | none: the client address is the connection's   |
+ * |                     |                            | (addresses, ranges "addr/bits", loopback, ...  |
+ * |                     |                            | whose X-Forwarded-For is believed)             |
+ * | limits.passwordPerAccountAddress | SITE_LIMIT_PASSWORD_ACCOUNT_ADDRESS | 10 failed checks for one account from one address; then that address is refused |
+ * | limits.passwordPerAccount | SITE_LIMIT_PASSWORD_ACCOUNT | 100 failed checks for one account; then its checks are slowed, never refused outright |
+ * | limits.passwordSlowSeconds | SITE_LIMIT_PASSWORD_SLOW   | 2 seconds between the checks of a slowed account |
+ * | limits.passwordPerAddress | SITE_LIMIT_PASSWORD_ADDRESS | 50 failed checks from one address (not for accounts it signed in to) |
+ * | limits.passwordPerSession | SITE_LIMIT_PASSWORD_SESSION | 5 wrong old passwords per signed-in session      |
  * | limits.resetPerAccount    | SITE_LIMIT_RESET_ACCOUNT    | 5 reset requests per e-mail address per window   |
  * | limits.resetPerAddress    | SITE_LIMIT_RESET_ADDRESS    | 20 reset requests per address per window         |
- * | limits.windowSeconds      | SITE_LIMIT_WINDOW           | 900 (15 minutes)                                 |
+ * | limits.registerPerAddress | SITE_LIMIT_REGISTER_ADDRESS | 20 registrations per address per window          |
+ * | limits.uploadsPerAccount  | SITE_LIMIT_UPLOAD_ACCOUNT   | 10 profile pictures per account per window       |
+ * | limits.windowSeconds      | SITE_LIMIT_WINDOW           | 900 (15 minutes); every limit is 1 or more       |
  * | appOutsideRoots     | SITE_APP_OUTSIDE_ROOTS (space-separated) | the video and social embed services' origins |
  * | googleClientIds     | SITE_GOOGLE_CLIENT_IDS     | none (comma list of OAuth client ids)          |
  * | appleClientIds      | SITE_APPLE_CLIENT_IDS      | none (comma list of bundle / service ids)      |
@@ -40,6 +48,8 @@
  * |                     |                            | is refused                                     |
  * | phoneSignIn         | (code only)                | true; false answers "phone" as unknown         |
  * | socialLink          | (code only)                | overrides of the stored social_link settings   |
+ * | relayTimeoutMs      | (code only)                | 10000: the relay's wait for the network        |
+ * | relayMaxBytes       | (code only)                | 2 MB: the largest timeline the relay passes on |
  * | warmMedia           | (code only)                | true: make all generated media after start     |
  *
  * The social credentials stay on the site: its relay "/wp-json/quellis/v1/social/timeline" reads the
@@ -51,7 +61,7 @@
  * media "/media/..."; any other unknown GET path answers the web build's index.html.
  */
 import fs from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import bcrypt from 'bcryptjs';
@@ -60,7 +70,7 @@ import { SOCIAL_TIMELINE_MODES, type SiteContext, type SocialTimelineMode } from
 import { createSocialRelay, type SocialRelay } from './routes/relay.ts';
 import { loadSecret, Tokens } from './auth.ts';
 import { getSetting, openDatabase, putSetting } from './db.ts';
-import { DEFAULT_RATE_LIMITS, type RateLimits } from './limits.ts';
+import { checkRateLimits, DEFAULT_RATE_LIMITS, RATE_LIMIT_SETTINGS, type RateLimits } from './limits.ts';
 import { providerVerifier, type IdentityTokenVerifier } from './identity.ts';
 import { MediaStore } from './media.ts';
 import { CategoryIndex } from './records.ts';
@@ -102,6 +112,9 @@ export interface SiteOptions {
   warmMedia?: boolean;
   log?: boolean;
   limits?: Partial<RateLimits>;
+  trustedProxy?: string;
+  relayTimeoutMs?: number;
+  relayMaxBytes?: number;
   appOutsideRoots?: readonly string[];
 }
 
@@ -122,15 +135,31 @@ export const DEFAULT_APP_OUTSIDE_ROOTS = [
 ];
 
 function limitsOf(options: SiteOptions, env: NodeJS.ProcessEnv): RateLimits {
-  const pick = (key: keyof RateLimits, name: string) =>
-    options.limits?.[key] ?? envInt(env, name) ?? DEFAULT_RATE_LIMITS[key];
-  return {
-    passwordPerAccount: pick('passwordPerAccount', 'SITE_LIMIT_PASSWORD_ACCOUNT'),
-    passwordPerAddress: pick('passwordPerAddress', 'SITE_LIMIT_PASSWORD_ADDRESS'),
-    resetPerAccount: pick('resetPerAccount', 'SITE_LIMIT_RESET_ACCOUNT'),
-    resetPerAddress: pick('resetPerAddress', 'SITE_LIMIT_RESET_ADDRESS'),
-    windowSeconds: pick('windowSeconds', 'SITE_LIMIT_WINDOW'),
-  };
+  const limits = { ...DEFAULT_RATE_LIMITS };
+  for (const key of Object.keys(RATE_LIMIT_SETTINGS) as (keyof RateLimits)[]) {
+    limits[key] = options.limits?.[key] ?? envInt(env, RATE_LIMIT_SETTINGS[key]) ?? DEFAULT_RATE_LIMITS[key];
+  }
+  return checkRateLimits(limits);
+}
+
+const PROXY_KEYWORDS = ['loopback', 'linklocal', 'uniquelocal'];
+
+/** The proxies whose X-Forwarded-For names the client: addresses, ranges and proxy-addr's keywords. */
+export function trustedProxiesOf(text: string | undefined): string[] {
+  const entries = (text ?? '').split(/[\s,]+/).filter(Boolean);
+  for (const entry of entries) {
+    if (PROXY_KEYWORDS.includes(entry)) continue;
+    const [address = '', bits, extra] = entry.split('/');
+    const version = net.isIP(address);
+    const bitsOk =
+      bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= (version === 4 ? 32 : 128));
+    if (!version || extra !== undefined || !bitsOk) {
+      throw new Error(
+        `SITE_TRUSTED_PROXY: "${entry}" is not an address, a range (address/bits) or one of ${PROXY_KEYWORDS.join(', ')}.`,
+      );
+    }
+  }
+  return entries;
 }
 
 function outsideRootsOf(options: SiteOptions, env: NodeJS.ProcessEnv): string[] {
@@ -226,6 +255,10 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
     undefined;
   const refusePhonePassword =
     options.refusePhonePassword ?? envFlag(env, 'SITE_REFUSE_PHONE_PASSWORD') ?? true;
+  // Settings are checked before anything is opened: a bad one stops the start with its message.
+  const limits = limitsOf(options, env);
+  const trustedProxies = trustedProxiesOf(options.trustedProxy ?? envText(env, 'SITE_TRUSTED_PROXY'));
+  const appOutsideRoots = outsideRootsOf(options, env);
 
   fs.mkdirSync(dataDir, { recursive: true });
   const db = openDatabase(dbFile);
@@ -283,11 +316,17 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
     refusePhonePassword,
     webRoot: resolveWebRoot(options, env),
     demo: { username: demo.username, email: demo.email },
-    limits: limitsOf(options, env),
-    appOutsideRoots: outsideRootsOf(options, env),
+    limits,
+    trustedProxies,
+    appOutsideRoots,
   };
 
-  ctx.social.relay = createSocialRelay(ctx);
+  ctx.social.relay = createSocialRelay(ctx, fetch, Date.now, {
+    timeoutMs: options.relayTimeoutMs,
+    maxBytes: options.relayMaxBytes,
+  });
+  // Pictures no account names (left by an earlier version's overlapping uploads) are removed.
+  await ctx.media.removeUploadsExcept(ctx.store.profileImages());
   const app = await buildApp(ctx, log);
   try {
     await app.listen({ port, host });

@@ -11,6 +11,9 @@ import { escapeHtml } from './html.ts';
 import { Random, hashText } from './random.ts';
 
 export const PICTURES_PER_CATEGORY = 4;
+
+/** The address of a stored profile picture; the file name is the one the site gave it. */
+const UPLOAD_ADDRESS = /^\/media\/uploads\/([0-9a-f-]{36}\.(?:png|jpg|gif|webp))$/;
 export const BANNERS = [
   {
     title: 'Quellis Morning Briefing',
@@ -391,7 +394,30 @@ export class MediaStore {
   }
 
   async removeUpload(address: string): Promise<void> {
-    const m = /^\/media\/uploads\/([0-9a-f-]{36}\.(?:png|jpg|gif|webp))$/.exec(address);
+    const m = UPLOAD_ADDRESS.exec(address);
     if (m) await fs.promises.rm(path.join(this.uploads, m[1]!), { force: true });
+  }
+
+  /** Removes every stored upload whose address is not in `kept`; never fails. */
+  async removeUploadsExcept(kept: readonly string[]): Promise<number> {
+    const keep = new Set(kept);
+    let removed = 0;
+    let names: string[];
+    try {
+      names = await fs.promises.readdir(this.uploads);
+    } catch {
+      return 0;
+    }
+    for (const name of names) {
+      const address = `/media/uploads/${name}`;
+      if (!UPLOAD_ADDRESS.test(address) || keep.has(address)) continue;
+      try {
+        await fs.promises.rm(path.join(this.uploads, name), { force: true });
+        removed++;
+      } catch {
+        // left for the next start
+      }
+    }
+    return removed;
   }
 }

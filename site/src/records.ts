@@ -1,4 +1,5 @@
 // The JSON records the site answers with, built from database rows.
+import crypto from 'node:crypto';
 import { SITE } from './content.ts';
 import { parseSqlDate, type DB } from './db.ts';
 import { escapeHtml } from './html.ts';
@@ -243,27 +244,44 @@ export interface UserRow {
   login_type: string;
   /** the generation of the user's tokens: tokens of an older one are refused */
   token_gen: number;
+  /** 1 once the owner of the e-mail address has shown it (a provider's verified address, a reset link) */
+  email_verified: number;
+  /** the number a phone sign-in verified (digits, no "+"); null for other accounts */
+  phone_number: string | null;
+}
+
+/**
+ * Phone accounts have no e-mail address; the column holds a unique address that never receives
+ * mail, under a reserved name no registration accepts.
+ */
+const PHONE_EMAIL_DOMAIN = '@phone.invalid';
+
+export function phoneAccountEmail(): string {
+  return `${crypto.randomUUID()}${PHONE_EMAIL_DOMAIN}`;
+}
+
+/** Addresses under the reserved top-level name ".invalid" never receive mail. */
+export function isReservedEmail(email: string): boolean {
+  return /\.invalid$/i.test(email);
+}
+
+/** A picture address that may stand beside a reader's name: the site's own, or https. */
+export function safePicture(address: string): string {
+  return address.startsWith('/media/') || /^https:\/\/[^\s"'<>]+$/i.test(address) ? address : '';
 }
 
 /** The signed-in user's record; `token` only on a sign-in. */
-/** Phone accounts have no e-mail address; the column holds a unique address that never receives mail. */
-const PHONE_EMAIL_DOMAIN = '@phone.invalid';
-
-export function phoneAccountEmail(digits: string): string {
-  return `${digits}${PHONE_EMAIL_DOMAIN}`;
-}
-
 export function loginResponse(base: string, u: UserRow, token?: string): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   if (token !== undefined) out.token = token;
   Object.assign(out, {
     user_id: u.id,
-    user_email: u.login_type === 'phone' && u.email.endsWith(PHONE_EMAIL_DOMAIN) ? '' : u.email,
+    user_email: u.email.endsWith(PHONE_EMAIL_DOMAIN) ? '' : u.email,
     user_nicename: u.nicename,
     user_display_name: u.display_name,
     first_name: u.first_name,
     last_name: u.last_name,
-    news_profile_image: absolute(base, u.profile_image),
+    news_profile_image: absolute(base, safePicture(u.profile_image)),
     my_topics: JSON.parse(u.my_topics) as number[],
   });
   if (u.theme_mode !== null || u.detail_variant !== null) {
@@ -285,8 +303,18 @@ export interface CommentRow {
   slug: string;
 }
 
+/** Text as the comments interface writes it: "&", "<" and ">" as character references. */
+function escapeText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/**
+ * A comment as the standard comments interface answers it. The site keeps what the reader typed;
+ * its HTML forms (`author_name` escaped, `content.rendered` as paragraphs of escaped text) give
+ * that text back when decoded once.
+ */
 export function commentData(base: string, c: CommentRow): Record<string, unknown> {
-  const avatar = c.profile_image ? absolute(base, c.profile_image) : '';
+  const avatar = c.profile_image ? absolute(base, safePicture(c.profile_image)) : '';
   const paragraphs = c.content
     .split(/\n{2,}/)
     .map((p) => `<p>${escapeHtml(p).replace(/\n/g, '<br />\n')}</p>`)
@@ -296,7 +324,7 @@ export function commentData(base: string, c: CommentRow): Record<string, unknown
     post: c.post_id,
     parent: c.parent,
     author: c.user_id,
-    author_name: c.author_name,
+    author_name: escapeText(c.author_name),
     author_url: '',
     date: restDate(c.date_gmt),
     date_gmt: restDate(c.date_gmt),

@@ -16,7 +16,15 @@ before(async () => {
   site = await startTestSite({
     posts: 5,
     webRoot,
-    limits: { passwordPerAccount: 3, passwordPerAddress: 1000, resetPerAccount: 2, resetPerAddress: 1000 },
+    limits: {
+      passwordPerAccountAddress: 3,
+      passwordPerAccount: 1000,
+      passwordPerAddress: 1000,
+      passwordPerSession: 3,
+      resetPerAccount: 2,
+      resetPerAddress: 1000,
+    },
+    trustedProxy: '127.0.0.1',
     appOutsideRoots: ['https://cdn.example.org', 'https://player.example.net'],
   });
 });
@@ -25,8 +33,11 @@ after(async () => {
   fs.rmSync(webRoot, { recursive: true, force: true });
 });
 
-const signIn = (username: string, password: string) =>
-  call(site, 'POST', 'jwt-auth/v1/token', { body: { username, password } });
+const signIn = (username: string, password: string, from = '192.0.2.1') =>
+  call(site, 'POST', 'jwt-auth/v1/token', {
+    body: { username, password },
+    headers: { 'x-forwarded-for': from },
+  });
 
 describe('user names shaped like e-mail addresses', () => {
   for (const shape of [(e: string) => e, (e: string) => e.toUpperCase()]) {
@@ -301,33 +312,42 @@ describe('tokens after a password change or reset', () => {
 });
 
 describe('attempt limits', () => {
-  it('refuses sign-in to an account after its failed attempts, with 429 and a message, even with the right password', async () => {
+  const ATTACKER = '203.0.113.7';
+  const OWNER = '198.51.100.2';
+  const changePassword = (token: string, old: string) =>
+    call(site, 'POST', `${NEWS}change-password`, {
+      body: { old_password: old, new_password: 'fresh-pass' },
+      token,
+    });
+
+  it('refuses an address after its failures for an account, while the owner elsewhere signs in and changes the password', async () => {
     const a = await newReader(site);
-    for (let i = 0; i < 3; i++) assert.equal((await signIn(a.account.user_email, `wrong-${i}`)).status, 403);
+    for (let i = 0; i < 3; i++)
+      assert.equal((await signIn(a.account.user_email, `wrong-${i}`, ATTACKER)).status, 403);
     for (const password of ['wrong-again', a.account.user_pass]) {
-      const r = await signIn(a.account.user_login, password);
+      const r = await signIn(a.account.user_login, password, ATTACKER);
       assert.equal(r.status, 429);
       assert.match(r.json.message, /Too many/);
+      assert.ok(Number(r.headers.get('retry-after')) > 0);
     }
-    // another account is not affected
-    const b = await newReader(site);
-    assert.equal((await signIn(b.account.user_email, b.account.user_pass)).status, 200);
+    const owner = await signIn(a.account.user_email, a.account.user_pass, OWNER);
+    assert.equal(owner.status, 200, owner.text);
+    assert.equal((await changePassword(owner.json.token, a.account.user_pass)).status, 200);
+    // the owner's success does not lift the attacker's refusal
+    assert.equal((await signIn(a.account.user_email, 'fresh-pass', ATTACKER)).status, 429);
+    assert.equal((await signIn(a.account.user_email, 'fresh-pass', OWNER)).status, 200);
   });
 
-  it('counts wrong old passwords of a password change', async () => {
+  it("limits wrong old passwords per session, not the account's other sessions", async () => {
     const a = await newReader(site);
+    const other = (await signIn(a.account.user_email, a.account.user_pass)).json.token as string;
     const tries = [];
-    for (let i = 0; i < 4; i++) {
-      tries.push(
-        (
-          await call(site, 'POST', `${NEWS}change-password`, {
-            body: { old_password: `nope-${i}`, new_password: 'fresh-pass' },
-            token: a.token,
-          })
-        ).status,
-      );
-    }
+    for (let i = 0; i < 4; i++) tries.push((await changePassword(a.token, `nope-${i}`)).status);
     assert.deepEqual(tries, [400, 400, 400, 429]);
+    assert.equal((await changePassword(other, 'nope-again')).status, 400);
+    // sign-in failures elsewhere never refuse a signed-in change
+    for (let i = 0; i < 4; i++) await signIn(a.account.user_email, `wrong-${i}`, ATTACKER);
+    assert.equal((await changePassword(other, a.account.user_pass)).status, 200);
   });
 
   it('limits reset requests per e-mail address', async () => {
@@ -345,17 +365,21 @@ describe('attempt limits', () => {
     assert.deepEqual(statuses, [200, 200, 429]);
   });
 
-  it('limits attempts per address', async () => {
+  it('limits attempts and registrations per address, and believes no X-Forwarded-For without a trusted proxy', async () => {
     const strict = await startTestSite({
       posts: 2,
-      limits: { passwordPerAccount: 100, passwordPerAddress: 2, resetPerAddress: 1 },
+      limits: { passwordPerAccount: 100, passwordPerAddress: 2, resetPerAddress: 1, registerPerAddress: 2 },
     });
     try {
       const tries = [];
-      for (const name of ['nobody1', 'nobody2', 'nobody3']) {
+      for (const [i, name] of ['nobody1', 'nobody2', 'nobody3'].entries()) {
         tries.push(
-          (await call(strict, 'POST', 'jwt-auth/v1/token', { body: { username: name, password: 'x' } }))
-            .status,
+          (
+            await call(strict, 'POST', 'jwt-auth/v1/token', {
+              body: { username: name, password: 'x' },
+              headers: { 'x-forwarded-for': `192.0.2.${i + 10}` },
+            })
+          ).status,
         );
       }
       assert.deepEqual(tries, [403, 403, 429]);
@@ -363,8 +387,70 @@ describe('attempt limits', () => {
       for (const email of ['one@example.com', 'two@example.com'])
         resets.push((await call(strict, 'POST', `${NEWS}forgot-password`, { body: { email } })).status);
       assert.deepEqual(resets, [404, 429]);
+      const registrations = [];
+      for (const n of [1, 2, 3]) {
+        const body = {
+          first_name: 'R',
+          last_name: 'R',
+          user_login: `many${n}`,
+          user_email: `many${n}@example.com`,
+          user_pass: 'secret-pass',
+        };
+        registrations.push((await call(strict, 'POST', 'news/api/v1/auth/register', { body })).status);
+      }
+      assert.deepEqual(registrations, [200, 200, 429]);
     } finally {
       await strict.dispose();
+    }
+  });
+
+  it('slows an account that fails from many addresses, and never refuses the address its owner signed in from', async () => {
+    const slow = await startTestSite({
+      posts: 2,
+      trustedProxy: '127.0.0.1',
+      limits: { passwordPerAccount: 3, passwordSlowSeconds: 1 },
+    });
+    try {
+      const a = await newReader(slow);
+      const from = (address: string, password: string) =>
+        call(slow, 'POST', 'jwt-auth/v1/token', {
+          body: { username: a.account.user_email, password },
+          headers: { 'x-forwarded-for': address },
+        });
+      assert.equal((await from(OWNER, a.account.user_pass)).status, 200);
+      const attacks = await Promise.all([1, 2, 3, 4, 5, 6].map((n) => from(`203.0.113.${n}`, `guess-${n}`)));
+      // slowed, one check a second: the last ones in line are told when to come back
+      assert.ok(attacks.every((r) => r.status === 403 || r.status === 429));
+      assert.equal((await from(OWNER, a.account.user_pass)).status, 200);
+      const stranger = await from('203.0.113.99', a.account.user_pass);
+      assert.ok([200, 429].includes(stranger.status), stranger.text);
+    } finally {
+      await slow.dispose();
+    }
+  });
+
+  const badSettings: [string, Record<string, unknown>, RegExp][] = [
+    ['an account limit of 0', { limits: { passwordPerAccount: 0 } }, /SITE_LIMIT_PASSWORD_ACCOUNT must be/],
+    ['a window of 0', { limits: { windowSeconds: 0 } }, /SITE_LIMIT_WINDOW must be/],
+    ['a window longer than a day', { limits: { windowSeconds: 86401 } }, /SITE_LIMIT_WINDOW must be/],
+    ['a fractional limit', { limits: { registerPerAddress: 1.5 } }, /SITE_LIMIT_REGISTER_ADDRESS must be/],
+    ['a proxy that is no address', { trustedProxy: 'proxy.example' }, /SITE_TRUSTED_PROXY: "proxy.example"/],
+    ['a range of too many bits', { trustedProxy: '10.0.0.0/33' }, /SITE_TRUSTED_PROXY/],
+  ];
+  for (const [what, options, message] of badSettings) {
+    it(`refuses to start with ${what}`, async () => {
+      await assert.rejects(startTestSite({ posts: 1, ...options }), message);
+    });
+  }
+
+  it('refuses to start with a limit setting that is no whole number', async () => {
+    for (const value of ['0', 'ten', '-1', '2.5']) {
+      process.env.SITE_LIMIT_PASSWORD_ACCOUNT = value;
+      try {
+        await assert.rejects(startTestSite({ posts: 1 }), /SITE_LIMIT_PASSWORD_ACCOUNT must be/, value);
+      } finally {
+        delete process.env.SITE_LIMIT_PASSWORD_ACCOUNT;
+      }
     }
   });
 });

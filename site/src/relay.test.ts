@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import type { SiteContext } from './context.ts';
 import { basicCredential, createSocialRelay, RELAY_CACHE_MS } from './routes/relay.ts';
@@ -141,6 +143,65 @@ describe('relay reads', () => {
     assert.equal(a, b);
     assert.equal(net.calls.length, 2);
   });
+});
+
+describe('relay against a network that hangs or floods', () => {
+  type Mode = 'hang' | 'hang-body' | 'flood' | 'normal';
+  let mode: Mode = 'normal';
+  let upstream: http.Server;
+  let relaySite: TestSite;
+  const open = new Set<http.ServerResponse>();
+  before(async () => {
+    upstream = http.createServer((req, res) => {
+      if (req.url?.startsWith('/oauth2/token')) {
+        res.writeHead(200, { 'content-type': 'application/json' }).end('{"access_token":"T"}');
+        return;
+      }
+      open.add(res);
+      res.on('close', () => open.delete(res));
+      if (mode === 'hang') return;
+      if (mode === 'hang-body')
+        return void res.writeHead(200, { 'content-type': 'application/json' }).write('[');
+      if (mode === 'flood') {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        const item = JSON.stringify({ id_str: '1', full_text: 'x'.repeat(1000) });
+        res.end(`[${Array.from({ length: 1000 }, () => item).join(',')}]`);
+        return;
+      }
+      res.writeHead(200, { 'content-type': 'application/json' }).end('[{"id_str":"7"}]');
+    });
+    await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
+    relaySite = await startTestSite({
+      posts: 2,
+      socialRoot: `http://127.0.0.1:${(upstream.address() as AddressInfo).port}/`,
+      relayTimeoutMs: 400,
+      relayMaxBytes: 100_000,
+    });
+  });
+  after(async () => {
+    await relaySite.dispose();
+    for (const res of open) res.destroy();
+    await new Promise((resolve) => upstream.close(resolve));
+  });
+
+  for (const failing of ['hang', 'hang-body', 'flood'] as const) {
+    it(`answers a network that ${failing === 'flood' ? 'sends too much' : 'hangs'} (${failing}) with the site's failure, and reads again afresh`, async () => {
+      relaySite.setSocialTimeline('normal');
+      mode = failing;
+      const first = call(relaySite, 'GET', RELAY);
+      const second = call(relaySite, 'GET', RELAY);
+      for (const r of await Promise.all([first, second])) {
+        assert.equal(r.status, 502);
+        assert.equal(r.json.code, 'social_unavailable');
+        assert.equal(r.json.message, 'The social timeline is not available right now.');
+        assert.equal(r.json.data.status, 502);
+      }
+      mode = 'normal';
+      const back = await call(relaySite, 'GET', RELAY);
+      assert.equal(back.status, 200);
+      assert.deepEqual(back.json, [{ id_str: '7' }]);
+    });
+  }
 });
 
 describe('post pages and the open weather stand-in', () => {

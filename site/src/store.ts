@@ -15,7 +15,8 @@ export type NewUser = Pick<
   | 'nicename'
   | 'login_type'
   | 'profile_image'
->;
+> &
+  Partial<Pick<UserRow, 'email_verified' | 'phone_number'>>;
 
 export interface PostFilter {
   featured?: boolean;
@@ -43,10 +44,25 @@ export class Store {
       userById: p('SELECT * FROM users WHERE id = ?'),
       userByLogin: p('SELECT * FROM users WHERE login = ?'),
       userByEmail: p('SELECT * FROM users WHERE email = ?'),
-      insertUser: p(
-        `INSERT INTO users (login, email, pass_hash, first_name, last_name, display_name, nicename, login_type, profile_image, created_gmt)
-         VALUES (@login, @email, @pass_hash, @first_name, @last_name, @display_name, @nicename, @login_type, @profile_image, @created_gmt)`,
+      userByPhone: p('SELECT * FROM users WHERE phone_number = ?'),
+      userByIdentity: p(
+        'SELECT u.* FROM identities i JOIN users u ON u.id = i.user_id WHERE i.provider = ? AND i.subject = ?',
       ),
+      identityOf: p('SELECT subject FROM identities WHERE user_id = ? AND provider = ?').pluck(),
+      addIdentity: p('INSERT INTO identities (provider, subject, user_id) VALUES (?, ?, ?)'),
+      insertUser: p(
+        `INSERT INTO users (login, email, pass_hash, first_name, last_name, display_name, nicename, login_type, profile_image, created_gmt, email_verified, phone_number)
+         VALUES (@login, @email, @pass_hash, @first_name, @last_name, @display_name, @nicename, @login_type, @profile_image, @created_gmt, @email_verified, @phone_number)`,
+      ),
+      claimByEmail: p(
+        `UPDATE users SET pass_hash = '!', email_verified = 1, token_gen = token_gen + 1 WHERE id = ?`,
+      ),
+      claimByPhone: p(
+        `UPDATE users SET pass_hash = '!', email = @email, email_verified = 0, phone_number = @phone,
+         login_type = 'phone', token_gen = token_gen + 1 WHERE id = @id AND phone_number IS NULL`,
+      ),
+      verifyEmail: p('UPDATE users SET email_verified = 1 WHERE id = ?'),
+      profileImages: p(`SELECT profile_image FROM users WHERE profile_image LIKE '/media/uploads/%'`).pluck(),
       setPassword: p('UPDATE users SET pass_hash = ? WHERE id = ?'),
       endTokens: p('UPDATE users SET token_gen = token_gen + 1 WHERE id = ?'),
       setLoginType: p('UPDATE users SET login_type = ? WHERE id = ?'),
@@ -112,8 +128,68 @@ export class Store {
     return this.s.userByEmail.get(email) as UserRow | undefined;
   }
 
+  /** The account of a verified phone number (its digits, no "+"). */
+  userByPhone(digits: string): UserRow | undefined {
+    return this.s.userByPhone.get(digits) as UserRow | undefined;
+  }
+
+  /** The account a provider's subject is linked to. */
+  userByIdentity(provider: string, subject: string): UserRow | undefined {
+    return this.s.userByIdentity.get(provider, subject) as UserRow | undefined;
+  }
+
+  /** The subject of the provider linked to the account, if any. */
+  identityOf(userId: number, provider: string): string | undefined {
+    return this.s.identityOf.get(userId, provider) as string | undefined;
+  }
+
+  linkIdentity(provider: string, subject: string, userId: number): void {
+    this.s.addIdentity.run(provider, subject, userId);
+  }
+
   insertUser(u: NewUser): number {
-    return Number(this.s.insertUser.run({ ...u, created_gmt: sqlDate(new Date()) }).lastInsertRowid);
+    return Number(
+      this.s.insertUser.run({
+        email_verified: 0,
+        phone_number: null,
+        ...u,
+        created_gmt: sqlDate(new Date()),
+      }).lastInsertRowid,
+    );
+  }
+
+  /**
+   * The proven owner of the account's e-mail address takes it over: its password and every token
+   * issued so far end, and the address counts as shown.
+   */
+  claimByEmail(userId: number): void {
+    this.db.transaction(() => {
+      this.s.claimByEmail.run(userId);
+      this.s.dropResets.run(userId);
+    })();
+  }
+
+  /**
+   * The proven owner of a phone number takes over the account whose user name and password are
+   * that number: the password, the unproven e-mail address and every token end. False when the
+   * account already has a number.
+   */
+  claimByPhone(userId: number, digits: string, placeholderEmail: string): boolean {
+    return this.db.transaction(() => {
+      const changed = this.s.claimByPhone.run({ id: userId, phone: digits, email: placeholderEmail }).changes;
+      if (changed) this.s.dropResets.run(userId);
+      return changed > 0;
+    })();
+  }
+
+  /** The owner of the address has shown it (a mailed reset link was used). */
+  verifyEmail(userId: number): void {
+    this.s.verifyEmail.run(userId);
+  }
+
+  /** The addresses of the stored profile pictures that accounts name. */
+  profileImages(): string[] {
+    return this.s.profileImages.all() as string[];
   }
 
   setLoginType(userId: number, loginType: string): void {

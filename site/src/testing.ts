@@ -12,7 +12,17 @@ export interface TestSite extends RunningSite {
 
 export async function startTestSite(options: SiteOptions = {}): Promise<TestSite> {
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'quellis-site-'));
-  const site = await startSite({ port: 0, posts: 40, webRoot: null, warmMedia: false, ...options, dataDir });
+  // Tests register many readers from one address; a test of that limit sets its own.
+  const limits = { registerPerAddress: 1000, ...options.limits };
+  const site = await startSite({
+    port: 0,
+    posts: 40,
+    webRoot: null,
+    warmMedia: false,
+    ...options,
+    limits,
+    dataDir,
+  });
   return {
     ...site,
     dataDir,

@@ -2,6 +2,7 @@ import { Appearance } from 'react-native';
 
 import { MyPreferenceData, type LoginResponse } from '../models';
 import { credentialStore } from '../services/credentials';
+import { clearReaderCaches } from '../services/readerCache';
 import type { IdentityProvider } from '../services/identity';
 import { appStore } from './AppStore';
 import { CredentialKeys, Prefs, type StringPref } from './PreferenceKeys';
@@ -62,6 +63,8 @@ export async function storeSignIn(
   isSocialLogin: boolean,
 ): Promise<void> {
   const { loginType } = request;
+  // Answers kept for another reader's offline use go before this reader's first request.
+  await clearReaderCaches();
   await credentialStore.set(CredentialKeys.TOKEN, answer.token ?? '');
   await prefs.setInt(Prefs.USER_ID, answer.user_id ?? 0);
   await prefs.setString(Prefs.FIRST_NAME, answer.first_name ?? '');
@@ -154,6 +157,7 @@ export async function markPhoneAccount(): Promise<void> {
  */
 export async function logout(onDone?: () => void): Promise<void> {
   await credentialStore.remove(CredentialKeys.TOKEN);
+  await clearReaderCaches();
   for (const pref of [
     Prefs.USER_ID,
     Prefs.FIRST_NAME,

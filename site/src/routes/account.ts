@@ -6,9 +6,9 @@ import { baseOf, currentUser, type SiteContext } from '../context.ts';
 import { checkPassword, hashPassword, sha256 } from '../auth.ts';
 import { HttpError, badRequest, isEmail, members, optText, reqText, type Members } from '../http.ts';
 import { escapeHtml } from '../html.ts';
-import { AttemptLimiter } from '../limits.ts';
+import { AttemptLimiter, RecentKeys, Spacer } from '../limits.ts';
 import { SOCIAL_LOGIN_TYPES, type SocialLoginType, type VerifiedIdentity } from '../identity.ts';
-import { loginResponse, phoneAccountEmail, type UserRow } from '../records.ts';
+import { isReservedEmail, loginResponse, phoneAccountEmail, safePicture, type UserRow } from '../records.ts';
 
 const NEWS = '/news/api/v1/vornik';
 const LOGIN = /^[A-Za-z0-9_.@+-]{1,60}$/;
@@ -84,7 +84,8 @@ interface ProfileInput {
   picture?: Buffer;
 }
 
-async function readProfileInput(req: FastifyRequest): Promise<ProfileInput> {
+/** Reads an update's fields and picture; `onPicture` runs when a picture part begins (it may refuse). */
+async function readProfileInput(req: FastifyRequest, onPicture: () => void): Promise<ProfileInput> {
   const uploadInvalid = () =>
     new HttpError(
       400,
@@ -108,6 +109,12 @@ async function readProfileInput(req: FastifyRequest): Promise<ProfileInput> {
           file.file.resume();
           badRequest(`Unexpected file field "${file.fieldname}"; the picture goes in profile_image.`);
         }
+        try {
+          onPicture();
+        } catch (e) {
+          file.file.resume();
+          throw e;
+        }
         picture = await file.toBuffer();
       } else {
         fields[part.fieldname] = part.value;
@@ -128,31 +135,88 @@ async function readProfileInput(req: FastifyRequest): Promise<ProfileInput> {
   return { fields, picture };
 }
 
-function tooMany(what: string): never {
+function tooMany(what: string, waitMs: number): never {
+  const seconds = Math.max(1, Math.ceil(waitMs / 1000));
   throw new HttpError(
     429,
     `Too many ${what}. Please wait a few minutes and try again.`,
     'rest_too_many_requests',
+    undefined,
+    { 'Retry-After': String(seconds) },
   );
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// How long an address that signed in to an account stays exempt from the limits meant for others.
+const KNOWN_ADDRESS_MS = 30 * 24 * 3600 * 1000;
+// The longest a slowed password check waits for its turn; later ones are refused with Retry-After.
+const MAX_SLOW_WAIT_MS = 10_000;
+
+const PROVIDER_NAMES: Record<SocialLoginType, string> = { google: 'Google', apple: 'Apple', phone: 'phone' };
+
+/** Runs the updates of one account one after the other. */
+class AccountQueue {
+  private readonly tails = new Map<number, Promise<unknown>>();
+
+  async run<T>(userId: number, work: () => Promise<T>): Promise<T> {
+    const before = this.tails.get(userId) ?? Promise.resolve();
+    const mine = before.then(work, work);
+    const tail = mine.catch(() => undefined);
+    this.tails.set(userId, tail);
+    try {
+      return await mine;
+    } finally {
+      if (this.tails.get(userId) === tail) this.tails.delete(userId);
+    }
+  }
 }
 
 export async function accountRoutes(app: FastifyInstance, ctx: SiteContext): Promise<void> {
   const { store } = ctx;
   const limits = ctx.limits;
-  const passwordTries = new AttemptLimiter(limits.windowSeconds * 1000);
-  const resetTries = new AttemptLimiter(limits.windowSeconds * 1000);
+  const windowMs = limits.windowSeconds * 1000;
+  const failures = new AttemptLimiter(windowMs);
+  const knownAddresses = new RecentKeys(KNOWN_ADDRESS_MS);
+  const slowTurns = new Spacer(limits.passwordSlowSeconds * 1000, MAX_SLOW_WAIT_MS);
+  const sessionFailures = new AttemptLimiter(windowMs);
+  const resetTries = new AttemptLimiter(windowMs);
+  const registrations = new AttemptLimiter(windowMs);
+  const uploads = new AttemptLimiter(windowMs);
+  const profileUpdates = new AccountQueue();
 
-  /** Refuses when the account or the address has used up its password attempts. */
-  const checkPasswordBudget = (req: FastifyRequest, accountKey: string) => {
-    if (
-      !passwordTries.allows(`account:${accountKey}`, limits.passwordPerAccount) ||
-      !passwordTries.allows(`address:${req.ip}`, limits.passwordPerAddress)
-    )
-      tooMany('password attempts');
+  /**
+   * Before a password check of an account (or an unknown name): one address is refused after its
+   * failures for that account, and after its failures across accounts; an account with many
+   * failures from everywhere is slowed, one check per turn. An address that signed in to the
+   * account is exempt from the last two, so failures elsewhere never keep the owner out.
+   */
+  const awaitPasswordTurn = async (req: FastifyRequest, accountKey: string) => {
+    const pair = `pair:${accountKey}|${req.ip}`;
+    const pairWait = failures.waitMs(pair, limits.passwordPerAccountAddress);
+    if (pairWait > 0) tooMany('password attempts', pairWait);
+    if (knownAddresses.has(`${accountKey}|${req.ip}`)) return;
+    const addressWait = failures.waitMs(`address:${req.ip}`, limits.passwordPerAddress);
+    if (addressWait > 0) tooMany('password attempts from your network', addressWait);
+    if (failures.allows(`account:${accountKey}`, limits.passwordPerAccount)) return;
+    const turn = slowTurns.turn(accountKey);
+    if ('retryAfterMs' in turn) tooMany('password attempts for this account', turn.retryAfterMs);
+    if (turn.waitMs > 0) await sleep(turn.waitMs);
   };
   const recordPasswordFailure = (req: FastifyRequest, accountKey: string) => {
-    passwordTries.record(`account:${accountKey}`);
-    passwordTries.record(`address:${req.ip}`);
+    failures.record(`pair:${accountKey}|${req.ip}`);
+    failures.record(`account:${accountKey}`);
+    failures.record(`address:${req.ip}`);
+  };
+  const recordPasswordSuccess = (req: FastifyRequest, accountKey: string) => {
+    failures.clear(`pair:${accountKey}|${req.ip}`);
+    knownAddresses.add(`${accountKey}|${req.ip}`);
+  };
+
+  /** The sign-in answer with a token of the account's current token generation. */
+  const signedIn = async (req: FastifyRequest, userId: number) => {
+    const user = store.userById(userId)!;
+    return loginResponse(baseOf(ctx, req), user, await ctx.tokens.issue(user.id, user.token_gen));
   };
 
   app.post('/jwt-auth/v1/token', async (req) => {
@@ -166,7 +230,7 @@ export async function accountRoutes(app: FastifyInstance, ctx: SiteContext): Pro
       ? (store.userByEmail(username) ?? store.userByLogin(username))
       : (store.userByLogin(username) ?? store.userByEmail(username));
     const accountKey = user ? String(user.id) : `unknown:${username.toLowerCase()}`;
-    checkPasswordBudget(req, accountKey);
+    await awaitPasswordTurn(req, accountKey);
     if (!user) {
       recordPasswordFailure(req, accountKey);
       throw new HttpError(
@@ -190,8 +254,8 @@ export async function accountRoutes(app: FastifyInstance, ctx: SiteContext): Pro
         '[jwt_auth] incorrect_password',
       );
     }
-    passwordTries.clear(`account:${accountKey}`);
-    return loginResponse(baseOf(ctx, req), user, await ctx.tokens.issue(user.id, user.token_gen));
+    recordPasswordSuccess(req, accountKey);
+    return signedIn(req, user.id);
   });
 
   app.post('/jwt-auth/v1/token/validate', async (req) => {
@@ -208,8 +272,13 @@ export async function accountRoutes(app: FastifyInstance, ctx: SiteContext): Pro
     const password = reqText(m.user_pass, 'user_pass', { max: 200 });
     if (!LOGIN.test(login))
       badRequest('The username may hold only letters, digits and the characters _ . @ + -.');
-    if (!isEmail(email)) badRequest('Please enter a valid email address.', 'invalid_email');
+    if (!isEmail(email) || isReservedEmail(email))
+      badRequest('Please enter a valid email address.', 'invalid_email');
     checkNewPassword(password, 'The password');
+    const address = `address:${req.ip}`;
+    const wait = registrations.waitMs(address, limits.registerPerAddress);
+    if (wait > 0) tooMany('registrations from your network', wait);
+    registrations.record(address);
     const taken = (): never => {
       // Names and addresses are compared without letter case (the columns are NOCASE).
       if (store.userByLogin(login) || store.userByEmail(login))
@@ -252,16 +321,16 @@ export async function accountRoutes(app: FastifyInstance, ctx: SiteContext): Pro
     const email = reqText(members(req.body).email, 'email', { max: 100 }).trim();
     if (!isEmail(email)) badRequest('Please enter a valid email address.', 'invalid_email');
     const accountKey = `account:${email.toLowerCase()}`;
-    if (
-      !resetTries.allows(accountKey, limits.resetPerAccount) ||
-      !resetTries.allows(`address:${req.ip}`, limits.resetPerAddress)
-    )
-      tooMany('password reset requests');
+    const wait = Math.max(
+      resetTries.waitMs(accountKey, limits.resetPerAccount),
+      resetTries.waitMs(`address:${req.ip}`, limits.resetPerAddress),
+    );
+    if (wait > 0) tooMany('password reset requests', wait);
     resetTries.record(accountKey);
     resetTries.record(`address:${req.ip}`);
     const user = store.userByEmail(email);
     // Phone accounts have no address of their own.
-    if (!user || user.login_type === 'phone')
+    if (!user || user.login_type === 'phone' || isReservedEmail(user.email))
       throw new HttpError(404, 'There is no account with that email address.', 'invalid_email');
     const key = crypto.randomBytes(32).toString('base64url');
     store.addReset(sha256(key), user.id, new Date(Date.now() + RESET_TTL_MS));
@@ -281,9 +350,12 @@ export async function accountRoutes(app: FastifyInstance, ctx: SiteContext): Pro
     const oldPassword = reqText(m.old_password, 'old_password', { max: 200 });
     const newPassword = reqText(m.new_password, 'new_password', { max: 200 });
     checkNewPassword(newPassword, 'The new password');
-    checkPasswordBudget(req, String(user.id));
+    // The session is already signed in: its own wrong guesses count, nobody else's.
+    const session = `session:${sha256(req.headers.authorization ?? '')}`;
+    const wait = sessionFailures.waitMs(session, limits.passwordPerSession);
+    if (wait > 0) tooMany('wrong passwords', wait);
     if (!(await checkPassword(oldPassword, user.pass_hash))) {
-      recordPasswordFailure(req, String(user.id));
+      sessionFailures.record(session);
       throw new HttpError(400, 'Your old password is incorrect.', 'incorrect_password');
     }
     store.setPassword(user.id, await hashPassword(newPassword));
@@ -300,35 +372,50 @@ export async function accountRoutes(app: FastifyInstance, ctx: SiteContext): Pro
 
   app.post(`${NEWS}/update-profile`, async (req) => {
     const user = (await currentUser(ctx, req, true))!;
-    const { fields, picture } = await readProfileInput(req);
-    const next: UserRow = { ...user };
+    const uploadKey = `account:${user.id}`;
+    // Counted when a picture begins to arrive, so a burst of uploads is refused before it is read.
+    const { fields, picture } = await readProfileInput(req, () => {
+      const wait = uploads.waitMs(uploadKey, limits.uploadsPerAccount);
+      if (wait > 0) tooMany('profile pictures', wait);
+      uploads.record(uploadKey);
+    });
     const first = optText(fields.first_name, 'first_name', { max: 60 });
     const last = optText(fields.last_name, 'last_name', { max: 60 });
-    if (first !== undefined) next.first_name = first.trim();
-    if (last !== undefined) next.last_name = last.trim();
-    if (first !== undefined || last !== undefined) {
-      next.display_name = `${next.first_name} ${next.last_name}`.trim() || user.login;
-    }
-    if (fields.my_topics !== undefined) next.my_topics = JSON.stringify(topicsOf(fields.my_topics));
-    if (fields.my_preference !== undefined) {
-      const pref = preferenceOf(fields.my_preference);
-      if (pref.themeMode !== undefined) next.theme_mode = pref.themeMode;
-      if (pref.detailVariant !== undefined) next.detail_variant = pref.detailVariant;
-    }
+    const topics = fields.my_topics !== undefined ? JSON.stringify(topicsOf(fields.my_topics)) : undefined;
+    const pref = fields.my_preference !== undefined ? preferenceOf(fields.my_preference) : {};
+    let kind: ReturnType<typeof imageKind> = null;
     if (picture) {
-      const kind = imageKind(picture);
+      kind = imageKind(picture);
       if (!kind)
         throw new HttpError(
           415,
           'The profile picture must be a PNG, JPEG, GIF or WebP image.',
           'rest_upload_type',
         );
-      next.profile_image = await ctx.media.saveUpload(picture, kind);
     }
-    store.updateProfile(next);
-    if (picture && user.profile_image !== next.profile_image)
-      await ctx.media.removeUpload(user.profile_image);
-    return loginResponse(baseOf(ctx, req), store.userById(user.id)!);
+    // One update of an account at a time, each on the account as the one before left it: the
+    // account keeps exactly one stored picture, however many uploads overlap.
+    return profileUpdates.run(user.id, async () => {
+      const current = store.userById(user.id)!;
+      const next: UserRow = { ...current };
+      if (first !== undefined) next.first_name = first.trim();
+      if (last !== undefined) next.last_name = last.trim();
+      if (first !== undefined || last !== undefined) {
+        next.display_name = `${next.first_name} ${next.last_name}`.trim() || current.login;
+      }
+      if (topics !== undefined) next.my_topics = topics;
+      if (pref.themeMode !== undefined) next.theme_mode = pref.themeMode;
+      if (pref.detailVariant !== undefined) next.detail_variant = pref.detailVariant;
+      if (picture && kind) next.profile_image = await ctx.media.saveUpload(picture, kind);
+      try {
+        store.updateProfile(next);
+      } catch (e) {
+        if (next.profile_image !== current.profile_image) await ctx.media.removeUpload(next.profile_image);
+        throw e;
+      }
+      if (next.profile_image !== current.profile_image) await ctx.media.removeUpload(current.profile_image);
+      return loginResponse(baseOf(ctx, req), store.userById(user.id)!);
+    });
   });
 
   app.post(`${NEWS}/social_login`, async (req) => {
@@ -381,62 +468,112 @@ export async function accountRoutes(app: FastifyInstance, ctx: SiteContext): Pro
       const sent = optText(m.phoneNumber, 'phoneNumber', { max: 30 });
       if (sent !== undefined && sent.replace(/\D/g, '') !== digits) refused();
       const user = await phoneAccount(digits!, first, last);
-      return loginResponse(baseOf(ctx, req), user, await ctx.tokens.issue(user.id));
+      return signedIn(req, user.id);
     }
 
-    // The account is the one of the verified address; a sent address must be the same.
-    const email = proven.email ?? (type === 'apple' ? undefined : sentEmail);
-    if (!email || (sentEmail !== '' && sentEmail.toLowerCase() !== email.toLowerCase())) refused();
+    // The request's address is only what the app believes; the token's verified one decides.
+    if (proven.email && sentEmail !== '' && sentEmail.toLowerCase() !== proven.email.toLowerCase()) refused();
     const appleUser = optText(m.userId, 'userId', { max: 200 });
     if (type === 'apple' && appleUser && appleUser !== proven.subject) refused();
-    let user = store.userByEmail(email!);
-    if (!user) {
-      const stem =
-        email!
-          .split('@')[0]!
-          .replace(/[^A-Za-z0-9_.-]/g, '')
-          .slice(0, 40) || 'reader';
-      let login = stem;
-      for (let i = 2; store.userByLogin(login); i++) login = `${stem}${i}`;
-      const id = store.insertUser({
+    const user = providerAccount(type, proven, first, last, photo);
+    return signedIn(req, user.id);
+  });
+
+  /**
+   * The account of a provider's subject: the one linked to it; else the one of the token's
+   * verified e-mail address, which the subject is linked to from then on (an account whose
+   * address was never shown is taken over by the address's proven owner: its password and
+   * tokens end); else a new account. Without a verified address no account is found or made by
+   * address at all.
+   */
+  function providerAccount(
+    type: SocialLoginType,
+    proven: VerifiedIdentity,
+    first: string,
+    last: string,
+    photo: string,
+  ): UserRow {
+    const linked = store.userByIdentity(type, proven.subject);
+    if (linked) return linked;
+    const email = proven.email;
+    if (!email) {
+      throw new HttpError(
+        403,
+        `Your ${PROVIDER_NAMES[type]} account shows no verified email address, so it cannot be used to sign in here. Please sign in with your email address and password.`,
+        'social_login_unverified_email',
+      );
+    }
+    const existing = store.userByEmail(email);
+    if (existing && existing.login_type !== 'phone') {
+      const other = store.identityOf(existing.id, type);
+      if (other !== undefined) {
+        throw new HttpError(
+          409,
+          `This email address belongs to an account that signs in with another ${PROVIDER_NAMES[type]} account.`,
+          'social_login_other_account',
+        );
+      }
+      if (!existing.email_verified) store.claimByEmail(existing.id);
+      store.linkIdentity(type, proven.subject, existing.id);
+      return store.userById(existing.id)!;
+    }
+    if (existing) refused403();
+    const stem =
+      email
+        .split('@')[0]!
+        .replace(/[^A-Za-z0-9_.-]/g, '')
+        .slice(0, 40) || 'reader';
+    let login = stem;
+    for (let i = 2; store.userByLogin(login) || store.userByEmail(login); i++) login = `${stem}${i}`;
+    const id = store.db.transaction(() => {
+      const made = store.insertUser({
         login,
-        email: email!,
+        email,
         pass_hash: '!',
         first_name: first,
         last_name: last,
         display_name: `${first} ${last}`.trim() || login,
         nicename: login.toLowerCase(),
         login_type: type,
-        profile_image: /^https?:\/\//.test(photo) ? photo : '',
+        profile_image: safePicture(photo).startsWith('https:') ? photo : '',
+        email_verified: 1,
       });
-      user = store.userById(id)!;
-    }
-    return loginResponse(baseOf(ctx, req), user, await ctx.tokens.issue(user.id, user.token_gen));
-  });
+      store.linkIdentity(type, proven.subject, made);
+      return made;
+    })();
+    return store.userById(id)!;
+  }
+
+  function refused403(): never {
+    throw new HttpError(403, 'Your sign-in could not be verified. Please try again.', 'social_login_refused');
+  }
 
   /**
-   * The account of a verified phone number (its digits are the user name): a new one when there
-   * is none. An account made by the older phone sign-up (whose password is its number) becomes a
-   * phone account; any other account under that name is not taken over.
+   * The account of a verified phone number: the one that number verified before; else an account
+   * of the older phone sign-up (user name and password both the number), which the number's owner
+   * takes over (its password, unproven e-mail address and tokens end); else a new one. An account
+   * that merely has the number as user name or e-mail is never taken and never in the way.
    */
   async function phoneAccount(digits: string, first: string, last: string): Promise<UserRow> {
-    const existing = store.userByLogin(digits);
-    if (existing) {
-      if (existing.login_type === 'phone') return existing;
-      if (await checkPassword(digits, existing.pass_hash)) {
-        store.setLoginType(existing.id, 'phone');
-        return store.userById(existing.id)!;
+    const found = store.userByPhone(digits);
+    if (found) return found;
+    const legacy = store.userByLogin(digits);
+    if (legacy && legacy.phone_number === null && (await checkPassword(digits, legacy.pass_hash))) {
+      try {
+        if (store.claimByPhone(legacy.id, digits, phoneAccountEmail())) return store.userById(legacy.id)!;
+      } catch (e) {
+        if ((e as { code?: string }).code !== 'SQLITE_CONSTRAINT_UNIQUE') throw e;
       }
-      throw new HttpError(
-        409,
-        'This phone number is the user name of an account that signs in with a password.',
-        'phone_number_taken',
-      );
+      // Claimed or made by a parallel sign-in with the same number.
+      const made = store.userByPhone(digits);
+      if (made) return made;
     }
+    let login = digits;
+    for (let i = 2; store.userByLogin(login); i++) login = `${digits}-${i}`;
     try {
       const id = store.insertUser({
-        login: digits,
-        email: phoneAccountEmail(digits),
+        login,
+        email: phoneAccountEmail(),
         pass_hash: '!',
         first_name: first,
         last_name: last,
@@ -444,14 +581,14 @@ export async function accountRoutes(app: FastifyInstance, ctx: SiteContext): Pro
         nicename: digits,
         login_type: 'phone',
         profile_image: '',
+        phone_number: digits,
       });
       return store.userById(id)!;
     } catch (e) {
       // Made by a parallel sign-in with the same number.
-      if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
-        const made = store.userByLogin(digits);
-        if (made?.login_type === 'phone') return made;
-      }
+      const made =
+        (e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE' ? store.userByPhone(digits) : undefined;
+      if (made) return made;
       throw e;
     }
   }

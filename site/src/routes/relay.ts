@@ -26,15 +26,55 @@ export function basicCredential(key: string, secret: string): string {
 
 class UpstreamError extends Error {}
 
+/** How long one read of the network may take, token included, and the largest answer passed on. */
+export const RELAY_TIMEOUT_MS = 10_000;
+export const RELAY_MAX_BYTES = 2 * 1024 * 1024;
+
+export interface RelayLimits {
+  timeoutMs?: number;
+  maxBytes?: number;
+}
+
+/** The body as text, refused once it grows past `maxBytes` (a stated length is checked first). */
+async function boundedText(res: Response, maxBytes: number): Promise<string> {
+  const stated = Number(res.headers.get('content-length'));
+  if (stated > maxBytes) {
+    await res.body?.cancel().catch(() => undefined);
+    throw new UpstreamError(`the answer is too large (${stated} bytes)`);
+  }
+  if (!res.body) return '';
+  const reader = res.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > maxBytes) {
+      await reader.cancel().catch(() => undefined);
+      throw new UpstreamError(`the answer is larger than ${maxBytes} bytes`);
+    }
+    chunks.push(value);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
 export type { SocialRelay };
 
-export function createSocialRelay(ctx: SiteContext, fetchImpl: Fetch = fetch, now = Date.now): SocialRelay {
+export function createSocialRelay(
+  ctx: SiteContext,
+  fetchImpl: Fetch = fetch,
+  now = Date.now,
+  limits: RelayLimits = {},
+): SocialRelay {
+  const timeoutMs = limits.timeoutMs ?? RELAY_TIMEOUT_MS;
+  const maxBytes = limits.maxBytes ?? RELAY_MAX_BYTES;
   let token: string | null = null;
   let cached: { at: number; body: string } | null = null;
   let pending: Promise<string> | null = null;
   let generation = 0;
 
-  async function fetchToken(root: string): Promise<string> {
+  async function fetchToken(root: string, signal: AbortSignal): Promise<string> {
     const res = await fetchImpl(`${root}oauth2/token`, {
       method: 'POST',
       headers: {
@@ -42,8 +82,14 @@ export function createSocialRelay(ctx: SiteContext, fetchImpl: Fetch = fetch, no
         'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
       },
       body: 'grant_type=client_credentials',
+      signal,
     });
-    const body = (await res.json().catch(() => null)) as { access_token?: unknown } | null;
+    let body: { access_token?: unknown } | null = null;
+    try {
+      body = JSON.parse(await boundedText(res, 64 * 1024)) as { access_token?: unknown } | null;
+    } catch (e) {
+      if (signal.aborted) throw e;
+    }
     // Only a 200 answer with a token counts; a refusal is no token.
     if (res.status !== 200 || typeof body?.access_token !== 'string' || body.access_token === '') {
       throw new UpstreamError(`token request answered ${res.status}`);
@@ -51,18 +97,19 @@ export function createSocialRelay(ctx: SiteContext, fetchImpl: Fetch = fetch, no
     return body.access_token;
   }
 
-  async function readTimeline(): Promise<string> {
+  async function readTimeline(signal: AbortSignal): Promise<string> {
     const root = upstreamRoot(ctx);
     const address = `${root}1.1/statuses/user_timeline.json?tweet_mode=extended&screen_name=${encodeURIComponent(ctx.social.account)}`;
     for (let attempt = 0; attempt < 2; attempt++) {
-      token ??= await fetchToken(root);
-      const res = await fetchImpl(address, { headers: { Authorization: `Bearer ${token}` } });
+      token ??= await fetchToken(root, signal);
+      const res = await fetchImpl(address, { headers: { Authorization: `Bearer ${token}` }, signal });
       if (res.status === 401 && attempt === 0) {
         // An expired token: fetch a new one once.
+        await res.body?.cancel().catch(() => undefined);
         token = null;
         continue;
       }
-      const text = await res.text();
+      const text = await boundedText(res, maxBytes);
       if (res.status < 200 || res.status > 206) throw new UpstreamError(`timeline answered ${res.status}`);
       let parsed: unknown;
       try {
@@ -77,20 +124,38 @@ export function createSocialRelay(ctx: SiteContext, fetchImpl: Fetch = fetch, no
     throw new UpstreamError('the timeline refused a fresh token');
   }
 
+  /** One read with its deadline: a network that hangs fails it once the time is up. */
+  async function boundedRead(): Promise<string> {
+    const signal = AbortSignal.timeout(timeoutMs);
+    let timer: NodeJS.Timeout | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new UpstreamError(`no answer within ${timeoutMs} ms`)), timeoutMs);
+    });
+    try {
+      return await Promise.race([readTimeline(signal), late]);
+    } catch (e) {
+      if (signal.aborted) throw new UpstreamError(`no answer within ${timeoutMs} ms`);
+      throw e;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
   return {
     async timeline() {
       if (cached && now() - cached.at < RELAY_CACHE_MS) return cached.body;
-      // Requests that arrive together share one upstream read.
+      // Requests that arrive together share one upstream read; its deadline bounds every wait.
       if (!pending) {
         const mine = generation;
-        pending = readTimeline()
+        const read = boundedRead()
           .then((body) => {
             if (mine === generation) cached = { at: now(), body };
             return body;
           })
           .finally(() => {
-            pending = null;
+            if (pending === read) pending = null;
           });
+        pending = read;
       }
       return pending;
     },

@@ -94,6 +94,8 @@ ${post.content.replaceAll(SITE, base)}`;
     }
     ctx.store.setPassword(reset.user_id, await hashPassword(password));
     ctx.store.endTokens(reset.user_id);
+    // The link came by mail: whoever used it reads the account's address.
+    ctx.store.verifyEmail(reset.user_id);
     ctx.store.dropResets(reset.user_id);
     return page(
       reply,
