@@ -3,7 +3,10 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-import local from './scripts/eslint/noImportCycle.mjs';
+import houseRules from './scripts/eslint/houseRules.mjs';
+import cycles from './scripts/eslint/noImportCycle.mjs';
+
+const local = { rules: { ...cycles.rules, ...houseRules.rules } };
 
 export default tseslint.config(
   {
@@ -39,6 +42,10 @@ export default tseslint.config(
     files: ['{app,site,e2e,bench}/**/*.{ts,tsx,mts,cts,js,jsx,mjs,cjs}'],
     plugins: { local },
     rules: { 'local/no-import-cycle': 'error' },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    rules: { 'local/layers': 'error', 'local/state-writers': 'error' },
   },
   {
     files: ['app/**/*.{ts,tsx}'],

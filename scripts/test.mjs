@@ -1,4 +1,4 @@
-// `npm test`: type-check, lint, unit and component tests, site tests, phone bundle and prebuild
+// `npm test`: type-check, lint and the lint rules' own tests, unit and component tests, site tests, phone bundle and prebuild
 // checks, browser tests.
 import { spawnSync } from 'node:child_process';
 
@@ -7,6 +7,7 @@ import { root } from './webBuild.mjs';
 const steps = [
   ['type-check', 'npm', ['run', 'typecheck']],
   ['lint', 'npx', ['eslint', '.']],
+  ['lint rules', process.execPath, ['--test', 'scripts/eslint/']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['app tests', 'npm', ['run', '-w', 'app', 'test', '--', '--ci']],
   ['site tests', 'npm', ['run', '-w', 'site', 'test']],

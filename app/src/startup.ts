@@ -1,6 +1,5 @@
-import { current, fontSizeRow, ttsLanguageRow } from './globals';
 import { applyThemeMode } from './store/account';
-import { appStore } from './store/AppStore';
+import { appStore, restoreReadingRows } from './store/AppStore';
 import { Prefs } from './store/PreferenceKeys';
 import { prefs } from './store/PreferenceStore';
 
@@ -16,7 +15,5 @@ export async function restoreSettings(): Promise<void> {
   // Mode 2 (follow the system) starts light; the splash applies the system brightness.
   await applyThemeMode(prefs.getInt(Prefs.THEME_MODE_INDEX));
   appStore.restorePageVariants();
-  // Unknown stored rows fall back to the table's default row.
-  current.fontSize = fontSizeRow(prefs.getInt(Prefs.FONT_SIZE_PREF));
-  current.ttsLang = ttsLanguageRow(tts);
+  restoreReadingRows();
 }

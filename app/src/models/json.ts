@@ -246,3 +246,8 @@ export function parseJson(textValue: string): unknown {
 export function parseRecord<T>(codec: Codec<T>, textValue: string): T {
   return codec.fromJson(parseJson(textValue));
 }
+
+/** True for an absent text, an empty one, and the text "null" that the site sometimes sends. */
+export function isEmptyText(value: string | null | undefined): value is null | undefined | '' {
+  return value == null || value === '' || value === 'null';
+}

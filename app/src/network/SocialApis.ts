@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
+import { forgetSocialToken, socialRetries, storeSocialToken } from '../store/socialFeed';
 import { restRoot, siteOrigin } from '../config';
-import { current } from '../globals';
 import { TweetModel } from '../models/TweetModel';
 import type { IdentityProvider } from '../services/identity';
 import { Prefs } from '../store/PreferenceKeys';
@@ -126,15 +126,15 @@ async function readTimelineDirect(env: SocialEnv): Promise<TweetModel[] | null> 
       headers: { Authorization: `Bearer ${prefs.getString(Prefs.TWITTER_ACCESS_TOKEN)}` },
     });
   } catch (error) {
-    current.retryCount++;
+    socialRetries.failed();
     throw new TimelineFailure(messageOf(error));
   }
   if (isSuccessStatus(response.status)) {
-    current.retryCount = 0;
+    socialRetries.succeeded();
     return postsOf(response);
   }
-  current.retryCount++;
-  await prefs.setBool(Prefs.IS_TWITTER_LOGGED_IN, false);
+  socialRetries.failed();
+  await forgetSocialToken();
   return loadTweetConfig(env);
 }
 
@@ -164,7 +164,7 @@ export async function loadTweetConfig(env: SocialEnv = defaultEnv()): Promise<Tw
   try {
     signIn = await identity.signInWithTwitter(direct.accessToken, direct.accessTokenSecret);
   } catch {
-    current.retryCount++;
+    socialRetries.failed();
     return null;
   }
   let token: unknown;
@@ -182,22 +182,20 @@ export async function loadTweetConfig(env: SocialEnv = defaultEnv()): Promise<Tw
     const body: unknown = await response.json().catch(() => null);
     token = (body as { access_token?: unknown } | null)?.access_token;
   } catch (error) {
-    current.retryCount++;
+    socialRetries.failed();
     identity.signOut();
     throw new TimelineFailure(messageOf(error));
   }
   // Only a 200 answer with a token is a token; a refusal stores nothing.
   if (status !== 200 || typeof token !== 'string' || token === '') {
-    current.retryCount++;
+    socialRetries.failed();
     identity.signOut();
     throw new TimelineFailure(NetworkTexts.somethingWentWrong);
   }
   const screenName = Platform.OS === 'ios' ? signIn.profile?.screen_name : (signIn.username ?? '');
-  await prefs.setString(Prefs.TWITTER_USERNAME, typeof screenName === 'string' ? screenName : '');
-  await prefs.setString(Prefs.TWITTER_ACCESS_TOKEN, token);
-  await prefs.setBool(Prefs.IS_TWITTER_LOGGED_IN, true);
+  await storeSocialToken(typeof screenName === 'string' ? screenName : '', token);
   identity.signOut();
-  if (current.retryCount > 2) throw new TimelineFailure('');
+  if (socialRetries.count() > 2) throw new TimelineFailure('');
   return readTimelineDirect(env);
 }
 

@@ -20,12 +20,12 @@ import { followSystemBrightness } from '../store/account';
 import { appStore } from '../store/AppStore';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
-import { writeAdPreferences } from '../features/ads/AdConfigurationConstants';
+import { writeAdPreferences } from '../features/ads/actions';
 import { checkForceUpdateForAndroid } from '../utils/Common';
 import { AppEvents, clear, subscribe } from '../utils/EventChannel';
 import { setDynamicStatusBarColor } from '../utils/StatusBar';
 import { toast } from '../utils/toast';
-import { HomeFragment } from '../features/home/HomeFragment';
+import { HomeFragment } from '../features/home';
 import { discoveryFeature, settingsFeature } from '../navigation/chunks';
 
 type TabName = keyof TabParamList;

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { AppLocalizations, isTranslationFileLoaded, loadTranslationFile } from '../AppLocalizations';
-import { current, languages } from '../globals';
+import { current, fontSizeRow, languages, ttsLanguageRow } from '../globals';
 import { pushService } from '../services/push';
 import { normalizeLayoutVariant, type PageLayout } from './pageVariant';
 import { systemBrightness, systemIconBrightness, type Brightness } from '../theme/tokens';
@@ -228,6 +228,15 @@ const locales = new Map<string, AppLocalizations>();
  * yet (see `loadTranslationFile`) gets the English texts, not kept, so that a later call fills
  * the real table.
  */
+/**
+ * The article font-size row and the read-aloud language row from their stored values (a value
+ * outside the tables gives the table's default row).
+ */
+export function restoreReadingRows(): void {
+  current.fontSize = fontSizeRow(prefs.getInt(Prefs.FONT_SIZE_PREF));
+  current.ttsLang = ttsLanguageRow(prefs.getString(Prefs.TEXT_TO_SPEECH_LANG));
+}
+
 export function localeFor(code: string): AppLocalizations {
   let table = locales.get(code);
   if (!table) {

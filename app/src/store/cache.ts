@@ -1,5 +1,5 @@
-import { DashboardResponse, NewsData, type SocialLink } from '../models';
-import { isEmptyText } from '../utils/Common';
+import { CategoryData, DashboardResponse, NewsData, type SocialLink } from '../models';
+import { isEmptyText } from '../models/json';
 import { Prefs } from './PreferenceKeys';
 import { prefs } from './PreferenceStore';
 
@@ -48,5 +48,39 @@ export async function storeSiteSettings(link: SocialLink): Promise<void> {
 export async function cacheViewAll(posts: readonly NewsData[]): Promise<void> {
   await prefs
     .setString(Prefs.VIEW_ALL_DATA, JSON.stringify(NewsData.listToJson([...posts])))
+    .catch(() => undefined);
+}
+
+/** A list of records stored as JSON text, or null when there is none or it is unreadable. */
+function storedList<T>(text: string, fromJson: (json: unknown) => T[]): T[] | null {
+  if (isEmptyText(text)) return null;
+  try {
+    return fromJson(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
+
+/** The first page of the last search, kept under "SEARCH_DATA", or null. */
+export function storedSearch(): NewsData[] | null {
+  return storedList(prefs.getString(Prefs.SEARCH_DATA), NewsData.listFromJson);
+}
+
+/** Keeps the first page of a search's results; a failed write only loses the copy. */
+export async function cacheSearch(posts: readonly NewsData[]): Promise<void> {
+  await prefs
+    .setString(Prefs.SEARCH_DATA, JSON.stringify(NewsData.listToJson([...posts])))
+    .catch(() => undefined);
+}
+
+/** The category list stored under "CATEGORY_DATA", or null when there is none or it is unreadable. */
+export function storedCategories(): CategoryData[] | null {
+  return storedList(prefs.getString(Prefs.CATEGORY_DATA), CategoryData.listFromJson);
+}
+
+/** Keeps a drawn top-level list for the next start and for offline use; a failed write only loses it. */
+export async function cacheCategories(list: readonly CategoryData[]): Promise<void> {
+  await prefs
+    .setString(Prefs.CATEGORY_DATA, JSON.stringify(CategoryData.listToJson([...list])))
     .catch(() => undefined);
 }

@@ -9,9 +9,7 @@ import { openOutside, outsideLink } from './links';
 import { toast } from './toast';
 
 /** Empty, absent, or the text "null". */
-export function isEmptyText(value: string | null | undefined): value is null | undefined | '' {
-  return value == null || value === '' || value === 'null';
-}
+export { isEmptyText } from '../models/json';
 
 /** The plain text of an HTML fragment: tags removed, character references resolved twice. */
 export function parseHtmlString(text: string | null | undefined): string {

@@ -1,6 +1,7 @@
 import { Prefs } from '../../store/PreferenceKeys';
 import { prefs } from '../../store/PreferenceStore';
-import { adNetworkFor, writeAdPreferences, type AdKind } from './AdConfigurationConstants';
+import { writeAdPreferences } from './actions';
+import { adNetworkFor, type AdKind } from './AdConfigurationConstants';
 
 describe('writeAdPreferences', () => {
   it('sets all four kinds to "admob" at once and stores them', async () => {

@@ -30,21 +30,6 @@ const prefOfKind: Record<AdKind, StringPref> = {
 };
 
 /**
- * Writes the network of each ad kind from the constants. The dashboard shell calls it at
- * every start, before its tabs are built; the in-memory values change at once, the returned
- * promise settles when storage has them.
- */
-export function writeAdPreferences(): Promise<void> {
-  const c = AdConfigurationConstants;
-  return Promise.all([
-    prefs.setString(Prefs.BANNER, c.mDisplayBanner),
-    prefs.setString(Prefs.INTERSTITIAL, c.mDisplayInterstitial),
-    prefs.setString(Prefs.REWARDED, c.mDisplayReward),
-    prefs.setString(Prefs.NATIVE, c.mDisplayNative),
-  ]).then(() => undefined);
-}
-
-/**
  * The network that serves an ad kind, given the kind's preference value (the stored one
  * unless passed). Banner and native are AdMob only for exactly "admob"; interstitial and
  * rewarded are the second network only for exactly "Facebook".

@@ -13,6 +13,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 
+import { cacheViewAll } from '../../store/cache';
 import { clipOffscreenRows } from '../../utils/platform';
 import { useTheme } from '../../AppTheme';
 import { NoDataWidget } from '../../components/AppWidgets';
@@ -30,8 +31,6 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { errorText, TokenException } from '../../network/NetworkUtils';
 import { getWishList } from '../../network/RestApis';
 import { appStore } from '../../store/AppStore';
-import { Prefs } from '../../store/PreferenceKeys';
-import { prefs } from '../../store/PreferenceStore';
 import { BRAND_RED } from '../../utils/Constants';
 import { AppEvents, subscribe } from '../../utils/EventChannel';
 import { roboto } from '../../utils/fonts';
@@ -83,7 +82,7 @@ export const BookmarkNewsScreen = observer(function BookmarkNewsScreen({
             const list = answer.posts ?? [];
             pageCount.current = answer.num_pages ?? 1;
             if (next === 1) {
-              await prefs.setString(Prefs.VIEW_ALL_DATA, JSON.stringify(NewsData.listToJson(list)));
+              await cacheViewAll(list);
               if (!isCurrent()) return;
               setPosts(list);
             } else {

@@ -23,8 +23,7 @@ import { VerticalTextImageShimmer, VerticalTextImageShimmerD2 } from '../../shim
 import { roboto } from '../../utils/fonts';
 import { NoDataWidget } from '../../components/AppWidgets';
 import { postKey } from '../../components/BreakingNewsListWidget';
-import { DashBoard2NewsRow } from '../home/home2/component/DashBoard2NewsListWidget';
-import { Dashboard3NewsRow } from '../home/home3/components/Dashboard3NewsListWidget';
+import { DashBoard2NewsRow, Dashboard3NewsRow } from '../home';
 import { NewsItemWidget } from '../../components/NewsItemWidget';
 import { newsListEntries, renderNewsListEntry, type NewsListEntry } from '../../components/NewsListWidget';
 import { useMountedRef } from '../../components/useMountedRef';

@@ -14,6 +14,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { cacheSearch, storedSearch } from '../../store/cache';
 import { clipOffscreenRows } from '../../utils/platform';
 import { useTheme } from '../../AppTheme';
 import { NoDataWidget } from '../../components/AppWidgets';
@@ -26,10 +27,7 @@ import { errorText } from '../../network/NetworkUtils';
 import { blogFilterNewsApi } from '../../network/RestApis';
 import { VerticalTextImageShimmer } from '../../shimmer';
 import { appStore } from '../../store/AppStore';
-import { Prefs } from '../../store/PreferenceKeys';
-import { prefs } from '../../store/PreferenceStore';
 import { palette } from '../../theme/tokens';
-import { isEmptyText } from '../../utils/Common';
 import { BRAND_RED } from '../../utils/Constants';
 import { roboto } from '../../utils/fonts';
 import { toast } from '../../utils/toast';
@@ -49,19 +47,8 @@ interface SearchState {
   failureText: string;
 }
 
-/** The last first page of results kept under "SEARCH_DATA", or null. */
-function storedResults(): NewsData[] | null {
-  const text = prefs.getString(Prefs.SEARCH_DATA);
-  if (isEmptyText(text)) return null;
-  try {
-    return NewsData.listFromJson(JSON.parse(text));
-  } catch {
-    return null;
-  }
-}
-
 function initialState(): SearchState {
-  const stored = storedResults();
+  const stored = storedSearch();
   return {
     page: 1,
     pageCount: 1,
@@ -107,7 +94,7 @@ export const SearchNewsFragment = observer(function SearchNewsFragment() {
           if (!isCurrent()) return;
           const posts = answer.posts ?? [];
           if (page === 1) {
-            await prefs.setString(Prefs.SEARCH_DATA, JSON.stringify(NewsData.listToJson(posts)));
+            await cacheSearch(posts);
             if (!isCurrent()) return;
           }
           inFlight.current = false;

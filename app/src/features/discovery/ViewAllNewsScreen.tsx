@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shadows } from '../../theme/tokens';
 import { useTheme } from '../../AppTheme';
-import { breakingNewsBody, recentNewsBody } from '../home/home1/sections';
+import { breakingNewsBody, recentNewsBody } from '../home';
 import { PaginatedNewsWidget } from './PaginatedNewsWidget';
 import { useRtl, useTranslate } from '../../i18n';
 import { receive } from '../../navigation/handoff';

@@ -1,25 +1,7 @@
 import { CategoryData } from '../../models';
 import { handOver, receive } from '../../navigation/handoff';
 import { push } from '../../navigation/navigate';
-import { Prefs } from '../../store/PreferenceKeys';
-import { prefs } from '../../store/PreferenceStore';
-import { isEmptyText } from '../../utils/Common';
-
-/** The category list stored under "CATEGORY_DATA", or null when there is none or it is unreadable. */
-export function storedCategories(): CategoryData[] | null {
-  const text = prefs.getString(Prefs.CATEGORY_DATA);
-  if (isEmptyText(text)) return null;
-  try {
-    return CategoryData.listFromJson(JSON.parse(text));
-  } catch {
-    return null;
-  }
-}
-
-/** Keeps a drawn top-level list for the next start and for offline use (not awaited). */
-export function storeCategories(list: readonly CategoryData[]): void {
-  void prefs.setString(Prefs.CATEGORY_DATA, JSON.stringify(CategoryData.listToJson(list)));
-}
+import { storedCategories } from '../../store/cache';
 
 /**
  * The sub-categories of a parent in an answer. Offline, the category endpoint answers with the

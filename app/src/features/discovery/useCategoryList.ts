@@ -4,7 +4,7 @@ import type { CategoryData } from '../../models';
 import { errorText } from '../../network/NetworkUtils';
 import { getCategories } from '../../network/RestApis';
 import { useMountedRef } from '../../components/useMountedRef';
-import { storeCategories, storedCategories } from './categories';
+import { cacheCategories, storedCategories } from '../../store/cache';
 
 export type CategoryListState =
   | { status: 'waiting'; shown: CategoryData[] | null }
@@ -36,7 +36,7 @@ export function useCategoryList(): { state: CategoryListState; reload: () => voi
     getCategories().then(
       (list) => {
         if (!mounted.current || gen !== generation.current) return;
-        storeCategories(list);
+        void cacheCategories(list);
         setState({ status: 'done', list });
       },
       (error: unknown) => {

@@ -9,7 +9,7 @@ import { isIos } from '../../utils/platform';
 import { useTheme } from '../../AppTheme';
 import { NoDataWidget } from '../../components/AppWidgets';
 // Through the home sections' file: on the web the grid comes with the home's video strip.
-import { VideoListWidget } from '../home/homeMedia';
+import { VideoListWidget } from '../home';
 import { useRtl, useTranslate } from '../../i18n';
 import type { VideoData } from '../../models';
 import { openClearingStack } from '../../navigation/navigate';
