@@ -8,6 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { isWeb } from './utils/platform';
 import { sizes } from './theme/tokens';
 import { darkTheme, lightTheme } from './AppTheme';
+import { AppErrorBoundary } from './components/AppErrorBoundary';
 import { ToastHost } from './components/ToastHost';
 import { LocalizationContext } from './i18n';
 import { rtlLanguageCodes } from './models/Language';
@@ -51,16 +52,18 @@ export const MyApp = observer(function MyApp() {
       <SafeAreaProvider>
         <LocalizationContext.Provider value={locale}>
           <View style={[styles.root, styles.column]} {...webDirection(rtl)}>
-            <NavigationContainer
-              ref={navigationRef}
-              onStateChange={releaseLeftRoutes}
-              theme={theme.navigation}
-              linking={linking as unknown as LinkingOptions<RootStackParamList>}
-              documentTitle={{ formatter: () => Constants.appName }}
-              direction={rtl ? 'rtl' : 'ltr'}
-            >
-              <RootNavigator />
-            </NavigationContainer>
+            <AppErrorBoundary>
+              <NavigationContainer
+                ref={navigationRef}
+                onStateChange={releaseLeftRoutes}
+                theme={theme.navigation}
+                linking={linking as unknown as LinkingOptions<RootStackParamList>}
+                documentTitle={{ formatter: () => Constants.appName }}
+                direction={rtl ? 'rtl' : 'ltr'}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+            </AppErrorBoundary>
             <StatusBar style={dark ? 'light' : 'auto'} />
           </View>
           <ToastHost />

@@ -67,6 +67,7 @@ export const translationKeys = [
   'recent_News',
   'related_news',
   'remember_me',
+  'retry',
   'restart_for_direction',
   'save',
   'search_hintText',

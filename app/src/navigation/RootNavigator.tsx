@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { quietly } from '../services/log';
 import { isWeb } from '../utils/platform';
 import { DashboardScreen } from '../screens/DashboardScreen';
 import { SplashScreen } from '../screens/SplashScreen';
@@ -90,7 +91,7 @@ const screenListeners = (() => {
     articleFeature
       .preload()
       .then((m) => later(() => m.warmUpArticleBody(later)))
-      .catch(() => undefined);
+      .catch(quietly('article prefetch'));
   };
   // Every screen change restarts the wait; the splash does not count.
   return ({ route }: { route: { name: string } }) => ({

@@ -1,10 +1,11 @@
 import React, { Suspense, useCallback, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { quietly } from '../services/log';
 import { useTheme } from '../AppTheme';
 import { NetworkTexts } from '../network/NetworkUtils';
-import { palette } from '../theme/tokens';
+import { FailureView } from '../components/FailureView';
 
 const Loading = observer(function Loading() {
   const theme = useTheme();
@@ -19,18 +20,8 @@ const Loading = observer(function Loading() {
 const LoadFailed = observer(function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const theme = useTheme();
   return (
-    <View style={[styles.page, { backgroundColor: theme.background }]} testID="screen-load-failed">
-      <Text style={[styles.text, { color: theme.text }]} accessibilityRole="alert">
-        {NetworkTexts.noInternet}
-      </Text>
-      <Pressable
-        onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel="Retry"
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>Retry</Text>
-      </Pressable>
+    <View style={[styles.page, { backgroundColor: theme.background }]}>
+      <FailureView message={NetworkTexts.noInternet} onRetry={onRetry} testID="screen-load-failed" />
     </View>
   );
 });
@@ -80,7 +71,7 @@ export function lazyScreen<M, P extends object>(
     (loading ??= loadFile().then(
       (module) => {
         loaded = pick(module);
-        for (const ready of siblings) ready().catch(() => undefined);
+        for (const ready of siblings) ready().catch(quietly('screen code'));
         return loaded;
       },
       (error: unknown) => {
@@ -205,16 +196,5 @@ export function onDemand<M>(load: () => Promise<M>): OnDemand<M> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
-  button: {
-    minWidth: 120,
-    minHeight: 44,
-    paddingHorizontal: 24,
-    borderRadius: 22,
-    backgroundColor: palette.brandRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: palette.onPicture, fontSize: 16, fontWeight: 'bold' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { quietly } from '../services/log';
 import { colorTokens } from '../theme/tokens';
 import { assetImage } from '../assets';
 import { openClearingStack } from '../navigation/navigate';
@@ -60,7 +61,8 @@ export const SplashScreen = observer(function SplashScreen() {
   useEffect(() => {
     let alive = true;
     // The walkthrough's code arrives while the logo shows (a failure is retried when it opens).
-    if (prefs.getBool(Prefs.IS_FIRST_TIME)) void walkThroughFeature.preload().catch(() => undefined);
+    if (prefs.getBool(Prefs.IS_FIRST_TIME))
+      void walkThroughFeature.preload().catch(quietly('walkthrough prefetch'));
     void runSplashSequence(() => alive).catch(() => {
       // A failing store write must not leave the reader on the splash.
       if (alive) openDashboard();

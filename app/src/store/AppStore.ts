@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
+import { log } from '../services/log';
 import { AppLocalizations, isTranslationFileLoaded, loadTranslationFile } from '../AppLocalizations';
 import { current, fontSizeRow, languages, ttsLanguageRow } from '../globals';
 import { pushService } from '../services/push';
@@ -21,7 +22,7 @@ export { normalizeLayoutVariant };
 
 /** A preference write that may fail without stopping its caller (the value in memory stands). */
 function quietly(write: Promise<void>): Promise<void> {
-  return write.catch(() => undefined);
+  return write.catch((error: unknown) => log.failure('setting', error));
 }
 
 /** Message of the text-field layer for an empty required field. */

@@ -1,5 +1,6 @@
 import { Appearance } from 'react-native';
 
+import { quietly } from '../services/log';
 import { MyPreferenceData, type LoginResponse } from '../models';
 import { credentialStore } from '../services/credentials';
 import { clearReaderCaches } from '../services/readerCache';
@@ -324,10 +325,11 @@ export async function loginPrefill(): Promise<{ email: string; password: string 
 
 /** The remember-me box was tapped: stores the opposite of what it shows. */
 export async function toggleRemembered(): Promise<void> {
-  await prefs.setBool(Prefs.IS_REMEMBERED, !isRemembered()).catch(() => undefined);
+  await prefs.setBool(Prefs.IS_REMEMBERED, !isRemembered()).catch(quietly('remember-me switch'));
 }
 
 /** After a sign-in with the box shown ticked by default, that choice is stored. */
 export async function keepDefaultRemembered(): Promise<void> {
-  if (!prefs.has(Prefs.IS_REMEMBERED)) await prefs.setBool(Prefs.IS_REMEMBERED, true).catch(() => undefined);
+  if (!prefs.has(Prefs.IS_REMEMBERED))
+    await prefs.setBool(Prefs.IS_REMEMBERED, true).catch(quietly('remember-me switch'));
 }

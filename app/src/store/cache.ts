@@ -1,4 +1,5 @@
 import { CategoryData, DashboardResponse, NewsData, type SocialLink } from '../models';
+import { quietly } from '../services/log';
 import { isEmptyText } from '../models/json';
 import { Prefs } from './PreferenceKeys';
 import { prefs } from './PreferenceStore';
@@ -48,7 +49,7 @@ export async function storeSiteSettings(link: SocialLink): Promise<void> {
 export async function cacheViewAll(posts: readonly NewsData[]): Promise<void> {
   await prefs
     .setString(Prefs.VIEW_ALL_DATA, JSON.stringify(NewsData.listToJson([...posts])))
-    .catch(() => undefined);
+    .catch(quietly('paged list cache'));
 }
 
 /** A list of records stored as JSON text, or null when there is none or it is unreadable. */
@@ -70,7 +71,7 @@ export function storedSearch(): NewsData[] | null {
 export async function cacheSearch(posts: readonly NewsData[]): Promise<void> {
   await prefs
     .setString(Prefs.SEARCH_DATA, JSON.stringify(NewsData.listToJson([...posts])))
-    .catch(() => undefined);
+    .catch(quietly('search cache'));
 }
 
 /** The category list stored under "CATEGORY_DATA", or null when there is none or it is unreadable. */
@@ -82,5 +83,5 @@ export function storedCategories(): CategoryData[] | null {
 export async function cacheCategories(list: readonly CategoryData[]): Promise<void> {
   await prefs
     .setString(Prefs.CATEGORY_DATA, JSON.stringify(CategoryData.listToJson([...list])))
-    .catch(() => undefined);
+    .catch(quietly('category cache'));
 }

@@ -1,5 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { quietly } from '../log';
 import { CredentialKeys, type CredentialKey, type CredentialStore } from './types';
 
 // Keychain (iOS) and Keystore-backed storage (Android).
@@ -13,7 +14,7 @@ export const credentialStore: CredentialStore = {
         if (value != null) values.set(key, value);
       } catch {
         // An entry that cannot be decrypted (for example after a restore) is dropped.
-        await SecureStore.deleteItemAsync(key).catch(() => undefined);
+        await SecureStore.deleteItemAsync(key).catch(quietly('credential removal'));
       }
     }
   },

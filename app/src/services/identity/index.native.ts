@@ -12,6 +12,7 @@ import {
 } from '@react-native-firebase/auth';
 import { GoogleSignin, isSuccessResponse } from '@react-native-google-signin/google-signin';
 
+import { quietly } from '../log';
 import { config } from '../../config';
 import { phoneServices } from '../phoneServices';
 import {
@@ -117,7 +118,7 @@ export const identityProvider: IdentityProvider = {
 
   signOut() {
     if (!services.firebase) return;
-    signOut(getAuth()).catch(() => undefined);
+    signOut(getAuth()).catch(quietly('identity sign-out'));
   },
 };
 
@@ -149,6 +150,6 @@ export const googleSignInClient: GoogleSignInClient = {
 
   signOut() {
     if (!services.googleSignIn) return;
-    GoogleSignin.signOut().catch(() => undefined);
+    GoogleSignin.signOut().catch(quietly('Google sign-out'));
   },
 };

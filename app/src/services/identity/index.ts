@@ -1,5 +1,6 @@
 import type { Auth, UserCredential } from 'firebase/auth';
 
+import { quietly } from '../log';
 import { config } from '../../config';
 import { testDouble } from './testDoubleChoice';
 import {
@@ -132,7 +133,7 @@ const webProvider: IdentityProvider = {
   },
 
   signOut() {
-    if (loaded) loaded.mod.signOut(loaded.auth).catch(() => undefined);
+    if (loaded) loaded.mod.signOut(loaded.auth).catch(quietly('identity sign-out'));
   },
 };
 

@@ -1,4 +1,5 @@
 import type { StartOfflineSupport } from './types';
+import { quietly } from '../log';
 
 /**
  * Registers the service worker written by the web build, once the page has loaded so that it
@@ -7,7 +8,7 @@ import type { StartOfflineSupport } from './types';
  */
 export const startOfflineSupport: StartOfflineSupport = () => {
   if (typeof navigator === 'undefined' || !navigator.serviceWorker || !window.isSecureContext) return;
-  const register = () => void navigator.serviceWorker.register('/sw.js').catch(() => undefined);
+  const register = () => void navigator.serviceWorker.register('/sw.js').catch(quietly('service worker'));
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 };

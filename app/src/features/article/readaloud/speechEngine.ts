@@ -1,5 +1,6 @@
 import * as Speech from 'expo-speech';
 
+import { quietly } from '../../../services/log';
 import type { VoiceInfo } from './readAloudText';
 
 export interface UtteranceHandlers {
@@ -52,7 +53,7 @@ export const expoSpeechEngine: SpeechEngine = {
     });
   },
   stop() {
-    void Speech.stop().catch(() => undefined);
+    void Speech.stop().catch(quietly('speech stop'));
   },
   get maxInputLength() {
     return Speech.maxSpeechInputLength > 0 ? Speech.maxSpeechInputLength : Number.MAX_SAFE_INTEGER;
