@@ -5,19 +5,16 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { log } from '../services/log';
 import { AppErrorBoundary } from './AppErrorBoundary';
 
-let failures = 0;
+let broken = false;
 function Page() {
-  if (failures > 0) {
-    failures -= 1;
-    throw new Error('cannot read post_title of undefined');
-  }
+  if (broken) throw new Error('cannot read post_title of undefined');
   return <Text>Home page</Text>;
 }
 
 it('shows the failure with a retry instead of an empty app, logs it, and draws afresh on retry', () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const logged = jest.spyOn(log, 'failure').mockImplementation(() => undefined);
-  failures = 1;
+  broken = true;
   render(
     <AppErrorBoundary>
       <Page />
@@ -27,6 +24,7 @@ it('shows the failure with a retry instead of an empty app, logs it, and draws a
   expect(screen.queryByText('Home page')).toBeNull();
   expect(logged).toHaveBeenCalledWith('screen', expect.any(Error));
 
+  broken = false;
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(screen.getByText('Home page')).toBeTruthy();
   expect(screen.queryByTestId('app-failed')).toBeNull();
