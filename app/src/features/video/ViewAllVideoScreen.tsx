@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -16,9 +16,9 @@ import { openClearingStack } from '../../navigation/navigate';
 import type { RootStackParamList } from '../../navigation/routes';
 import { getVideos, PAGE_SIZE } from '../../network/RestApis';
 import { roboto } from '../../utils/fonts';
-import { PageLoader, type LoadedPage, type PageLoaderState } from '../../utils/PageLoader';
+import { FailureView } from '../../components/FailureView';
+import { usePagedList, type LoadedPage } from '../../components/pagedList/usePagedList';
 import { setDynamicStatusBarColor } from '../../utils/StatusBar';
-import { toast } from '../../utils/toast';
 import { shadows } from '../../theme/tokens';
 
 /** One page of videos; a page of fewer than 50 is the last. */
@@ -29,25 +29,8 @@ export async function videoPage(page: number): Promise<LoadedPage<VideoData>> {
 
 /** The paged video list: page 1 at once, the next page as the grid nears its end. */
 export function useVideoPages() {
-  const [state, setState] = useState<PageLoaderState<VideoData>>({
-    items: [],
-    nextPage: 1,
-    done: false,
-    loading: null,
-    error: null,
-  });
-  const [loader] = useState(
-    () =>
-      new PageLoader<VideoData>(videoPage, (s) => {
-        setState(s);
-        if (s.error && s.loading === null) toast(s.error);
-      }),
-  );
-  useEffect(() => {
-    void loader.loadMore();
-    return () => loader.stop();
-  }, [loader]);
-  return { state, loadMore: useCallback(() => void loader.loadMore(), [loader]) };
+  const list = usePagedList<VideoData>({ fetchPage: videoPage, onFailure: 'toast' });
+  return { state: list, loadMore: list.loadMore };
 }
 
 /** Every video of the site in a grid of two columns, paged by 50. */
@@ -74,7 +57,7 @@ export const ViewAllVideoScreen = observer(function ViewAllVideoScreen({
   const firstPage = state.loading === 1;
   const footer =
     loading && !firstPage ? <ActivityIndicator color={theme.loader} style={styles.more} /> : null;
-  const empty = loading ? null : <NoDataWidget style={styles.empty} />;
+  const empty = loading || state.failure !== null ? null : <NoDataWidget style={styles.empty} />;
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]} testID="view-all-videos">
       <View
@@ -106,6 +89,7 @@ export const ViewAllVideoScreen = observer(function ViewAllVideoScreen({
         </View>
       </View>
       <View style={styles.body}>
+        {state.failure !== null ? <FailureView message={state.failure} onRetry={state.retry} /> : null}
         <VideoListWidget
           list={state.items as VideoData[]}
           axis="vertical"
