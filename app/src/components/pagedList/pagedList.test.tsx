@@ -62,9 +62,12 @@ describe('usePagedList', () => {
 
   it('a restart keeps the rows until page 1 replaces them and drops the superseded answer', async () => {
     const source = manualSource();
-    const { result, rerender } = renderHook(({ key }) => useList({ source, restartKey: key }), {
-      initialProps: { key: 'first' },
-    });
+    const { result, rerender } = renderHook(
+      ({ key }: { key: string }) => useList({ source, restartKey: key }),
+      {
+        initialProps: { key: 'first' },
+      },
+    );
     await source.answer(['old']);
     act(() => result.current.loadMore());
     const stale = source.asked.shift()!;

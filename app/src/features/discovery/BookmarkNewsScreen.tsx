@@ -14,7 +14,7 @@ import { observer } from 'mobx-react-lite';
 import { cacheViewAll } from '../../store/cache';
 import { clipOffscreenRows } from '../../utils/platform';
 import { useTheme } from '../../AppTheme';
-import { TitleBar } from './TitleBar';
+import { TitleBar } from '../../components/TitleBar';
 import { useBookmarked } from './useBookmarked';
 import { postKey } from '../../components/BreakingNewsListWidget';
 import { NewsItemWidget } from '../../components/NewsItemWidget';
@@ -23,7 +23,7 @@ import { PagedListStatus } from '../../components/pagedList/PagedListStatus';
 import { useLoadAtEnd, usePagedList } from '../../components/pagedList/usePagedList';
 import { useTranslate } from '../../i18n';
 import { NewsData } from '../../models';
-import { openClearingStack, openNewsDetailList, push } from '../../navigation/navigate';
+import { openNewsDetailList, push } from '../../navigation/navigate';
 import { navigationRef } from '../../navigation/navigationRef';
 import type { RootStackParamList } from '../../navigation/routes';
 import { TokenException } from '../../network/NetworkUtils';
@@ -47,9 +47,9 @@ function openLoginWithoutDashboard(): void {
  * Reloads from page 1 when an article reports a bookmark change ("refreshBookmark"); the
  * event's replayed last value on opening loads nothing extra.
  */
-export const BookmarkNewsScreen = observer(function BookmarkNewsScreen({
-  navigation,
-}: NativeStackScreenProps<RootStackParamList, 'Bookmarks'>) {
+export const BookmarkNewsScreen = observer(function BookmarkNewsScreen(
+  _props: NativeStackScreenProps<RootStackParamList, 'Bookmarks'>,
+) {
   const t = useTranslate();
   const theme = useTheme();
   const bookmarked = useBookmarked();
@@ -93,11 +93,9 @@ export const BookmarkNewsScreen = observer(function BookmarkNewsScreen({
 
   const onScroll = useLoadAtEnd(list.loadMore);
   const shown = (list.items as NewsData[]).filter(bookmarked);
-  const back = () =>
-    navigation.canGoBack() ? navigation.goBack() : openClearingStack('Dashboard', undefined);
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]} testID="bookmark-screen">
-      <TitleBar title={t('Bookmarks')} onBack={back} />
+      <TitleBar title={t('Bookmarks')} />
       <View style={styles.body}>
         {list.failure === null && shown.length > 0 ? (
           <BookmarkList posts={shown} onScroll={onScroll} />

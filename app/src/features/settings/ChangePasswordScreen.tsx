@@ -12,7 +12,8 @@ import {
   type AppTextFieldHandle,
   type Validator,
 } from './accounts/AppTextField';
-import { leaveScreen, ScreenAppBar } from './widgets/ScreenAppBar';
+import { TitleBar } from '../../components/TitleBar';
+import { goBack } from '../../navigation/navigate';
 import { useMountedRef } from '../../components/useMountedRef';
 import { useTranslate } from '../../i18n';
 import { errorText } from '../../network/NetworkUtils';
@@ -73,7 +74,7 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
       // Sent exactly as typed, as at sign-in: a password may begin or end with a blank.
       const reply = await changePassword({ old_password: oldPassword, new_password: newPassword });
       await storePasswordChange(newPassword, reply.token);
-      if (mounted.current) leaveScreen();
+      if (mounted.current) goBack();
       toast(reply.message ?? '');
     } catch (e) {
       toast(errorText(e));
@@ -83,8 +84,8 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
   };
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.background }]} edges={['top', 'bottom']}>
-      <ScreenAppBar title={t('change_Pwd')} />
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.background }]} edges={['bottom']}>
+      <TitleBar title={t('change_Pwd')} flat />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AppTextField
           ref={oldField}

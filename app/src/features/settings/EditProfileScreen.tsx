@@ -21,7 +21,8 @@ import {
   type AppTextFieldHandle,
 } from './accounts/AppTextField';
 import { CachedImage } from '../../components/AppWidgets';
-import { leaveScreen, ScreenAppBar } from './widgets/ScreenAppBar';
+import { TitleBar } from '../../components/TitleBar';
+import { goBack } from '../../navigation/navigate';
 import { useMountedRef } from '../../components/useMountedRef';
 import { useTranslate } from '../../i18n';
 import { errorText } from '../../network/NetworkUtils';
@@ -93,7 +94,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
     }
     if (!mounted.current) return;
     setBusy(false);
-    if (saved) leaveScreen();
+    if (saved) goBack();
   };
 
   const stored = appStore.userProfileImage;
@@ -109,8 +110,8 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
   }
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.background }]} edges={['top', 'bottom']}>
-      <ScreenAppBar title={t('edit_Profile')} />
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.background }]} edges={['bottom']}>
+      <TitleBar title={t('edit_Profile')} flat />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Pressable
           onPress={() => void getImage()}
