@@ -3,11 +3,14 @@ import {
   commentTextLayout23,
   embedChoice,
   embedLinkFromSource,
-  figureChoice,
+  frameChoice,
   getVariant,
+  hasClass,
   hasTitleBar,
   isPdfLink,
+  linkChoice,
   pairEmbedLinks,
+  rewriteMediaShortcodes,
   scriptStringLiteral,
   setPostContent,
   showsViewComments,
@@ -83,51 +86,98 @@ describe('textBetween', () => {
   });
 });
 
-const wrapper = (inner: string) => `<div class="wp-block-embed__wrapper">${inner}</div>`;
-
-describe('figure renderer choice', () => {
+describe('players by address', () => {
   const id = 'abcdefghijk';
+  const youtube = { kind: 'youtube', id };
+  const none = { kind: 'default' };
   it.each([
-    ['YouTube in the wrapper', wrapper(`\nhttps://www.youtube.com/watch?v=${id}\n`), { kind: 'youtube', id }],
+    // The addresses the editor saves when the service does not answer (the embed's bare link).
+    ['a watch link', `https://www.youtube.com/watch?v=${id}`, youtube],
+    ['a watch link with the time first', `https://www.youtube.com/watch?t=42&v=${id}`, youtube],
+    ['a plain-http watch link', `http://youtube.com/watch?v=${id}&feature=share`, youtube],
+    ['a phone-site link', `https://m.youtube.com/watch?v=${id}`, youtube],
+    ['a short link with a share key', `https://youtu.be/${id}?si=Zx9`, youtube],
+    ['a Shorts link', `https://www.youtube.com/shorts/${id}`, youtube],
+    ['a link split by a line break', `https://youtu.be/<br>${id}`, youtube],
+    ['a link with blanks around it', `\n  https://youtu.be/${id}\n`, youtube],
+    ['a Vimeo link', 'https://vimeo.com/76979871', { kind: 'vimeo', path: '76979871' }],
     [
-      'YouTube with a line break inside the link',
-      wrapper(`https://youtu.be/<br>${id}`),
-      { kind: 'youtube', id },
-    ],
-    [
-      'YouTube before audio',
-      `${wrapper(`https://youtu.be/${id}`)}<audio src="https://s.test/a.mp3"></audio>`,
-      { kind: 'youtube', id },
-    ],
-    [
-      'Vimeo in the wrapper: its path',
-      wrapper('\nhttps://vimeo.com/76979871\n'),
+      'a Vimeo channel link',
+      'https://vimeo.com/channels/staffpicks/76979871',
       { kind: 'vimeo', path: '76979871' },
     ],
     [
-      'Vimeo without wrapper: an empty path',
-      '<a href="https://vimeo.com/1">video</a>',
-      { kind: 'vimeo', path: '' },
+      'a private Vimeo link',
+      'https://vimeo.com/76979871/5f3a9c1d2e',
+      { kind: 'vimeo', path: '76979871?h=5f3a9c1d2e' },
     ],
-    [
-      'a wrapper with another attribute is not the wrapper',
-      '<div class="wp-block-embed__wrapper" id="v">https://vimeo.com/5</div>',
-      { kind: 'vimeo', path: '' },
-    ],
-    [
-      'a picture whose caption says "youth"',
-      '<img src="x.jpg"><figcaption>The youth team</figcaption>',
-      { kind: 'default' },
-    ],
-    ['a picture', '<img src="x.jpg"><figcaption>A caption</figcaption>', { kind: 'default' }],
-    ['a table', '<table><tr><td>1</td></tr></table>', { kind: 'default' }],
-  ])('%s', (_name, inner, expected) => {
-    expect(figureChoice(inner)).toEqual(expected);
+    // Words that only look like a service are no player.
+    ['a picture named after the youth', 'https://s.test/uploads/youth-rally.jpg', none],
+    ['a page about layouts', 'https://s.test/youtube-layout-tips/', none],
+    ['a look-alike host', `https://notyoutube.com/watch?v=${id}`, none],
+    ['a Vimeo page that is no video', 'https://vimeo.com/about', none],
+    ['an id of the wrong length', 'https://youtu.be/abc', none],
+    ['plain text', 'audio of the youth choir', none],
+  ])('%s', (_name, link, expected) => {
+    expect(linkChoice(link)).toEqual(expected);
   });
 
-  it('hands an audio figure its whole inner HTML', () => {
-    const inner = '<audio controls src="https://s.test/a.wav"></audio><figcaption>Listen</figcaption>';
-    expect(figureChoice(inner)).toEqual({ kind: 'audio', html: inner });
+  it.each([
+    // As the services send them (WordPress keeps the service's iframe in the embed block).
+    ['a YouTube player frame', `https://www.youtube.com/embed/${id}?feature=oembed`, youtube],
+    ['a no-cookie player frame', `https://www.youtube-nocookie.com/embed/${id}`, youtube],
+    ['a scheme-relative frame', `//www.youtube.com/embed/${id}`, youtube],
+    [
+      'a Vimeo player frame with its key',
+      'https://player.vimeo.com/video/76979871?h=8272103f6e&dnt=1&app_id=122963',
+      { kind: 'vimeo', path: '76979871?h=8272103f6e' },
+    ],
+    [
+      'a YouTube playlist frame (its own address)',
+      'https://www.youtube.com/embed/videoseries?list=PL590L5WQmH8fJ54F369BLDSqIwcs-TCfs',
+      {
+        kind: 'frame',
+        address: 'https://www.youtube.com/embed/videoseries?list=PL590L5WQmH8fJ54F369BLDSqIwcs-TCfs',
+      },
+    ],
+    ['a map frame', 'https://www.openstreetmap.org/export/embed.html?bbox=1,2,3,4', none],
+    ['no address', undefined, none],
+  ])('%s', (_name, src, expected) => {
+    expect(frameChoice(src)).toEqual(expected);
+  });
+
+  it.each([
+    ['wp-block-table has-fixed-layout', 'layout', false],
+    ['is-type-video is-provider-youtube', 'youtube', false],
+    ['wp-block-embed__wrapper', 'wp-block-embed__wrapper', true],
+    ['  a\twp-block-file__button b', 'wp-block-file__button', true],
+    [undefined, 'x', false],
+  ])('%p holds the class %p: %p', (classes, name, expected) => {
+    expect(hasClass(classes, name)).toBe(expected);
+  });
+});
+
+describe('media shortcodes', () => {
+  it.each([
+    ['[audio src="https://s.test/a.mp3"]', '<audio controls src="https://s.test/a.mp3"></audio>'],
+    [
+      '[audio mp3="https://s.test/a.mp3" ogg="https://s.test/a.ogg"][/audio]',
+      '<audio controls src="https://s.test/a.mp3"></audio>',
+    ],
+    [
+      '<p>[video width="640" height="360" mp4="https://s.test/v.mp4" poster="https://s.test/p.jpg"][/video]</p>',
+      '<p><video controls src="https://s.test/v.mp4" poster="https://s.test/p.jpg" width="640" height="360"></video></p>',
+    ],
+    ["[video src='https://s.test/v.mp4']", '<video controls src="https://s.test/v.mp4"></video>'],
+    [
+      '[video src="https://s.test/v.mp4?a=1&b=2"]',
+      '<video controls src="https://s.test/v.mp4?a=1&amp;b=2"></video>',
+    ],
+    ["[audio src='x\"><script>']", '<audio controls src="x&quot;&gt;&lt;script&gt;"></audio>'],
+    ['before [audio] after', 'before  after'],
+    ['[gallery ids="1,2"] and [embed]x[/embed] stay', '[gallery ids="1,2"] and [embed]x[/embed] stay'],
+  ])('%s', (content, expected) => {
+    expect(rewriteMediaShortcodes(content)).toBe(expected);
   });
 });
 
@@ -171,8 +221,8 @@ describe('pairEmbedLinks', () => {
     expect(pairEmbedLinks('<embed>https://example.test/a</embed>')).toBe(
       '<embed>https://example.test/a</embed>',
     );
-    expect(pairEmbedLinks('<embed>https://youtu.be/<br>"x"</embed>')).toBe(
-      '<embed data-embed-link="https://youtu.be/&lt;br&gt;&quot;x&quot;"></embed>',
+    expect(pairEmbedLinks('<embed>https://youtu.be/<br>abcdefghijk?t="x"</embed>')).toBe(
+      '<embed data-embed-link="https://youtu.be/&lt;br&gt;abcdefghijk?t=&quot;x&quot;"></embed>',
     );
   });
 

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRtl } from '../../i18n';
-import { VideoFileWidget } from './video/VideoFileWidget';
+import { VideoFileWidget } from '../../components/video';
 import { YouTubeEmbedWidget } from '../../components/YouTubeEmbedWidget';
 import type { VideoData } from '../../models';
 import { receive } from '../../navigation/handoff';

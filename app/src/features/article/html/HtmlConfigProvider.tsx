@@ -15,6 +15,7 @@ import { prefs } from '../../../store/PreferenceStore';
 import { Fonts } from '../../../utils/fonts';
 import { buildTagsStyles } from './htmlStyles';
 import { LayoutColor } from './bodyContext';
+import { articleDomVisitors } from './domVisitors';
 import { articleRenderers, articleRenderersProps } from './renderers';
 import { useScreenSize } from '../../../utils/screenSize';
 
@@ -25,12 +26,24 @@ export function useHtmlConfig(): { color: string | undefined } | null {
   return useContext(HtmlConfigContext);
 }
 
-// iframe and embed draw players; a caption outside a table is shown as a block of text.
+// iframe, embed, audio and video draw players; details opens and closes its content; a
+// caption outside a table is shown as a block of text.
 const customHTMLElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
   embed: defaultHTMLElementModels.embed.extend({ contentModel: HTMLContentModel.block }),
+  audio: defaultHTMLElementModels.audio.extend({ contentModel: HTMLContentModel.block }),
+  video: defaultHTMLElementModels.video.extend({ contentModel: HTMLContentModel.block }),
+  details: defaultHTMLElementModels.details.extend({ contentModel: HTMLContentModel.block }),
+  summary: defaultHTMLElementModels.summary.extend({ contentModel: HTMLContentModel.block }),
   caption: defaultHTMLElementModels.caption.extend({ contentModel: HTMLContentModel.block }),
 };
+
+// The editor's alignment classes.
+const classesStyles = {
+  'has-text-align-left': { textAlign: 'left' },
+  'has-text-align-center': { textAlign: 'center' },
+  'has-text-align-right': { textAlign: 'right' },
+} as const;
 
 const systemFonts = [...defaultSystemFonts, Fonts.regular, Fonts.medium, Fonts.bold];
 const baseStyle = { fontFamily: Fonts.regular };
@@ -39,9 +52,9 @@ const baseStyle = { fontFamily: Fonts.regular };
 // no longer applies to function components.
 const engineDefaults = {
   htmlParserOptions: { decodeEntities: true },
-  ignoredDomTags: [] as string[],
+  // The file block's inline PDF frame: its links stand for it.
+  ignoredDomTags: ['object'] as string[],
   ignoredStyles: [] as never[],
-  classesStyles: {},
   enableUserAgentStyles: true,
   enableCSSInlineProcessing: true,
   fallbackFonts: {
@@ -60,6 +73,8 @@ export function engineConfig(fontSize: number, tagsStyles: ReturnType<typeof bui
     baseStyle,
     systemFonts,
     customHTMLElementModels,
+    classesStyles,
+    domVisitors: articleDomVisitors,
   };
 }
 

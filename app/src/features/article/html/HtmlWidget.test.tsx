@@ -10,8 +10,11 @@ import { openPhotoViewer } from '../PhotoViewer';
 import { YouTubeEmbedWidget } from '../../../components/YouTubeEmbedWidget';
 import { HtmlWidget } from './HtmlWidget';
 import { columnWidths } from './renderers';
+import { players } from '../../../testSupport/videoDouble';
+import { wordpressBlock, type WordPressBlock } from '../../../testSupport/wordpressBlocks';
 
 jest.mock('react-native-webview', () => require('../../../testSupport/webViewDouble'));
+jest.mock('expo-video', () => require('../../../testSupport/videoDouble'));
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../testSupport/iconDouble'));
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../../testSupport/iconDouble'));
 jest.mock('../../../navigation/navigate', () => ({ push: jest.fn(), goBack: jest.fn() }));
@@ -178,6 +181,149 @@ describe('HtmlWidget', () => {
     expect(screen.getByText('Oslo')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Open table full screen'));
     expect(push).toHaveBeenCalledWith('TableView', { ref: expect.any(String) });
+  });
+});
+
+/** Every text the body shows, in order, as one string. */
+function shownText(): string {
+  const out: string[] = [];
+  const walk = (node: unknown): void => {
+    if (typeof node === 'string') out.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (node && typeof node === 'object') walk((node as { children?: unknown }).children ?? null);
+  };
+  walk(screen.toJSON());
+  return out.join('');
+}
+
+const VIEWS = [
+  'youtube-embed',
+  'vimeo-embed',
+  'audio-post',
+  'body-video',
+  'tweet-web-view',
+  'table-scroller',
+];
+
+/** The app's own views the body shows, in the order of `VIEWS`. */
+function shownViews(): string[] {
+  return VIEWS.flatMap((id) => screen.queryAllByTestId(id).map(() => id));
+}
+
+describe('WordPress blocks on phones', () => {
+  it.each<[WordPressBlock, string[], string[]]>([
+    ['audio', ['audio-post'], ['Listen: the morning briefing.']],
+    ['buttons', [], ['Subscribe', 'Donate (new tab)']],
+    ['code', [], ['if (km < 3 && km > 0) return 1.80;']],
+    ['columns', [], ['For', 'Left column: faster trips', 'Against']],
+    ['details', [], ['How was the vote counted?']],
+    ['file', [], ['annual-report Download']],
+    ['gallery', [], ['Market', 'Bridge', 'Three pictures from the old town.']],
+    ['heading', [], ['Heading level two', 'Heading level five, centred, with anchor']],
+    ['image', [], ['The harbour at dusk. Photo: City archive', 'Right-aligned, linked to the file']],
+    ['list', [], ['First item with bold', 'Nested item A', 'Reversed one']],
+    ['media-text', [], ['Media and text: our reporter']],
+    ['paragraph', [], ['extend the harbour tram', 'Centred large paragraph']],
+    ['preformatted', [], ['Harbour     07:02']],
+    ['pullquote', [], ['The tram is the city’s spine.']],
+    ['quote', [], ['We will not let the harbour become a car park.']],
+    ['separator', [], []],
+    ['table', ['table-scroller', 'table-scroller'], ['Tram lines after the extension.', 'Harbourside North']],
+    ['verse', [], ['the gulls keep watch,']],
+    ['video', ['body-video'], ['The test clip (4 s).']],
+  ])('%s draws %j with its texts', (name, views, texts) => {
+    render(<HtmlWidget postContent={wordpressBlock(name)} />);
+    expect(shownViews()).toEqual(views);
+    const text = shownText();
+    for (const piece of texts) expect({ piece, shown: text.includes(piece) }).toEqual({ piece, shown: true });
+  });
+
+  it.each([
+    ['gallery', ['Market', 'Tower', 'Bridge']],
+    ['image', ['Boats in the harbour at dusk', 'Small right-aligned harbour picture']],
+    ['media-text', ['Our reporter']],
+  ] as const)('the %s block shows its pictures', (name, labels) => {
+    render(<HtmlWidget postContent={wordpressBlock(name)} />);
+    for (const label of labels) expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+
+  it('opens and closes a details block by its summary', () => {
+    render(<HtmlWidget postContent={wordpressBlock('details')} />);
+    expect(shownText()).not.toContain('Thirty-one members');
+    const summary = screen.getByTestId('details-summary');
+    expect(summary.props.accessibilityState).toMatchObject({ expanded: false });
+    fireEvent.press(summary);
+    expect(shownText()).toContain('Thirty-one members voted for');
+    fireEvent.press(screen.getByTestId('details-summary'));
+    expect(shownText()).not.toContain('Thirty-one members');
+  });
+
+  it.each([
+    [
+      'a fixed-layout table',
+      '<figure class="wp-block-table"><table class="has-fixed-layout"><tr><td>1</td></tr></table><figcaption>Costs</figcaption></figure>',
+      ['table-scroller'],
+      'Costs',
+    ],
+    [
+      'a picture named youth-rally',
+      '<figure class="wp-block-image"><img src="https://s.test/youth-rally.jpg" alt="Rally"></figure>',
+      [],
+      '',
+    ],
+    [
+      'a picture whose alt text says audio',
+      '<figure class="wp-block-image"><img src="https://s.test/desk.jpg" alt="The audio desk"></figure>',
+      [],
+      '',
+    ],
+    [
+      'a YouTube frame as the service sends it',
+      `<figure class="wp-block-embed is-provider-youtube"><div class="wp-block-embed__wrapper"><iframe src="https://www.youtube.com/embed/${ID}?feature=oembed"></iframe></div><figcaption>From the council</figcaption></figure>`,
+      ['youtube-embed'],
+      'From the council',
+    ],
+    [
+      'a Vimeo frame as the service sends it',
+      '<iframe src="https://player.vimeo.com/video/76979871?h=8272103f6e&amp;dnt=1"></iframe>',
+      ['vimeo-embed'],
+      '',
+    ],
+    [
+      'an offline YouTube embed',
+      `<figure class="wp-block-embed is-provider-youtube"><div class="wp-block-embed__wrapper">\nhttps://youtu.be/${ID}\n</div></figure>`,
+      ['youtube-embed'],
+      '',
+    ],
+    ['an [audio] shortcode', '<p>[audio src="https://s.test/a.mp3"]</p>', ['audio-post'], ''],
+    ['a [video] shortcode', '[video mp4="https://s.test/v.mp4"][/video]', ['body-video'], ''],
+  ])('%s', (_name, html, views, text) => {
+    render(<HtmlWidget postContent={html} />);
+    expect(shownViews()).toEqual(views);
+    if (text) expect(shownText()).toContain(text);
+  });
+
+  it('shows a video file in the file player, waiting for a tap', async () => {
+    render(<HtmlWidget postContent={wordpressBlock('video')} />);
+    const start = await screen.findByTestId('video-start');
+    expect(start.props.accessibilityLabel).toBe('Play');
+    expect(screen.queryByTestId('video-tap-area')).toBeNull();
+    const player = players[players.length - 1]!;
+    expect(player.calls).toEqual([]);
+    fireEvent.press(start);
+    expect(player.calls).toEqual(['play']);
+    expect(screen.getByTestId('video-tap-area')).toBeTruthy();
+  });
+
+  it('plays a YouTube frame by its own id', () => {
+    render(
+      <HtmlWidget
+        postContent={`<iframe src="https://www.youtube.com/embed/${ID}?feature=oembed"></iframe>`}
+      />,
+    );
+    const frame = screen.getByTestId('youtube-embed');
+    fireEvent.press(frame);
+    expect(launchUrl).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`embed/${ID}$`)), true);
   });
 });
 

@@ -1,6 +1,6 @@
 import React, { memo, useMemo } from 'react';
 
-import { pairEmbedLinks } from '../../../utils/articleContent';
+import { bodyHtml } from '../../../utils/articleContent';
 import { useScreenSize } from '../../../utils/screenSize';
 import { ArticleBody } from './body';
 
@@ -15,10 +15,10 @@ export interface HtmlWidgetProps {
 
 /**
  * The article body: the browser's own HTML layout on the web, react-native-render-html on
- * phones (see `body`). Each embed's link is paired with its element first.
+ * phones (see `body`). The media shortcodes and embed links are paired with their elements first.
  */
 export const HtmlWidget = memo(function HtmlWidget({ postContent, color, contentWidth }: HtmlWidgetProps) {
   const { width } = useScreenSize();
-  const html = useMemo(() => pairEmbedLinks(postContent), [postContent]);
+  const html = useMemo(() => bodyHtml(postContent), [postContent]);
   return <ArticleBody html={html} color={color} contentWidth={contentWidth ?? width - 32} />;
 });

@@ -1,6 +1,8 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { MediaChoice } from '../../../utils/articleContent';
+import { VideoFileWidget } from '../../../components/video';
 import { VimeoEmbedWidget } from '../../../components/VimeoEmbedWidget';
 import { AudioPostWidget, audioBoxSize } from '../../../components/webview/AudioPostWidget';
 import { TweetWebView } from '../../../components/webview/TweetWebView';
@@ -8,6 +10,9 @@ import { YouTubeEmbedWidget } from '../../../components/YouTubeEmbedWidget';
 import { useFrameTurn } from './frameTurns';
 
 const AUDIO_ASPECT_RATIO = 1.7777777777777777;
+/** A video file's shape until its file tells its own. */
+const VIDEO_RATIO = 16 / 9;
+const VIDEO_GAP = 8;
 
 // The boxes the views draw before their page reports anything.
 const PLAYER_BOX = 230 + 2 * 8; // YouTubeEmbedWidget, VimeoEmbedWidget: 230 high, 8 above and below
@@ -18,7 +23,10 @@ export function mediaBoxHeight(choice: BodyMedia, width: number, screenHeight: n
   switch (choice.kind) {
     case 'youtube':
     case 'vimeo':
+    case 'frame':
       return PLAYER_BOX;
+    case 'video':
+      return Math.round(width / (choice.ratio ?? VIDEO_RATIO)) + 2 * VIDEO_GAP;
     case 'post':
       return POST_BOX;
     case 'audio':
@@ -37,8 +45,24 @@ export function MediaView({ choice, width, color }: { choice: BodyMedia; width: 
   switch (choice.kind) {
     case 'youtube':
       return <YouTubeEmbedWidget id={choice.id} mounted={mounted} />;
+    case 'frame':
+      return <YouTubeEmbedWidget id={choice.address} frameMode mounted={mounted} />;
     case 'vimeo':
       return <VimeoEmbedWidget id={choice.path} mounted={mounted} />;
+    case 'video':
+      // The box keeps its place while the player's code loads; the video waits for a tap.
+      return (
+        <View style={[styles.video, { width, aspectRatio: choice.ratio ?? VIDEO_RATIO }]} testID="body-video">
+          {mounted ? (
+            <VideoFileWidget
+              url={choice.address}
+              poster={choice.poster}
+              ratio={choice.ratio ?? VIDEO_RATIO}
+              autoPlay={false}
+            />
+          ) : null}
+        </View>
+      );
     case 'audio':
       return (
         <AudioPostWidget
@@ -53,3 +77,7 @@ export function MediaView({ choice, width, color }: { choice: BodyMedia; width: 
       return <TweetWebView html={choice.html} width={width} textColor={color} mounted={mounted} />;
   }
 }
+
+const styles = StyleSheet.create({
+  video: { marginVertical: VIDEO_GAP, justifyContent: 'center' },
+});

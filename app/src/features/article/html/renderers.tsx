@@ -1,25 +1,33 @@
-import React, { createContext, useContext, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import React, { createContext, useContext, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import {
+  TNodeRenderer,
   useContentWidth,
   type CustomBlockRenderer,
+  type CustomRendererProps,
   type CustomTagRendererRecord,
+  type TBlock,
   type RenderersProps,
+  type TNode,
 } from 'react-native-render-html';
 
+import { useRtl } from '../../../i18n';
 import { useTheme } from '../../../AppTheme';
 import {
+  audioChoice,
   EMBED_LINK_ATTRIBUTE,
   embedChoice,
   embedLinkFromSource,
-  figureChoice,
+  frameChoice,
+  videoChoice,
+  type MediaChoice,
 } from '../../../utils/articleContent';
-import { convertUrlToId } from '../../../utils/videoAddresses';
 import { ArticleImage, attributeRatio } from './ArticleImage';
 import { LayoutColor, TableExpandable } from './bodyContext';
-import { innerHtml, outerHtml, textOf } from './domHtml';
+import { outerHtml, textOf } from './domHtml';
 import { QUOTE } from './htmlStyles';
-import { absoluteAddress, openArticleLink, openTableView } from './links';
+import { absoluteAddress, mediaFileAddress, openArticleLink, openTableView } from './links';
 import { MediaView as BodyMediaView, type BodyMedia } from './MediaView';
 import { isSocialPost } from './quoteKind';
 import { TableFrame } from './TableFrame';
@@ -40,18 +48,74 @@ const ImgRenderer: CustomBlockRenderer = ({ tnode }) => {
   return <ArticleImage url={absoluteAddress(url)} width={width} ratio={attributeRatio(w, h)} alt={alt} />;
 };
 
-const IframeRenderer: CustomBlockRenderer = (props) => {
-  const { tnode, TDefaultRenderer } = props;
-  const src = tnode.attributes.src;
-  if (src == null) return <TDefaultRenderer {...props} />;
-  return <MediaView choice={{ kind: 'youtube', id: convertUrlToId(src) }} />;
-};
-
-const FigureRenderer: CustomBlockRenderer = (props) => {
-  const { tnode, TDefaultRenderer } = props;
-  const choice = useMemo(() => figureChoice(innerHtml(tnode.domNode)), [tnode]);
+/** The player of a choice, or the element's default view when it is none. */
+function mediaOr(choice: MediaChoice, props: CustomRendererProps<TBlock>) {
+  const { TDefaultRenderer } = props;
   if (choice.kind === 'default') return <TDefaultRenderer {...props} />;
   return <MediaView choice={choice} />;
+}
+
+const IframeRenderer: CustomBlockRenderer = (props) =>
+  mediaOr(frameChoice(props.tnode.attributes.src), props);
+
+/** The address of a media element's file: its own "src", else its first source's. */
+function mediaSourceOf(tnode: TNode): string | null {
+  const own = tnode.attributes.src;
+  if (own) return mediaFileAddress(own);
+  const source = (tnode.domNode as DomLike | undefined)?.children?.find(
+    (child) => child.type === 'tag' && child.name === 'source' && child.attribs?.src,
+  );
+  return source ? mediaFileAddress(source.attribs!.src) : null;
+}
+
+const AudioRenderer: CustomBlockRenderer = (props) => mediaOr(audioChoice(mediaSourceOf(props.tnode)), props);
+
+const VideoRenderer: CustomBlockRenderer = (props) => {
+  const { attributes } = props.tnode;
+  return mediaOr(
+    videoChoice(
+      mediaSourceOf(props.tnode),
+      mediaFileAddress(attributes.poster),
+      attributes.width,
+      attributes.height,
+    ),
+    props,
+  );
+};
+
+/** A details block: its summary is a button that opens and closes the rest. */
+const DetailsRenderer: CustomBlockRenderer = ({ tnode, style }) => {
+  const [open, setOpen] = useState(tnode.attributes.open != null);
+  const color = useContext(LayoutColor);
+  const theme = useTheme();
+  const rtl = useRtl();
+  const summary = tnode.children.find((child) => child.tagName === 'summary');
+  const rest = tnode.children.filter((child) => child !== summary);
+  return (
+    <View style={style}>
+      <Pressable
+        onPress={() => setOpen((o) => !o)}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        style={styles.summary}
+        testID="details-summary"
+      >
+        <Ionicons
+          name={open ? 'chevron-down' : rtl ? 'chevron-back' : 'chevron-forward'}
+          size={18}
+          color={color ?? theme.icon}
+        />
+        <View style={styles.summaryText}>
+          {summary ? <TNodeRenderer tnode={summary} renderIndex={0} renderLength={1} /> : null}
+        </View>
+      </Pressable>
+      {open
+        ? rest.map((child, i) => (
+            <TNodeRenderer key={i} tnode={child} renderIndex={i} renderLength={rest.length} />
+          ))
+        : null}
+    </View>
+  );
 };
 
 const EmbedRenderer: CustomBlockRenderer = (props) => {
@@ -161,12 +225,14 @@ const CellRenderer: CustomBlockRenderer = (props) => {
   return <TDefaultRenderer {...props} style={[props.style, styles.cell, { width, flexBasis: width }]} />;
 };
 
-/** The body's own views in place of six tags (and the table's rows and cells). */
+/** The body's own views in place of the media tags, quotes and tables (and the table's rows and cells). */
 export const articleRenderers: CustomTagRendererRecord = {
   img: ImgRenderer,
   iframe: IframeRenderer,
-  figure: FigureRenderer,
   embed: EmbedRenderer,
+  audio: AudioRenderer,
+  video: VideoRenderer,
+  details: DetailsRenderer,
   blockquote: BlockquoteRenderer,
   table: TableRenderer,
   tr: RowRenderer,
@@ -189,6 +255,8 @@ const styles = StyleSheet.create({
     fontStyle: 'italic',
   },
   row: { flexDirection: 'row', alignItems: 'stretch' },
+  summary: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  summaryText: { flex: 1, marginStart: 4 },
   // Cells keep their column width (the renderer's own style lets them share the row).
   cell: { flex: 0, flexShrink: 0 },
 });

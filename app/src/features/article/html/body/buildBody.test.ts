@@ -3,8 +3,9 @@
  */
 import { TextDecoder, TextEncoder } from 'util';
 
-import { pairEmbedLinks } from '../../../../utils/articleContent';
-import { buildBody, safeHref } from './buildBody';
+import { bodyHtml, pairEmbedLinks } from '../../../../utils/articleContent';
+import { upload, wordpressBlock, type WordPressBlock } from '../../../../testSupport/wordpressBlocks';
+import { buildBody, safeHref, type BodyBlock } from './buildBody';
 import { linkAt, listenForLinks } from './bodyLinks';
 import { openArticleLink } from '../links';
 import { launchUrl } from '../../../../utils/Common';
@@ -289,5 +290,240 @@ describe('links', () => {
     expect(linkAt(inner)).toBeNull();
     inner.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
     expect(openArticleLink).not.toHaveBeenCalled();
+  });
+});
+
+/** What a slot shows, in a few words. */
+function viewOf(block: BodyBlock): string {
+  const file = (address: string) => address.replace(upload(''), '');
+  if (block.kind === 'image') return `image ${file(block.url)}`;
+  if (block.kind === 'table') return `table of ${block.table.querySelectorAll('tr').length} rows`;
+  const media = block.media;
+  switch (media.kind) {
+    case 'youtube':
+      return `youtube ${media.id}`;
+    case 'vimeo':
+      return `vimeo ${media.path}`;
+    case 'frame':
+      return `frame ${media.address}`;
+    case 'audio':
+      return `audio ${file(/src="([^"]*)"/.exec(media.html)![1]!)}`;
+    case 'video':
+      return `video ${file(media.address)}${media.poster ? ` poster ${file(media.poster)}` : ''}`;
+    case 'post':
+      return 'social post';
+  }
+}
+
+/** The body drawn from a post's HTML: its views in order and its text, blanks collapsed. */
+function drawn(html: string) {
+  const { root, blocks } = buildBody(bodyHtml(html), 16);
+  for (const block of blocks) if (block.kind === 'table') block.slot.appendChild(block.table);
+  return { root, views: blocks.map(viewOf), text: (root.textContent ?? '').replace(/\s+/g, ' ').trim() };
+}
+
+describe('WordPress blocks as WordPress renders them', () => {
+  it.each<[WordPressBlock, string[], string[]]>([
+    ['audio', ['audio briefing.mp3'], ['Listen: the morning briefing.']],
+    ['buttons', [], ['Subscribe', 'Donate (new tab)']],
+    ['code', [], ['if (km < 3 && km > 0) return 1.80;']],
+    ['columns', [], ['For', 'Left column: faster trips', 'Against', 'Right column: cost overruns']],
+    ['details', [], ['How was the vote counted?', 'Thirty-one members voted for']],
+    ['file', [], ['annual-report', 'Download']],
+    [
+      'gallery',
+      ['image gallery-1-1024x683.jpg', 'image gallery-2-683x1024.jpg', 'image gallery-3-1024x768.jpg'],
+      ['Market', 'Bridge', 'Three pictures from the old town.'],
+    ],
+    ['heading', [], ['Heading level two', 'Heading level three with a link', 'Heading level six']],
+    [
+      'image',
+      ['image harbour-1024x640.jpg', 'image harbour-300x188.jpg'],
+      [
+        'The harbour at dusk. Photo: City archive',
+        'Right-aligned, linked to the file',
+        'Text that should flow',
+      ],
+    ],
+    ['list', [], ['First item with bold', 'Nested item A', 'Ordered, starting at three', 'Reversed one']],
+    ['media-text', ['image mediatext.jpg'], ['Media and text: our reporter']],
+    ['paragraph', [], ['extend the harbour tram', 'H2O, x2, red text and a kbd.', 'Centred large paragraph']],
+    ['preformatted', [], ['Harbour 07:02 07:04']],
+    ['pullquote', [], ['The tram is the city’s spine.', 'The mayor']],
+    ['quote', [], ['We will not let the harbour become a car park.', 'Ilse Varga']],
+    ['separator', [], []],
+    // The second table's "has-fixed-layout" holds "yout": it is still a table, with its caption.
+    [
+      'table',
+      ['table of 4 rows', 'table of 3 rows'],
+      ['Tram lines after the extension.', 'A wide striped table with eight columns.'],
+    ],
+    ['verse', [], ['The harbour sleeps,', 'the tide turns back to the sea.']],
+    ['video', ['video clip.mp4 poster poster.jpg'], ['The test clip (4 s).']],
+  ])('%s draws %j with its texts', (name, views, texts) => {
+    const body = drawn(wordpressBlock(name));
+    expect(body.views).toEqual(views);
+    let from = 0;
+    for (const text of texts) {
+      const at = body.text.indexOf(text, from);
+      expect({ text, found: at >= 0 }).toEqual({ text, found: true });
+      from = at + text.length;
+    }
+  });
+
+  it("keeps the file block's two links apart, its button drawn as a button", () => {
+    const { root, text } = drawn(wordpressBlock('file'));
+    const links = Array.from(root.querySelectorAll('a'));
+    expect(links.map((a) => [a.textContent, a.className])).toEqual([
+      ['annual-report', 'qb-link'],
+      ['Download', 'qb-link qb-button'],
+    ]);
+    expect(links.map((a) => a.getAttribute('href'))).toEqual([
+      upload('annual-report.pdf'),
+      upload('annual-report.pdf'),
+    ]);
+    expect(text).not.toContain('annual-reportDownload');
+    expect(root.querySelector('object')).toBeNull();
+  });
+
+  it('draws the buttons block as buttons', () => {
+    const { root } = drawn(wordpressBlock('buttons'));
+    expect(Array.from(root.querySelectorAll('a.qb-button')).map((a) => a.textContent)).toEqual([
+      'Subscribe',
+      'Donate (new tab)',
+    ]);
+  });
+
+  it('keeps details closed until its summary is pressed', () => {
+    const { root } = drawn(wordpressBlock('details'));
+    const details = root.querySelector('details')!;
+    expect(details.querySelector(':scope > summary')!.textContent).toBe('How was the vote counted?');
+    expect(details.open).toBe(false);
+    expect(
+      drawn('<details open><summary>S</summary><p>x</p></details>').root.querySelector('details')!.open,
+    ).toBe(true);
+  });
+
+  it("keeps the editor's alignment, lists' numbering and headings", () => {
+    const heading = drawn(wordpressBlock('heading')).root;
+    expect(Array.from(heading.children).map((h) => h.localName)).toEqual(['h2', 'h3', 'h4', 'h5', 'h6']);
+    expect(heading.querySelector('h5')!.style.textAlign).toBe('center');
+    const paragraph = drawn(wordpressBlock('paragraph')).root;
+    expect(paragraph.querySelectorAll('p')[2]!.style.textAlign).toBe('center');
+    const list = drawn(wordpressBlock('list')).root;
+    const [, third, reversed] = Array.from(list.querySelectorAll(':scope > ol, :scope > ul'));
+    expect(third!.getAttribute('start')).toBe('3');
+    expect(reversed!.hasAttribute('reversed')).toBe(true);
+    expect(list.querySelectorAll('ul ul li')).toHaveLength(2);
+  });
+});
+
+describe('embedded media, recognised by their structure', () => {
+  const id = 'dQw4w9WgXcQ';
+  const embedFigure = (provider: string, inner: string, caption = '') =>
+    `<figure class="wp-block-embed is-type-video is-provider-${provider} wp-block-embed-${provider} wp-embed-aspect-16-9 wp-has-aspect-ratio"><div class="wp-block-embed__wrapper">${inner}</div>${caption}</figure>`;
+
+  it.each([
+    // Words in a class, a file name, an alt text or a caption are no player.
+    [
+      'a fixed-layout table (its class holds "yout")',
+      '<figure class="wp-block-table"><table class="has-fixed-layout"><tr><td>1</td></tr></table><figcaption>Costs</figcaption></figure>',
+      ['table of 1 rows'],
+      '1Costs',
+    ],
+    [
+      'a picture whose file is named youth-rally',
+      '<figure class="wp-block-image"><img src="https://s.test/youth-rally.jpg" alt="Rally"><figcaption>The youth rally</figcaption></figure>',
+      ['image https://s.test/youth-rally.jpg'],
+      'The youth rally',
+    ],
+    [
+      'a picture whose alt text says audio',
+      '<figure class="wp-block-image"><img src="https://s.test/desk.jpg" alt="The audio desk"></figure>',
+      ['image https://s.test/desk.jpg'],
+      '',
+    ],
+    [
+      'a picture linking to a Vimeo page',
+      '<figure class="wp-block-image"><a href="https://vimeo.com/about"><img src="https://s.test/v.jpg"></a></figure>',
+      ['image https://s.test/v.jpg'],
+      '',
+    ],
+    // The frames the services send, inside the editor's embed block.
+    [
+      'a YouTube frame as the service sends it',
+      embedFigure(
+        'youtube',
+        `\n<iframe title="A clip" width="500" height="281" src="https://www.youtube.com/embed/${id}?feature=oembed" frameborder="0" allowfullscreen></iframe>\n`,
+        '<figcaption class="wp-element-caption">From the council</figcaption>',
+      ),
+      [`youtube ${id}`],
+      'From the council',
+    ],
+    [
+      'a Vimeo frame as the service sends it',
+      embedFigure(
+        'vimeo',
+        '<iframe title="A film" src="https://player.vimeo.com/video/76979871?h=8272103f6e&amp;dnt=1&amp;app_id=122963" width="500" height="281" frameborder="0" allow="autoplay; fullscreen; picture-in-picture" allowfullscreen></iframe>',
+      ),
+      ['vimeo 76979871?h=8272103f6e'],
+      '',
+    ],
+    // The embed block saved without the service's answer: its bare address.
+    [
+      'an offline YouTube embed',
+      embedFigure('youtube', `\nhttps://youtu.be/${id}?si=x\n`),
+      [`youtube ${id}`],
+      '',
+    ],
+    [
+      'an offline Vimeo channel embed',
+      embedFigure('vimeo', '\nhttps://vimeo.com/channels/staffpicks/76979871\n'),
+      ['vimeo 76979871'],
+      '',
+    ],
+    [
+      'an offline embed of another site (its address stays as text)',
+      embedFigure('wordpress', '\nhttps://news.s.test/a-story/\n'),
+      [],
+      'https://news.s.test/a-story/',
+    ],
+    // The classic editor's shortcodes and the elements they render to.
+    [
+      'an [audio] shortcode',
+      '<p>[audio mp3="https://s.test/brief.mp3"][/audio]</p>',
+      ['audio https://s.test/brief.mp3'],
+      '',
+    ],
+    [
+      'a [video] shortcode',
+      '[video width="640" height="360" mp4="https://s.test/clip.mp4"][/video]',
+      ['video https://s.test/clip.mp4'],
+      '',
+    ],
+    [
+      'a rendered [video] shortcode',
+      '<div style="width: 640px;" class="wp-video"><video class="wp-video-shortcode" width="640" height="360" preload="metadata" controls="controls"><source type="video/mp4" src="https://s.test/clip.mp4?_=1" /><a href="https://s.test/clip.mp4">https://s.test/clip.mp4</a></video></div>',
+      ['video https://s.test/clip.mp4?_=1'],
+      '',
+    ],
+    [
+      'a video whose file is no web address',
+      '<video src="javascript:alert(1)"></video><audio src="data:audio/wav;base64,AA"></audio>',
+      [],
+      '',
+    ],
+  ])('%s', (_name, html, views, text) => {
+    const body = drawn(html);
+    expect(body.views).toEqual(views);
+    expect(body.text).toBe(text);
+  });
+
+  it('gives a video its shape from its size attributes', () => {
+    const [block] = buildBody(
+      bodyHtml('[video width="640" height="480" src="https://s.test/v.mp4"]'),
+      16,
+    ).blocks;
+    expect(block).toMatchObject({ kind: 'media', media: { kind: 'video', ratio: 640 / 480 } });
   });
 });

@@ -4,15 +4,20 @@
 // app's own views are mounted into.
 
 import {
+  audioChoice,
   EMBED_LINK_ATTRIBUTE,
+  EMBED_WRAPPER_CLASS,
   embedChoice,
   embedLinkFromSource,
-  figureChoice,
+  frameChoice,
+  hasClass,
+  linkChoice,
+  videoChoice,
+  type MediaChoice,
 } from '../../../../utils/articleContent';
 import { outsideLink } from '../../../../utils/links/rule';
-import { convertUrlToId } from '../../../../utils/videoAddresses';
 import { attributeRatio } from '../ArticleImage';
-import { absoluteAddress } from '../links';
+import { absoluteAddress, mediaFileAddress } from '../links';
 import type { BodyMedia } from '../MediaView';
 import { isSocialPost } from '../quoteKind';
 import { MIN_COLUMN, widthsOfRows } from '../tableLayout';
@@ -58,6 +63,7 @@ const KEPT: Record<string, readonly string[]> = {
   data: [],
   dd: [],
   del: [],
+  details: ['open'],
   dfn: [],
   div: [],
   dl: [],
@@ -93,6 +99,7 @@ const KEPT: Record<string, readonly string[]> = {
   strike: [],
   strong: [],
   sub: [],
+  summary: [],
   sup: [],
   table: [],
   tbody: [],
@@ -112,7 +119,6 @@ const KEPT: Record<string, readonly string[]> = {
 /** Elements dropped with everything inside them. */
 const DROPPED = new Set([
   'applet',
-  'audio',
   'base',
   'button',
   'canvas',
@@ -141,7 +147,6 @@ const DROPPED = new Set([
   'textarea',
   'title',
   'track',
-  'video',
 ]);
 
 /** Blocks whose writing direction follows their own text. */
@@ -178,6 +183,7 @@ const VALUES: Record<string, RegExp> = {
   colspan: /^\d{1,3}$/,
   rowspan: /^\d{1,3}$/,
   scope: /^(row|col|rowgroup|colgroup)$/i,
+  open: /^(|open)$/i,
 };
 const COMMON = ['dir', 'lang'];
 
@@ -193,12 +199,36 @@ export function safeHref(href: string | null): string | null {
   return outsideLink(absoluteAddress(href.trim()));
 }
 
-/** The text alignment of an element's inline style, the one style property kept. */
+const ALIGN_CLASS = /^has-text-align-(left|right|center|justify)$/;
+
+/**
+ * The text alignment of an element: its inline style's (the one style property kept), else the
+ * editor's alignment class.
+ */
 function alignmentOf(element: Element): string | null {
   const style = element.getAttribute('style');
-  if (!style) return null;
-  const match = /(?:^|;)\s*text-align\s*:\s*([a-z]+)\s*(?:!important\s*)?(?:;|$)/i.exec(style);
-  return match && ALIGN.test(match[1]!) ? match[1]!.toLowerCase() : null;
+  const match = style && /(?:^|;)\s*text-align\s*:\s*([a-z]+)\s*(?:!important\s*)?(?:;|$)/i.exec(style);
+  if (match && ALIGN.test(match[1]!)) return match[1]!.toLowerCase();
+  for (const name of (element.getAttribute('class') ?? '').split(/\s+/)) {
+    const aligned = ALIGN_CLASS.exec(name);
+    if (aligned) return aligned[1]!;
+  }
+  return null;
+}
+
+/** The editor's link classes drawn as buttons: the file block's download link, the buttons block. */
+const BUTTON_CLASSES = ['wp-block-file__button', 'wp-block-button__link'];
+
+/** The address of a media element's file: its own "src", else its first source's. */
+function mediaSourceOf(element: Element): string | null {
+  const own = element.getAttribute('src');
+  if (own) return mediaFileAddress(own);
+  for (const child of Array.from(element.children)) {
+    if (child.localName === 'source' && child.getAttribute('src')) {
+      return mediaFileAddress(child.getAttribute('src'));
+    }
+  }
+  return null;
 }
 
 class Builder {
@@ -214,6 +244,11 @@ class Builder {
     slot.className = `qb-slot qb-${block.kind}`;
     parent.appendChild(slot);
     this.blocks.push({ ...block, slot });
+  }
+
+  /** A player's slot; a choice of no player leaves nothing. */
+  private media(parent: Node, choice: MediaChoice): void {
+    if (choice.kind !== 'default') this.slot(parent, { kind: 'media', media: choice });
   }
 
   children(from: Node, to: Node): void {
@@ -242,26 +277,42 @@ class Builder {
         this.slot(to, { kind: 'image', url: absoluteAddress(src), ratio, alt });
         return;
       }
-      case 'iframe': {
-        const src = element.getAttribute('src');
-        if (src != null)
-          this.slot(to, { kind: 'media', media: { kind: 'youtube', id: convertUrlToId(src) } });
+      case 'iframe':
+        this.media(to, frameChoice(element.getAttribute('src')));
         return;
-      }
       case 'embed': {
         const link = element.getAttribute(EMBED_LINK_ATTRIBUTE);
-        const choice = embedChoice(link == null ? undefined : embedLinkFromSource(`<embed>${link}</embed>`));
-        if (choice.kind !== 'default') this.slot(to, { kind: 'media', media: choice });
+        this.media(to, embedChoice(link == null ? undefined : embedLinkFromSource(`<embed>${link}</embed>`)));
         return;
       }
-      case 'figure': {
-        const choice = figureChoice(element.innerHTML);
-        if (choice.kind !== 'default') {
-          this.slot(to, { kind: 'media', media: choice });
-          return;
+      case 'audio':
+        this.media(to, audioChoice(mediaSourceOf(element)));
+        return;
+      case 'video':
+        this.media(
+          to,
+          videoChoice(
+            mediaSourceOf(element),
+            mediaFileAddress(element.getAttribute('poster')),
+            element.getAttribute('width'),
+            element.getAttribute('height'),
+          ),
+        );
+        return;
+      case 'div':
+        // The editor's embed wrapper: its frame is shown as frames are; its bare address (an
+        // embed saved without the service's answer) as that address's player.
+        if (
+          hasClass(element.getAttribute('class'), EMBED_WRAPPER_CLASS) &&
+          !element.querySelector('iframe')
+        ) {
+          const choice = linkChoice(element.textContent ?? '');
+          if (choice.kind !== 'default') {
+            this.media(to, choice);
+            return;
+          }
         }
         break;
-      }
       case 'blockquote': {
         const html = element.outerHTML;
         if (isSocialPost(html)) {
@@ -282,6 +333,10 @@ class Builder {
     }
     const copy = this.element(element, tag, own);
     this.children(element, copy);
+    // A button right after another element (the file block's name) stands apart from it.
+    if (copy.classList.contains('qb-button') && to.lastChild?.nodeType === 1) {
+      to.appendChild(this.out.createTextNode(' '));
+    }
     to.appendChild(copy);
   }
 
@@ -291,7 +346,10 @@ class Builder {
     for (const name of COMMON) this.attribute(from, copy, name);
     for (const name of own) this.attribute(from, copy, name);
     if (tag === 'a') {
-      copy.className = 'qb-link';
+      const classes = from.getAttribute('class');
+      copy.className = BUTTON_CLASSES.some((name) => hasClass(classes, name))
+        ? 'qb-link qb-button'
+        : 'qb-link';
       const href = safeHref(from.getAttribute('href'));
       if (href != null) {
         copy.setAttribute('href', href);

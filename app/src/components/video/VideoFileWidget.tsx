@@ -1,15 +1,18 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { timing } from '../../../components/motion/reducedMotion';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 
-import { useTranslate } from '../../../i18n';
-import { fullScreen } from '../../../services/fullScreen';
-import { durationFormatter } from '../../../utils/Common';
-import { roboto } from '../../../utils/fonts';
+import { useTranslate } from '../../i18n';
+import { fullScreen } from '../../services/fullScreen';
+import { palette } from '../../theme/tokens';
+import { durationFormatter } from '../../utils/Common';
+import { roboto } from '../../utils/fonts';
+import { timing } from '../motion/reducedMotion';
+import { Picture } from '../picture';
+import { watchMediaError } from './mediaError';
 import { SeekBar } from './SeekBar';
-import { palette } from '../../../theme/tokens';
+import type { VideoFileWidgetProps } from './types';
 
 const START_RATIO = 1.6;
 /** A file that has not started within this time counts as failed. */
@@ -37,14 +40,19 @@ const initialState: FilePlayerState = {
 };
 
 /** The player's state as the controls show it, following the player's events. */
-function usePlayerState(player: VideoPlayer): [FilePlayerState, (change: Partial<FilePlayerState>) => void] {
-  const [state, setState] = useState(initialState);
+function usePlayerState(
+  player: VideoPlayer,
+  ratio: number | undefined,
+): [FilePlayerState, (change: Partial<FilePlayerState>) => void] {
+  const [state, setState] = useState(() => (ratio ? { ...initialState, ratio } : initialState));
   const update = useCallback(
     (change: Partial<FilePlayerState>) => setState((s) => ({ ...s, ...change })),
     [],
   );
   useEffect(() => {
     const durationMs = () => (Number.isFinite(player.duration) ? Math.max(0, player.duration * 1000) : 0);
+    // A failure told before this listener came.
+    if (player.status === 'error') update({ failed: true, buffering: false });
     const subs = [
       player.addListener('statusChange', ({ status }) => {
         if (status === 'error') update({ failed: true, buffering: false });
@@ -73,21 +81,25 @@ function usePlayerState(player: VideoPlayer): [FilePlayerState, (change: Partial
 }
 
 /**
- * The file player: the video with its own controls (time, full screen, a seek bar and play or
- * pause), shown on a tap over a 38 % veil. It plays at once; after the end, play starts it again.
- * A file that cannot be played says so instead of waiting for ever.
+ * The file player: the video scaled to the width it is given, with its own controls (time, full
+ * screen, a seek bar and play or pause), shown on a tap over a 38 % veil. It plays at once
+ * (unless `autoPlay` is false: then its poster and a play button show until the reader starts
+ * it); after the end, play starts it again. A file that cannot be played says so as soon as the
+ * player or its element reports the failure, and after a time without a start at the latest.
  */
-export function VideoFileWidget({ url }: { url: string }) {
+export function VideoFileWidget({ url, poster, autoPlay = true, ratio }: VideoFileWidgetProps) {
   const t = useTranslate();
   const player = useVideoPlayer({ uri: url }, (p) => {
     p.loop = false;
     p.timeUpdateEventInterval = 0.25;
-    p.play();
+    if (autoPlay) p.play();
   });
-  const [state, update] = usePlayerState(player);
+  const [state, update] = usePlayerState(player, ratio);
+  const [wanted, setWanted] = useState(autoPlay);
   const [controls, setControls] = useState(false);
   const [full, setFull] = useState(false);
   const box = useRef<View>(null);
+  const view = useRef<VideoView>(null);
   const opacity = useRef(new Animated.Value(0)).current;
   const started = state.durationMs > 0 || state.positionMs > 0;
 
@@ -103,15 +115,18 @@ export function VideoFileWidget({ url }: { url: string }) {
     });
   }, [controls, opacity]);
 
+  useEffect(() => watchMediaError(view, () => update({ failed: true, buffering: false })), [player, update]);
+
   useEffect(() => {
-    if (started || state.failed) return;
+    if (!wanted || started || state.failed) return;
     const timer = setTimeout(() => update({ failed: true, buffering: false }), VIDEO_START_TIMEOUT_MS);
     return () => clearTimeout(timer);
-  }, [started, state.failed, update]);
+  }, [wanted, started, state.failed, update]);
 
   // Starts playing once the file is ready (a player set to play before its view exists on the
   // web would stay still).
   useEffect(() => {
+    if (!wanted) return;
     let played = false;
     const start = () => {
       if (played) return;
@@ -123,7 +138,7 @@ export function VideoFileWidget({ url }: { url: string }) {
       if (status === 'readyToPlay') start();
     });
     return () => sub.remove();
-  }, [player]);
+  }, [player, wanted]);
 
   useEffect(() => fullScreen.onExit(() => setFull(false)), []);
   useEffect(
@@ -162,7 +177,10 @@ export function VideoFileWidget({ url }: { url: string }) {
 
   if (state.failed) {
     return (
-      <View style={[styles.box, styles.failed, { aspectRatio: START_RATIO }]} testID="video-file-failed">
+      <View
+        style={[styles.box, styles.failed, { aspectRatio: ratio ?? START_RATIO }]}
+        testID="video-file-failed"
+      >
         <Ionicons name="alert-circle-outline" size={40} color={palette.onPicture} />
         <Text style={[styles.failedText, roboto()]} accessibilityRole="alert">
           {t('video_play_failed')}
@@ -179,18 +197,21 @@ export function VideoFileWidget({ url }: { url: string }) {
       testID="video-file"
     >
       <VideoView
+        ref={view}
         player={player}
-        style={StyleSheet.absoluteFill}
+        style={styles.picture}
         nativeControls={false}
         contentFit="contain"
       />
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={() => setControls((c) => !c)}
-        accessibilityRole="button"
-        accessibilityLabel={controls ? 'Hide video controls' : 'Show video controls'}
-        testID="video-tap-area"
-      />
+      {wanted ? (
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => setControls((c) => !c)}
+          accessibilityRole="button"
+          accessibilityLabel={controls ? 'Hide video controls' : 'Show video controls'}
+          testID="video-tap-area"
+        />
+      ) : null}
       {controlsDrawn ? (
         <Animated.View
           style={[StyleSheet.absoluteFill, { opacity }]}
@@ -230,7 +251,26 @@ export function VideoFileWidget({ url }: { url: string }) {
           </View>
         </Animated.View>
       ) : null}
-      {state.buffering ? (
+      {wanted ? null : (
+        // Not started yet: the poster and one button that starts the video.
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.center]}
+          onPress={() => {
+            setWanted(true);
+            player.play();
+          }}
+          accessibilityRole="button"
+          accessibilityLabel="Play"
+          testID="video-start"
+        >
+          {poster ? (
+            <Picture source={{ uri: poster }} style={styles.picture} contentFit="cover" accessible={false} />
+          ) : null}
+          <View style={[StyleSheet.absoluteFill, styles.veil]} />
+          <Ionicons name="play-circle-outline" size={64} color={palette.onPicture} />
+        </Pressable>
+      )}
+      {wanted && state.buffering ? (
         <View style={styles.center} pointerEvents="none">
           <ActivityIndicator color={palette.onPicture} size="large" accessibilityLabel="Loading" />
         </View>
@@ -241,6 +281,9 @@ export function VideoFileWidget({ url }: { url: string }) {
 
 const styles = StyleSheet.create({
   box: { width: '100%', backgroundColor: palette.black, overflow: 'hidden' },
+  // The picture fills the box, whatever the file's own size (a video element keeps its own
+  // width unless given one).
+  picture: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
   full: { ...StyleSheet.absoluteFill, zIndex: 10 },
   veil: { backgroundColor: palette.pictureVeil },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
