@@ -7,7 +7,9 @@ import type http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import type { SiteContext } from './context.ts';
+import { UPLOADS_PATH } from './content.ts';
 import { HttpError, errorBody } from './http.ts';
+import { UPLOADS_FOLDER, uploadsFile } from './media.ts';
 import { plainText } from './html.ts';
 import { accountRoutes } from './routes/account.ts';
 import { newsRoutes } from './routes/news.ts';
@@ -75,7 +77,7 @@ function redactUrl(url: string): string {
   return url.replace(/([?&](?:key|token|access_token|password)=)[^&]*/gi, '$1[redacted]');
 }
 
-const API_PREFIXES = ['/wp-json/', '/weather/', '/social/', '/media/', '/stand-in/'];
+const API_PREFIXES = ['/wp-json/', '/weather/', '/social/', '/media/', '/stand-in/', '/wp-content/'];
 const SITE_PAGES = ['/privacy-policy', '/terms-and-conditions', '/reset-password'];
 
 /** A page of the site itself (legal pages, posts, the reset form, the stand-ins' pages), not the app. */
@@ -183,7 +185,11 @@ export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyI
     // Every route of the site reads one value per parameter; the app's page and the files
     // (which read none) take any address.
     const pathname = req.url.split('?')[0]!;
-    const repeated = isSitePage(pathname) && !pathname.startsWith('/media/') && repeatedParameter(req.query);
+    const repeated =
+      isSitePage(pathname) &&
+      !pathname.startsWith('/media/') &&
+      !pathname.startsWith(UPLOADS_PATH) &&
+      repeatedParameter(req.query);
     if (repeated) throw repeatedParameterError(pathname, repeated);
   });
 
@@ -267,16 +273,24 @@ export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyI
     });
   });
 
-  // Generated media are made on first request.
+  // Generated media are made on first request, also those served under WordPress's uploads path.
   app.addHook('onRequest', async (req) => {
-    if (!req.url.startsWith('/media/')) return;
-    let rel: string;
+    let pathname: string;
     try {
-      rel = decodeURIComponent(req.url.split('?')[0]!.slice('/media/'.length));
+      pathname = decodeURIComponent(req.url.split('?')[0]!);
     } catch {
       return;
     }
-    if (ctx.media.isGenerated(rel)) await ctx.media.ensure(rel);
+    const rel = pathname.startsWith('/media/') ? pathname.slice('/media/'.length) : uploadsFile(pathname);
+    if (rel !== null && ctx.media.isGenerated(rel)) await ctx.media.ensure(rel);
+  });
+  await app.register(fastifyStatic, {
+    root: path.join(ctx.media.root, UPLOADS_FOLDER),
+    prefix: UPLOADS_PATH,
+    decorateReply: false,
+    maxAge: '1d',
+    index: false,
+    dotfiles: 'deny',
   });
   await app.register(fastifyStatic, {
     root: ctx.media.root,

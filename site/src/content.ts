@@ -1,4 +1,7 @@
 // Word lists and templates for the demo content. Everything here is deterministic given a Random.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { Random } from './random.ts';
 
 /** Placeholder for the site's own address inside stored HTML; replaced when a post is served. */
@@ -542,4 +545,72 @@ export function makeBody(rnd: Random, beat: Beat, parts: BodyParts): string {
 
 export function makeComment(rnd: Random): string {
   return rnd.pick(COMMENT_TEXTS);
+}
+
+/** Where the site keeps WordPress's own output of each core block (see its README). */
+const BLOCKS_DIR = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'assets',
+  'wordpress-blocks',
+);
+
+/** The core blocks of the demo's block post, in the order it shows them. */
+export const CORE_BLOCKS = [
+  'paragraph',
+  'heading',
+  'image',
+  'list',
+  'quote',
+  'table',
+  'gallery',
+  'media-text',
+  'columns',
+  'audio',
+  'video',
+  'file',
+  'buttons',
+  'code',
+  'preformatted',
+  'verse',
+  'pullquote',
+  'details',
+  'separator',
+] as const;
+
+/** The uploads folder the blocks were made with, and the site's own. */
+const BLOCKS_UPLOADS = 'http://127.0.0.1:8130/wp-content/uploads/';
+export const UPLOADS_PATH = '/wp-content/uploads/';
+
+/**
+ * The file names of the blocks' uploads as the site serves them: the pictures it makes are PNG
+ * files and its sound is a WAV tone, so those names change their extension.
+ */
+export function uploadName(name: string): string {
+  return name.replace(/\.jpg$/, '.png').replace(/\.mp3$/, '.wav');
+}
+
+export const BLOCKS_TITLE =
+  'The harbour tram, block by block: the council&#8217;s plan in text, pictures, tables, sound and video';
+
+/**
+ * The body of the block post: WordPress's rendered output of every core block, its uploads moved
+ * to the site's own, and the classic editor's audio and video shortcodes.
+ */
+export function blocksBody(): string {
+  const blocks = CORE_BLOCKS.map((name) =>
+    fs.readFileSync(path.join(BLOCKS_DIR, `${name}.rendered.html`), 'utf8'),
+  );
+  const uploads = `${SITE}${UPLOADS_PATH}`;
+  const shortcodes =
+    '<h3>From the classic editor</h3>\n' +
+    `<p>[audio src="${uploads}2027/01/briefing.wav"]</p>\n` +
+    `<p>[video width="480" height="270" mp4="${uploads}2027/01/clip.mp4" poster="${uploads}2027/01/poster.png"][/video]</p>`;
+  return [...blocks, shortcodes]
+    .join('\n')
+    .replace(
+      /http:\/\/127\.0\.0\.1:8130\/wp-content\/uploads\/([^"\s,]+)/g,
+      (_whole, name: string) => `${uploads}${uploadName(name)}`,
+    )
+    .replaceAll(BLOCKS_UPLOADS, uploads);
 }

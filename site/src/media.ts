@@ -6,7 +6,15 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { AUDIO_PATH, AUTHORS, CATEGORIES, COMMENTERS, PDF_PATH, type CategorySeed } from './content.ts';
+import {
+  AUDIO_PATH,
+  AUTHORS,
+  CATEGORIES,
+  COMMENTERS,
+  PDF_PATH,
+  UPLOADS_PATH,
+  type CategorySeed,
+} from './content.ts';
 import { escapeHtml } from './html.ts';
 import { Random, hashText } from './random.ts';
 
@@ -261,8 +269,136 @@ export async function reportPdf(): Promise<Buffer> {
   return Buffer.from(await doc.save({ useObjectStreams: false }));
 }
 
+/** The folder of /media/ that holds the files served under the WordPress uploads path. */
+export const UPLOADS_FOLDER = 'wp-uploads';
+
+interface UploadPicture {
+  /** Its path under the uploads folder, without the extension. */
+  name: string;
+  title: string;
+  colors: [string, string];
+  width: number;
+  height: number;
+  /** The smaller copies WordPress makes, as width and height. */
+  sizes: [number, number][];
+}
+
+/** The pictures of the demo's block post (named as WordPress names them) and the read-aloud banner. */
+const UPLOAD_PICTURES: UploadPicture[] = [
+  {
+    name: '2027/01/harbour',
+    title: 'Harbour at dusk',
+    colors: ['#1e3c72', '#ee0979'],
+    width: 1600,
+    height: 1000,
+    sizes: [
+      [1024, 640],
+      [300, 188],
+      [768, 480],
+      [1536, 960],
+    ],
+  },
+  {
+    name: '2027/01/gallery-1',
+    title: 'Market',
+    colors: ['#f7971e', '#cc1c2c'],
+    width: 1200,
+    height: 800,
+    sizes: [
+      [1024, 683],
+      [300, 200],
+      [768, 512],
+    ],
+  },
+  {
+    name: '2027/01/gallery-2',
+    title: 'Tower',
+    colors: ['#41295a', '#2f0743'],
+    width: 800,
+    height: 1200,
+    sizes: [
+      [683, 1024],
+      [200, 300],
+      [768, 1152],
+    ],
+  },
+  {
+    name: '2027/01/gallery-3',
+    title: 'Bridge',
+    colors: ['#134e5e', '#71b280'],
+    width: 1200,
+    height: 900,
+    sizes: [
+      [1024, 768],
+      [300, 225],
+      [768, 576],
+    ],
+  },
+  {
+    name: '2027/01/mediatext',
+    title: 'Our reporter',
+    colors: ['#11998e', '#38ef7d'],
+    width: 1000,
+    height: 1000,
+    sizes: [
+      [300, 300],
+      [150, 150],
+      [768, 768],
+    ],
+  },
+  {
+    name: '2027/01/poster',
+    title: 'Test clip',
+    colors: ['#232526', '#cc1c2c'],
+    width: 480,
+    height: 270,
+    sizes: [],
+  },
+  // The read-aloud panel's banner, at the fixed address the app asks for.
+  {
+    name: '2022/02/app-banner',
+    title: 'Listen to the news',
+    colors: ['#cc1c2c', '#1e3c72'],
+    width: 1200,
+    height: 400,
+    sizes: [],
+  },
+];
+
+function uploadSvg(picture: UploadPicture): string {
+  const { width: w, height: h } = picture;
+  const rnd = new Random(hashText(picture.name));
+  const size = Math.round(Math.min(w, h) / 7);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<defs>${gradient('g', picture.colors[0], picture.colors[1], rnd.int(0, 360))}</defs>
+<rect width="${w}" height="${h}" fill="url(#g)"/>${shapes(rnd, w, h, 8)}
+<text x="${w / 2}" y="${h / 2 + size / 3}" font-family="DejaVu Sans" font-weight="bold" font-size="${size}" fill="#fff" fill-opacity="0.92" text-anchor="middle">${escapeHtml(picture.title)}</text>
+</svg>`;
+}
+
+/** The files served under the WordPress uploads path, by their path there. */
+function uploadMakers(): Map<string, Maker> {
+  const m = new Map<string, Maker>();
+  for (const picture of UPLOAD_PICTURES) {
+    m.set(`${picture.name}.png`, () => png(uploadSvg(picture), picture.width));
+    for (const [w, h] of picture.sizes)
+      m.set(`${picture.name}-${w}x${h}.png`, () => png(uploadSvg(picture), w));
+  }
+  m.set('2027/01/briefing.wav', async () => toneWav(4));
+  m.set('2027/01/clip.mp4', () => fs.promises.readFile(DEMO_VIDEO_FILE));
+  m.set('2027/01/annual-report.pdf', reportPdf);
+  return m;
+}
+
+/** The path under /media/ of a file asked for under the WordPress uploads path, or null. */
+export function uploadsFile(pathname: string): string | null {
+  if (!pathname.startsWith(UPLOADS_PATH)) return null;
+  return `${UPLOADS_FOLDER}/${pathname.slice(UPLOADS_PATH.length)}`;
+}
+
 function catalogue(): Map<string, Maker> {
   const m = new Map<string, Maker>();
+  for (const [name, make] of uploadMakers()) m.set(`${UPLOADS_FOLDER}/${name}`, make);
   for (const cat of CATEGORIES) {
     m.set(`pictures/cat-${cat.slug}.png`, () => png(categorySvg(cat.name, cat.color, cat.slug), 600));
     cat.subs.forEach((sub, i) => {
@@ -351,6 +487,7 @@ export class MediaStore {
     this.root = path.join(dataDir, 'media');
     this.uploads = path.join(this.root, 'uploads');
     fs.mkdirSync(this.uploads, { recursive: true });
+    fs.mkdirSync(path.join(this.root, UPLOADS_FOLDER), { recursive: true });
   }
 
   /** Whether the site-relative path under /media/ names a generated file. */

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import { after, before, describe, it } from 'node:test';
+import { CORE_BLOCKS, uploadName } from './content.ts';
 import { NEWS, call, newReader, startTestSite, type TestSite } from './testing.ts';
 
 type Kind = 'text' | 'int' | 'bool' | 'list' | 'object';
@@ -221,6 +223,69 @@ describe('get-dashboard', () => {
       assert.equal(res.status, 200, link);
       await res.arrayBuffer();
     }
+  });
+});
+
+describe('the block post', () => {
+  it("holds WordPress's own output of every core block, with uploads the site serves", async () => {
+    const { json } = await call(site, 'POST', `${NEWS}get-dashboard?paged=1`, {
+      body: { posts_per_page: 2 },
+    });
+    const post = json.recent_post[1];
+    assert.match(post.post_title, /^The harbour tram, block by block/);
+    const body: string = post.post_content;
+    const base = new URL(post.share_url).origin;
+    for (const name of CORE_BLOCKS) {
+      const saved = fs.readFileSync(
+        new URL(`../assets/wordpress-blocks/${name}.rendered.html`, import.meta.url),
+        'utf8',
+      );
+      // The block's own markup, only its uploads moved to the site.
+      const moved = saved.replace(
+        /http:\/\/127\.0\.0\.1:8130\/wp-content\/uploads\/([^"\s,]+)/g,
+        (_whole, file: string) => `${base}/wp-content/uploads/${uploadName(file)}`,
+      );
+      assert.ok(body.includes(moved.trim()), `the ${name} block is not as WordPress sent it`);
+    }
+    for (const needle of [
+      'has-fixed-layout',
+      'wp-block-file__button',
+      '<details',
+      '<video',
+      '[audio src=',
+      '[video ',
+    ])
+      assert.ok(body.includes(needle), `body lacks ${needle}`);
+    assert.ok(!body.includes('127.0.0.1:8130'), 'an address of the site the blocks were made on');
+    const uploads = new Set(
+      [...body.matchAll(/(https?:\/\/[^"\s,\]]+\/wp-content\/uploads\/[^"\s,\]]+)/g)].map((m) => m[1]!),
+    );
+    assert.ok(uploads.size >= 20, `only ${uploads.size} uploads`);
+    for (const link of uploads) {
+      const res = await fetch(link);
+      assert.equal(res.status, 200, link);
+      const type = res.headers.get('content-type') ?? '';
+      const kind = /\.(png)$/.test(link)
+        ? 'image/png'
+        : /\.wav$/.test(link)
+          ? 'audio'
+          : /\.mp4$/.test(link)
+            ? 'video/mp4'
+            : 'application/pdf';
+      assert.ok(type.startsWith(kind), `${link}: ${type}`);
+      await res.arrayBuffer();
+    }
+  });
+
+  it('serves the read-aloud banner at its fixed address, and no upload it does not have', async () => {
+    const banner = await fetch(new URL('/wp-content/uploads/2022/02/app-banner.png', site.url));
+    assert.equal(banner.status, 200);
+    assert.equal(banner.headers.get('content-type'), 'image/png');
+    assert.ok((await banner.arrayBuffer()).byteLength > 1000);
+    const missing = await fetch(new URL('/wp-content/uploads/2027/01/none.png', site.url));
+    assert.equal(missing.status, 404);
+    assert.match(missing.headers.get('content-type') ?? '', /json/);
+    await missing.arrayBuffer();
   });
 });
 

@@ -2,9 +2,11 @@
 import bcrypt from 'bcryptjs';
 import {
   AUTHORS,
+  BLOCKS_TITLE,
   CATEGORIES,
   COMMENTERS,
   SPECIALS,
+  blocksBody,
   makeBody,
   makeComment,
   makeTitle,
@@ -32,6 +34,8 @@ export interface SeedOptions {
 }
 
 export const BCRYPT_ROUNDS = 10;
+/** The rank (0 the newest) of the post that holds every core block of the editor. */
+export const BLOCKS_RANK = 1;
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
 
@@ -172,16 +176,20 @@ export function seedIfEmpty(db: DB, options: SeedOptions): boolean {
       const variant = rnd.int(1, PICTURES_PER_CATEGORY);
       const picture = postPicture(category.slug, variant);
       const specials: Special[] = rank === 0 ? SPECIALS.slice() : [SPECIALS[rank % SPECIALS.length]!];
-      const title =
+      const madeTitle =
         rank === 0
           ? 'Inside the newsroom: everything our stories can hold &amp; how we tell them'
           : makeTitle(rnd, beat);
       const caption = `${beat.sub}: ${category.description}`;
-      const content = makeBody(rnd, beat, {
+      const made = makeBody(rnd, beat, {
         picture: { ...picture, caption },
         specials,
         dateText: readableDate(date),
       });
+      // The second newest post is WordPress's own output of every core block (the generated
+      // title and body are still made, so that the posts after it stay as they were).
+      const title = rank === BLOCKS_RANK ? BLOCKS_TITLE : madeTitle;
+      const content = rank === BLOCKS_RANK ? blocksBody() : made;
       let slug = slugify(title) || `post-${id}`;
       if (slugs.has(slug)) slug = `${slug}-${id}`;
       slugs.add(slug);

@@ -100,6 +100,6 @@ export function openQuickRead(posts: readonly unknown[]): void {
 }
 
 /** Opens the player screen of a video record. */
-export function openVideo(video: unknown): void {
-  push('VideoPlay', { ref: handOver(video) });
+export function openVideo(video: { id?: number | null }): void {
+  push('VideoPlay', { ref: handOver(video), id: video.id != null ? String(video.id) : undefined });
 }

@@ -40,12 +40,13 @@ export type RootStackParamList = {
   ChooseDashboardPageVariant: undefined;
   ChooseDetailPageVariant: undefined;
   AboutApp: undefined;
-  ReadAloud: { ref: string };
+  /** The text to read is handed over; `id` names its post, read again after a reload. */
+  ReadAloud: { ref: string; id?: string };
   QuickRead: { ref: string };
   StoryList: { ref: string; index: number };
   ViewAllVideo: undefined;
-  /** The player of a handed-over video record. */
-  VideoPlay: { ref: string };
+  /** The player of a handed-over video record; `id` names it, looked up again after a reload. */
+  VideoPlay: { ref: string; id?: string };
   PdfView: { url: string };
   TableView: { ref: string };
   /** The zoomable view of one picture. */

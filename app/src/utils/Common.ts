@@ -4,7 +4,7 @@ import { config } from '../config';
 import { appStore } from '../store/AppStore';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
-import { textOf } from './htmlText';
+import { readingTextOf, textOf } from './htmlText';
 import { openOutside, outsideLink } from './links';
 import { toast } from './toast';
 
@@ -15,6 +15,15 @@ export { isEmptyText } from '../models/json';
 export function parseHtmlString(text: string | null | undefined): string {
   if (!text) return '';
   return textOf(textOf(text));
+}
+
+/**
+ * The text of a post body as a reader reads it (quick read, read aloud): each block and list item
+ * on its own line, the editor's shortcodes, players and bare embed addresses left out, character
+ * references resolved once.
+ */
+export function parseArticleText(html: string | null | undefined): string {
+  return html ? readingTextOf(html) : '';
 }
 
 /** Characters of text an excerpt holds at least: more than three lines of a row show. */

@@ -1,6 +1,7 @@
 import React, { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 
+import { useTranslate } from '../../i18n';
 import { usePageLook } from './pageLook';
 import { audioLoadedScripts, audioPage, PAGE_HEIGHT_CHANNEL, PAUSE_AUDIO_SCRIPT } from './pages';
 import type { WebFrameHandle } from './types';
@@ -15,7 +16,10 @@ export function audioBoxSize(screenWidth: number, screenHeight: number, aspectRa
   return { width, height: width / aspectRatio };
 }
 
-/** An article's audio block with a "Play Audio" button, in a web view of fixed aspect ratio. */
+/**
+ * An article's audio block with its play and pause button and its progress, in a web view of
+ * fixed aspect ratio.
+ */
 export const AudioPostWidget = memo(
   observer(function AudioPostWidget({
     html,
@@ -38,7 +42,14 @@ export const AudioPostWidget = memo(
     const height = screen.height;
     const frame = useRef<WebFrameHandle>(null);
     const look = usePageLook(textColor);
-    const page = useMemo(() => audioPage(html, look), [html, look]);
+    const t = useTranslate();
+    const play = t('play_audio');
+    const pause = t('pause_audio');
+    const progress = t('audio_progress');
+    const page = useMemo(
+      () => audioPage(html, look, { play, pause, progress }),
+      [html, look, play, pause, progress],
+    );
     const box = audioBoxSize(width, height, aspectRatio);
 
     const onLoadEnd = useCallback(() => {

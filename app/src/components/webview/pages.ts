@@ -67,25 +67,59 @@ export function tweetLoadedScripts(textColor?: string): string[] {
   return [`document.body.style= ${JSON.stringify(style)}`, 'setTimeout(() => sendHeight(), 0)'];
 }
 
+/** The texts of the audio page, in the reader's language. */
+export interface AudioTexts {
+  play: string;
+  pause: string;
+  progress: string;
+}
+
+const AUDIO_TEXTS: AudioTexts = { play: 'Play Audio', pause: 'Pause Audio', progress: 'Audio progress' };
+
 /**
- * The page of an article's audio block (a figure's inner HTML). The "Play Audio" button is its
- * one control (it plays, and pauses while playing); the browser's own player is hidden.
+ * The page of an article's audio block. The button under the audio is its one control: it
+ * plays, pauses while playing and says which it will do; under it a bar and the time show how
+ * far the audio has played. The browser's own player is hidden.
  */
-export function audioPage(figureHtml: string, look?: PageLook): string {
+export function audioPage(audioHtml: string, look?: PageLook, texts: AudioTexts = AUDIO_TEXTS): string {
+  const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
   return (
     '<!DOCTYPE html><html><head>' +
     pageLookStyle(look) +
     '<style>.play-button { background-color: #cc1c2c; border: none; color: white; padding: 16px;' +
     ' text-align: center; text-decoration: none; display: inline-block; font-size: 16px;' +
-    ' cursor: pointer; border-radius: 16px; font-family: inherit; }</style></head><body>' +
-    `<div id="audio-post">${figureHtml}${reporterScripts('audio-post')}</div>` +
-    '<br><div class="play-button" role="button" tabindex="0" onclick="playAudio()">Play Audio</div>' +
+    ' cursor: pointer; border-radius: 16px; font-family: inherit; min-width: 9em; }' +
+    ' .audio-progress { display: flex; align-items: center; gap: 12px; margin-top: 12px; }' +
+    ' .audio-track { flex: 1; max-width: 320px; height: 6px; border-radius: 3px; background: rgba(128,128,128,0.35); overflow: hidden; }' +
+    ' .audio-bar { height: 100%; width: 0; background: #cc1c2c; }' +
+    ' .audio-time { font-size: 14px; font-variant-numeric: tabular-nums; }</style></head><body>' +
+    `<div id="audio-post">${audioHtml}${reporterScripts('audio-post')}</div>` +
+    `<br><div class="play-button" role="button" tabindex="0" aria-pressed="false" onclick="playAudio()">${escape(texts.play)}</div>` +
+    `<div class="audio-progress"><div class="audio-track" role="progressbar" aria-label="${escape(texts.progress)}"` +
+    ' aria-valuemin="0" aria-valuemax="100" aria-valuenow="0"><div class="audio-bar"></div></div>' +
+    '<span class="audio-time">0:00</span></div>' +
     "<script>function playAudio() { const audio = document.querySelector('#audio-post audio');" +
     ' if (audio) { if (audio.paused) audio.play(); else audio.pause(); } }' +
     " function pauseAudio() { const audio = document.querySelector('#audio-post audio');" +
     ' if (audio) audio.pause(); }' +
     // The button is the block's one control: the browser's own player is hidden.
-    " document.querySelectorAll('#audio-post audio').forEach(function (a) { a.controls = false; });</script>" +
+    " document.querySelectorAll('#audio-post audio').forEach(function (a) { a.controls = false; });" +
+    `var AUDIO_TEXTS = { play: ${scriptStringLiteral(texts.play)}, pause: ${scriptStringLiteral(texts.pause)} };` +
+    " (function () { var audio = document.querySelector('#audio-post audio');" +
+    " var button = document.querySelector('.play-button'); var track = document.querySelector('.audio-track');" +
+    " var bar = document.querySelector('.audio-bar'); var time = document.querySelector('.audio-time');" +
+    ' function clock(s) { s = Math.max(0, Math.floor(s || 0)); var m = Math.floor(s / 60); s = s % 60;' +
+    " return m + ':' + (s < 10 ? '0' : '') + s; }" +
+    ' function show() { if (!audio) return; var playing = !audio.paused && !audio.ended;' +
+    ' button.textContent = playing ? AUDIO_TEXTS.pause : AUDIO_TEXTS.play;' +
+    " button.setAttribute('aria-pressed', playing ? 'true' : 'false');" +
+    ' var d = audio.duration; var done = isFinite(d) && d > 0 ? Math.min(1, audio.currentTime / d) : 0;' +
+    " bar.style.width = (done * 100) + '%'; track.setAttribute('aria-valuenow', String(Math.round(done * 100)));" +
+    " time.textContent = clock(audio.currentTime) + (isFinite(d) && d > 0 ? ' / ' + clock(d) : ''); }" +
+    " ['play', 'pause', 'ended', 'timeupdate', 'loadedmetadata', 'durationchange', 'emptied'].forEach(function (e) {" +
+    ' if (audio) audio.addEventListener(e, show); });' +
+    " button.addEventListener('keydown', function (e) { if (e.key === 'Enter' || e.key === ' ') {" +
+    ' e.preventDefault(); playAudio(); } }); show(); })();</script>' +
     '</body></html>'
   );
 }

@@ -63,6 +63,19 @@ describe('audio page', () => {
     expect(page).toMatch(/^<!DOCTYPE html><html><head><style>\.play-button/);
   });
 
+  it("says pause while playing and shows how far it has played, in the reader's language", () => {
+    const page = audioPage('<audio src="a.wav"></audio>', undefined, {
+      play: 'تشغيل الصوت',
+      pause: 'إيقاف </script> مؤقتًا',
+      progress: 'تقدّم الصوت',
+    });
+    expect(page).toContain('onclick="playAudio()">تشغيل الصوت</div>');
+    expect(page).toContain('role="progressbar" aria-label="تقدّم الصوت"');
+    // The texts enter the script as safe literals.
+    expect(page).toContain('pause: "إيقاف \\u003c/script\\u003e مؤقتًا"');
+    expect(page.match(/<\/script>/g)).toHaveLength(3);
+  });
+
   it.each([
     ['#FFFFFF', 'rgba(255,255,255,1.0)'],
     ['#090909', 'rgba(9,9,9,1.0)'],

@@ -103,6 +103,18 @@ describe('article pager', () => {
     expect((ScreenInterstitial as unknown as { show: jest.Mock }).show).toHaveBeenCalledTimes(1);
   });
 
+  it("lays each page's related posts out as its own sideways strip", async () => {
+    const related = posts.slice(20, 24).map((p) => ({ ...p, ID: Number(p.ID) + 1000 }));
+    (getBlogDetail as jest.Mock).mockImplementation(({ post_id }: { post_id: string }) =>
+      Promise.resolve({ ...posts[Number(post_id) - 100], related_news: related }),
+    );
+    render(<NewsDetailListScreen route={{ params: { ref: handOver(posts.slice(0, 3)), index: 1 } }} />);
+    const strips = await screen.findAllByTestId('related-strip');
+    // A strip that took the pager for its scroller would be a plain box stacking its cards.
+    for (const strip of strips) expect(strip.type).toBe('RCTScrollView');
+    expect(screen.getAllByTestId('breaking-card-1120').length).toBeGreaterThan(0);
+  });
+
   it('names the shown post in its address', async () => {
     render(<NewsDetailListScreen route={{ params: { ref: handOver(posts), index: 4 } }} />);
     await act(async () => undefined);

@@ -1,18 +1,17 @@
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
-  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 
-import { clipOffscreenRows, isWeb } from '../../utils/platform';
+import { isWeb } from '../../utils/platform';
 import { palette } from '../../theme/tokens';
 import { useTheme } from '../../AppTheme';
 import { AdMobBannerWidget, isBannerNetworkAvailable, ScreenInterstitial } from '../ads';
@@ -54,7 +53,9 @@ const PagerPage = memo(function PagerPage({
 /**
  * A sideways pager of article screens over a handed-over list, starting at the given index.
  * Only the shown page and its two neighbours are built (each with its own fetch, ads and
- * timer); pages further away stay empty until the reader comes near them.
+ * timer); pages further away stay empty boxes until the reader comes near them. The pager is a
+ * plain scroller, not a list: each page is a whole screen whose own lists (the related posts'
+ * strip) must not take the pager for their scroller.
  */
 export const NewsDetailListScreen = observer(function NewsDetailListScreen({ route, navigation }: Props) {
   const theme = useTheme();
@@ -99,20 +100,13 @@ export const NewsDetailListScreen = observer(function NewsDetailListScreen({ rou
     navigation.setParams({ index: shown, id: String(shownId) });
   }, [navigation, shown, shownId, route.params?.id]);
 
-  const renderItem = useCallback<ListRenderItem<NewsData>>(
-    ({ item, index }) => (
-      <PagerPage post={item} near={isNearPage(index, shown)} width={width} height={height} />
-    ),
-    [shown, width, height],
-  );
-  const getItemLayout = useCallback(
-    (_: ArrayLike<NewsData> | null | undefined, index: number) => ({
-      length: width,
-      offset: width * index,
-      index,
-    }),
-    [width],
-  );
+  // Opens at the given page, and keeps the shown one when the width changes.
+  const scroller = useRef<ScrollView>(null);
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+  useLayoutEffect(() => {
+    scroller.current?.scrollTo({ x: shownRef.current * width, y: 0, animated: false });
+  }, [width]);
 
   if (posts.length === 0) {
     // The list is gone (a reload): the article the address names, else the no-data view.
@@ -143,24 +137,26 @@ export const NewsDetailListScreen = observer(function NewsDetailListScreen({ rou
       onLayout={onLayout}
     >
       <HtmlConfigProvider color={variant === 3 ? palette.onPicture : undefined}>
-        <FlatList
+        <ScrollView
+          ref={scroller}
           horizontal
           pagingEnabled
-          data={posts}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          extraData={shown}
-          getItemLayout={getItemLayout}
-          initialScrollIndex={start}
-          initialNumToRender={1}
-          maxToRenderPerBatch={1}
-          windowSize={3}
+          contentOffset={{ x: start * width, y: 0 }}
           onScroll={onScroll}
           scrollEventThrottle={32}
           showsHorizontalScrollIndicator={false}
-          removeClippedSubviews={clipOffscreenRows}
           style={styles.screen}
-        />
+        >
+          {posts.map((post, index) => (
+            <PagerPage
+              key={keyOf(post, index)}
+              post={post}
+              near={isNearPage(index, shown)}
+              width={width}
+              height={height}
+            />
+          ))}
+        </ScrollView>
       </HtmlConfigProvider>
       {ads.banner ? (
         <View style={styles.banner}>

@@ -1,17 +1,21 @@
-import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTheme } from '../../AppTheme';
 import { useRtl } from '../../i18n';
+import { FailureView } from '../../components/FailureView';
 import { VideoFileWidget } from '../../components/video';
 import { YouTubeEmbedWidget } from '../../components/YouTubeEmbedWidget';
 import type { VideoData } from '../../models';
 import { receive } from '../../navigation/handoff';
-import { openClearingStack } from '../../navigation/navigate';
+import { openClearingStack, openHome } from '../../navigation/navigate';
 import type { RootStackParamList } from '../../navigation/routes';
+import { errorText } from '../../network/NetworkUtils';
+import { getVideos, PAGE_SIZE } from '../../network/RestApis';
 import { fullScreen } from '../../services/fullScreen';
 import { palette } from '../../theme/tokens';
 import { roboto } from '../../utils/fonts';
@@ -37,13 +41,67 @@ export function VideoPlayer({ video }: { video: VideoData | undefined }) {
   }
 }
 
+/** Pages of the video list looked through for a video named by its address. */
+const SEARCHED_PAGES = 5;
+
+/** The site's video of an id, looked for page by page in its list; null when it has none. */
+export async function findVideo(id: string): Promise<VideoData | null> {
+  for (let page = 1; page <= SEARCHED_PAGES; page++) {
+    const videos = await getVideos(page);
+    const found = videos.find((video) => video.id != null && String(video.id) === id);
+    if (found) return found;
+    if (videos.length < PAGE_SIZE) return null;
+  }
+  return null;
+}
+
+type Shown = { video: VideoData } | { loading: true } | { failed: string };
+
+/**
+ * The video to play: the handed-over record; after a reload, the video its address names from
+ * the site's list (the video list when the site no longer has it, Home when it names none).
+ */
+function useShownVideo(ref: string | undefined, id: string | undefined) {
+  const [shown, setShown] = useState<Shown>(() => {
+    const given = receive<VideoData>(ref);
+    return given ? { video: given } : { loading: true };
+  });
+  const [attempt, setAttempt] = useState(0);
+  const waiting = 'loading' in shown;
+  useEffect(() => {
+    if (!waiting) return undefined;
+    if (!id) {
+      openHome();
+      return undefined;
+    }
+    let live = true;
+    findVideo(id).then(
+      (video) => {
+        if (!live) return;
+        if (video) setShown({ video });
+        else openClearingStack('ViewAllVideo');
+      },
+      (error: unknown) => live && setShown({ failed: errorText(error) }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [waiting, id, attempt]);
+  const retry = useCallback(() => {
+    setShown({ loading: true });
+    setAttempt((n) => n + 1);
+  }, []);
+  return { shown, retry };
+}
+
 /** A full black screen with a back button that plays one video. */
 export const VideoPlayDialog = observer(function VideoPlayDialog({
   navigation,
   route,
 }: NativeStackScreenProps<RootStackParamList, 'VideoPlay'>) {
-  const [video] = useState(() => receive<VideoData>(route.params?.ref));
+  const { shown, retry } = useShownVideo(route.params?.ref, route.params?.id);
   const rtl = useRtl();
+  const theme = useTheme();
 
   useEffect(() => {
     void setDynamicStatusBarColor(palette.darkSurface, 200);
@@ -59,7 +117,18 @@ export const VideoPlayDialog = observer(function VideoPlayDialog({
     <View style={styles.screen} testID="video-play-screen">
       <SafeAreaView style={styles.safe}>
         <View style={styles.content}>
-          <VideoPlayer video={video} />
+          {'video' in shown ? <VideoPlayer video={shown.video} /> : null}
+          {'loading' in shown ? (
+            <ActivityIndicator color={palette.onPicture} size="large" accessibilityLabel="Loading" />
+          ) : null}
+          {'failed' in shown ? (
+            <FailureView
+              message={shown.failed}
+              onRetry={retry}
+              style={[styles.failure, { backgroundColor: theme.background }]}
+              testID="video-failed"
+            />
+          ) : null}
         </View>
         <Pressable
           onPress={back}
@@ -103,4 +172,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   invalidText: { color: palette.onPicture, fontSize: 16 },
+  failure: { flex: 0, marginHorizontal: 16, borderRadius: 10, padding: 16 },
 });

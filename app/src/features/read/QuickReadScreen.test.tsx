@@ -1,12 +1,18 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import type { NewsData } from '../../models';
+import { handOver } from '../../navigation/handoff';
 import { blogFilterNewsApi } from '../../network/RestApis';
 import { toast } from '../../utils/toast';
-import { useQuickReadPages } from './QuickReadScreen';
+import { linesThatFit, QuickReadScreen, useQuickReadPages } from './QuickReadScreen';
 
 jest.mock('../../network/RestApis', () => ({ blogFilterNewsApi: jest.fn() }));
 jest.mock('../../utils/toast', () => ({ toast: jest.fn() }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 const api = blogFilterNewsApi as jest.MockedFunction<typeof blogFilterNewsApi>;
 const posts = (from: number, count: number): NewsData[] =>
@@ -55,5 +61,50 @@ describe('the quick-read deck', () => {
     await waitFor(() => expect(result.current.state.done).toBe(true));
     act(() => result.current.loadMore());
     expect(api).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a quick-read card', () => {
+  const body =
+    '<p>It was a bold week in Porto.</p>\n<p>[embed]https://vimeo.com/76979871[/embed]</p>\n' +
+    '<p>The proposals include:</p><ul><li>New rules for city cycling from next spring</li>' +
+    '<li>More support for commuters in Porto</li></ul>\n' +
+    '<figure class="wp-block-embed"><div class="wp-block-embed__wrapper">\nhttps://www.youtube.com/watch?v=abcdefghijk\n</div></figure>' +
+    '<p>Quellis News Network will keep following the story.</p>';
+
+  it('shows the text as a reader reads it, ending on a whole line above "Read more"', async () => {
+    const post = {
+      ID: 7,
+      post_title: 'Cycling',
+      post_content: body,
+      human_time_diff: '1 hour ago',
+    } as NewsData;
+    api.mockResolvedValue({ num_pages: 1, posts: [post] });
+    const Screen = QuickReadScreen as unknown as React.ComponentType<{ route: unknown; navigation: unknown }>;
+    render(<Screen route={{ params: { ref: handOver([post]) } }} navigation={{ canGoBack: () => true }} />);
+    const layout = (id: string, height: number) =>
+      fireEvent(screen.getByTestId(id), 'layout', {
+        nativeEvent: { layout: { width: 390, height, x: 0, y: 0 } },
+      });
+    layout('quick-read-room', 800);
+    await screen.findByTestId('quick-read-7');
+    expect(screen.queryByTestId('quick-read-text')).toBeNull();
+    layout('quick-read-body', 5 * 22 + 13);
+    const text = screen.getByTestId('quick-read-text');
+    expect(text.props.numberOfLines).toBe(5);
+    expect(text.props.children).toBe(
+      'It was a bold week in Porto.\nThe proposals include:\nNew rules for city cycling from next spring\n' +
+        'More support for commuters in Porto\nQuellis News Network will keep following the story.',
+    );
+  });
+
+  it.each([
+    [0, 1],
+    [21, 1],
+    [22, 1],
+    [43.6, 2],
+    [220, 10],
+  ])('a box %p high holds %p whole lines', (height, lines) => {
+    expect(linesThatFit(height)).toBe(lines);
   });
 });

@@ -54,12 +54,24 @@ export function useQuickReadPages(initial: readonly NewsData[]) {
 }
 
 const SWIPE_DISTANCE = 40;
+const LINE_HEIGHT = 22;
+
+/** The whole lines of text that fit a box of `height`, at least one. */
+export function linesThatFit(height: number, lineHeight = LINE_HEIGHT): number {
+  return Math.max(1, Math.floor((height + 0.5) / lineHeight));
+}
 
 /** One card: the picture, title, age, text and "Read more"; a tap or a swipe opens the post. */
 const QuickReadCard = memo(
   observer(function QuickReadCard({ post, height, rtl }: { post: NewsData; height: number; rtl: boolean }) {
     const { title, content } = usePostTexts(post, 'full');
     const theme = useTheme();
+    // The text ends on a whole line above "Read more", not cut through one.
+    const [lines, setLines] = useState(0);
+    const onBodyLayout = useCallback(
+      (e: LayoutChangeEvent) => setLines(linesThatFit(e.nativeEvent.layout.height)),
+      [],
+    );
     const open = useCallback(() => openNewsDetail(post), [post]);
     // A sideways swipe towards the reading start opens the article (leftwards, or rightwards in
     // right-to-left languages); an up or down swipe is left to the deck.
@@ -94,8 +106,16 @@ const QuickReadCard = memo(
             <Text style={[styles.time, roboto(), { color: theme.secondaryText }]} numberOfLines={1}>
               {post.human_time_diff ?? ''}
             </Text>
-            <View style={styles.body}>
-              <Text style={[styles.content, roboto(), { color: theme.text }]}>{content}</Text>
+            <View style={styles.body} onLayout={onBodyLayout} testID="quick-read-body">
+              {lines > 0 ? (
+                <Text
+                  style={[styles.content, roboto(), { color: theme.text }]}
+                  numberOfLines={lines}
+                  testID="quick-read-text"
+                >
+                  {content}
+                </Text>
+              ) : null}
             </View>
             <Text style={[styles.more, roboto('bold')]}>{READ_MORE_TEXT}</Text>
           </View>
@@ -167,7 +187,7 @@ export const QuickReadScreen = observer(function QuickReadScreen({
   return (
     <View style={styles.screen} testID="quick-read-screen">
       <SafeAreaView style={[styles.safe, { backgroundColor: theme.background }]}>
-        <View style={styles.safe} onLayout={onLayout}>
+        <View style={styles.safe} onLayout={onLayout} testID="quick-read-room">
           {height > 0 ? (
             <FlatList
               ref={listRef}
@@ -206,7 +226,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 20 },
   time: { fontSize: 12, marginTop: 6 },
   body: { flex: 1, overflow: 'hidden', marginTop: 8 },
-  content: { fontSize: 15, lineHeight: 22 },
+  content: { fontSize: 15, lineHeight: LINE_HEIGHT },
   more: { color: palette.brandRed, fontSize: 14, marginTop: 8 },
   busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -10,7 +10,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CachedImage } from '../../components/AppWidgets';
 import type { NewsData } from '../../models';
 import { receive } from '../../navigation/handoff';
-import { openClearingStack } from '../../navigation/navigate';
+import { openClearingStack, openHome } from '../../navigation/navigate';
+import { storedDashboard } from '../../store/cache';
 import type { RootStackParamList } from '../../navigation/routes';
 import { usePagingKeys } from '../../services/keys';
 import { parseHtmlString } from '../../utils/Common';
@@ -92,7 +93,14 @@ export const StoryListScreen = observer(function StoryListScreen({
   navigation,
   route,
 }: NativeStackScreenProps<RootStackParamList, 'StoryList'>) {
-  const [posts] = useState<readonly NewsData[]>(() => receive<NewsData[]>(route.params?.ref) ?? []);
+  // After a reload the handed-over list is gone: the stories of the home feed kept on the
+  // device, else Home.
+  const [posts] = useState<readonly NewsData[]>(
+    () => receive<NewsData[]>(route.params?.ref) ?? storedDashboard()?.story_post ?? [],
+  );
+  useEffect(() => {
+    if (posts.length === 0) openHome();
+  }, [posts]);
   const rtl = useRtl();
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();

@@ -32,6 +32,60 @@ describe.each([
   });
 
   it.each([
+    [
+      'list items on their own lines',
+      '<p>The proposals include:</p><ul><li>New rules for spring</li><li>More support</li></ul>',
+      'The proposals include:\nNew rules for spring\nMore support',
+    ],
+    [
+      'headings and paragraphs apart, inline words together',
+      '<h2>Title</h2><p>Rain <b>in</b> the north</p>',
+      'Title\nRain in the north',
+    ],
+    ['a line break', 'a<br>b', 'a\nb'],
+    [
+      'table cells apart, rows on their lines',
+      '<table><tr><td>A</td><td>B</td></tr><tr><td>C</td></tr></table>',
+      'A B\nC',
+    ],
+    [
+      'an embed shortcode with its link',
+      '<p>[embed]https://vimeo.com/76979871[/embed]</p><p>After</p>',
+      'After',
+    ],
+    [
+      'a bare embed address, but not an address inside a sentence',
+      '<p>https://www.youtube.com/watch?v=abcdefghijk</p><p>See https://s.test/a for more</p>',
+      'See https://s.test/a for more',
+    ],
+    [
+      'the offline embed block',
+      '<figure class="wp-block-embed"><div class="wp-block-embed__wrapper">\nhttps://youtu.be/abcdefghijk\n</div></figure><p>x</p>',
+      'x',
+    ],
+    [
+      'a caption shortcode keeps its caption',
+      '[caption id="a1" width="300"]<img src="p.jpg"> The harbour[/caption]',
+      'The harbour',
+    ],
+    ['media shortcodes', '<p>[audio src="a.mp3"]</p><p>[video mp4="v.mp4"][/video]Text</p>', 'Text'],
+    [
+      'players and scripts',
+      '<figure><video src="v.mp4"></video><figcaption>Clip</figcaption></figure><script>x()</script>',
+      'Clip',
+    ],
+    [
+      'references resolved once',
+      '<p>If a&lt;c, and x&lt;y.</p><p>&amp;lt;b&amp;gt;</p>',
+      'If a<c, and x<y.\n&lt;b&gt;',
+    ],
+    ['brackets that are no shortcode', '<p>He said [sic] it [1]</p>', 'He said [sic] it [1]'],
+    ['empty', '', ''],
+  ])('readingTextOf: %s', (_, input, expected) => {
+    expect(html.readingTextOf(input)).toBe(expected);
+  });
+
+  it.each([
     ['references resolved', 'Tom &amp; Jerry &#8217;s &eacute;t&eacute;', 'Tom & Jerry ’s été'],
     ['tags kept as written', '<b>Breaking</b> &amp; more', '<b>Breaking</b> & more'],
     [

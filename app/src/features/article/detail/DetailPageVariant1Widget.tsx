@@ -26,6 +26,15 @@ import { useScreenSize } from '../../../utils/screenSize';
 
 const profilePicture = require('../../../../assets/profile.png');
 const PADDING = 16;
+const LEAD_HEIGHT = 180;
+
+/**
+ * The lead picture's height at a card width: 180 on a phone, half the card's width on a wider
+ * column, so that a wide screen shows the picture rather than a thin band of it.
+ */
+export function leadPictureHeight(cardWidth: number): number {
+  return Math.max(LEAD_HEIGHT, Math.round(cardWidth / 2));
+}
 
 /** The classic page under the screen's title bar: one scrolling column. */
 export const DetailPageVariant1Widget = observer(function DetailPageVariant1Widget({
@@ -75,7 +84,7 @@ export const DetailPageVariant1Widget = observer(function DetailPageVariant1Widg
         <View style={[styles.card, { backgroundColor: theme.card }]} aria-hidden>
           <CachedImage
             url={post.full_image}
-            height={180}
+            height={leadPictureHeight(innerWidth)}
             width={innerWidth}
             fit="cover"
             alignment="top center"

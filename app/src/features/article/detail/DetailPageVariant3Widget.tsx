@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 
 import { palette } from '../../../theme/tokens';
 import { commentTextLayout23, showsViewComments } from '../../../utils/articleContent';
-import { isEmptyText, parseHtmlString } from '../../../utils/Common';
+import { isEmptyText, parseArticleText } from '../../../utils/Common';
 import { Fonts } from '../../../utils/fonts';
 import { showAdMobRewardedAd } from '../../ads';
 import { PlaceHolderWidget } from '../../../components/AppWidgets';
@@ -37,7 +37,7 @@ export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widg
   const [readAloudText, setReadAloudText] = useState<string | null>(null);
   // After the gate, the AdMob rewarded ad (when one is loaded), then the pop-up.
   const openReadAloud = useCallback(
-    (content: string) => showAdMobRewardedAd(() => setReadAloudText(parseHtmlString(content))),
+    (content: string) => showAdMobRewardedAd(() => setReadAloudText(parseArticleText(content))),
     [],
   );
   const closeReadAloud = useCallback(() => setReadAloudText(null), []);

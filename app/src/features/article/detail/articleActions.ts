@@ -6,7 +6,7 @@ import { errorText } from '../../../network/NetworkUtils';
 import { addWishList, blogLikeDisLike, removeWishList } from '../../../network/RestApis';
 import { appStore } from '../../../store/AppStore';
 import { postState } from '../../../store/postState';
-import { parseHtmlString } from '../../../utils/Common';
+import { parseArticleText } from '../../../utils/Common';
 import { AppEvents, emit } from '../../../utils/EventChannel';
 import { toast } from '../../../utils/toast';
 
@@ -90,9 +90,10 @@ export async function sharePost(post: NewsData): Promise<void> {
   if ((await shareService.shareLink(url)) === 'copied') toast(url);
 }
 
-/** Opens the read-aloud screen with the plain text of the prepared content. */
-export function openReadAloud(postContent: string): void {
-  push('ReadAloud', { ref: handOver(parseHtmlString(postContent)) });
+/** Opens the read-aloud screen with the reading text of the prepared content (and its post's id). */
+export function openReadAloud(postContent: string, post?: NewsData): void {
+  const id = post?.ID != null ? String(post.ID) : undefined;
+  push('ReadAloud', { ref: handOver(parseArticleText(postContent)), id });
 }
 
 /** Opens the comment list of the post. */

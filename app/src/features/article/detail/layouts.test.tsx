@@ -10,7 +10,7 @@ import { appStore } from '../../../store/AppStore';
 import { postState } from '../../../store/postState';
 import { AppEvents, clear, subscribe } from '../../../utils/EventChannel';
 import { toast } from '../../../utils/toast';
-import { DetailPageVariant1Widget } from './DetailPageVariant1Widget';
+import { DetailPageVariant1Widget, leadPictureHeight } from './DetailPageVariant1Widget';
 import { DetailPageVariant2Widget } from './DetailPageVariant2Widget';
 import { DetailPageVariant3Widget } from './DetailPageVariant3Widget';
 import type { DetailPageProps } from './types';
@@ -234,5 +234,15 @@ describe('meta line of the picture layouts', () => {
     render(<Layout {...props(makePost())} />);
     const line = screen.getByText(/HOURS AGO/);
     expect(line.props.children).toMatch(/^2 HOURS AGO \u00B7 \d+ MINS? READ$/);
+  });
+});
+
+describe('the lead picture of layout 1', () => {
+  it.each([
+    ['a 320-px phone', 288, 180],
+    ['a 390-px phone', 358, 180],
+    ['the 720-px column of a wide screen', 688, 344],
+  ])('on %s (card %p wide) is %p high', (_name, width, height) => {
+    expect(leadPictureHeight(width)).toBe(height);
   });
 });

@@ -23,7 +23,7 @@ export interface ArticleActions {
 export function useArticleActions(
   post: NewsData,
   postContent: string,
-  onReadAloud: (postContent: string) => void = openReadAloud,
+  onReadAloud: (postContent: string, post: NewsData) => void = openReadAloud,
 ): ArticleActions {
   const latest = useRef({ post, postContent, onReadAloud });
   latest.current = { post, postContent, onReadAloud };
@@ -72,7 +72,7 @@ export function useArticleActions(
 
   const share = useCallback(() => gated(() => void sharePost(latest.current.post)), [gated]);
   const readAloud = useCallback(
-    () => gated(() => latest.current.onReadAloud(latest.current.postContent)),
+    () => gated(() => latest.current.onReadAloud(latest.current.postContent, latest.current.post)),
     [gated],
   );
 

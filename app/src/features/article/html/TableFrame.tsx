@@ -6,8 +6,9 @@ import { palette } from '../../../theme/tokens';
 import { TableScroller } from './TableScroller';
 
 /**
- * A table of the body: when `onOpen` is given, the "Open table full screen" button above it and
- * a sideways scroller; else the table alone (inside the full-screen view), in its text's direction.
+ * A table of the body: when `onOpen` is given, a sideways scroller with the "Open table full
+ * screen" button above it; else the table alone (inside the full-screen view), in its text's
+ * direction.
  */
 export function TableFrame({
   direction,
@@ -21,18 +22,22 @@ export function TableFrame({
   return (
     <View style={styles.table}>
       {onOpen ? (
-        <Pressable
-          onPress={onOpen}
-          accessibilityRole="button"
-          accessibilityLabel="Open table full screen"
-          hitSlop={8}
-          style={styles.expand}
+        <TableScroller
+          direction={direction}
+          action={
+            <Pressable
+              onPress={onOpen}
+              accessibilityRole="button"
+              accessibilityLabel="Open table full screen"
+              hitSlop={8}
+              style={styles.expand}
+            >
+              <MaterialIcons name="open-in-full" size={20} color={palette.grey} />
+            </Pressable>
+          }
         >
-          <MaterialIcons name="open-in-full" size={20} color={palette.grey} />
-        </Pressable>
-      ) : null}
-      {onOpen ? (
-        <TableScroller direction={direction}>{children}</TableScroller>
+          {children}
+        </TableScroller>
       ) : (
         <View style={direction ? { direction } : null}>{children}</View>
       )}
@@ -42,5 +47,5 @@ export function TableFrame({
 
 const styles = StyleSheet.create({
   table: { marginVertical: 8 },
-  expand: { alignSelf: 'flex-end', width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  expand: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -19,14 +19,17 @@ export function hasMoreAtEnd(content: number, viewport: number, offset: number):
 }
 
 /**
- * A sideways scroller for a table in the body: the table keeps the direction of its own text,
- * and while columns lie beyond the end edge a round arrow there shows that it scrolls.
+ * A sideways scroller for a table in the body: the table keeps the direction of its own text.
+ * Above it, at its end edge, a row holds `action` and, while columns lie beyond that edge, an
+ * arrow showing that it scrolls (above the table, so that it covers no cell).
  */
 export const TableScroller = observer(function TableScroller({
   direction,
+  action,
   children,
 }: {
   direction: 'ltr' | 'rtl' | undefined;
+  action?: React.ReactNode;
   children: React.ReactNode;
 }) {
   const theme = useTheme();
@@ -50,6 +53,19 @@ export const TableScroller = observer(function TableScroller({
   const rtl = direction === 'rtl';
   return (
     <View style={direction ? { direction } : null} testID="table-scroller">
+      <View style={styles.bar}>
+        {more ? (
+          <View
+            style={[styles.hint, { backgroundColor: theme.card }]}
+            pointerEvents="none"
+            aria-hidden
+            testID="table-scroll-hint"
+          >
+            <Ionicons name={rtl ? 'chevron-back' : 'chevron-forward'} size={18} color={theme.icon} />
+          </View>
+        ) : null}
+        {action}
+      </View>
       <ScrollView
         horizontal
         nestedScrollEnabled
@@ -61,25 +77,13 @@ export const TableScroller = observer(function TableScroller({
       >
         {children}
       </ScrollView>
-      {more ? (
-        <View
-          style={[styles.hint, rtl ? styles.left : styles.right, { backgroundColor: theme.card }]}
-          pointerEvents="none"
-          aria-hidden
-          testID="table-scroll-hint"
-        >
-          <Ionicons name={rtl ? 'chevron-back' : 'chevron-forward'} size={18} color={theme.icon} />
-        </View>
-      ) : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', minHeight: 44 },
   hint: {
-    position: 'absolute',
-    top: '50%',
-    marginTop: -14,
     width: 28,
     height: 28,
     borderRadius: 14,
@@ -87,7 +91,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     opacity: 0.9,
   },
-  // Physical sides: the table sets its own direction, so start and end would follow it anyway.
-  right: { right: 4 },
-  left: { left: 4 },
 });

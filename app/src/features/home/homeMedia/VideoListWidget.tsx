@@ -1,15 +1,10 @@
 import React, { useCallback } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  useWindowDimensions,
-  type FlatListProps,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, type FlatListProps, type ListRenderItem } from 'react-native';
 
 import type { VideoData } from '../../../models';
 import { useTheme } from '../../../AppTheme';
 import { newsListWidgetSize } from '../../../utils/Colors';
+import { useScreenSize } from '../../../utils/screenSize';
 import { videoKey } from '../../../utils/videoSource';
 import { VIDEO_CARD_MARGIN, VideoItemWidget } from './VideoItemWidget';
 
@@ -29,7 +24,8 @@ export function VideoListWidget({
   axis,
   ...grid
 }: { list: VideoData[]; axis: 'horizontal' | 'vertical' } & GridProps) {
-  const { width: screenWidth } = useWindowDimensions();
+  // The column's width: on a wide screen the cards stay inside the centred column.
+  const { width: screenWidth } = useScreenSize();
   const vertical = axis === 'vertical';
   const stripHeight = useTheme().stripHeight;
   const cardWidth = vertical

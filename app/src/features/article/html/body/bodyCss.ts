@@ -15,6 +15,11 @@ const CSS = [
   `.qb-root ul,.qb-root ol{margin:1em 0;padding:0;padding-inline-start:${LIST_PADDING}px}`,
   '.qb-root ul{list-style:disc outside}',
   '.qb-root .qb-link{color:var(--qb-link);font-weight:700;text-decoration:underline;cursor:pointer}',
+  // The editor's buttons (the buttons block, the file block's download): outlined in the link colour.
+  '.qb-root .qb-button{display:inline-block;margin:.25em 0;padding:.5em 1.1em;border:1px solid currentColor;' +
+    'border-radius:999px;text-decoration:none;line-height:1.4}',
+  '.qb-root details{margin:1em 0}',
+  '.qb-root summary{cursor:pointer;font-weight:bold;padding:10px 0}',
   `.qb-root .qb-quote{margin:${QUOTE.marginVertical}px ${QUOTE.indent}px;padding:0;` +
     `padding-inline-start:${QUOTE.padding}px;border-inline-start:${QUOTE.border}px solid var(--qb-quote)}`,
   '.qb-root figure{margin:0;padding:0}',
