@@ -74,15 +74,8 @@ export function PictureCardStrip({
  * The breaking strip of layout 1 (also the related posts of the article screen): a sideways
  * row of picture cards, each opening the article pager on this list at its index.
  */
-export function BreakingNewsListWidget({ list, testID }: { list: NewsData[]; testID?: string }) {
-  return (
-    <PictureCardStrip
-      list={list}
-      height={getDashBoard2WidgetHeight()}
-      Card={BreakingNewsItemWidget}
-      testID={testID}
-    />
-  );
+export function BreakingNewsListWidget({ list }: { list: NewsData[] }) {
+  return <PictureCardStrip list={list} height={getDashBoard2WidgetHeight()} Card={BreakingNewsItemWidget} />;
 }
 
 const styles = StyleSheet.create({

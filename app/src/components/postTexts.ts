@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 
 import type { NewsData } from '../models';
-import { parseArticleText, parseHtmlExcerpt, parseHtmlString } from '../utils/Common';
+import { parseHtmlExcerpt, parseHtmlString } from '../utils/Common';
+import { parseArticleText } from '../utils/htmlText/readingText';
 
 /**
  * A post's title and its text as plain text, each parsed again only when it changes. Rows show

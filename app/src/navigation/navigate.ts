@@ -101,5 +101,5 @@ export function openQuickRead(posts: readonly unknown[]): void {
 
 /** Opens the player screen of a video record. */
 export function openVideo(video: { id?: number | null }): void {
-  push('VideoPlay', { ref: handOver(video), id: video.id != null ? String(video.id) : undefined });
+  push('VideoPlay', { ref: handOver(video), id: String(video.id ?? '') });
 }

@@ -45,8 +45,11 @@ export type RootStackParamList = {
   QuickRead: { ref: string };
   StoryList: { ref: string; index: number };
   ViewAllVideo: undefined;
-  /** The player of a handed-over video record; `id` names it, looked up again after a reload. */
-  VideoPlay: { ref: string; id?: string };
+  /**
+   * The player of a handed-over video record. After a reload the address names it again: `id`
+   * a video of the site's list, `url` a media file (a video of an article).
+   */
+  VideoPlay: { ref: string; id?: string; url?: string };
   PdfView: { url: string };
   TableView: { ref: string };
   /** The zoomable view of one picture. */

@@ -4,7 +4,7 @@ import { config } from '../config';
 import { appStore } from '../store/AppStore';
 import { Prefs } from '../store/PreferenceKeys';
 import { prefs } from '../store/PreferenceStore';
-import { readingTextOf, textOf } from './htmlText';
+import { textOf } from './htmlText';
 import { openOutside, outsideLink } from './links';
 import { toast } from './toast';
 
@@ -15,15 +15,6 @@ export { isEmptyText } from '../models/json';
 export function parseHtmlString(text: string | null | undefined): string {
   if (!text) return '';
   return textOf(textOf(text));
-}
-
-/**
- * The text of a post body as a reader reads it (quick read, read aloud): each block and list item
- * on its own line, the editor's shortcodes, players and bare embed addresses left out, character
- * references resolved once.
- */
-export function parseArticleText(html: string | null | undefined): string {
-  return html ? readingTextOf(html) : '';
 }
 
 /** Characters of text an excerpt holds at least: more than three lines of a row show. */
@@ -52,18 +43,6 @@ export function getArticleReadTime(html: string | null | undefined): string {
   const pieces = parseHtmlString(html).split(' ').length;
   const minutes = Math.ceil(pieces / 200);
   return `${minutes} ${minutes < 2 ? 'min read' : 'mins read'}`.toUpperCase();
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** mm:ss, or hh:mm:ss when there are hours. */
-export function durationFormatter(milliseconds: number): string {
-  const total = Math.max(0, Math.floor(milliseconds));
-  const hours = Math.floor(total / 3_600_000);
-  const minutes = Math.floor((total % 3_600_000) / 60_000);
-  const seconds = Math.floor((total % 60_000) / 1000);
-  const hh = two(hours);
-  return hh === '00' ? `${two(minutes)}:${two(seconds)}` : `${hh}:${two(minutes)}:${two(seconds)}`;
 }
 
 /**

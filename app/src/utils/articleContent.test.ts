@@ -65,6 +65,7 @@ describe('YouTube id rule', () => {
     ['short link', `https://youtu.be/${id}`, id],
     ['link with spaces and line breaks around it', `\n  https://youtu.be/${id}  \n`, id],
     ['12 characters without "http"', 'dQw4w9WgXcQx', ''],
+    ['11 characters without "http" that are no id', '<b>x</b>.js', ''],
     ['11 characters with "http"', 'http://a.bc', ''],
     ['plain http scheme', `http://www.youtube.com/watch?v=${id}`, ''],
     ['an id too short', 'https://youtu.be/abc', ''],

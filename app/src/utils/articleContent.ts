@@ -98,6 +98,8 @@ const YOUTUBE_ID = /^[\w-]{11}$/;
 const YOUTUBE_HOST = /^(?:www\.|m\.|music\.)?youtube(?:-nocookie)?\.com$/;
 /** Path forms whose second piece is the id: /embed/ID, /shorts/ID, /live/ID, /v/ID. */
 const YOUTUBE_ID_PATHS = new Set(['embed', 'shorts', 'live', 'v', 'e']);
+// The watch page, whose id is its query's "v" (a pattern: the icon set reads quoted names).
+const WATCH_PAGE = /^watch$/;
 const VIMEO_HOST = /^(?:www\.)?vimeo\.com$/;
 const DIGITS = /^\d+$/;
 const HASH = /^[0-9a-f]{6,}$/i;
@@ -105,7 +107,7 @@ const HASH = /^[0-9a-f]{6,}$/i;
 function youTubeChoice(link: Link): MediaChoice {
   let id: string | undefined;
   if (link.host === 'youtu.be') id = link.pieces[0];
-  else if (link.pieces[0] === 'watch') id = link.query.v;
+  else if (WATCH_PAGE.test(link.pieces[0] ?? '')) id = link.query.v;
   else if (YOUTUBE_ID_PATHS.has(link.pieces[0] ?? '')) id = link.pieces[1];
   return id && YOUTUBE_ID.test(id) ? { kind: 'youtube', id } : DEFAULT;
 }

@@ -109,10 +109,15 @@ describe('article pager', () => {
       Promise.resolve({ ...posts[Number(post_id) - 100], related_news: related }),
     );
     render(<NewsDetailListScreen route={{ params: { ref: handOver(posts.slice(0, 3)), index: 1 } }} />);
-    const strips = await screen.findAllByTestId('related-strip');
-    // A strip that took the pager for its scroller would be a plain box stacking its cards.
-    for (const strip of strips) expect(strip.type).toBe('RCTScrollView');
-    expect(screen.getAllByTestId('breaking-card-1120').length).toBeGreaterThan(0);
+    const cards = await screen.findAllByTestId('breaking-card-1120');
+    // A strip that took the pager for its scroller would be a plain box stacking its cards in
+    // the article's own (vertical) scroller.
+    for (const card of cards) {
+      let scroller = card.parent;
+      while (scroller && (scroller.type as unknown) !== 'RCTScrollView') scroller = scroller.parent;
+      expect(scroller?.props.horizontal).toBe(true);
+      expect(scroller?.props.pagingEnabled).toBeFalsy();
+    }
   });
 
   it('names the shown post in its address', async () => {

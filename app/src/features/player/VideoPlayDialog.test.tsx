@@ -67,6 +67,16 @@ describe('the video player', () => {
       expect(await screen.findByTestId('video-file')).toBeTruthy();
     });
 
+    it.each([
+      ['plays the media file its address names (an article video)', 'https://s.test/clip.mp4', true],
+      ['goes Home when that address is no web address', 'javascript:alert(1)', false],
+    ])('%s', async (_name, url, plays) => {
+      open({ ref: 'gone', url });
+      if (plays) expect(await screen.findByTestId('video-file')).toBeTruthy();
+      else expect(openHome).toHaveBeenCalledTimes(1);
+      expect(getVideos).not.toHaveBeenCalled();
+    });
+
     it('goes Home when its address names no video', () => {
       open({ ref: 'gone' });
       expect(openHome).toHaveBeenCalledTimes(1);

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTheme } from '../../AppTheme';
 import { useRtl } from '../../i18n';
 import { FailureView } from '../../components/FailureView';
-import { VideoFileWidget } from '../../components/video';
+import { VideoFileWidget } from './video/VideoFileWidget';
 import { YouTubeEmbedWidget } from '../../components/YouTubeEmbedWidget';
 import type { VideoData } from '../../models';
 import { receive } from '../../navigation/handoff';
@@ -16,11 +16,10 @@ import { openClearingStack, openHome } from '../../navigation/navigate';
 import type { RootStackParamList } from '../../navigation/routes';
 import { errorText } from '../../network/NetworkUtils';
 import { getVideos, PAGE_SIZE } from '../../network/RestApis';
-import { fullScreen } from '../../services/fullScreen';
 import { palette } from '../../theme/tokens';
 import { roboto } from '../../utils/fonts';
 import { setDynamicStatusBarColor } from '../../utils/StatusBar';
-import { INVALID_VIDEO_TEXT, videoPlayChoice } from '../../utils/videoSource';
+import { INVALID_VIDEO_TEXT, isWebAddress, videoPlayChoice } from './videoPlayChoice';
 
 /** The player for a video by its type; "Invalid video" when it cannot be played. */
 export function VideoPlayer({ video }: { video: VideoData | undefined }) {
@@ -58,13 +57,16 @@ export async function findVideo(id: string): Promise<VideoData | null> {
 type Shown = { video: VideoData } | { loading: true } | { failed: string };
 
 /**
- * The video to play: the handed-over record; after a reload, the video its address names from
- * the site's list (the video list when the site no longer has it, Home when it names none).
+ * The video to play: the handed-over record; after a reload, what its address names: a media
+ * file, or a video of the site's list (the video list when the site no longer has it); Home
+ * when it names neither.
  */
-function useShownVideo(ref: string | undefined, id: string | undefined) {
+function useShownVideo(ref: string | undefined, id: string | undefined, url: string | undefined) {
   const [shown, setShown] = useState<Shown>(() => {
     const given = receive<VideoData>(ref);
-    return given ? { video: given } : { loading: true };
+    if (given) return { video: given };
+    if (isWebAddress(url)) return { video: { video_type: 'custom_url', video_url: url } };
+    return { loading: true };
   });
   const [attempt, setAttempt] = useState(0);
   const waiting = 'loading' in shown;
@@ -99,14 +101,14 @@ export const VideoPlayDialog = observer(function VideoPlayDialog({
   navigation,
   route,
 }: NativeStackScreenProps<RootStackParamList, 'VideoPlay'>) {
-  const { shown, retry } = useShownVideo(route.params?.ref, route.params?.id);
+  const { shown, retry } = useShownVideo(route.params?.ref, route.params?.id, route.params?.url);
   const rtl = useRtl();
   const theme = useTheme();
 
   useEffect(() => {
     void setDynamicStatusBarColor(palette.darkSurface, 200);
+    // The file player leaves full screen (and the phone's landscape) itself when it closes.
     return () => {
-      void fullScreen.exit();
       void setDynamicStatusBarColor();
     };
   }, []);

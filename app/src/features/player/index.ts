@@ -1,3 +1,2 @@
-// The video player screen; the file player it shows for media files (and the media library)
-// loads with its own file, `components/video`.
+// The video player; it carries the media library, so it loads with its own file.
 export { VideoPlayDialog } from './VideoPlayDialog';

@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 import * as phone from './index.native';
+import { parseArticleText as readingTextOf } from './readingText';
 import type { HtmlText } from './types';
 
 // Jest resolves the phone file for './index'; the web file is named in full.
@@ -31,6 +32,53 @@ describe.each([
     expect(html.textOf(input)).toBe(expected);
   });
 
+  it.each([
+    ['references resolved', 'Tom &amp; Jerry &#8217;s &eacute;t&eacute;', 'Tom & Jerry ’s été'],
+    ['tags kept as written', '<b>Breaking</b> &amp; more', '<b>Breaking</b> & more'],
+    [
+      'a closing text-area tag is text too',
+      'a</textarea><img src=x onerror=alert(1)>b',
+      'a</textarea><img src=x onerror=alert(1)>b',
+    ],
+    ['empty', '', ''],
+  ])('decodeHTML: %s', (_, input, expected) => {
+    expect(html.decodeHTML(input)).toBe(expected);
+  });
+});
+
+it('the web form loads nothing and runs nothing that the HTML names', () => {
+  const before = document.querySelectorAll('img, script').length;
+  (window as unknown as { hit?: boolean }).hit = false;
+  web.textOf('<img src="x" onerror="window.hit = true"><script>window.hit = true</script>text');
+  web.decodeHTML('</textarea><img src="x" onerror="window.hit = true">');
+  expect(document.querySelectorAll('img, script').length).toBe(before);
+  expect((window as unknown as { hit?: boolean }).hit).toBe(false);
+});
+
+it('the web form gives plain text back as it is, and still parses text the parser rewrites', () => {
+  const plain = 'Markets rally as rates hold — 3 things to know';
+  expect(web.textOf(plain)).toBe(plain);
+  expect(web.decodeHTML(plain)).toBe(plain);
+  // The parser turns a carriage return and line feed into one line feed.
+  expect(web.textOf('one\r\ntwo')).toBe('one\ntwo');
+  expect(web.decodeHTML('one\r\ntwo')).toBe('one\ntwo');
+});
+
+// The reading text is made with the parser of each platform.
+const webReading = (() => {
+  let made: typeof readingTextOf | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('./index', () => jest.requireActual('./index.ts'));
+    made = (jest.requireActual('./readingText') as { parseArticleText: typeof readingTextOf })
+      .parseArticleText;
+  });
+  return made!;
+})();
+
+describe.each([
+  ['web', webReading],
+  ['phone', readingTextOf],
+])('%s readingTextOf', (_platform, readingTextOf) => {
   it.each([
     [
       'list items on their own lines',
@@ -82,37 +130,6 @@ describe.each([
     ['brackets that are no shortcode', '<p>He said [sic] it [1]</p>', 'He said [sic] it [1]'],
     ['empty', '', ''],
   ])('readingTextOf: %s', (_, input, expected) => {
-    expect(html.readingTextOf(input)).toBe(expected);
+    expect(readingTextOf(input)).toBe(expected);
   });
-
-  it.each([
-    ['references resolved', 'Tom &amp; Jerry &#8217;s &eacute;t&eacute;', 'Tom & Jerry ’s été'],
-    ['tags kept as written', '<b>Breaking</b> &amp; more', '<b>Breaking</b> & more'],
-    [
-      'a closing text-area tag is text too',
-      'a</textarea><img src=x onerror=alert(1)>b',
-      'a</textarea><img src=x onerror=alert(1)>b',
-    ],
-    ['empty', '', ''],
-  ])('decodeHTML: %s', (_, input, expected) => {
-    expect(html.decodeHTML(input)).toBe(expected);
-  });
-});
-
-it('the web form loads nothing and runs nothing that the HTML names', () => {
-  const before = document.querySelectorAll('img, script').length;
-  (window as unknown as { hit?: boolean }).hit = false;
-  web.textOf('<img src="x" onerror="window.hit = true"><script>window.hit = true</script>text');
-  web.decodeHTML('</textarea><img src="x" onerror="window.hit = true">');
-  expect(document.querySelectorAll('img, script').length).toBe(before);
-  expect((window as unknown as { hit?: boolean }).hit).toBe(false);
-});
-
-it('the web form gives plain text back as it is, and still parses text the parser rewrites', () => {
-  const plain = 'Markets rally as rates hold — 3 things to know';
-  expect(web.textOf(plain)).toBe(plain);
-  expect(web.decodeHTML(plain)).toBe(plain);
-  // The parser turns a carriage return and line feed into one line feed.
-  expect(web.textOf('one\r\ntwo')).toBe('one\ntwo');
-  expect(web.decodeHTML('one\r\ntwo')).toBe('one\ntwo');
 });

@@ -1,4 +1,3 @@
-import { BLOCK_TAGS, readingLines, SILENT_TAGS } from './readingLines';
 import type { HtmlText } from './types';
 
 // The web: the browser's own HTML parser, so the start-up bundle carries no parser or entity
@@ -21,23 +20,6 @@ export const textOf: HtmlText['textOf'] = (html) => {
   const template = inertDocument().createElement('template');
   template.innerHTML = html;
   return template.content.textContent ?? '';
-};
-
-const BLOCKS = BLOCK_TAGS.join(',');
-const SILENT = SILENT_TAGS.join(',');
-
-export const readingTextOf: HtmlText['readingTextOf'] = (html) => {
-  const template = inertDocument().createElement('template');
-  template.innerHTML = html;
-  const content = template.content;
-  content.querySelectorAll(SILENT).forEach((e) => e.remove());
-  content.querySelectorAll('br').forEach((e) => e.replaceWith('\n'));
-  content.querySelectorAll('td,th').forEach((e) => e.append(' '));
-  content.querySelectorAll(BLOCKS).forEach((e) => {
-    e.prepend('\n');
-    e.append('\n');
-  });
-  return readingLines(content.textContent ?? '');
 };
 
 export const decodeHTML: HtmlText['decodeHTML'] = (text) => {

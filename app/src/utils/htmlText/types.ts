@@ -2,11 +2,6 @@
 export interface HtmlText {
   /** The text of an HTML fragment: tags removed, character references resolved. */
   textOf(html: string): string;
-  /**
-   * The reading text of a post body: each block and list item on its own line, table cells
-   * apart, players and shortcodes left out, and no line that is only an address.
-   */
-  readingTextOf(html: string): string;
   /** Character references resolved, everything else (tags too) kept as written. */
   decodeHTML(text: string): string;
 }

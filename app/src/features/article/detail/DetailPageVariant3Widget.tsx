@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 
 import { palette } from '../../../theme/tokens';
 import { commentTextLayout23, showsViewComments } from '../../../utils/articleContent';
-import { isEmptyText, parseArticleText } from '../../../utils/Common';
+import { isEmptyText } from '../../../utils/Common';
+import { parseArticleText } from '../../../utils/htmlText/readingText';
 import { Fonts } from '../../../utils/fonts';
 import { showAdMobRewardedAd } from '../../ads';
 import { PlaceHolderWidget } from '../../../components/AppWidgets';

@@ -6,7 +6,7 @@ import { errorText } from '../../../network/NetworkUtils';
 import { addWishList, blogLikeDisLike, removeWishList } from '../../../network/RestApis';
 import { appStore } from '../../../store/AppStore';
 import { postState } from '../../../store/postState';
-import { parseArticleText } from '../../../utils/Common';
+import { parseArticleText } from '../../../utils/htmlText/readingText';
 import { AppEvents, emit } from '../../../utils/EventChannel';
 import { toast } from '../../../utils/toast';
 

@@ -187,7 +187,7 @@ function RelatedList({ list }: { list: NewsData[] }) {
           {t('related_news')}
         </Text>
       </View>
-      <BreakingNewsListWidget list={list} testID="related-strip" />
+      <BreakingNewsListWidget list={list} />
     </View>
   );
 }

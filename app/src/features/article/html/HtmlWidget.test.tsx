@@ -10,14 +10,16 @@ import { openPhotoViewer } from '../PhotoViewer';
 import { YouTubeEmbedWidget } from '../../../components/YouTubeEmbedWidget';
 import { HtmlWidget } from './HtmlWidget';
 import { columnWidths } from './renderers';
-import { players } from '../../../testSupport/videoDouble';
 import { wordpressBlock, type WordPressBlock } from '../../../testSupport/wordpressBlocks';
 
 jest.mock('react-native-webview', () => require('../../../testSupport/webViewDouble'));
-jest.mock('expo-video', () => require('../../../testSupport/videoDouble'));
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../testSupport/iconDouble'));
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../../testSupport/iconDouble'));
-jest.mock('../../../navigation/navigate', () => ({ push: jest.fn(), goBack: jest.fn() }));
+jest.mock('../../../navigation/navigate', () => ({
+  push: jest.fn(),
+  goBack: jest.fn(),
+  openVideoFile: jest.fn(),
+}));
 jest.mock('../PhotoViewer', () => ({ openPhotoViewer: jest.fn() }));
 jest.mock('../../../utils/Common', () => ({
   ...jest.requireActual('../../../utils/Common'),
@@ -303,16 +305,11 @@ describe('WordPress blocks on phones', () => {
     if (text) expect(shownText()).toContain(text);
   });
 
-  it('shows a video file in the file player, waiting for a tap', async () => {
+  it("plays a video file in the app's player on a tap", () => {
     render(<HtmlWidget postContent={wordpressBlock('video')} />);
-    const start = await screen.findByTestId('video-start');
-    expect(start.props.accessibilityLabel).toBe('Play');
-    expect(screen.queryByTestId('video-tap-area')).toBeNull();
-    const player = players[players.length - 1]!;
-    expect(player.calls).toEqual([]);
-    fireEvent.press(start);
-    expect(player.calls).toEqual(['play']);
-    expect(screen.getByTestId('video-tap-area')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Play video'));
+    const clip = 'http://127.0.0.1:8130/wp-content/uploads/2027/01/clip.mp4';
+    expect(push).toHaveBeenCalledWith('VideoPlay', { ref: expect.any(String), url: clip });
   });
 
   it('plays a YouTube frame by its own id', () => {

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MediaChoice } from '../../../utils/articleContent';
-import { VideoFileWidget } from '../../../components/video';
+import { BodyVideo } from './BodyVideo';
 import { VimeoEmbedWidget } from '../../../components/VimeoEmbedWidget';
 import { AudioPostWidget, audioBoxSize } from '../../../components/webview/AudioPostWidget';
 import { TweetWebView } from '../../../components/webview/TweetWebView';
@@ -10,7 +10,7 @@ import { YouTubeEmbedWidget } from '../../../components/YouTubeEmbedWidget';
 import { useFrameTurn } from './frameTurns';
 
 const AUDIO_ASPECT_RATIO = 1.7777777777777777;
-/** A video file's shape until its file tells its own. */
+/** A video's shape when its markup does not give its size. */
 const VIDEO_RATIO = 16 / 9;
 const VIDEO_GAP = 8;
 
@@ -50,17 +50,14 @@ export function MediaView({ choice, width, color }: { choice: BodyMedia; width: 
     case 'vimeo':
       return <VimeoEmbedWidget id={choice.path} mounted={mounted} />;
     case 'video':
-      // The box keeps its place while the player's code loads; the video waits for a tap.
       return (
-        <View style={[styles.video, { width, aspectRatio: choice.ratio ?? VIDEO_RATIO }]} testID="body-video">
-          {mounted ? (
-            <VideoFileWidget
-              url={choice.address}
-              poster={choice.poster}
-              ratio={choice.ratio ?? VIDEO_RATIO}
-              autoPlay={false}
-            />
-          ) : null}
+        <View style={styles.video}>
+          <BodyVideo
+            address={choice.address}
+            poster={choice.poster}
+            width={width}
+            height={Math.round(width / (choice.ratio ?? VIDEO_RATIO))}
+          />
         </View>
       );
     case 'audio':
@@ -79,5 +76,5 @@ export function MediaView({ choice, width, color }: { choice: BodyMedia; width: 
 }
 
 const styles = StyleSheet.create({
-  video: { marginVertical: VIDEO_GAP, justifyContent: 'center' },
+  video: { marginVertical: VIDEO_GAP },
 });

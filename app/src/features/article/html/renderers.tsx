@@ -101,9 +101,10 @@ const DetailsRenderer: CustomBlockRenderer = ({ tnode, style }) => {
         testID="details-summary"
       >
         <Ionicons
-          name={open ? 'chevron-down' : rtl ? 'chevron-back' : 'chevron-forward'}
+          name="chevron-forward"
           size={18}
           color={color ?? theme.icon}
+          style={{ transform: [{ rotate: open ? '90deg' : rtl ? '180deg' : '0deg' }] }}
         />
         <View style={styles.summaryText}>
           {summary ? <TNodeRenderer tnode={summary} renderIndex={0} renderLength={1} /> : null}

@@ -14,7 +14,7 @@ import { goBack, openClearingStack, openHome } from '../../../navigation/navigat
 import { errorText } from '../../../network/NetworkUtils';
 import { getBlogDetail } from '../../../network/RestApis';
 import { setPostContent } from '../../../utils/articleContent';
-import { parseArticleText } from '../../../utils/Common';
+import { parseArticleText } from '../../../utils/htmlText/readingText';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { shadows } from '../../../theme/tokens';
 import { getAppBarWidgetBackGroundColor, getAppBarWidgetTextColor } from '../../../utils/Colors';

@@ -2,9 +2,9 @@ import React, { memo, useRef, useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent, type GestureResponderEvent } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { useRtl } from '../../i18n';
-import { durationFormatter } from '../../utils/Common';
-import { palette } from '../../theme/tokens';
+import { useRtl } from '../../../i18n';
+import { durationFormatter } from './duration';
+import { palette } from '../../../theme/tokens';
 
 const STEP_MS = 5000;
 

@@ -1,22 +1,17 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
-import { nextPlayerStatus, players } from '../../testSupport/videoDouble';
+import { nextPlayerStatus, players } from '../../../testSupport/videoDouble';
 import { VideoFileWidget } from './VideoFileWidget';
 
-jest.mock('expo-video', () => require('../../testSupport/videoDouble'));
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../testSupport/iconDouble'));
+jest.mock('expo-video', () => require('../../../testSupport/videoDouble'));
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../../testSupport/iconDouble'));
 
 const latest = () => players[players.length - 1]!;
 
 describe('VideoFileWidget', () => {
-  it('plays at once on the player screen, and only after a tap in an article', () => {
+  it('plays at once', () => {
     render(<VideoFileWidget url="https://s.test/a.mp4" />);
-    expect(latest().calls).toEqual(['play']);
-    expect(screen.queryByTestId('video-start')).toBeNull();
-    render(<VideoFileWidget url="https://s.test/b.mp4" autoPlay={false} />);
-    expect(latest().calls).toEqual([]);
-    fireEvent.press(screen.getByTestId('video-start'));
     expect(latest().calls).toEqual(['play']);
   });
 

@@ -3,16 +3,14 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from '
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 
-import { useTranslate } from '../../i18n';
-import { fullScreen } from '../../services/fullScreen';
-import { palette } from '../../theme/tokens';
-import { durationFormatter } from '../../utils/Common';
-import { roboto } from '../../utils/fonts';
-import { timing } from '../motion/reducedMotion';
-import { Picture } from '../picture';
+import { timing } from '../../../components/motion/reducedMotion';
+import { useTranslate } from '../../../i18n';
+import { fullScreen } from '../../../services/fullScreen';
+import { palette } from '../../../theme/tokens';
+import { roboto } from '../../../utils/fonts';
+import { durationFormatter } from './duration';
 import { watchMediaError } from './mediaError';
 import { SeekBar } from './SeekBar';
-import type { VideoFileWidgetProps } from './types';
 
 const START_RATIO = 1.6;
 /** A file that has not started within this time counts as failed. */
@@ -40,11 +38,8 @@ const initialState: FilePlayerState = {
 };
 
 /** The player's state as the controls show it, following the player's events. */
-function usePlayerState(
-  player: VideoPlayer,
-  ratio: number | undefined,
-): [FilePlayerState, (change: Partial<FilePlayerState>) => void] {
-  const [state, setState] = useState(() => (ratio ? { ...initialState, ratio } : initialState));
+function usePlayerState(player: VideoPlayer): [FilePlayerState, (change: Partial<FilePlayerState>) => void] {
+  const [state, setState] = useState(initialState);
   const update = useCallback(
     (change: Partial<FilePlayerState>) => setState((s) => ({ ...s, ...change })),
     [],
@@ -82,20 +77,18 @@ function usePlayerState(
 
 /**
  * The file player: the video scaled to the width it is given, with its own controls (time, full
- * screen, a seek bar and play or pause), shown on a tap over a 38 % veil. It plays at once
- * (unless `autoPlay` is false: then its poster and a play button show until the reader starts
- * it); after the end, play starts it again. A file that cannot be played says so as soon as the
+ * screen, a seek bar and play or pause), shown on a tap over a 38 % veil. It plays at once;
+ * after the end, play starts it again. A file that cannot be played says so as soon as the
  * player or its element reports the failure, and after a time without a start at the latest.
  */
-export function VideoFileWidget({ url, poster, autoPlay = true, ratio }: VideoFileWidgetProps) {
+export function VideoFileWidget({ url }: { url: string }) {
   const t = useTranslate();
   const player = useVideoPlayer({ uri: url }, (p) => {
     p.loop = false;
     p.timeUpdateEventInterval = 0.25;
-    if (autoPlay) p.play();
+    p.play();
   });
-  const [state, update] = usePlayerState(player, ratio);
-  const [wanted, setWanted] = useState(autoPlay);
+  const [state, update] = usePlayerState(player);
   const [controls, setControls] = useState(false);
   const [full, setFull] = useState(false);
   const box = useRef<View>(null);
@@ -118,15 +111,14 @@ export function VideoFileWidget({ url, poster, autoPlay = true, ratio }: VideoFi
   useEffect(() => watchMediaError(view, () => update({ failed: true, buffering: false })), [player, update]);
 
   useEffect(() => {
-    if (!wanted || started || state.failed) return;
+    if (started || state.failed) return;
     const timer = setTimeout(() => update({ failed: true, buffering: false }), VIDEO_START_TIMEOUT_MS);
     return () => clearTimeout(timer);
-  }, [wanted, started, state.failed, update]);
+  }, [started, state.failed, update]);
 
   // Starts playing once the file is ready (a player set to play before its view exists on the
   // web would stay still).
   useEffect(() => {
-    if (!wanted) return;
     let played = false;
     const start = () => {
       if (played) return;
@@ -138,7 +130,7 @@ export function VideoFileWidget({ url, poster, autoPlay = true, ratio }: VideoFi
       if (status === 'readyToPlay') start();
     });
     return () => sub.remove();
-  }, [player, wanted]);
+  }, [player]);
 
   useEffect(() => fullScreen.onExit(() => setFull(false)), []);
   useEffect(
@@ -177,10 +169,7 @@ export function VideoFileWidget({ url, poster, autoPlay = true, ratio }: VideoFi
 
   if (state.failed) {
     return (
-      <View
-        style={[styles.box, styles.failed, { aspectRatio: ratio ?? START_RATIO }]}
-        testID="video-file-failed"
-      >
+      <View style={[styles.box, styles.failed, { aspectRatio: START_RATIO }]} testID="video-file-failed">
         <Ionicons name="alert-circle-outline" size={40} color={palette.onPicture} />
         <Text style={[styles.failedText, roboto()]} accessibilityRole="alert">
           {t('video_play_failed')}
@@ -203,15 +192,13 @@ export function VideoFileWidget({ url, poster, autoPlay = true, ratio }: VideoFi
         nativeControls={false}
         contentFit="contain"
       />
-      {wanted ? (
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={() => setControls((c) => !c)}
-          accessibilityRole="button"
-          accessibilityLabel={controls ? 'Hide video controls' : 'Show video controls'}
-          testID="video-tap-area"
-        />
-      ) : null}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => setControls((c) => !c)}
+        accessibilityRole="button"
+        accessibilityLabel={controls ? 'Hide video controls' : 'Show video controls'}
+        testID="video-tap-area"
+      />
       {controlsDrawn ? (
         <Animated.View
           style={[StyleSheet.absoluteFill, { opacity }]}
@@ -251,26 +238,7 @@ export function VideoFileWidget({ url, poster, autoPlay = true, ratio }: VideoFi
           </View>
         </Animated.View>
       ) : null}
-      {wanted ? null : (
-        // Not started yet: the poster and one button that starts the video.
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.center]}
-          onPress={() => {
-            setWanted(true);
-            player.play();
-          }}
-          accessibilityRole="button"
-          accessibilityLabel="Play"
-          testID="video-start"
-        >
-          {poster ? (
-            <Picture source={{ uri: poster }} style={styles.picture} contentFit="cover" accessible={false} />
-          ) : null}
-          <View style={[StyleSheet.absoluteFill, styles.veil]} />
-          <Ionicons name="play-circle-outline" size={64} color={palette.onPicture} />
-        </Pressable>
-      )}
-      {wanted && state.buffering ? (
+      {state.buffering ? (
         <View style={styles.center} pointerEvents="none">
           <ActivityIndicator color={palette.onPicture} size="large" accessibilityLabel="Loading" />
         </View>
