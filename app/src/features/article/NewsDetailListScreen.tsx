@@ -14,6 +14,8 @@ import { observer } from 'mobx-react-lite';
 import { isWeb } from '../../utils/platform';
 import { palette } from '../../theme/tokens';
 import { useTheme } from '../../AppTheme';
+import { useRtl } from '../../i18n';
+import { offsetSign } from './detail/scrollSide';
 import { AdMobBannerWidget, isBannerNetworkAvailable, ScreenInterstitial } from '../ads';
 import { NoDataWidget } from '../../components/AppWidgets';
 import { BackIcon } from './detail/pieces';
@@ -85,9 +87,10 @@ export const NewsDetailListScreen = observer(function NewsDetailListScreen({ rou
     [ads],
   );
 
+  const sign = offsetSign(useRtl());
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
+      const page = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / Math.max(1, width));
       setShown((old) => (old === page ? old : page));
     },
     [width],
@@ -105,8 +108,8 @@ export const NewsDetailListScreen = observer(function NewsDetailListScreen({ rou
   const shownRef = useRef(shown);
   shownRef.current = shown;
   useLayoutEffect(() => {
-    scroller.current?.scrollTo({ x: shownRef.current * width, y: 0, animated: false });
-  }, [width]);
+    scroller.current?.scrollTo({ x: sign * shownRef.current * width, y: 0, animated: false });
+  }, [width, sign]);
 
   if (posts.length === 0) {
     // The list is gone (a reload): the article the address names, else the no-data view.
@@ -141,7 +144,7 @@ export const NewsDetailListScreen = observer(function NewsDetailListScreen({ rou
           ref={scroller}
           horizontal
           pagingEnabled
-          contentOffset={{ x: start * width, y: 0 }}
+          contentOffset={{ x: sign * start * width, y: 0 }}
           onScroll={onScroll}
           scrollEventThrottle={32}
           showsHorizontalScrollIndicator={false}

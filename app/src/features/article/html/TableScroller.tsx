@@ -50,6 +50,8 @@ export const TableScroller = observer(function TableScroller({
     );
   }, []);
   const more = sizes.viewport > 0 && hasMoreAtEnd(sizes.content, sizes.viewport, sizes.offset);
+  // A table wider than the column can be scrolled from the keyboard too.
+  const scrollable = sizes.viewport > 0 && sizes.content - sizes.viewport > 1;
   const rtl = direction === 'rtl';
   return (
     <View style={direction ? { direction } : null} testID="table-scroller">
@@ -74,6 +76,7 @@ export const TableScroller = observer(function TableScroller({
         onContentSizeChange={onContentSizeChange}
         onScroll={onScroll}
         scrollEventThrottle={64}
+        tabIndex={scrollable ? 0 : undefined}
       >
         {children}
       </ScrollView>

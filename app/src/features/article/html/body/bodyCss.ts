@@ -16,10 +16,13 @@ const CSS = [
   '.qb-root ul{list-style:disc outside}',
   '.qb-root .qb-link{color:var(--qb-link);font-weight:700;text-decoration:underline;cursor:pointer}',
   // The editor's buttons (the buttons block, the file block's download): outlined in the link colour.
-  '.qb-root .qb-button{display:inline-block;margin:.25em 0;padding:.5em 1.1em;border:1px solid currentColor;' +
-    'border-radius:999px;text-decoration:none;line-height:1.4}',
+  '.qb-root .qb-button{display:inline-flex;align-items:center;box-sizing:border-box;min-height:44px;' +
+    'margin:.25em 0;padding:0 1.1em;border:1px solid currentColor;border-radius:22px;text-decoration:none}',
+  '.qb-root .qb-link+.qb-button{margin-inline-start:.4em}',
   '.qb-root details{margin:1em 0}',
-  '.qb-root summary{cursor:pointer;font-weight:bold;padding:10px 0}',
+  '.qb-root summary{cursor:pointer;font-weight:bold;min-height:44px;box-sizing:border-box;padding:12px 0}',
+  // A highlight that keeps the text readable in both themes.
+  '.qb-root mark{background:rgba(255,213,0,.35);color:inherit}',
   `.qb-root .qb-quote{margin:${QUOTE.marginVertical}px ${QUOTE.indent}px;padding:0;` +
     `padding-inline-start:${QUOTE.padding}px;border-inline-start:${QUOTE.border}px solid var(--qb-quote)}`,
   '.qb-root figure{margin:0;padding:0}',

@@ -104,6 +104,14 @@ export const ArticleBody = memo(function ArticleBody({
     };
   }, [built]);
 
+  // A code or preformatted block wider than the column scrolls sideways: from the keyboard too.
+  useLayoutEffect(() => {
+    for (const pre of Array.from(built.root.querySelectorAll('pre'))) {
+      if (pre.scrollWidth > pre.clientWidth + 1) pre.tabIndex = 0;
+      else pre.removeAttribute('tabindex');
+    }
+  }, [built, contentWidth]);
+
   const look = {
     '--qb-size': `${fontSize}px`,
     '--qb-text': color ?? theme.text,
