@@ -91,13 +91,15 @@ export const HtmlConfigProvider = observer(function HtmlConfigProvider({
   children: ReactNode;
 }) {
   const parent = useContext(HtmlConfigContext);
-  const primaryText = useTheme().text;
+  const theme = useTheme();
+  const primaryText = theme.text;
+  const link = theme.dark ? theme.embedLink : undefined;
   const { width } = useScreenSize();
   // The size in force when the screen opens; a later change applies to articles opened later.
   const fontSize = useMemo(() => prefs.getInt(Prefs.FONT_SIZE_PREF), []);
   const config = useMemo(
-    () => engineConfig(fontSize, buildTagsStyles(fontSize, color, primaryText, width)),
-    [fontSize, color, primaryText, width],
+    () => engineConfig(fontSize, buildTagsStyles(fontSize, color, primaryText, width, link)),
+    [fontSize, color, primaryText, width, link],
   );
   const context = useMemo(() => ({ color }), [color]);
   if (parent && parent.color === color) return <>{children}</>;

@@ -3,6 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { push } from '../../../navigation/navigate';
+import { appStore } from '../../../store/AppStore';
 import { prefs } from '../../../store/PreferenceStore';
 import { Prefs } from '../../../store/PreferenceKeys';
 import { launchUrl } from '../../../utils/Common';
@@ -49,6 +50,16 @@ describe('HtmlWidget', () => {
     }
     expect(flat(screen.getByText('Link').props.style).color).toBe('blue');
     await prefs.setInt(Prefs.FONT_SIZE_PREF, 16);
+  });
+
+  it('draws links in a blue that reads on the dark page', () => {
+    appStore.setDarkMode(true);
+    try {
+      render(<HtmlWidget postContent={'<p><a href="https://x.test/">Link</a></p>'} />);
+      expect(flat(screen.getByText('Link').props.style).color).toBe('#8AB4F8');
+    } finally {
+      appStore.setDarkMode(false);
+    }
   });
 
   it('draws every text in the layout colour when one is given', () => {

@@ -27,7 +27,7 @@ const TEXT_TAGS = [
 
 /** Row rules and header cells of tables. */
 export const HALF_BLACK = 'rgba(0,0,0,0.5)';
-/** Links without a layout colour. */
+/** Links without a layout colour, on the light page (the dark page takes the theme's lighter blue). */
 export const LINK_COLOR = 'blue';
 /** The rule of an hr (the renderer's own grey). */
 export const RULE_COLOR = '#CCC';
@@ -45,6 +45,7 @@ export function buildTagsStyles(
   color: string | undefined,
   primaryText: string,
   screenWidth: number,
+  linkColor: string = LINK_COLOR,
 ): Record<string, MixedStyleDeclaration> {
   const text = color ?? primaryText;
   const styles: Record<string, MixedStyleDeclaration> = {
@@ -55,7 +56,7 @@ export function buildTagsStyles(
     td: { padding: 6, textAlign: 'center', alignItems: 'center', justifyContent: 'center' },
     embed: { color: color ?? 'transparent', fontStyle: 'italic', fontWeight: '700', fontSize },
     strong: { color: text, fontSize },
-    a: { color: color ?? LINK_COLOR, fontWeight: '700', fontSize },
+    a: { color: color ?? linkColor, fontWeight: '700', fontSize },
     figure: { color: text, padding: 0, margin: 0, fontSize },
     img: { width: screenWidth, paddingBottom: 8 },
     // The renderer draws list markers outside the text, in their own box.

@@ -115,7 +115,7 @@ export const ArticleBody = memo(function ArticleBody({
   const look = {
     '--qb-size': `${fontSize}px`,
     '--qb-text': color ?? theme.text,
-    '--qb-link': color ?? LINK_COLOR,
+    '--qb-link': color ?? (theme.dark ? theme.embedLink : LINK_COLOR),
     '--qb-quote': color ?? theme.brandRedText,
   } as CSSProperties;
   return (
