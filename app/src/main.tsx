@@ -10,6 +10,7 @@ import { rtlLanguageCodes } from './models/Language';
 import { crashReporter } from './services/crash';
 import { credentialStore } from './services/credentials';
 import { startOfflineSupport } from './services/offline';
+import { orientation } from './services/orientation';
 import { pushService } from './services/push';
 import { appStore } from './store/AppStore';
 import { prefs } from './store/PreferenceStore';
@@ -53,10 +54,7 @@ export async function prepare(): Promise<void> {
     const rtl = rtlLanguageCodes.has(appStore.selectedLanguageCode);
     I18nManager.allowRTL(true);
     if (I18nManager.isRTL !== rtl) I18nManager.forceRTL(rtl);
-    // The orientation SDK runs on phones only; the web's first download does not carry it.
-    await import('expo-screen-orientation')
-      .then((orientation) => orientation.lockAsync(orientation.OrientationLock.PORTRAIT_UP))
-      .catch(() => undefined);
+    await orientation.lockPortrait();
   }
 }
 
