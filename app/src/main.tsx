@@ -31,8 +31,9 @@ async function startPhoneServices(): Promise<void> {
   // Push starts before any subscription call (the stored switch is applied by restoreSettings).
   if (!pushService.available) return;
   try {
-    await pushService.setAppId(config.oneSignalAppId);
+    // Consent first: the SDK reads it when it starts.
     pushService.consentGiven(true);
+    await pushService.setAppId(config.oneSignalAppId);
     pushService.promptForPermission(false);
   } catch {
     // A push service that cannot start leaves the app running without notifications.
