@@ -44,7 +44,7 @@ module.exports = function (api) {
   api.cache.using(
     () => `${process.env.EXPO_PUBLIC_REST_ROOT}|${process.env.EXPO_PUBLIC_ALLOW_HTTP_REST_ROOT}`,
   );
-  refuseHttpRestRoot(platform, dev);
   const forTests = process.env.NODE_ENV === 'test';
+  if (!forTests) refuseHttpRestRoot(platform, dev);
   return { presets: ['babel-preset-expo'], plugins: forTests ? [deferredRequireForTests] : [] };
 };
