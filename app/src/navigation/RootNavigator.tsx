@@ -17,6 +17,7 @@ import {
   walkThroughFeature,
 } from './chunks';
 import type { RootStackParamList } from './routes';
+import { appLinking } from './appLinks';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -145,7 +146,7 @@ const indexed = (path: string) => ({
 
 /** Web addresses of the screens; the browser's history walks the same stack. */
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
+  ...appLinking,
   config: {
     screens: {
       Splash: '',

@@ -12,6 +12,7 @@ import { useTheme } from '../AppTheme';
 import { CachedImage } from '../components/AppWidgets';
 import { useLocalizations, useTranslate } from '../i18n';
 import { current } from '../globals';
+import { dashboardReady } from '../navigation/appLinks';
 import { openNewsDetail, push, pushForResult } from '../navigation/navigate';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList, TabParamList } from '../navigation/routes';
@@ -113,6 +114,7 @@ export const DashboardScreen = observer(function DashboardScreen({
     let appearance: { remove(): void } | undefined;
     let frame: number | undefined;
     let stopNotifications: (() => void) | undefined;
+    let stopLinks: (() => void) | undefined;
     const timer = setTimeout(() => {
       void followSystemBrightness();
       appearance = Appearance.addChangeListener(
@@ -121,6 +123,7 @@ export const DashboardScreen = observer(function DashboardScreen({
       frame = requestAnimationFrame(() => {
         current.appLocale = locale;
         void appStore.setLanguage(appStore.selectedLanguageCode, true);
+        stopLinks = dashboardReady();
         if ((Platform.OS === 'android' || Platform.OS === 'ios') && pushService.available) {
           stopNotifications = pushService.setNotificationOpenedHandler((data) => {
             const id = postIdOf(data);
@@ -148,6 +151,7 @@ export const DashboardScreen = observer(function DashboardScreen({
       clear(AppEvents.tokenStream);
       appearance?.remove();
       stopNotifications?.();
+      stopLinks?.();
     };
     // The start runs once per dashboard; the locale in use then is the one installed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
