@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { I18nManager, Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
 
@@ -47,7 +47,6 @@ export async function prepare(): Promise<void> {
   await prefs.open();
   await credentialStore.open();
   if (isPhone) await startPhoneServices();
-  await initializeMobileAds().catch(() => undefined);
   await restoreSettings();
   // Once per run, also when the sequence is retried.
   stopFollowingTheme ??= followThemeWithStatusBar();
@@ -59,8 +58,16 @@ export async function prepare(): Promise<void> {
   }
 }
 
+/** The app, and the ad SDK's consent step and start once the first screen is up. */
+function AppThenAds() {
+  useEffect(() => {
+    void initializeMobileAds().catch(() => undefined);
+  }, []);
+  return <MyApp />;
+}
+
 function Root() {
-  return <StartupGate prepare={prepare} App={MyApp} />;
+  return <StartupGate prepare={prepare} App={AppThenAds} />;
 }
 
 /** Shows the root application once the start-up sequence has run (or its error and a retry). */
