@@ -2,11 +2,11 @@ import React, { useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 
 import { sizes } from './theme/tokens';
 import { darkTheme, lightTheme } from './AppTheme';
+import { StatusBarBackdrop } from './components/statusBar/StatusBarBackdrop';
 import { ToastHost } from './components/ToastHost';
 import { LocalizationContext } from './i18n';
 import { rtlLanguageCodes } from './models/Language';
@@ -60,8 +60,8 @@ export const MyApp = observer(function MyApp() {
             >
               <RootNavigator />
             </NavigationContainer>
-            <StatusBar style={dark ? 'light' : 'auto'} />
           </View>
+          <StatusBarBackdrop />
           <ToastHost />
         </LocalizationContext.Provider>
       </SafeAreaProvider>
