@@ -70,7 +70,8 @@ const config: ExpoConfig = {
   slug: 'quellis-news-network',
   scheme: 'quellis',
   version: '1.0.0',
-  orientation: 'portrait',
+  // No orientation here: iOS would then list portrait only, and a full-screen video or table
+  // could never turn. The app starts upright (below) and locks its orientation itself.
   icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',
   ios: {
@@ -150,7 +151,8 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
-    'expo-screen-orientation',
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    './plugins/withPortraitActivity',
     'expo-apple-authentication',
     ...phonePlugins(),
   ],

@@ -149,6 +149,9 @@ function androidFaults(dir) {
   for (const name of asked) if (!androidPermissions.has(name)) faults.push(`unused permission ${name}`);
   for (const name of androidRemoved)
     if (!removed.has(name)) faults.push(`${name} is not removed from the merged manifest`);
+  const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
+  if (!/android:screenOrientation="portrait"/.test(activity))
+    faults.push('the main activity does not start upright');
   return faults;
 }
 
@@ -166,6 +169,14 @@ function iosFaults(dir) {
     if (typeof text !== 'string' || text.includes('$(PRODUCT_NAME)') || /^Allow /.test(text)) {
       faults.push(`placeholder usage text for ${key}: "${text}"`);
     }
+  }
+  // The app turns sideways for full-screen video and tables and starts upright.
+  const turns = info.UISupportedInterfaceOrientations ?? [];
+  for (const side of ['UIInterfaceOrientationLandscapeLeft', 'UIInterfaceOrientationLandscapeRight']) {
+    if (!turns.includes(side)) faults.push(`iPhones cannot turn to ${side}, which full screen locks`);
+  }
+  if (info.EXDefaultScreenOrientationMask !== 'UIInterfaceOrientationMaskPortrait') {
+    faults.push('the app does not start upright (EXDefaultScreenOrientationMask)');
   }
   // The Firebase pods' Podfile hook: Swift Package mode needs dynamic frameworks; CocoaPods mode
   // ($RNFirebaseDisableSPM before the first target) takes either linkage, with frameworks.
