@@ -51,6 +51,15 @@ jest.mock('react-native-google-mobile-ads', () => {
     RewardedAd: NeverFilledAd,
     InterstitialAd: NeverFilledAd,
     BannerAd: () => null,
+    // A reader outside the consent regions: nothing to ask, ads may be requested.
+    AdsConsent: {
+      getConsentInfo: () =>
+        Promise.resolve({ canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' }),
+      gatherConsent: () =>
+        Promise.resolve({ canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' }),
+      showPrivacyOptionsForm: () =>
+        Promise.resolve({ canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' }),
+    },
     BannerAdSize: { BANNER: 'BANNER' },
     TestIds: { BANNER: 'test-banner', INTERSTITIAL: 'test-interstitial', REWARDED: 'test-rewarded' },
   };
