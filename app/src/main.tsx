@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { I18nManager, Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
 
+import { quietly } from './services/log';
 import { config } from './config';
 import { MyApp } from './MyApp';
 import { StartupGate } from './StartupGate';
@@ -61,7 +62,7 @@ export async function prepare(): Promise<void> {
 /** The app, and the ad SDK's consent step and start once the first screen is up. */
 function AppThenAds() {
   useEffect(() => {
-    void initializeMobileAds().catch(() => undefined);
+    void initializeMobileAds().catch(quietly('ad start'));
   }, []);
   return <MyApp />;
 }
