@@ -9,7 +9,7 @@ import { goBack } from '../navigation/navigate';
 import { shadows } from '../theme/tokens';
 import { getAppBarWidgetBackGroundColor, getAppBarWidgetTextColor } from '../utils/Colors';
 import { roboto } from '../utils/fonts';
-import { isIos } from '../utils/platform';
+import { backIcon, isIos } from '../utils/platform';
 
 export interface TitleBarAction {
   icon: React.ComponentProps<typeof Ionicons>['name'];
@@ -65,7 +65,7 @@ export const TitleBar = observer(function TitleBar({
           style={styles.button}
           testID="title-bar-back"
         >
-          <Ionicons name="arrow-back" size={24} color={colour} style={rtl ? styles.mirrored : null} />
+          <Ionicons name={backIcon} size={24} color={colour} style={rtl ? styles.mirrored : null} />
         </Pressable>
         <Text
           style={[styles.title, roboto('bold'), { color: colour }]}

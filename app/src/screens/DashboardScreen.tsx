@@ -4,7 +4,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, type NavigationProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import * as Application from 'expo-application';
 import { observer } from 'mobx-react-lite';
 
 import { isWeb } from '../utils/platform';
@@ -12,9 +11,11 @@ import { palette } from '../theme/tokens';
 import { useTheme } from '../AppTheme';
 import { CachedImage } from '../components/AppWidgets';
 import { useTranslate } from '../i18n';
+import { dashboardReady } from '../navigation/appLinks';
 import { openNewsDetail, push, pushForResult } from '../navigation/navigate';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList, TabParamList } from '../navigation/routes';
+import { appBuild } from '../services/appBuild';
 import { postIdOf, pushService } from '../services/push';
 import { followSystemBrightness } from '../store/account';
 import { appStore } from '../store/AppStore';
@@ -112,6 +113,7 @@ export const DashboardScreen = observer(function DashboardScreen({
     let appearance: { remove(): void } | undefined;
     let frame: number | undefined;
     let stopNotifications: (() => void) | undefined;
+    let stopLinks: (() => void) | undefined;
     const timer = setTimeout(() => {
       void followSystemBrightness();
       appearance = Appearance.addChangeListener(
@@ -119,19 +121,19 @@ export const DashboardScreen = observer(function DashboardScreen({
       );
       frame = requestAnimationFrame(() => {
         void appStore.setLanguage(appStore.selectedLanguageCode, true);
+        stopLinks = dashboardReady();
         if (!isWeb && pushService.available) {
           stopNotifications = pushService.setNotificationOpenedHandler((data) => {
             const id = postIdOf(data);
             if (id != null) openNewsDetail(null, id);
           });
         }
-        // Android only: the check answers false elsewhere.
-        const build = Number.parseInt(Application.nativeBuildVersion ?? '', 10);
-        if (Number.isFinite(build)) {
+        const build = appBuild.androidBuild();
+        if (build !== null) {
           void checkForceUpdateForAndroid(
             build,
             prefs.getInt(Prefs.FORCE_UPDATE_VERSION_CODE),
-            Application.applicationId ?? '',
+            appBuild.packageId(),
           );
         }
       });
@@ -145,6 +147,7 @@ export const DashboardScreen = observer(function DashboardScreen({
       clear(AppEvents.tokenStream);
       appearance?.remove();
       stopNotifications?.();
+      stopLinks?.();
     };
   }, [selectTab]);
 
