@@ -38,8 +38,7 @@ const BARE_ID = new RegExp(`^${ID}$`);
  * The YouTube video id of a text: a bare 11-character id, or a watch, embed or short link. A
  * bare text that is no well-formed id gives the empty id, so it never reaches a player address.
  */
-export function convertUrlToId(text: string | null | undefined): string {
-  if (!text) return '';
+export function convertUrlToId(text: string): string {
   if (!text.includes('http') && text.length === 11) return BARE_ID.test(text) ? text : '';
   const trimmed = text.trim();
   for (const form of YOUTUBE_FORMS) {

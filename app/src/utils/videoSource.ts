@@ -11,7 +11,7 @@ export function videoThumbnail(video: VideoData): string | null {
   const own = video.image_url?.trim();
   if (own) return own;
   if (video.video_type === 'youtube') {
-    const id = convertUrlToId(video.video_url);
+    const id = convertUrlToId(video.video_url ?? '');
     if (id) return `${mediaAddresses.youTubeImageRoot}vi/${id}/maxresdefault.jpg`;
   }
   return null;

@@ -27,7 +27,7 @@ export function videoPlayChoice(video: VideoData | null | undefined): VideoPlayC
   const url = (video?.video_url ?? '').trim();
   switch (video?.video_type) {
     case 'youtube': {
-      const id = convertUrlToId(video.video_url);
+      const id = convertUrlToId(video.video_url ?? '');
       return id ? { kind: 'youtube', id } : { kind: 'invalid' };
     }
     case 'iframe':

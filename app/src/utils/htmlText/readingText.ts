@@ -6,14 +6,12 @@ import { textOf } from '.';
 const BLOCK =
   /<\/?(?:blockquote|caption|d[dlt]|div|details|fig(?:caption|ure)|h[1-6r]|li|[ou]l|p|pre|summary|table|tr)(?=[\s/>])[^>]*>/gi;
 // Elements whose content is no text to read, and the empty element that holds a player.
-const SILENT =
-  /<(audio|iframe|noscript|object|script|style|template|video)\b[\s\S]*?<\/\1\s*>|<embed\b[^>]*>/gi;
+const SILENT = /<(audio|iframe|script|style|video)\b[\s\S]*?<\/\1\s*>|<embed\b[^>]*>/gi;
 const CELL_END = /<\/t[dh]/gi;
 const BREAK = /<br\b[^>]*>/gi;
-// The editor's shortcodes: an embed with its link goes whole; the others leave what they wrap.
-const EMBED_SHORTCODE = /\[embed\b[^\]]*\][\s\S]*?\[\/embed\]/gi;
+// The editor's shortcodes leave what they wrap: an embed's link, alone on its line, goes below.
 const SHORTCODE_TAG = /\[\/?(?:embed|(?:wp_)?caption|audio|video|gallery|playlist)\b[^\]]*\]/gi;
-// A line that is only an address: an embed saved without the service's answer.
+// A line that is only an address: an embed's link, or an embed saved without the service's answer.
 const BARE_LINK = /^(https?:)?\/\/\S+$/i;
 
 /**
@@ -28,7 +26,6 @@ export function parseArticleText(html: string | null | undefined): string {
     .replace(CELL_END, ' $&')
     .replace(BLOCK, '\n$&\n');
   return textOf(marked)
-    .replace(EMBED_SHORTCODE, '\n')
     .replace(SHORTCODE_TAG, '')
     .split('\n')
     .map((line) => line.replace(/\s+/g, ' ').trim())
