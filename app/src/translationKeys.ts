@@ -98,6 +98,8 @@ export const translationKeys = [
   'write_comment',
   'write_here',
   'yes',
+  'in_reply_to',
+  'reply_to_earlier',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

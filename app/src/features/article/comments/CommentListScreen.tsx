@@ -8,12 +8,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../../../AppTheme';
 import { NoDataWidget } from '../../../components/AppWidgets';
 import { BusyIndicator } from '../../../components/BusyIndicator';
+import { FailureView } from '../../../components/FailureView';
 import { CommentRow, type CommentRowColors } from './CommentRow';
-import { isOwnComment } from './commentRules';
+import { isOwnComment, threadComments, type CommentEntry } from './commentRules';
 import {
   CommentBannerAd,
   commentBannerShown,
-  commentCountChanged,
   gateAddComment,
   startCommentScreenAds,
   storedUserId,
@@ -21,13 +21,14 @@ import {
 import { ConfirmDialog } from './ConfirmDialog';
 import { GestureHandlerRootView } from './gestures';
 import { PostCommentDialog } from './PostCommentDialog';
+import { useCommentPages } from './useCommentPages';
 import { useMountedRef } from '../../../components/useMountedRef';
 import { useRtl, useTranslate } from '../../../i18n';
 import type { CommentData } from '../../../models';
 import { goBack, openClearingStack, pushForResult } from '../../../navigation/navigate';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { errorText } from '../../../network/NetworkUtils';
-import { getCommentList, removeComment } from '../../../network/RestApis';
+import { removeComment } from '../../../network/RestApis';
 import { appStore } from '../../../store/AppStore';
 import { shadows } from '../../../theme/tokens';
 import { getAppBarWidgetBackGroundColor, getAppBarWidgetTextColor } from '../../../utils/Colors';
@@ -37,15 +38,12 @@ import { toast } from '../../../utils/toast';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CommentList'>;
 
-type ListState =
-  { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'ready'; comments: CommentData[] };
-
 interface PendingDelete {
   comment: CommentData;
   close: () => void;
 }
 
-const keyOf = (c: CommentData, index: number) => (c.id != null ? String(c.id) : `i${index}`);
+const keyOf = (e: CommentEntry, index: number) => (e.comment.id != null ? String(e.comment.id) : `i${index}`);
 
 /**
  * The comments of one post: loaded when the screen opens, after a post and on pull to refresh.
@@ -58,28 +56,12 @@ export const CommentListScreen = observer(function CommentListScreen({ route, na
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const mounted = useMountedRef();
-  const [list, setList] = useState<ListState>({ kind: 'loading' });
-  const listRef = useRef(list);
-  listRef.current = list;
+  const { pages: list, reload: load, loadMore, drop, deleted } = useCommentPages(postId);
   const [refreshing, setRefreshing] = useState(false);
   const [dialogShown, setDialogShown] = useState(false);
   const [pending, setPending] = useState<PendingDelete | null>(null);
-  const request = useRef(0);
   const waitingTaps = useRef(new Set<() => void>());
-
-  const load = useCallback(async () => {
-    const mine = ++request.current;
-    try {
-      const comments = await getCommentList(postId);
-      if (mounted.current && mine === request.current) setList({ kind: 'ready', comments });
-    } catch (error) {
-      if (mounted.current && mine === request.current) setList({ kind: 'failed', message: errorText(error) });
-    }
-  }, [postId, mounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const entries = useMemo(() => (list.kind === 'ready' ? threadComments(list.comments) : []), [list]);
 
   useEffect(() => {
     const stopAds = startCommentScreenAds();
@@ -124,12 +106,9 @@ export const CommentListScreen = observer(function CommentListScreen({ route, na
   const closeDialog = useCallback(
     (posted?: true) => {
       setDialogShown(false);
-      if (posted) {
-        commentCountChanged(postId, 1);
-        void load();
-      }
+      if (posted) void load();
     },
-    [load, postId],
+    [load],
   );
 
   const askDelete = useCallback(
@@ -152,45 +131,39 @@ export const CommentListScreen = observer(function CommentListScreen({ route, na
       toast(t('please_log_in'));
       return;
     }
-    const shown = listRef.current;
-    const index = shown.kind === 'ready' ? shown.comments.indexOf(comment) : -1;
-    setList((state) =>
-      state.kind !== 'ready'
-        ? state
-        : { kind: 'ready', comments: state.comments.filter((c) => c !== comment) },
-    );
+    const putBack = drop(comment);
     try {
       await removeComment(comment.id ?? 0);
-      commentCountChanged(postId, -1);
+      deleted();
     } catch (error) {
       if (!mounted.current) return;
       // The site kept the comment: the row returns where it was.
-      setList((state) => {
-        if (state.kind !== 'ready' || state.comments.some((c) => c.id === comment.id)) return state;
-        const comments = [...state.comments];
-        comments.splice(index < 0 ? 0 : Math.min(index, comments.length), 0, comment);
-        return { kind: 'ready', comments };
-      });
+      putBack();
       toast(errorText(error));
     }
-  }, [pending, mounted, postId, t]);
+  }, [pending, mounted, drop, deleted, t]);
 
   const colors = useMemo<CommentRowColors>(
     () => ({ theme, primary: theme.appPrimary, secondaryText: theme.secondaryText }),
     [theme],
   );
   const swipeHint = t('swipe_right_to_delete');
+  const replyMarks = useMemo(() => ({ to: t('in_reply_to'), earlier: t('reply_to_earlier') }), [t]);
   const renderItem = useCallback(
-    ({ item }: { item: CommentData }) => (
+    ({ item }: { item: CommentEntry }) => (
       <CommentRow
-        comment={item}
-        own={isOwnComment(item, signedIn, userId)}
+        comment={item.comment}
+        depth={item.depth}
+        replyMark={
+          item.replyTo != null ? `${replyMarks.to} ${item.replyTo}` : item.orphan ? replyMarks.earlier : null
+        }
+        own={isOwnComment(item.comment, signedIn, userId)}
         colors={colors}
         swipeHint={swipeHint}
         onAskDelete={askDelete}
       />
     ),
-    [signedIn, userId, colors, swipeHint, askDelete],
+    [signedIn, userId, colors, swipeHint, replyMarks, askDelete],
   );
 
   const rtl = useRtl();
@@ -205,17 +178,7 @@ export const CommentListScreen = observer(function CommentListScreen({ route, na
       </View>
     );
   } else if (list.kind === 'failed') {
-    body = (
-      <View style={styles.center}>
-        <Text
-          style={[styles.error, roboto('regular'), { color: theme.text }]}
-          accessibilityRole="alert"
-          testID="comments-error"
-        >
-          {list.message}
-        </Text>
-      </View>
-    );
+    body = <FailureView message={list.message} onRetry={() => void load()} testID="comments-error" />;
   } else if (list.comments.length === 0) {
     body = (
       <View style={styles.center} testID="comments-empty">
@@ -223,14 +186,34 @@ export const CommentListScreen = observer(function CommentListScreen({ route, na
       </View>
     );
   } else {
+    const more = list.more;
     body = (
       <FlatList
-        data={list.comments}
+        data={entries}
         keyExtractor={keyOf}
         renderItem={renderItem}
         extraData={renderItem}
         contentContainerStyle={styles.content}
         ItemSeparatorComponent={Separator}
+        onEndReached={() => void loadMore()}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={
+          more.kind === 'loading' ? (
+            <ActivityIndicator
+              style={styles.more}
+              color={theme.primary}
+              accessibilityLabel="Loading"
+              testID="comments-more"
+            />
+          ) : more.kind === 'failed' ? (
+            <FailureView
+              message={more.message}
+              onRetry={() => void loadMore()}
+              style={styles.more}
+              testID="comments-more-error"
+            />
+          ) : null
+        }
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[theme.primary]} />
         }
@@ -310,8 +293,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, marginStart: 8, flex: 1 },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  error: { fontSize: 16, textAlign: 'center' },
   content: { padding: 16, paddingBottom: 16 + 50 },
+  more: { flex: 0, paddingVertical: 16 },
   separator: { height: 8 },
   banner: { height: 60, alignItems: 'center', justifyContent: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },

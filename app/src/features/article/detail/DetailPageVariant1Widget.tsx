@@ -38,7 +38,7 @@ export const DetailPageVariant1Widget = observer(function DetailPageVariant1Widg
   const secondary = theme.articleSecondaryText;
   const { width } = useScreenSize();
   const [like, onLike] = useLike(post);
-  const { commentCount } = usePostState(post);
+  const { commentCount, commentsText } = usePostState(post);
   useEffect(() => {
     void setDynamicStatusBarColorDetail();
   }, []);
@@ -84,11 +84,7 @@ export const DetailPageVariant1Widget = observer(function DetailPageVariant1Widg
           />
         </View>
         <View style={styles.countRow}>
-          <CommentItem
-            text={commentTextLayout1(post.no_of_comments_text)}
-            onPress={onComments}
-            color={secondary}
-          />
+          <CommentItem text={commentTextLayout1(commentsText)} onPress={onComments} color={secondary} />
           <View style={styles.gap} />
           <ViewCount count={viewCount} color={secondary} />
         </View>

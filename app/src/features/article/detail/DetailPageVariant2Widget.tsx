@@ -29,8 +29,20 @@ export const DetailPageVariant2Widget = observer(function DetailPageVariant2Widg
   postContent,
   relatedNews,
 }: DetailPageProps) {
-  const { theme, width, height, like, onLike, actions, onComments, title, readTime, top, commentCount } =
-    usePictureLayout(post, postContent);
+  const {
+    theme,
+    width,
+    height,
+    like,
+    onLike,
+    actions,
+    onComments,
+    title,
+    readTime,
+    top,
+    commentCount,
+    commentsText,
+  } = usePictureLayout(post, postContent);
   const sheet = theme.articleSheet;
   const button = theme.articleButton;
 
@@ -63,7 +75,7 @@ export const DetailPageVariant2Widget = observer(function DetailPageVariant2Widg
           </View>
           <View style={styles.between}>
             <CommentItem
-              text={commentTextLayout23(post.no_of_comments_text)}
+              text={commentTextLayout23(commentsText)}
               onPress={onComments}
               color={WHITE}
               outlined={false}

@@ -41,8 +41,20 @@ export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widg
     [],
   );
   const closeReadAloud = useCallback(() => setReadAloudText(null), []);
-  const { theme, width, height, like, onLike, actions, onComments, title, readTime, top, commentCount } =
-    usePictureLayout(post, postContent, openReadAloud);
+  const {
+    theme,
+    width,
+    height,
+    like,
+    onLike,
+    actions,
+    onComments,
+    title,
+    readTime,
+    top,
+    commentCount,
+    commentsText,
+  } = usePictureLayout(post, postContent, openReadAloud);
   const url = post.full_image;
 
   return (
@@ -85,7 +97,7 @@ export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widg
           </Text>
           <View style={styles.between}>
             <CommentItem
-              text={commentTextLayout23(post.no_of_comments_text)}
+              text={commentTextLayout23(commentsText)}
               onPress={onComments}
               color={WHITE}
               outlined={false}

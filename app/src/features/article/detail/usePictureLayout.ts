@@ -28,7 +28,7 @@ export function usePictureLayout(
   const { width, height } = useScreenSize();
   const [like, onLike] = useLike(post);
   const actions = useArticleActions(post, postContent, onReadAloud);
-  const { commentCount } = usePostState(post);
+  const { commentCount, commentsText } = usePostState(post);
 
   useEffect(() => {
     void setDynamicStatusBarColorDetail();
@@ -42,5 +42,18 @@ export function usePictureLayout(
   const title = useMemo(() => parseHtmlString(post.post_title), [post.post_title]);
   const readTime = useMemo(() => getArticleReadTime(post.post_content), [post.post_content]);
   const top = isIos ? insets.top : 0;
-  return { theme, width, height, like, onLike, actions, onComments, title, readTime, top, commentCount };
+  return {
+    theme,
+    width,
+    height,
+    like,
+    onLike,
+    actions,
+    onComments,
+    title,
+    readTime,
+    top,
+    commentCount,
+    commentsText,
+  };
 }
