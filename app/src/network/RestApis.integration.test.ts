@@ -59,13 +59,13 @@ describeSite('RestApis against the reference site', () => {
     expect(profile.user_id).toBe(user.user_id);
   });
 
-  it('refuses a wrong password with the site\'s message and an unknown user with "invalid_username"', async () => {
+  it("refuses a wrong password and an unknown user with the site's sentences", async () => {
     const wrong = await api.login({ username: site.demo.email, password: 'not-it' }).catch(errorText);
     expect(wrong).toMatch(/incorrect/);
     expect(wrong).not.toMatch(/<strong>/);
-    expect(await api.login({ username: 'nobody-here', password: 'x' }).catch(errorText)).toBe(
-      'invalid_username',
-    );
+    const unknown = await api.login({ username: 'nobody-here', password: 'x' }).catch((e: unknown) => e);
+    expect(errorText(unknown)).toBe('Unknown username. Check again or try your email address.');
+    expect(api.isUnknownUser(unknown)).toBe(true);
   });
 
   it('reads the dashboard, caches it without videos and stores the site settings', async () => {

@@ -449,7 +449,7 @@ describe('login', () => {
     [
       'an unknown user name',
       jsonResponse(403, { code: '[jwt_auth] invalid_username', message: 'Unknown <b>user</b>' }),
-      'invalid_username',
+      'Unknown user',
     ],
     [
       'a wrong password',
@@ -471,12 +471,14 @@ describe('login', () => {
       'Invalid member "my_topics[1]": expected int, got null',
     ],
     ['an answer that is not JSON', jsonResponse(200, '<html>', 'text/html'), expect.stringContaining('JSON')],
-  ])('fails on %s and stores nothing', async (_, answer, text) => {
+  ])('fails on %s and stores nothing', async (name, answer, text) => {
     await credentialStore.set('TOKEN', 'old-token');
     journal = [];
     mockFetch(() => answer);
     const failure = await api.login(emailRequest).catch((e: unknown) => e);
     expect(String(failure)).toEqual(text);
+    // The phone sign-in tells an unknown number by the code, never by the text.
+    expect(api.isUnknownUser(failure)).toBe(name === 'an unknown user name');
     expect(journal).toEqual([]);
     expect(credentialStore.get('TOKEN')).toBe('old-token');
     expect(appStore.isLoggedIn).toBe(false);

@@ -218,6 +218,14 @@ export const UNKNOWN_LOGIN_TYPE = 'unknown_login_type';
 // The site's answers for a login type it does not know, or for no social sign-in at all.
 const unknownLoginTypeCodes = new Set(['invalid_login_type', 'rest_no_route']);
 
+/** The failure code of a sign-in whose user name or address the site does not know. */
+export const INVALID_USERNAME = 'invalid_username';
+
+/** Whether a `login` failure says that the site knows no such user. */
+export function isUnknownUser(error: unknown): boolean {
+  return error instanceof RequestFailure && error.code === INVALID_USERNAME;
+}
+
 /** Whether a `login` failure says that the site does not know the request's login type. */
 export function isUnknownLoginType(error: unknown): boolean {
   return error instanceof RequestFailure && error.code === UNKNOWN_LOGIN_TYPE;
@@ -226,7 +234,8 @@ export function isUnknownLoginType(error: unknown): boolean {
 /**
  * Signs in with a password, or with a social account (`isSocialLogin`). The whole answer is
  * read and checked before anything is stored, so a malformed answer leaves the stored
- * sign-in as it was. Fails with a text; "invalid_username" when the site knows no such user.
+ * sign-in as it was. Fails with a text: the site's sentence, with the code "invalid_username"
+ * when the site knows no such user (`isUnknownUser`).
  */
 export async function login(
   request: RequestMap,
@@ -240,7 +249,14 @@ export async function login(
     const response = await buildHttpResponse(endpoint, { method: HttpMethod.POST, request });
     if (!isSuccessStatus(response.status)) {
       const code = await failureCode(response);
-      if (code != null && code.includes('invalid_username')) throw new RequestFailure('invalid_username');
+      if (code != null && code.includes(INVALID_USERNAME)) {
+        // The site's sentence for the reader, the code for the phone sign-in's registration.
+        const said = await handleResponse(response).then(
+          () => NetworkTexts.somethingWentWrong,
+          (e: unknown) => asTextFailure(e).message,
+        );
+        throw new RequestFailure(said, INVALID_USERNAME);
+      }
       unknownType = isSocialLogin && code != null && unknownLoginTypeCodes.has(code);
     }
     answer = LoginResponse.fromJson(await handleResponse(response));

@@ -1,0 +1,3 @@
+import { phoneHeaders, type BaseHeaders } from './types';
+
+export const baseHeaders: BaseHeaders = phoneHeaders;

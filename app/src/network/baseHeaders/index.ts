@@ -1,0 +1,3 @@
+import { webHeaders, type BaseHeaders } from './types';
+
+export const baseHeaders: BaseHeaders = webHeaders;
