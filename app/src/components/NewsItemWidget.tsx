@@ -11,7 +11,7 @@ import { roboto } from '../utils/fonts';
 import { setDynamicStatusBarColorDetail } from '../utils/StatusBar';
 import { CachedImage } from './AppWidgets';
 import { CommentTextWidget } from './CommentTextWidget';
-import { usePostTexts } from './postTexts';
+import { usePostAge, usePostTexts } from './postTexts';
 import { usePostState } from '../store/postState';
 
 /**
@@ -61,6 +61,7 @@ export const NewsItemWidget = observer(function NewsItemWidget({
   const { title, content } = usePostTexts(post);
   // The site's text, or the count the comments screen last saw.
   const { commentsText } = usePostState(post);
+  const age = usePostAge(post);
   const counter = commentCountPart(commentsText);
   const id = post.ID;
   const secondary = theme.secondaryText;
@@ -96,7 +97,7 @@ export const NewsItemWidget = observer(function NewsItemWidget({
               numberOfLines={1}
               pointerEvents="none"
             >
-              {post.human_time_diff ?? ''}
+              {age}
             </Text>
             {showsCommentCounter(commentsText) ? (
               <Pressable

@@ -12,7 +12,7 @@ import { palette } from '../theme/tokens';
 import { useTheme } from '../AppTheme';
 import { CachedImage } from '../components/AppWidgets';
 import { useTranslate } from '../i18n';
-import { openNewsDetail, push, pushForResult } from '../navigation/navigate';
+import { askSignIn, openNewsDetail, push, pushForResult } from '../navigation/navigate';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList, TabParamList } from '../navigation/routes';
 import { postIdOf, pushService } from '../services/push';
@@ -227,7 +227,15 @@ export const DashboardScreen = observer(function DashboardScreen({
 function onSuggestedTap(e: { preventDefault(): void }, selectTab: (name: TabName) => void): void {
   if (!appStore.isLoggedIn) {
     e.preventDefault();
-    push('Login', undefined);
+    // Said why; after a sign-in the tab opens (through the topic choice when there are none).
+    void askSignIn('sign_in_for_suggested').then((signedIn) => {
+      if (!signedIn) return;
+      if (appStore.myTopics.length > 0) selectTab('SuggestedForYou');
+      else
+        void pushForResult('ChooseTopic').then(() => {
+          if (appStore.myTopics.length > 0) selectTab('SuggestedForYou');
+        });
+    });
     return;
   }
   if (appStore.myTopics.length === 0) {

@@ -25,6 +25,7 @@ import { leaveScreen, ScreenAppBar } from './widgets/ScreenAppBar';
 import { useMountedRef } from '../../components/useMountedRef';
 import { useTranslate } from '../../i18n';
 import { errorText } from '../../network/NetworkUtils';
+import { askSignIn } from '../../navigation/navigate';
 import { updateProfile } from '../../network/RestApis';
 import { imagePicker, type PickedImage } from '../../services/imagePicker';
 import { appStore } from '../../store/AppStore';
@@ -83,6 +84,9 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
     if (busy) return;
     if (!validateFields([firstField, lastField])) return;
     Keyboard.dismiss();
+    // Opened from its address while signed out: asked why, then saved with what was typed.
+    if (!appStore.isLoggedIn && !(await askSignIn('sign_in_to_edit_profile'))) return;
+    if (!mounted.current) return;
     setBusy(true);
     let saved = false;
     try {

@@ -30,11 +30,17 @@ jest.mock(
 jest.mock('../../../network/RestApis');
 jest.mock('../../../utils/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../../utils/StatusBar', () => ({ setDynamicStatusBarColor: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../../navigation/navigate', () => ({
-  goBack: jest.fn(),
-  openClearingStack: jest.fn(),
-  pushForResult: jest.fn(),
-}));
+jest.mock('../../../navigation/navigate', () => {
+  const pushForResult = jest.fn();
+  return {
+    goBack: jest.fn(),
+    openClearingStack: jest.fn(),
+    pushForResult,
+    // The sign-in gate opens the login screen for a result, with its reason.
+    askSignIn: (reason: string) =>
+      (pushForResult('Login', { reason }) as Promise<unknown>).then((r) => r === true),
+  };
+});
 jest.mock('./commentSeams', () => ({
   ...jest.requireActual('./commentSeams'),
   startCommentScreenAds: jest.fn(() => () => undefined),
@@ -147,7 +153,7 @@ describe('CommentListScreen', () => {
     expect(screen.queryAllByLabelText('Delete comment')).toHaveLength(0);
     fireEvent.press(screen.getByLabelText('Add comment'));
     await flush();
-    expect(pushForResult).toHaveBeenCalledWith('Login');
+    expect(pushForResult).toHaveBeenCalledWith('Login', { reason: 'sign_in_to_comment' });
     expect(screen.queryByTestId('post-comment-dialog')).toBeNull();
   });
 

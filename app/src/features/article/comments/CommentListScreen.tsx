@@ -25,7 +25,7 @@ import { useCommentPages } from './useCommentPages';
 import { useMountedRef } from '../../../components/useMountedRef';
 import { useRtl, useTranslate } from '../../../i18n';
 import type { CommentData } from '../../../models';
-import { goBack, openClearingStack, pushForResult } from '../../../navigation/navigate';
+import { askSignIn, goBack, openClearingStack } from '../../../navigation/navigate';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { errorText } from '../../../network/NetworkUtils';
 import { removeComment } from '../../../network/RestApis';
@@ -86,13 +86,13 @@ export const CommentListScreen = observer(function CommentListScreen({ route, na
   const showDialog = useCallback(() => {
     if (!mounted.current) return;
     if (appStore.isLoggedIn) setDialogShown(true);
-    else void pushForResult<boolean, 'Login'>('Login');
+    else void askSignIn('sign_in_to_comment');
   }, [mounted]);
 
   const addComment = useCallback(async () => {
     if (!appStore.isLoggedIn) {
-      const signedInNow = await pushForResult<boolean, 'Login'>('Login');
-      if (signedInNow !== true || !mounted.current) return;
+      const signedInNow = await askSignIn('sign_in_to_comment');
+      if (!signedInNow || !mounted.current) return;
     }
     const tap = { done: false, cancel: (): void => undefined };
     tap.cancel = gateAddComment(() => {

@@ -42,6 +42,7 @@ export const DetailPageVariant2Widget = observer(function DetailPageVariant2Widg
     top,
     commentCount,
     commentsText,
+    age,
   } = usePictureLayout(post, postContent);
   const sheet = theme.articleSheet;
   const button = theme.articleButton;
@@ -66,12 +67,7 @@ export const DetailPageVariant2Widget = observer(function DetailPageVariant2Widg
           </Text>
           <View style={styles.between}>
             <CategoryChip post={post} />
-            <MetaLine
-              time={post.human_time_diff ?? ''}
-              readTime={readTime}
-              color={WHITE}
-              style={styles.shrink}
-            />
+            <MetaLine time={age} readTime={readTime} color={WHITE} style={styles.shrink} />
           </View>
           <View style={styles.between}>
             <CommentItem

@@ -54,6 +54,7 @@ export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widg
     top,
     commentCount,
     commentsText,
+    age,
   } = usePictureLayout(post, postContent, openReadAloud);
   const url = post.full_image;
 
@@ -79,12 +80,7 @@ export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widg
         <View style={styles.topRow}>
           <View style={styles.start}>
             <RoundBackButton shadow={false} background={BUTTON} color={WHITE} />
-            <MetaLine
-              time={post.human_time_diff ?? ''}
-              readTime={readTime}
-              color={WHITE}
-              style={styles.meta}
-            />
+            <MetaLine time={age} readTime={readTime} color={WHITE} style={styles.meta} />
           </View>
           <RoundActionButtons actions={actions} shadow={false} background={BUTTON} color={WHITE} />
         </View>
