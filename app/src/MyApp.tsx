@@ -14,6 +14,7 @@ import { LocalizationContext } from './i18n';
 import { rtlLanguageCodes } from './models/Language';
 import { releaseLeftRoutes } from './navigation/handoff';
 import { linking, RootNavigator } from './navigation/RootNavigator';
+import { documentTitleFor } from './navigation/documentTitle';
 import { navigationRef } from './navigation/navigationRef';
 import type { RootStackParamList } from './navigation/routes';
 import { appStore, localeFor } from './store/AppStore';
@@ -58,7 +59,9 @@ export const MyApp = observer(function MyApp() {
                 onStateChange={releaseLeftRoutes}
                 theme={theme.navigation}
                 linking={linking as unknown as LinkingOptions<RootStackParamList>}
-                documentTitle={{ formatter: () => Constants.appName }}
+                documentTitle={{
+                  formatter: (_options, route) => documentTitleFor(route, locale, Constants.appName),
+                }}
                 direction={rtl ? 'rtl' : 'ltr'}
               >
                 <RootNavigator />

@@ -14,6 +14,7 @@ import { receive } from '../../navigation/handoff';
 import { openClearingStack } from '../../navigation/navigate';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { RequestMap } from '../../network/NetworkUtils';
+import { viewAllTitleText } from '../../navigation/documentTitle';
 import { getAppBarWidgetBackGroundColor, getAppBarWidgetTextColor } from '../../utils/Colors';
 import { roboto } from '../../utils/fonts';
 import { setDynamicStatusBarColor } from '../../utils/StatusBar';
@@ -70,7 +71,7 @@ export const ViewAllNewsScreen = observer(function ViewAllNewsScreen({
             numberOfLines={1}
             accessibilityRole="header"
           >
-            {title ? t(title) : ''}
+            {viewAllTitleText(title, t)}
           </Text>
         </View>
       </View>

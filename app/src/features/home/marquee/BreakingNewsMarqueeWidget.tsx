@@ -55,6 +55,9 @@ export const BreakingNewsMarqueeWidget = observer(function BreakingNewsMarqueeWi
       testID="headline-ticker"
     >
       <Marquee
+        // A new direction (a language change) starts a new marquee: its copies are laid out
+        // and measured from the other side.
+        key={rtl ? 'rtl' : 'ltr'}
         text={text}
         style={[styles.text, roboto('bold'), { color: theme.text }]}
         startAfter={1000}
