@@ -1,7 +1,12 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Appearance, BackHandler, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import { useFocusEffect, type NavigationProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as Application from 'expo-application';
@@ -11,6 +16,7 @@ import { isWeb } from '../utils/platform';
 import { palette } from '../theme/tokens';
 import { useTheme } from '../AppTheme';
 import { CachedImage } from '../components/AppWidgets';
+import { OfflineMark } from '../components/OfflineMark';
 import { useTranslate } from '../i18n';
 import { askSignIn, openNewsDetail, push, pushForResult } from '../navigation/navigate';
 import { navigationRef } from '../navigation/navigationRef';
@@ -187,6 +193,7 @@ export const DashboardScreen = observer(function DashboardScreen({
       initialRouteName="Home"
       backBehavior="firstRoute"
       screenOptions={screenOptions}
+      tabBar={tabBarWithOfflineMark}
       screenListeners={({ navigation: tabNav, route }) => ({
         focus: () => {
           tabNavigation.current = tabNav as NavigationProp<TabParamList>;
@@ -218,6 +225,16 @@ export const DashboardScreen = observer(function DashboardScreen({
     </Tab.Navigator>
   );
 });
+
+/** The tab bar, with the offline mark just above it while the device has no connection. */
+function tabBarWithOfflineMark(props: BottomTabBarProps) {
+  return (
+    <>
+      <OfflineMark />
+      <BottomTabBar {...props} />
+    </>
+  );
+}
 
 /**
  * "Suggested For You" needs an account with topics: signed out it opens the login screen and

@@ -16,6 +16,8 @@ import {
   formatCommentDate,
 } from './commentRules';
 import { useScreenSize } from '../../../utils/screenSize';
+import { observer } from 'mobx-react-lite';
+import { appStore } from '../../../store/AppStore';
 
 export interface CommentRowColors {
   theme: ThemeTokens;
@@ -134,8 +136,8 @@ export const CommentRow = memo(function CommentRow({
   );
 });
 
-const CommentDate = memo(function CommentDate({ date, color }: { date?: string | null; color: string }) {
-  const text = formatCommentDate(date);
+const CommentDate = observer(function CommentDate({ date, color }: { date?: string | null; color: string }) {
+  const text = formatCommentDate(date, appStore.selectedLanguageCode);
   if (!text) return null;
   return <Text style={[styles.date, roboto('regular'), { color }]}>{text}</Text>;
 });

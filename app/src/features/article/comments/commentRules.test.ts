@@ -51,6 +51,16 @@ describe('formatCommentDate', () => {
   });
 });
 
+describe("formatCommentDate in the reader's language", () => {
+  it.each([
+    ['en', '05 Mar, 2021  14:07'],
+    ['de', '05 Mär, 2021  14:07'],
+    ['ar', '05 مارس, 2021  14:07'],
+  ])('%s: %s', (language, text) => {
+    expect(formatCommentDate('2021-03-05T14:07:00', language)).toBe(text);
+  });
+});
+
 describe('names', () => {
   it('a two-word lower-case name shows as one word and its capital initial', () => {
     const c: CommentData = { author_name: 'anna\tmaria lee' };

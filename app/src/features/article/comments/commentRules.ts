@@ -1,5 +1,6 @@
 import type { CommentData } from '../../../models';
 import { textOf } from '../../../utils/htmlText';
+import { localNumber, shortMonth } from '../../../utils/localFormats';
 
 /**
  * Whether a comment is the reader's own: only while signed in, with a stored user id above 0
@@ -18,9 +19,10 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * A comment's date as "dd MMM, yyyy  HH:mm" (two blanks before the hour), from the wall-clock
- * time the site wrote; null when the text is absent or no valid date.
+ * time the site wrote, with the language's month names and digits; null when the text is absent
+ * or no valid date.
  */
-export function formatCommentDate(date: string | null | undefined): string | null {
+export function formatCommentDate(date: string | null | undefined, language = 'en'): string | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(
     (date ?? '').trim(),
   );
@@ -36,7 +38,10 @@ export function formatCommentDate(date: string | null | undefined): string | nul
   ) {
     return null;
   }
-  return `${two(day)} ${MONTHS[month - 1]}, ${year}  ${two(hour)}:${two(minute)}`;
+  const n = (v: number, width = 2) => localNumber(v, language).padStart(width, localNumber(0, language));
+  const monthName = shortMonth(month - 1, language) ?? MONTHS[month - 1];
+  if (language === 'en') return `${two(day)} ${monthName}, ${year}  ${two(hour)}:${two(minute)}`;
+  return `${n(day)} ${monthName}, ${n(year, 4)}  ${n(hour)}:${n(minute)}`;
 }
 
 // The comments interface sends `author_name` and `content.rendered` as HTML: decoded once, they
