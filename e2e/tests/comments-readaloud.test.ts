@@ -139,7 +139,9 @@ flow(
     }
     await page.getByText(oldestText, { exact: true }).waitFor();
     // Texts as typed (decoded once), replies under their parent with a mark.
-    await page.getByText('If a<c, and x<y, then a+x<c+y. The maths box gets it right.', { exact: true }).waitFor();
+    await page
+      .getByText('If a<c, and x<y, then a+x<c+y. The maths box gets it right.', { exact: true })
+      .waitFor();
     const reply = before.find((c) => c.parent > 0)!;
     const parentName = before.find((c) => c.id === reply.parent)!.author_name.replace(/\s+/g, '');
     await page
