@@ -39,11 +39,6 @@ export function languageCodes(): string[] {
   return getLanguages().map((l) => l.languageCode);
 }
 
-/** One supported locale per interface language: its code, no country. */
-export function languagesLocale(): { languageCode: string; countryCode: string }[] {
-  return getLanguages().map((l) => ({ languageCode: l.languageCode, countryCode: '' }));
-}
-
 /** Languages laid out right to left. */
 export const rtlLanguageCodes = new Set(['ar', 'ur']);
 

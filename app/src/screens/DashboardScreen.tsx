@@ -9,7 +9,6 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, type NavigationProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import * as Application from 'expo-application';
 import { observer } from 'mobx-react-lite';
 
 import { isWeb } from '../utils/platform';
@@ -21,6 +20,7 @@ import { useTranslate } from '../i18n';
 import { askSignIn, openNewsDetail, push, pushForResult } from '../navigation/navigate';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList, TabParamList } from '../navigation/routes';
+import { appBuild } from '../services/appBuild';
 import { postIdOf, pushService } from '../services/push';
 import { followSystemBrightness } from '../store/account';
 import { appStore } from '../store/AppStore';
@@ -131,13 +131,12 @@ export const DashboardScreen = observer(function DashboardScreen({
             if (id != null) openNewsDetail(null, id);
           });
         }
-        // Android only: the check answers false elsewhere.
-        const build = Number.parseInt(Application.nativeBuildVersion ?? '', 10);
-        if (Number.isFinite(build)) {
+        const build = appBuild.androidBuild();
+        if (build !== null) {
           void checkForceUpdateForAndroid(
             build,
             prefs.getInt(Prefs.FORCE_UPDATE_VERSION_CODE),
-            Application.applicationId ?? '',
+            appBuild.packageId(),
           );
         }
       });

@@ -1,12 +1,5 @@
 import { appStore } from '../store/AppStore';
-import {
-  appBarBackgroundColor,
-  appBarTextColor,
-  getAppPrimaryColorFor,
-  sizes,
-  stripHeight,
-  twitterLines,
-} from '../theme/tokens';
+import { appBarBackgroundColor, appBarTextColor, sizes, stripHeight, twitterLines } from '../theme/tokens';
 
 // The colour and size helpers for code outside views, on the store's current theme and layouts.
 // The rules are pure functions of theme/tokens; views read the same values through useTheme().
@@ -15,10 +8,6 @@ import {
  * Both are observed: an observer that reads them follows a change. */
 export const homeLayout = (): number => appStore.dashboardPageVariant;
 export const articleLayout = (): number => appStore.detailPageVariantValue;
-
-export function getAppPrimaryColor(): string {
-  return getAppPrimaryColorFor(appStore.isDarkMode);
-}
 
 export function getAppBarWidgetBackGroundColor(): string {
   return appBarBackgroundColor(appStore.isDarkMode, appStore.dashboardPageVariant);

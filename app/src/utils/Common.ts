@@ -1,9 +1,6 @@
 import { Platform, BackHandler } from 'react-native';
 
 import { config } from '../config';
-import { appStore } from '../store/AppStore';
-import { Prefs } from '../store/PreferenceKeys';
-import { prefs } from '../store/PreferenceStore';
 import { textOf } from './htmlText';
 import { openOutside, outsideLink } from './links';
 import { toast } from './toast';
@@ -71,11 +68,6 @@ export function findMiddleFactor(count: number): number {
   for (let d = 2; d <= 19; d++) if (count % d === 0) divisors.push(d);
   if (divisors.length === 0) return Math.max(1, count);
   return divisors[Math.floor(divisors.length / 2)];
-}
-
-export function isLoggedInWithGoogleOrApple(): boolean {
-  const type = prefs.getString(Prefs.LOGIN_TYPE);
-  return type === 'apple' || (appStore.isLoggedIn && type === 'google');
 }
 
 /**

@@ -9,4 +9,3 @@ export const Constants = {
 } as const;
 
 export const BRAND_RED = palette.brandRed;
-export const DARK_SURFACE = palette.darkSurface;

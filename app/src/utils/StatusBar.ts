@@ -8,7 +8,6 @@ import {
   perceivedBrightness,
   statusBarColor,
   statusBarColorDetail,
-  systemBrightness,
   systemIconBrightness,
   type Brightness,
 } from '../theme/tokens';
@@ -19,11 +18,6 @@ import {
 /** Status-bar icon brightness for the current layouts and theme. */
 export function getSystemIconBrightness(dark: boolean = appStore.isDarkMode): Brightness {
   return systemIconBrightness(dark, appStore.dashboardPageVariant, appStore.detailPageVariant);
-}
-
-/** Brightness of the title bar: always the opposite of the icon brightness. */
-export function getSystemBrightness(dark: boolean = appStore.isDarkMode): Brightness {
-  return systemBrightness(dark, appStore.dashboardPageVariant, appStore.detailPageVariant);
 }
 
 /** What the status bar currently shows; read by tests and the web theme colour. */

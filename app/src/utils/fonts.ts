@@ -10,9 +10,6 @@ export const Fonts = {
   titleRegular: 'CormorantGaramond_500Medium',
 } as const;
 
-/** The font family of headlines. */
-export const titleFont = Fonts.title;
-
 /** Text style for a weight: Roboto has one family per weight. */
 export function roboto(weight: 'regular' | 'medium' | 'bold' = 'regular'): TextStyle {
   const fontFamily = Fonts[weight];

@@ -9,7 +9,7 @@ import { preloadRewardedAd, runRewardedGate } from '../ads/RewardedGate';
 import { BusyIndicator } from '../../components/BusyIndicator';
 import { CategoryGrid } from './CategoryGrid';
 import { saveTopics, topicsCopy } from './topics';
-import { TitleBar } from './TitleBar';
+import { TitleBar } from '../../components/TitleBar';
 import { useCategoryList } from './useCategoryList';
 import { useMountedRef } from '../../components/useMountedRef';
 import { useTranslate } from '../../i18n';

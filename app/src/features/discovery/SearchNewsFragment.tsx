@@ -1,9 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type ListRenderItem,
@@ -17,47 +15,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { cacheSearch, storedSearch } from '../../store/cache';
 import { clipOffscreenRows } from '../../utils/platform';
 import { useTheme } from '../../AppTheme';
-import { NoDataWidget } from '../../components/AppWidgets';
 import { newsListEntries, renderNewsListEntry, type NewsListEntry } from '../../components/NewsListWidget';
-import { isAtScrollEnd } from './PaginatedNewsWidget';
-import { useMountedRef } from '../../components/useMountedRef';
+import { postPage } from './PaginatedNewsWidget';
+import { PagedListStatus } from '../../components/pagedList/PagedListStatus';
+import { useLoadAtEnd, usePagedList } from '../../components/pagedList/usePagedList';
 import { useTranslate } from '../../i18n';
 import { NewsData } from '../../models';
-import { errorText } from '../../network/NetworkUtils';
 import { blogFilterNewsApi } from '../../network/RestApis';
 import { VerticalTextImageShimmer } from '../../shimmer';
 import { appStore } from '../../store/AppStore';
 import { palette } from '../../theme/tokens';
-import { BRAND_RED } from '../../utils/Constants';
 import { roboto } from '../../utils/fonts';
-import { toast } from '../../utils/toast';
 
 /** The wait after the first change of a burst of typing. */
 export const SEARCH_DELAY_MS = 1500;
 /** The site refuses longer search texts. */
 export const SEARCH_MAX_LENGTH = 200;
 const FIELD_HEIGHT = 48;
-
-interface SearchState {
-  page: number;
-  pageCount: number;
-  posts: NewsData[];
-  firstLoad: boolean;
-  showFailure: boolean;
-  failureText: string;
-}
-
-function initialState(): SearchState {
-  const stored = storedSearch();
-  return {
-    page: 1,
-    pageCount: 1,
-    posts: stored ?? [],
-    firstLoad: stored == null,
-    showFailure: false,
-    failureText: '',
-  };
-}
 
 /**
  * The Search tab: a field over a paged list of matching posts. A burst of typing sends one
@@ -68,103 +42,53 @@ export const SearchNewsFragment = observer(function SearchNewsFragment() {
   const t = useTranslate();
   const insets = useSafeAreaInsets();
   const theme = useTheme();
-  const mounted = useMountedRef();
   const [field, setField] = useState('');
   const [focused, setFocused] = useState(false);
-  const [state, setState] = useState(initialState);
-  const current = useRef(state);
-  const searchText = useRef('');
-  const latest = useRef(0);
-  const inFlight = useRef(false);
+  // The text searched; a new one starts the list again on page 1.
+  const [searched, setSearched] = useState({ text: '' });
+  const [initial] = useState(() => storedSearch() ?? []);
+  const typed = useRef('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const update = useCallback((change: Partial<SearchState>) => {
-    current.current = { ...current.current, ...change };
-    setState(current.current);
-  }, []);
-
-  const search = useCallback(
-    (page: number) => {
-      const token = ++latest.current;
-      inFlight.current = true;
-      update({ page });
-      const isCurrent = () => mounted.current && token === latest.current;
-      blogFilterNewsApi({ text: searchText.current, posts_per_page: 50 }, page).then(
-        async (answer) => {
-          if (!isCurrent()) return;
-          const posts = answer.posts ?? [];
-          if (page === 1) {
-            await cacheSearch(posts);
-            if (!isCurrent()) return;
-          }
-          inFlight.current = false;
-          appStore.setLoading(false);
-          update({
-            showFailure: false,
-            firstLoad: false,
-            pageCount: answer.num_pages ?? 1,
-            posts: page === 1 ? posts : [...current.current.posts, ...posts],
-          });
-        },
-        (error: unknown) => {
-          if (!isCurrent()) return;
-          inFlight.current = false;
-          appStore.setLoading(false);
-          const message = errorText(error);
-          // Results on screen stay; the reader is told the search failed.
-          const page1 = page > 1 ? { page: page - 1 } : {};
-          if (current.current.posts.length > 0) {
-            toast(message);
-            update({ ...page1, firstLoad: false });
-          } else {
-            update({ ...page1, firstLoad: false, showFailure: true, failureText: message });
-          }
-        },
-      );
+  const list = usePagedList<NewsData>({
+    fetchPage: async (page, live) => {
+      const answer = await blogFilterNewsApi({ text: searched.text, posts_per_page: 50 }, page);
+      if (page === 1 && live()) await cacheSearch(answer.posts ?? []);
+      return postPage(answer, page);
     },
-    [mounted, update],
-  );
-
-  // Opening: a search with the empty text; the stored results already show.
+    initial,
+    restartKey: searched,
+    // Results on screen stay; the reader is told the search failed.
+    onFailure: 'toast',
+  });
+  // The busy flag spans the wait after typing and the request it sends.
   useEffect(() => {
-    search(1);
-    return () => {
+    if (list.loading === null && !timer.current) appStore.setLoading(false);
+  }, [list.loading]);
+
+  // A pending search is cancelled when the tab goes away.
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
       timer.current = null;
-      latest.current += 1;
-    };
-  }, [search]);
-
-  const onChangeText = useCallback(
-    (value: string) => {
-      const text = value.slice(0, SEARCH_MAX_LENGTH);
-      setField(text);
-      appStore.setLoading(false);
-      searchText.current = text.trim();
-      update({ page: 1 });
-      if (timer.current) return;
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        appStore.setLoading(true);
-        search(1);
-      }, SEARCH_DELAY_MS);
     },
-    [search, update],
+    [],
   );
 
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const s = current.current;
-      if (!isAtScrollEnd(e.nativeEvent) || inFlight.current || timer.current || s.page >= s.pageCount) return;
+  const onChangeText = useCallback((value: string) => {
+    const text = value.slice(0, SEARCH_MAX_LENGTH);
+    setField(text);
+    appStore.setLoading(false);
+    typed.current = text.trim();
+    if (timer.current) return;
+    timer.current = setTimeout(() => {
+      timer.current = null;
       appStore.setLoading(true);
-      search(s.page + 1);
-    },
-    [search],
-  );
+      setSearched({ text: typed.current });
+    }, SEARCH_DELAY_MS);
+  }, []);
 
-  const entries = useMemo(() => newsListEntries(state.posts), [state.posts]);
-  const { posts, firstLoad, showFailure, failureText } = state;
-  const loading = appStore.isLoading;
+  const onScroll = useLoadAtEnd(list.loadMore, timer.current !== null);
+  const entries = useMemo(() => newsListEntries(list.items as NewsData[]), [list.items]);
   const top = FIELD_HEIGHT + 16;
   return (
     <View
@@ -172,33 +96,14 @@ export const SearchNewsFragment = observer(function SearchNewsFragment() {
       testID="search-fragment"
     >
       <View style={styles.body}>
-        {posts.length > 0 ? (
-          <ResultList entries={entries} onScroll={onScroll} top={top} />
-        ) : !showFailure && !loading && !firstLoad ? (
-          <View style={[styles.layer, { top }]} testID="search-no-data">
-            <NoDataWidget />
-          </View>
-        ) : null}
-        {firstLoad ? (
-          <View style={[styles.layer, styles.placeholder, { top }]} testID="search-placeholder">
-            <VerticalTextImageShimmer />
-          </View>
-        ) : null}
-        {loading ? (
-          <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-            <ActivityIndicator
-              size="large"
-              color={BRAND_RED}
-              accessibilityLabel="Loading"
-              testID="search-spinner"
-            />
-          </View>
-        ) : null}
-        {showFailure ? (
-          <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none" testID="search-failure">
-            <Text style={[styles.failure, roboto('regular'), { color: theme.text }]}>{failureText}</Text>
-          </View>
-        ) : null}
+        {list.items.length > 0 ? <ResultList entries={entries} onScroll={onScroll} top={top} /> : null}
+        <PagedListStatus
+          list={list}
+          top={top}
+          placeholder={<VerticalTextImageShimmer />}
+          busy={appStore.isLoading}
+          testID="search"
+        />
         <View style={[styles.fieldBox, { backgroundColor: theme.background }]}>
           <View style={[styles.field, { borderColor: focused ? theme.fieldFocused : theme.fieldUnderline }]}>
             <Ionicons name="search" size={20} color={theme.icon} style={styles.fieldIcon} />
@@ -256,10 +161,6 @@ const entryKey = (entry: NewsListEntry) => entry.key;
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  layer: { position: 'absolute', start: 0, end: 0, bottom: 0 },
-  placeholder: { padding: 8 },
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 16 },
-  failure: { fontSize: 14, textAlign: 'center' },
   fieldBox: { position: 'absolute', top: 0, start: 0, end: 0, paddingHorizontal: 16, paddingVertical: 8 },
   field: {
     height: FIELD_HEIGHT,

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useTheme } from '../../AppTheme';
 import { NoDataWidget } from '../../components/AppWidgets';
 import { categoryForScreen, subCategoriesOf } from './categories';
-import { TitleBar } from './TitleBar';
+import { TitleBar } from '../../components/TitleBar';
 import { PaginatedNewsWidget } from './PaginatedNewsWidget';
 import { useMountedRef } from '../../components/useMountedRef';
 import type { CategoryData } from '../../models';

@@ -28,9 +28,9 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { blogFilterNewsApi } from '../../network/RestApis';
 import { usePagingKeys } from '../../services/keys';
 import { roboto } from '../../utils/fonts';
-import { PageLoader, type LoadedPage, type PageLoaderState } from '../../utils/PageLoader';
+import { FailureView } from '../../components/FailureView';
+import { usePagedList, type LoadedPage } from '../../components/pagedList/usePagedList';
 import { setDynamicStatusBarColor } from '../../utils/StatusBar';
-import { toast } from '../../utils/toast';
 import { palette } from '../../theme/tokens';
 
 export const QUICK_READ_PAGE_SIZE = 50;
@@ -44,35 +44,13 @@ export async function quickReadPage(page: number): Promise<LoadedPage<NewsData>>
 }
 
 /**
- * The deck's posts: a copy of the caller's list at first (the caller's list is never changed),
- * replaced by page 1 and grown page by page. A failed page is told in a toast and asked again
- * at the next arrival at the last card.
+ * The deck's posts: the caller's list at first (never changed), replaced by page 1 and grown
+ * page by page. A failed page is told in a toast and asked again at the next arrival at the
+ * last card; with no card to show, the failure shows with a retry.
  */
 export function useQuickReadPages(initial: readonly NewsData[]) {
-  const [state, setState] = useState<PageLoaderState<NewsData>>(() => ({
-    items: [...initial],
-    nextPage: 1,
-    done: false,
-    loading: null,
-    error: null,
-  }));
-  // One loader for the screen's life; the list it starts from is the one first given.
-  const [loader] = useState(
-    () =>
-      new PageLoader<NewsData>(
-        quickReadPage,
-        (s) => {
-          setState(s);
-          if (s.error && s.loading === null) toast(s.error);
-        },
-        [...initial],
-      ),
-  );
-  useEffect(() => {
-    void loader.loadMore();
-    return () => loader.stop();
-  }, [loader]);
-  return { state, loadMore: useCallback(() => void loader.loadMore(), [loader]) };
+  const list = usePagedList<NewsData>({ fetchPage: quickReadPage, initial, onFailure: 'toast' });
+  return { state: list, loadMore: list.loadMore };
 }
 
 const SWIPE_DISTANCE = 40;
@@ -211,6 +189,7 @@ export const QuickReadScreen = observer(function QuickReadScreen({
             />
           ) : null}
         </View>
+        {state.failure !== null ? <FailureView message={state.failure} onRetry={state.retry} /> : null}
         {state.loading !== null ? (
           <View style={styles.busy} pointerEvents="none" accessibilityLabel="Loading">
             <ActivityIndicator color={theme.loader} size="large" />

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '../../AppTheme';
-import { ScreenAppBar } from './widgets/ScreenAppBar';
+import { TitleBar } from '../../components/TitleBar';
 import { config } from '../../config';
 import { useTranslate } from '../../i18n';
 import { Prefs } from '../../store/PreferenceKeys';
@@ -73,8 +73,8 @@ export const AboutAppScreen = observer(function AboutAppScreen() {
   const secondary = [styles.secondary, roboto('regular'), { color: theme.settingsSecondaryText }];
   const primary = [styles.primary, roboto('regular'), { color: theme.text }];
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.background }]} edges={['top', 'bottom']}>
-      <ScreenAppBar title={t('about')} />
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.background }]} edges={['bottom']}>
+      <TitleBar title={t('about')} flat />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={[styles.name, roboto('regular'), { color: theme.text }]} accessibilityRole="header">
           {Constants.appName}

@@ -1,18 +1,13 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '../../AppTheme';
-import {
-  AccountButton,
-  AppTextField,
-  passwordValidator,
-  validateFields,
-  type AppTextFieldHandle,
-  type Validator,
-} from './accounts/AppTextField';
-import { leaveScreen, ScreenAppBar } from './widgets/ScreenAppBar';
+import { useAccountForm, type FieldSpec } from './accounts/accountForm';
+import { AccountButton, passwordValidator, type Validator } from './accounts/AppTextField';
+import { TitleBar } from '../../components/TitleBar';
+import { goBack } from '../../navigation/navigate';
 import { useMountedRef } from '../../components/useMountedRef';
 import { useTranslate } from '../../i18n';
 import { errorText } from '../../network/NetworkUtils';
@@ -39,26 +34,49 @@ export function confirmationValidator(newPassword: () => string, mismatchMessage
   };
 }
 
+type PasswordField = 'oldPassword' | 'newPassword' | 'confirmation';
+
 /** Old and new password of an e-mail account; closes after the site took the change. */
 export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
   const t = useTranslate();
   const theme = useTheme();
-  const [oldPassword, setOldPassword] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
   const [busy, setBusy] = useState(false);
-  const oldField = useRef<AppTextFieldHandle>(null);
-  const newField = useRef<AppTextFieldHandle>(null);
-  const confirmField = useRef<AppTextFieldHandle>(null);
   const mounted = useMountedRef();
-  const latestNew = useRef(newPassword);
-  latestNew.current = newPassword;
-
-  const passwordRule = useMemo(() => passwordValidator(minimumLengthMessage), []);
-  const confirmRule = useMemo(
-    () => confirmationValidator(() => latestNew.current, t('confirmPwdValidation')),
-    [t],
-  );
+  const form = useAccountForm({ oldPassword: '', newPassword: '', confirmation: '' });
+  const table = useMemo<FieldSpec<PasswordField>[]>(() => {
+    const passwordRule = passwordValidator(minimumLengthMessage);
+    const confirmRule = (text: string, values: { newPassword: string }) =>
+      confirmationValidator(() => values.newPassword, t('confirmPwdValidation'))(text);
+    return [
+      {
+        name: 'oldPassword',
+        label: t('password'),
+        kind: 'password',
+        check: passwordRule,
+        autoComplete: 'current-password',
+        textContentType: 'password',
+        testID: 'password-old',
+      },
+      {
+        name: 'newPassword',
+        label: t('new_password'),
+        kind: 'password',
+        check: passwordRule,
+        autoComplete: 'new-password',
+        textContentType: 'newPassword',
+        testID: 'password-new',
+      },
+      {
+        name: 'confirmation',
+        label: t('confirm_Password'),
+        kind: 'password',
+        check: confirmRule,
+        autoComplete: 'new-password',
+        textContentType: 'newPassword',
+        testID: 'password-confirm',
+      },
+    ];
+  }, [t]);
 
   useEffect(() => {
     void setDynamicStatusBarColor();
@@ -67,13 +85,14 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
   const submit = async () => {
     Keyboard.dismiss();
     if (busy) return;
-    if (!validateFields([oldField, newField, confirmField])) return;
+    if (!form.validate(table)) return;
+    const { oldPassword, newPassword } = form.values;
     setBusy(true);
     try {
       // Sent exactly as typed, as at sign-in: a password may begin or end with a blank.
       const reply = await changePassword({ old_password: oldPassword, new_password: newPassword });
       await storePasswordChange(newPassword, reply.token);
-      if (mounted.current) leaveScreen();
+      if (mounted.current) goBack();
       toast(reply.message ?? '');
     } catch (e) {
       toast(errorText(e));
@@ -83,45 +102,10 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
   };
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.background }]} edges={['top', 'bottom']}>
-      <ScreenAppBar title={t('change_Pwd')} />
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.background }]} edges={['bottom']}>
+      <TitleBar title={t('change_Pwd')} flat />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AppTextField
-          ref={oldField}
-          label={t('password')}
-          value={oldPassword}
-          onChangeText={setOldPassword}
-          kind="password"
-          validator={passwordRule}
-          next={newField}
-          autoComplete="current-password"
-          textContentType="password"
-          testID="password-old"
-        />
-        <AppTextField
-          ref={newField}
-          label={t('new_password')}
-          value={newPassword}
-          onChangeText={setNewPassword}
-          kind="password"
-          validator={passwordRule}
-          next={confirmField}
-          autoComplete="new-password"
-          textContentType="newPassword"
-          testID="password-new"
-        />
-        <AppTextField
-          ref={confirmField}
-          label={t('confirm_Password')}
-          value={confirmation}
-          onChangeText={setConfirmation}
-          kind="password"
-          validator={confirmRule}
-          onDone={() => void submit()}
-          autoComplete="new-password"
-          textContentType="newPassword"
-          testID="password-confirm"
-        />
+        {form.fields(table, () => void submit())}
         <AccountButton
           title={t('save')}
           primary

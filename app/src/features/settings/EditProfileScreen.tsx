@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -13,15 +13,11 @@ import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '../../AppTheme';
-import {
-  AccountButton,
-  AppTextField,
-  nameValidator,
-  validateFields,
-  type AppTextFieldHandle,
-} from './accounts/AppTextField';
+import { useAccountForm, type FieldSpec } from './accounts/accountForm';
+import { AccountButton, nameValidator } from './accounts/AppTextField';
 import { CachedImage } from '../../components/AppWidgets';
-import { leaveScreen, ScreenAppBar } from './widgets/ScreenAppBar';
+import { TitleBar } from '../../components/TitleBar';
+import { goBack } from '../../navigation/navigate';
 import { useMountedRef } from '../../components/useMountedRef';
 import { useTranslate } from '../../i18n';
 import { errorText } from '../../network/NetworkUtils';
@@ -55,16 +51,40 @@ function showsStoredPicture(loginType: string): boolean {
 export const EditProfileScreen = observer(function EditProfileScreen() {
   const t = useTranslate();
   const theme = useTheme();
-  const [firstName, setFirstName] = useState(() => prefs.getString(Prefs.FIRST_NAME));
-  const [lastName, setLastName] = useState(() => prefs.getString(Prefs.LAST_NAME));
+  const form = useAccountForm({
+    firstName: prefs.getString(Prefs.FIRST_NAME),
+    lastName: prefs.getString(Prefs.LAST_NAME),
+  });
   const [picked, setPicked] = useState<PickedImage | null>(null);
   const [busy, setBusy] = useState(false);
-  const firstField = useRef<AppTextFieldHandle>(null);
-  const lastField = useRef<AppTextFieldHandle>(null);
   const mounted = useMountedRef();
   const loginType = prefs.getString(Prefs.LOGIN_TYPE);
   const changeable = canChangePicture(loginType);
-  const nameRule = useMemo(() => nameValidator, []);
+  const table = useMemo<FieldSpec<'firstName' | 'lastName'>[]>(
+    () => [
+      {
+        name: 'firstName',
+        label: t('first_Name'),
+        kind: 'name',
+        check: nameValidator,
+        maxLength: NAME_MAX_LENGTH,
+        autoComplete: 'given-name',
+        textContentType: 'givenName',
+        testID: 'edit-first-name',
+      },
+      {
+        name: 'lastName',
+        label: t('last_Name'),
+        kind: 'name',
+        check: nameValidator,
+        maxLength: NAME_MAX_LENGTH,
+        autoComplete: 'family-name',
+        textContentType: 'familyName',
+        testID: 'edit-last-name',
+      },
+    ],
+    [t],
+  );
 
   useEffect(() => {
     void setDynamicStatusBarColor();
@@ -82,7 +102,8 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
 
   const save = async () => {
     if (busy) return;
-    if (!validateFields([firstField, lastField])) return;
+    if (!form.validate(table)) return;
+    const { firstName, lastName } = form.values;
     Keyboard.dismiss();
     // Opened from its address while signed out: asked why, then saved with what was typed.
     if (!appStore.isLoggedIn && !(await askSignIn('sign_in_to_edit_profile'))) return;
@@ -97,7 +118,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
     }
     if (!mounted.current) return;
     setBusy(false);
-    if (saved) leaveScreen();
+    if (saved) goBack();
   };
 
   const stored = appStore.userProfileImage;
@@ -113,8 +134,8 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
   }
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.background }]} edges={['top', 'bottom']}>
-      <ScreenAppBar title={t('edit_Profile')} />
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.background }]} edges={['bottom']}>
+      <TitleBar title={t('edit_Profile')} flat />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Pressable
           onPress={() => void getImage()}
@@ -132,32 +153,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
             </Text>
           ) : null}
         </Pressable>
-        <AppTextField
-          ref={firstField}
-          label={t('first_Name')}
-          value={firstName}
-          onChangeText={setFirstName}
-          kind="name"
-          validator={nameRule}
-          next={lastField}
-          maxLength={NAME_MAX_LENGTH}
-          autoComplete="given-name"
-          textContentType="givenName"
-          testID="edit-first-name"
-        />
-        <AppTextField
-          ref={lastField}
-          label={t('last_Name')}
-          value={lastName}
-          onChangeText={setLastName}
-          kind="name"
-          validator={nameRule}
-          onDone={() => void save()}
-          maxLength={NAME_MAX_LENGTH}
-          autoComplete="family-name"
-          textContentType="familyName"
-          testID="edit-last-name"
-        />
+        {form.fields(table, () => void save())}
         <AccountButton
           title={t('save')}
           primary

@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '../../AppTheme';
 import { Picture } from '../../components/picture';
-import { ScreenAppBar, type ScreenAppBarProps } from './widgets/ScreenAppBar';
+import { TitleBar, type TitleBarAction } from '../../components/TitleBar';
 import { useTranslate } from '../../i18n';
 import { openClearingStack } from '../../navigation/navigate';
 import { appStore, type PageVariant as LayoutVariant } from '../../store/AppStore';
@@ -100,7 +100,7 @@ interface ChooserProps {
   imageOf(variant: LayoutVariant): ImageSourcePropType | undefined;
   selected: LayoutVariant;
   onChoose(variant: LayoutVariant): void;
-  action?: ScreenAppBarProps['action'];
+  action?: TitleBarAction;
 }
 
 const LayoutChooser = observer(function LayoutChooser({
@@ -117,8 +117,8 @@ const LayoutChooser = observer(function LayoutChooser({
     void setDynamicStatusBarColor();
   }, []);
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.background }]} edges={['top', 'bottom']}>
-      <ScreenAppBar title={t(titleKey)} action={action} />
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.background }]} edges={['bottom']}>
+      <TitleBar title={t(titleKey)} action={action} flat />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.cards} accessibilityRole="radiogroup" aria-label={t(titleKey)}>
           {variants.map((n) => (

@@ -1,25 +1,20 @@
-import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useEffect } from 'react';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isIos } from '../../utils/platform';
+import { TitleBar } from '../../components/TitleBar';
 import { useTheme } from '../../AppTheme';
 import { NoDataWidget } from '../../components/AppWidgets';
 // Through the home sections' file: on the web the grid comes with the home's video strip.
 import { VideoListWidget } from '../home';
-import { useRtl, useTranslate } from '../../i18n';
+import { useTranslate } from '../../i18n';
 import type { VideoData } from '../../models';
-import { openClearingStack } from '../../navigation/navigate';
 import type { RootStackParamList } from '../../navigation/routes';
 import { getVideos, PAGE_SIZE } from '../../network/RestApis';
-import { roboto } from '../../utils/fonts';
-import { PageLoader, type LoadedPage, type PageLoaderState } from '../../utils/PageLoader';
+import { FailureView } from '../../components/FailureView';
+import { usePagedList, type LoadedPage } from '../../components/pagedList/usePagedList';
 import { setDynamicStatusBarColor } from '../../utils/StatusBar';
-import { toast } from '../../utils/toast';
-import { shadows } from '../../theme/tokens';
 
 /** One page of videos; a page of fewer than 50 is the last. */
 export async function videoPage(page: number): Promise<LoadedPage<VideoData>> {
@@ -29,33 +24,15 @@ export async function videoPage(page: number): Promise<LoadedPage<VideoData>> {
 
 /** The paged video list: page 1 at once, the next page as the grid nears its end. */
 export function useVideoPages() {
-  const [state, setState] = useState<PageLoaderState<VideoData>>({
-    items: [],
-    nextPage: 1,
-    done: false,
-    loading: null,
-    error: null,
-  });
-  const [loader] = useState(
-    () =>
-      new PageLoader<VideoData>(videoPage, (s) => {
-        setState(s);
-        if (s.error && s.loading === null) toast(s.error);
-      }),
-  );
-  useEffect(() => {
-    void loader.loadMore();
-    return () => loader.stop();
-  }, [loader]);
-  return { state, loadMore: useCallback(() => void loader.loadMore(), [loader]) };
+  const list = usePagedList<VideoData>({ fetchPage: videoPage, onFailure: 'toast' });
+  return { state: list, loadMore: list.loadMore };
 }
 
 /** Every video of the site in a grid of two columns, paged by 50. */
-export const ViewAllVideoScreen = observer(function ViewAllVideoScreen({
-  navigation,
-}: NativeStackScreenProps<RootStackParamList, 'ViewAllVideo'>) {
+export const ViewAllVideoScreen = observer(function ViewAllVideoScreen(
+  _props: NativeStackScreenProps<RootStackParamList, 'ViewAllVideo'>,
+) {
   const t = useTranslate();
-  const insets = useSafeAreaInsets();
   const theme = useTheme();
   const { state, loadMore } = useVideoPages();
 
@@ -66,46 +43,16 @@ export const ViewAllVideoScreen = observer(function ViewAllVideoScreen({
     };
   }, []);
 
-  const rtl = useRtl();
-  const barText = theme.appBarText;
-  const back = () =>
-    navigation.canGoBack() ? navigation.goBack() : openClearingStack('Dashboard', undefined);
   const loading = state.loading !== null;
   const firstPage = state.loading === 1;
   const footer =
     loading && !firstPage ? <ActivityIndicator color={theme.loader} style={styles.more} /> : null;
-  const empty = loading ? null : <NoDataWidget style={styles.empty} />;
+  const empty = loading || state.failure !== null ? null : <NoDataWidget style={styles.empty} />;
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]} testID="view-all-videos">
-      <View
-        style={[
-          styles.bar,
-          {
-            paddingTop: isIos ? 0 : insets.top,
-            backgroundColor: theme.appBarBackground,
-          },
-        ]}
-      >
-        <View style={styles.barRow}>
-          <Pressable
-            onPress={back}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            style={styles.back}
-            testID="videos-back"
-          >
-            <Ionicons name="arrow-back" size={24} color={barText} style={rtl ? styles.mirrored : null} />
-          </Pressable>
-          <Text
-            style={[styles.title, roboto('bold'), { color: barText }]}
-            numberOfLines={1}
-            accessibilityRole="header"
-          >
-            {t('videos')}
-          </Text>
-        </View>
-      </View>
+      <TitleBar title={t('videos')} inset="not-ios" />
       <View style={styles.body}>
+        {state.failure !== null ? <FailureView message={state.failure} onRetry={state.retry} /> : null}
         <VideoListWidget
           list={state.items as VideoData[]}
           axis="vertical"
@@ -127,12 +74,7 @@ export const ViewAllVideoScreen = observer(function ViewAllVideoScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { elevation: 4, boxShadow: shadows.bar, zIndex: 1 },
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, marginStart: 8, flex: 1 },
   body: { flex: 1 },
-  mirrored: { transform: [{ scaleX: -1 }] },
   more: { marginVertical: 16 },
   empty: { marginTop: 80 },
   busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

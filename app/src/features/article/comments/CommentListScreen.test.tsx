@@ -69,7 +69,8 @@ const list = {
 };
 const remove = removeComment as jest.Mock;
 const post = postComment as jest.Mock;
-const flush = () => act(async () => undefined);
+// The paged list settles over a few turns of the event loop.
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 const ME = 41;
 const mine: CommentData = {
@@ -110,7 +111,7 @@ describe('CommentListScreen', () => {
   it('loads once when it opens, not at every render, and shows names, texts and readable dates', async () => {
     await show();
     expect(pageMock).toHaveBeenCalledTimes(1);
-    expect(pageMock).toHaveBeenCalledWith(3);
+    expect(pageMock).toHaveBeenCalledWith(3, 1);
     expect(screen.getByText('alexreader')).toBeTruthy();
     expect(screen.getByText('My own words')).toBeTruthy();
     expect(screen.getByText('05 Mar, 2021  14:07')).toBeTruthy();
@@ -137,13 +138,13 @@ describe('CommentListScreen', () => {
   ])('%s shows its text in place of the list', async (_name, arrange, text) => {
     arrange();
     await show();
-    expect(screen.getByTestId('comments-error')).toHaveTextContent(text, { exact: false });
+    expect(screen.getByTestId('comments-failure')).toHaveTextContent(text, { exact: false });
   });
 
   it('an empty answer shows the no-data view', async () => {
     list.mockResolvedValue([]);
     await show();
-    expect(screen.getByTestId('comments-empty')).toBeTruthy();
+    expect(screen.getByTestId('comments-no-data')).toBeTruthy();
   });
 
   it('signed out, no comment is own and the plus button asks to sign in first', async () => {
@@ -255,14 +256,14 @@ describe('CommentListScreen', () => {
       expect(pageMock).toHaveBeenCalledTimes(2);
     });
 
-    it('a failed next page says why under the list and tries again on retry', async () => {
+    it('a failed next page says why with a retry that reads it again', async () => {
       pageMock
         .mockResolvedValueOnce(page([byOther(2)], 2))
         .mockRejectedValueOnce(new RequestFailure('Your internet is not working'))
         .mockResolvedValueOnce(page([byOther(1)]));
       await show();
       await act(async () => fireEvent(screen.getByTestId('comment-list'), 'onEndReached'));
-      expect(screen.getByTestId('comments-more-error')).toHaveTextContent('Your internet is not working', {
+      expect(screen.getByTestId('comments-failure')).toHaveTextContent('Your internet is not working', {
         exact: false,
       });
       fireEvent.press(screen.getByLabelText('Retry'));

@@ -1,14 +1,13 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '../../../AppTheme';
-import { NoDataWidget } from '../../../components/AppWidgets';
 import { BusyIndicator } from '../../../components/BusyIndicator';
-import { FailureView } from '../../../components/FailureView';
+import { PagedListStatus } from '../../../components/pagedList/PagedListStatus';
 import { CommentRow, type CommentRowColors } from './CommentRow';
 import { isOwnComment, threadComments, type CommentEntry } from './commentRules';
 import {
@@ -56,12 +55,12 @@ export const CommentListScreen = observer(function CommentListScreen({ route, na
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const mounted = useMountedRef();
-  const { pages: list, reload: load, loadMore, drop, deleted } = useCommentPages(postId);
+  const { list, comments, drop, deleted } = useCommentPages(postId);
   const [refreshing, setRefreshing] = useState(false);
   const [dialogShown, setDialogShown] = useState(false);
   const [pending, setPending] = useState<PendingDelete | null>(null);
   const waitingTaps = useRef(new Set<() => void>());
-  const entries = useMemo(() => (list.kind === 'ready' ? threadComments(list.comments) : []), [list]);
+  const entries = useMemo(() => threadComments(comments), [comments]);
 
   useEffect(() => {
     const stopAds = startCommentScreenAds();
@@ -74,11 +73,14 @@ export const CommentListScreen = observer(function CommentListScreen({ route, na
     };
   }, []);
 
-  const refresh = useCallback(async () => {
+  const refresh = useCallback(() => {
     setRefreshing(true);
-    await load();
-    if (mounted.current) setRefreshing(false);
-  }, [load, mounted]);
+    list.restart();
+  }, [list]);
+  // The pull's spinner stays until page 1 has answered.
+  useEffect(() => {
+    if (refreshing && list.loading === null) setRefreshing(false);
+  }, [refreshing, list.loading]);
 
   const signedIn = appStore.isLoggedIn;
   const userId = signedIn ? storedUserId() : 0;
@@ -106,9 +108,9 @@ export const CommentListScreen = observer(function CommentListScreen({ route, na
   const closeDialog = useCallback(
     (posted?: true) => {
       setDialogShown(false);
-      if (posted) void load();
+      if (posted) list.restart();
     },
-    [load],
+    [list],
   );
 
   const askDelete = useCallback(
@@ -170,23 +172,8 @@ export const CommentListScreen = observer(function CommentListScreen({ route, na
   const barText = getAppBarWidgetTextColor();
   const back = () => (navigation.canGoBack() ? goBack() : openClearingStack('Dashboard', undefined));
 
-  let body: React.ReactNode;
-  if (list.kind === 'loading') {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={theme.primary} size="large" accessibilityLabel="Loading" />
-      </View>
-    );
-  } else if (list.kind === 'failed') {
-    body = <FailureView message={list.message} onRetry={() => void load()} testID="comments-error" />;
-  } else if (list.comments.length === 0) {
-    body = (
-      <View style={styles.center} testID="comments-empty">
-        <NoDataWidget />
-      </View>
-    );
-  } else {
-    const more = list.more;
+  let body: React.ReactNode = null;
+  if (comments.length > 0) {
     body = (
       <FlatList
         data={entries}
@@ -195,27 +182,10 @@ export const CommentListScreen = observer(function CommentListScreen({ route, na
         extraData={renderItem}
         contentContainerStyle={styles.content}
         ItemSeparatorComponent={Separator}
-        onEndReached={() => void loadMore()}
+        onEndReached={list.loadMore}
         onEndReachedThreshold={0.5}
-        ListFooterComponent={
-          more.kind === 'loading' ? (
-            <ActivityIndicator
-              style={styles.more}
-              color={theme.primary}
-              accessibilityLabel="Loading"
-              testID="comments-more"
-            />
-          ) : more.kind === 'failed' ? (
-            <FailureView
-              message={more.message}
-              onRetry={() => void loadMore()}
-              style={styles.more}
-              testID="comments-more-error"
-            />
-          ) : null
-        }
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[theme.primary]} />
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[theme.primary]} />
         }
         initialNumToRender={12}
         maxToRenderPerBatch={10}
@@ -261,6 +231,12 @@ export const CommentListScreen = observer(function CommentListScreen({ route, na
       </View>
       <View style={styles.body}>
         {body}
+        <PagedListStatus
+          list={{ ...list, items: comments }}
+          spinFirstPage
+          morePosition="bottom"
+          testID="comments"
+        />
         <BusyIndicator />
       </View>
       {commentBannerShown() ? (
@@ -292,9 +268,7 @@ const styles = StyleSheet.create({
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 20, marginStart: 8, flex: 1 },
   body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   content: { padding: 16, paddingBottom: 16 + 50 },
-  more: { flex: 0, paddingVertical: 16 },
   separator: { height: 8 },
   banner: { height: 60, alignItems: 'center', justifyContent: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },

@@ -1,18 +1,14 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRtl } from '../../../i18n';
 import { useTheme } from '../../../AppTheme';
+import { TitleBar } from '../../../components/TitleBar';
 import { ReadAloudDialog } from './ReadAloudDialog';
 import { receive } from '../../../navigation/handoff';
 import { goBack, openClearingStack } from '../../../navigation/navigate';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { shadows } from '../../../theme/tokens';
-import { getAppBarWidgetBackGroundColor, getAppBarWidgetTextColor } from '../../../utils/Colors';
 import { roboto } from '../../../utils/fonts';
 import { setDynamicStatusBarColorDetail } from '../../../utils/StatusBar';
 
@@ -28,10 +24,7 @@ const PINNED = 56;
 export const ReadAloudScreen = observer(function ReadAloudScreen({ route, navigation }: Props) {
   const [text] = useState(() => receive<string>(route.params?.ref) ?? '');
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const scrollY = useRef(new Animated.Value(0)).current;
-  const rtl = useRtl();
-  const barText = getAppBarWidgetTextColor();
 
   useEffect(() => {
     void setDynamicStatusBarColorDetail();
@@ -49,22 +42,7 @@ export const ReadAloudScreen = observer(function ReadAloudScreen({ route, naviga
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]} testID="read-aloud-screen">
-      <View
-        style={[styles.bar, { paddingTop: insets.top, backgroundColor: getAppBarWidgetBackGroundColor() }]}
-      >
-        <View style={styles.barRow}>
-          <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="Back" style={styles.back}>
-            <Ionicons name="arrow-back" size={24} color={barText} style={rtl ? styles.mirrored : null} />
-          </Pressable>
-          <Text
-            style={[styles.title, roboto('bold'), { color: barText }]}
-            numberOfLines={1}
-            accessibilityRole="header"
-          >
-            Read Aloud
-          </Text>
-        </View>
-      </View>
+      <TitleBar title="Read Aloud" onBack={back} />
       <View style={styles.body}>
         <Animated.ScrollView
           contentContainerStyle={{ paddingTop: HEADER }}
@@ -87,12 +65,7 @@ export const ReadAloudScreen = observer(function ReadAloudScreen({ route, naviga
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { elevation: 4, boxShadow: shadows.bar, zIndex: 2 },
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, marginStart: 8, flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
   header: { position: 'absolute', top: 0, start: 0, end: 0, height: HEADER, zIndex: 1 },
   text: { fontSize: 16, lineHeight: 24, paddingTop: 24, paddingHorizontal: 16, paddingBottom: 16 },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

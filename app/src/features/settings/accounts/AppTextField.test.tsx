@@ -64,6 +64,7 @@ describe('field validators', () => {
     ['secret1', 'secret1', null],
     ['  secret1  ', 'secret1', null], // the confirmation is compared trimmed
     ['secret1', 'secret1 ', 'no match'], // the password as typed
+    ['secret1 ', 'secret1 ', null], // the same text typed twice
   ])('confirmation %p against password %p', (confirmation, typedPassword, message) => {
     expect(confirmPasswordValidator(() => typedPassword, 'no match')(confirmation)).toBe(message);
   });

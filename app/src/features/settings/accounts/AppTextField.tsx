@@ -51,15 +51,15 @@ export function passwordValidator(shortMessage: string): Validator {
 export const nameValidator: Validator = requiredMessage;
 
 /**
- * The confirmation: required, long enough after trimming, and the password as typed equal to
- * the trimmed confirmation.
+ * The confirmation: required, long enough after trimming, and equal to the password as typed,
+ * either as typed itself or trimmed (the same text typed twice always matches).
  */
 export function confirmPasswordValidator(password: () => string, mismatchMessage: string): Validator {
   return (text) => {
     const trimmed = text.trim();
     if (trimmed === '') return textFieldMessages.fieldRequired;
     if (trimmed.length < minPasswordLength) return Constants.passwordLengthMsg;
-    if (password() !== trimmed) return mismatchMessage;
+    if (password() !== text && password() !== trimmed) return mismatchMessage;
     return null;
   };
 }

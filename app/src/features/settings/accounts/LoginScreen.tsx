@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -6,14 +6,8 @@ import { observer } from 'mobx-react-lite';
 
 import { useTheme } from '../../../AppTheme';
 import { AccountFormScreen } from './AccountFormScreen';
-import {
-  AccountButton,
-  AppTextField,
-  emailValidator,
-  passwordValidator,
-  validateFields,
-  type AppTextFieldHandle,
-} from './AppTextField';
+import { useAccountForm, type FieldSpec } from './accountForm';
+import { AccountButton, emailValidator, passwordValidator } from './AppTextField';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import { useMountedRef } from '../../../components/useMountedRef';
 import { useTranslate } from '../../../i18n';
@@ -43,24 +37,45 @@ export const LoginScreen = observer(function LoginScreen({ navigation, route }: 
   const theme = useTheme();
   const resultKey = route.params?.resultKey;
   const reason = route.params?.reason;
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  const form = useAccountForm({ email: '', password: '' });
+  const { setValues } = form;
   const [forgotOpen, setForgotOpen] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const emailField = useRef<AppTextFieldHandle>(null);
-  const passwordField = useRef<AppTextFieldHandle>(null);
   const mounted = useMountedRef();
 
-  const emailRule = useMemo(() => emailValidator(t('email_Validation')), [t]);
-  const passwordRule = useMemo(() => passwordValidator(t('password_length')), [t]);
+  const table = useMemo<FieldSpec<'email' | 'password'>[]>(
+    () => [
+      {
+        name: 'email',
+        label: t('email'),
+        kind: 'email',
+        check: emailValidator(t('email_Validation')),
+        autoComplete: 'email',
+        textContentType: 'username',
+        testID: 'login-email',
+      },
+      {
+        name: 'password',
+        label: t('password'),
+        kind: 'password',
+        check: passwordValidator(t('password_length')),
+        autoComplete: 'current-password',
+        textContentType: 'password',
+        testID: 'login-password',
+      },
+    ],
+    [t],
+  );
 
   useEffect(() => {
     setStatusBarColor(theme.background);
     void loginPrefill().then((filled) => {
       if (!filled || !mounted.current) return;
       // What the reader has typed meanwhile is kept.
-      setEmail((typed) => (typed === '' ? filled.email : typed));
-      setPassword((typed) => (typed === '' ? filled.password : typed));
+      setValues((typed) => ({
+        email: typed.email === '' ? filled.email : typed.email,
+        password: typed.password === '' ? filled.password : typed.password,
+      }));
     });
     return () => {
       // Left without signing in (back button, browser back): the caller gets nothing.
@@ -80,8 +95,9 @@ export const LoginScreen = observer(function LoginScreen({ navigation, route }: 
 
   const signIn = async () => {
     Keyboard.dismiss();
-    if (!validateFields([emailField, passwordField])) return;
+    if (!form.validate(table)) return;
     if (appStore.isLoading) return;
+    const { email, password } = form.values;
     appStore.setLoading(true);
     try {
       await login({ username: email, password }, false);
@@ -118,30 +134,7 @@ export const LoginScreen = observer(function LoginScreen({ navigation, route }: 
           {t(reason)}
         </Text>
       ) : null}
-      <AppTextField
-        ref={emailField}
-        label={t('email')}
-        value={email}
-        onChangeText={setEmail}
-        kind="email"
-        validator={emailRule}
-        next={passwordField}
-        autoComplete="email"
-        textContentType="username"
-        testID="login-email"
-      />
-      <AppTextField
-        ref={passwordField}
-        label={t('password')}
-        value={password}
-        onChangeText={setPassword}
-        kind="password"
-        validator={passwordRule}
-        onDone={() => void signIn()}
-        autoComplete="current-password"
-        textContentType="password"
-        testID="login-password"
-      />
+      {form.fields(table, () => void signIn())}
       <View style={styles.row}>
         <Pressable
           onPress={toggleRemembered}

@@ -1,18 +1,16 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 
 import { AccountFormScreen } from './AccountFormScreen';
+import { useAccountForm, type FieldSpec } from './accountForm';
 import {
   AccountButton,
-  AppTextField,
   confirmPasswordValidator,
   emailValidator,
   nameValidator,
   passwordValidator,
-  validateFields,
-  type AppTextFieldHandle,
 } from './AppTextField';
 import { useMountedRef } from '../../../components/useMountedRef';
 import { useTranslate } from '../../../i18n';
@@ -29,6 +27,8 @@ export type RegisterParams = { phoneNumber?: string } | undefined;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
 
+type RegisterField = 'firstName' | 'lastName' | 'userName' | 'email' | 'password' | 'confirm';
+
 /**
  * Creates an account and signs in with it. With a phone number (the phone sign-up) the user
  * name and password fields are hidden: the number is both.
@@ -37,28 +37,85 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation, rou
   const t = useTranslate();
   const phoneNumber = (route.params as RegisterParams)?.phoneNumber || undefined;
   const withPhone = phoneNumber !== undefined;
-  const [firstName, setFirstName] = useState('');
-  const [lastName, setLastName] = useState('');
-  const [email, setEmail] = useState('');
-  const [userName, setUserName] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirm, setConfirm] = useState('');
-  const firstNameField = useRef<AppTextFieldHandle>(null);
-  const lastNameField = useRef<AppTextFieldHandle>(null);
-  const emailField = useRef<AppTextFieldHandle>(null);
-  const userNameField = useRef<AppTextFieldHandle>(null);
-  const passwordField = useRef<AppTextFieldHandle>(null);
-  const confirmField = useRef<AppTextFieldHandle>(null);
   const mounted = useMountedRef();
-  const passwordText = useRef(password);
-  passwordText.current = password;
-
-  const emailRule = useMemo(() => emailValidator(t('email_Validation')), [t]);
-  const passwordRule = useMemo(() => passwordValidator(t('password_Validation')), [t]);
-  const confirmRule = useMemo(
-    () => confirmPasswordValidator(() => passwordText.current, t('password_not_match')),
-    [t],
-  );
+  const form = useAccountForm({
+    firstName: '',
+    lastName: '',
+    userName: '',
+    email: '',
+    password: '',
+    confirm: '',
+  });
+  const table = useMemo(() => {
+    const emailRule = emailValidator(t('email_Validation'));
+    const passwordRule = passwordValidator(t('password_Validation'));
+    const confirmRule = (text: string, values: { password: string }) =>
+      confirmPasswordValidator(() => values.password, t('password_not_match'))(text);
+    const all: (FieldSpec<RegisterField> & { withPhone: boolean })[] = [
+      {
+        name: 'firstName',
+        label: t('first_Name'),
+        kind: 'name',
+        check: nameValidator,
+        autoComplete: 'given-name',
+        textContentType: 'givenName',
+        testID: 'register-first-name',
+        withPhone: true,
+      },
+      {
+        name: 'lastName',
+        label: t('last_Name'),
+        kind: 'name',
+        check: nameValidator,
+        autoComplete: 'family-name',
+        textContentType: 'familyName',
+        testID: 'register-last-name',
+        withPhone: true,
+      },
+      {
+        name: 'userName',
+        label: t('username'),
+        kind: 'text',
+        check: nameValidator,
+        autoComplete: 'username',
+        textContentType: 'username',
+        testID: 'register-username',
+        withPhone: false,
+      },
+      {
+        name: 'email',
+        label: t('email'),
+        kind: 'email',
+        check: emailRule,
+        autoComplete: 'email',
+        textContentType: 'emailAddress',
+        testID: 'register-email',
+        withPhone: true,
+      },
+      {
+        name: 'password',
+        label: t('password'),
+        kind: 'password',
+        check: passwordRule,
+        autoComplete: 'new-password',
+        textContentType: 'newPassword',
+        testID: 'register-password',
+        withPhone: false,
+      },
+      {
+        name: 'confirm',
+        label: t('confirm_Pwd'),
+        kind: 'password',
+        check: confirmRule,
+        autoComplete: 'new-password',
+        textContentType: 'newPassword',
+        testID: 'register-confirm',
+        withPhone: false,
+      },
+    ];
+    // A phone sign-up hides the user name and the passwords: the number is both.
+    return withPhone ? all.filter((f) => f.withPhone) : all;
+  }, [t, withPhone]);
 
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -66,11 +123,9 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation, rou
   }, [navigation]);
 
   const signUp = async () => {
-    // Hidden fields are not mounted, so they are not validated.
-    const fields = withPhone
-      ? [firstNameField, lastNameField, emailField]
-      : [firstNameField, lastNameField, userNameField, emailField, passwordField, confirmField];
-    if (!validateFields(fields)) return;
+    // Hidden fields are not drawn, so they are not validated.
+    if (!form.validate(table)) return;
+    const { firstName, lastName, userName, email, password } = form.values;
     Keyboard.dismiss();
     if (appStore.isLoading) return;
     const body = {
@@ -113,84 +168,7 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation, rou
 
   return (
     <AccountFormScreen title={t('signUp_Title')} onBack={close}>
-      <AppTextField
-        ref={firstNameField}
-        label={t('first_Name')}
-        value={firstName}
-        onChangeText={setFirstName}
-        kind="name"
-        validator={nameValidator}
-        next={lastNameField}
-        autoComplete="given-name"
-        textContentType="givenName"
-        testID="register-first-name"
-      />
-      <AppTextField
-        ref={lastNameField}
-        label={t('last_Name')}
-        value={lastName}
-        onChangeText={setLastName}
-        kind="name"
-        validator={nameValidator}
-        next={withPhone ? emailField : userNameField}
-        autoComplete="family-name"
-        textContentType="familyName"
-        testID="register-last-name"
-      />
-      {withPhone ? null : (
-        <AppTextField
-          ref={userNameField}
-          label={t('username')}
-          value={userName}
-          onChangeText={setUserName}
-          kind="text"
-          validator={nameValidator}
-          next={emailField}
-          autoComplete="username"
-          textContentType="username"
-          testID="register-username"
-        />
-      )}
-      <AppTextField
-        ref={emailField}
-        label={t('email')}
-        value={email}
-        onChangeText={setEmail}
-        kind="email"
-        validator={emailRule}
-        next={withPhone ? undefined : passwordField}
-        autoComplete="email"
-        textContentType="emailAddress"
-        testID="register-email"
-      />
-      {withPhone ? null : (
-        <>
-          <AppTextField
-            ref={passwordField}
-            label={t('password')}
-            value={password}
-            onChangeText={setPassword}
-            kind="password"
-            validator={passwordRule}
-            next={confirmField}
-            autoComplete="new-password"
-            textContentType="newPassword"
-            testID="register-password"
-          />
-          <AppTextField
-            ref={confirmField}
-            label={t('confirm_Pwd')}
-            value={confirm}
-            onChangeText={setConfirm}
-            kind="password"
-            validator={confirmRule}
-            onDone={() => void signUp()}
-            autoComplete="new-password"
-            textContentType="newPassword"
-            testID="register-confirm"
-          />
-        </>
-      )}
+      {form.fields(table, () => void signUp())}
       <View style={styles.gap} />
       <AccountButton title={t('signUp')} primary onPress={() => void signUp()} testID="register-submit" />
       <AccountButton title={t('login')} onPress={close} testID="register-login" />

@@ -4,10 +4,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRtl } from '../../i18n';
-import { shadows } from '../../theme/tokens';
-import { getAppBarWidgetBackGroundColor, getAppBarWidgetTextColor } from '../../utils/Colors';
-import { roboto } from '../../utils/fonts';
+import { useRtl } from '../i18n';
+import { goBack } from '../navigation/navigate';
+import { shadows } from '../theme/tokens';
+import { getAppBarWidgetBackGroundColor, getAppBarWidgetTextColor } from '../utils/Colors';
+import { roboto } from '../utils/fonts';
+import { backIcon, isIos } from '../utils/platform';
 
 export interface TitleBarAction {
   icon: React.ComponentProps<typeof Ionicons>['name'];
@@ -16,27 +18,43 @@ export interface TitleBarAction {
   testID?: string;
 }
 
+export interface TitleBarProps {
+  title: string;
+  /** The back arrow; by default the screen closes (to Home when it was opened at its address). */
+  onBack?: () => void;
+  action?: TitleBarAction;
+  /** No shadow under the bar. */
+  flat?: boolean;
+  /**
+   * Where the bar keeps clear of the status bar: `always` pads the top inset, `not-ios` pads it
+   * except on iOS (whose screens start below the status bar), `none` leaves it to the screen.
+   */
+  inset?: 'always' | 'not-ios' | 'none';
+  testID?: string;
+}
+
 /**
- * A screen's title bar in the app-bar colours: a back arrow, the title (one line, ellipsis)
- * and an optional action at the end.
+ * The app's title bar, in the app-bar colours of the home layout: a back arrow, the title in
+ * bold 20 (one line, ellipsis) and an optional action at the end.
  */
 export const TitleBar = observer(function TitleBar({
   title,
-  onBack,
+  onBack = goBack,
   action,
+  flat = false,
+  inset = 'always',
   testID,
-}: {
-  title: string;
-  onBack: () => void;
-  action?: TitleBarAction;
-  testID?: string;
-}) {
+}: TitleBarProps) {
   const insets = useSafeAreaInsets();
   const rtl = useRtl();
   const colour = getAppBarWidgetTextColor();
+  const top = inset === 'always' || (inset === 'not-ios' && !isIos) ? insets.top : 0;
   return (
     <View
-      style={[styles.bar, { paddingTop: insets.top, backgroundColor: getAppBarWidgetBackGroundColor() }]}
+      style={[
+        flat ? null : styles.raised,
+        { paddingTop: top, backgroundColor: getAppBarWidgetBackGroundColor() },
+      ]}
       testID={testID}
     >
       <View style={styles.row}>
@@ -47,7 +65,7 @@ export const TitleBar = observer(function TitleBar({
           style={styles.button}
           testID="title-bar-back"
         >
-          <Ionicons name="arrow-back" size={24} color={colour} style={rtl ? styles.mirrored : null} />
+          <Ionicons name={backIcon} size={24} color={colour} style={rtl ? styles.mirrored : null} />
         </Pressable>
         <Text
           style={[styles.title, roboto('bold'), { color: colour }]}
@@ -64,7 +82,7 @@ export const TitleBar = observer(function TitleBar({
             style={styles.button}
             testID={action.testID}
           >
-            <Ionicons name={action.icon} size={26} color={colour} />
+            <Ionicons name={action.icon} size={24} color={colour} />
           </Pressable>
         ) : null}
       </View>
@@ -73,7 +91,7 @@ export const TitleBar = observer(function TitleBar({
 });
 
 const styles = StyleSheet.create({
-  bar: { elevation: 4, boxShadow: shadows.bar, zIndex: 1 },
+  raised: { elevation: 4, boxShadow: shadows.bar, zIndex: 1 },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 20, marginStart: 8, flex: 1 },
