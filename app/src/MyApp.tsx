@@ -26,7 +26,6 @@ function useDocumentLocale(code: string, rtl: boolean) {
   if (isWeb && typeof document !== 'undefined') {
     document.documentElement.lang = code;
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
-    document.title = Constants.appName;
   }
 }
 

@@ -8,6 +8,8 @@ describe('documentTitleFor', () => {
     [{ name: 'Splash' }, 'Quellis News Network'],
     [{ name: 'NewsDetail', params: { id: '4' } }, 'Quellis News Network'],
     [{ name: 'Home' }, 'Home – Quellis News Network'],
+    // Opened afresh (after the walkthrough), before its tabs have a state.
+    [{ name: 'Dashboard' }, 'Home – Quellis News Network'],
     [{ name: 'CommentList', params: { postId: '4' } }, 'Comments – Quellis News Network'],
     [{ name: 'ViewAllNews', params: { title: 'breaking_News' } }, 'Breaking News – Quellis News Network'],
     // An address whose title names no text shows the list it opens, the recent news.

@@ -33,6 +33,11 @@ export function documentTitleFor(
   appName: string,
 ): string {
   if (!route) return appName;
+  // The dashboard before its tabs have a state of their own (just opened): its first tab.
+  if (route.name === 'Dashboard') {
+    const tab = (route.params as { screen?: unknown } | undefined)?.screen;
+    route = { name: typeof tab === 'string' ? tab : 'Home' };
+  }
   let screen: string | null = null;
   if (route.name === 'ViewAllNews') {
     const title = (route.params as { title?: unknown } | undefined)?.title;
