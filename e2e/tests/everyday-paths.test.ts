@@ -197,14 +197,24 @@ flow(
     await shot(page, 'walkthrough-2');
     await page.getByRole('button', { name: /skip/i }).click();
     await page.getByTestId('headline-ticker').waitFor();
-    await open('/profile');
+    // No reload between: the tabs, as a reader goes.
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
     await page.getByTestId('language-picker').click();
     await page.getByText('عربي', { exact: true }).first().click();
-    await open('/home');
-    // The band draws its text again in the new direction.
+    await page.getByText('إعدادات التطبيق').first().waitFor();
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    // The band draws its text again in the new direction: a copy of it lies inside the band.
     await page.waitForFunction(() => {
       const band = document.querySelector('[data-testid="headline-ticker"]');
-      return !!band && (band.textContent ?? '').trim().length > 20;
+      if (!band) return false;
+      const box = band.getBoundingClientRect();
+      return [...band.querySelectorAll('div')].some((el) => {
+        const text = el.textContent ?? '';
+        if (el.children.length > 0 || text.trim().length < 20) return false;
+        if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.right > box.left + 20 && r.left < box.right - 20;
+      });
     });
     await shot(page, 'ticker-after-arabic');
   },
