@@ -250,9 +250,14 @@ export async function ensureWebBuildWith(
     fs.rmSync(namedHash, { force: true });
     fs.rmSync(dist, { recursive: true, force: true });
     const started = Date.now();
+    // Metro keeps its transforms under the system's temporary folder, keyed without the
+    // EXPO_PUBLIC_* values: this build keeps its own, so neither build takes the other's.
+    const tmp = path.join(e2eCache, `tmp-${name}`);
+    fs.mkdirSync(tmp, { recursive: true });
     const env = {
       ...buildEnv(),
       ...settings,
+      TMPDIR: tmp,
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       EXPO_UNSTABLE_TREE_SHAKING: '1',
     };

@@ -225,7 +225,11 @@ for (const look of ['dark', 'ar'] as const) {
       if (look === 'ar') {
         await page.getByText('التعليقات', { exact: true }).first().waitFor();
         const avatar = await row.locator('img').first().boundingBox();
-        const name = await row.getByText(/./).first().boundingBox();
+        // The name, not the initial under the picture.
+        const name = await row
+          .getByText(/^.{3,}$/)
+          .first()
+          .boundingBox();
         assert.ok(avatar && name && avatar.x > name.x, 'the avatar is not at the right');
       }
       await shot(page, `comments-${look}`);

@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
 import { pathToFileURL } from 'node:url';
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { tapWhenStill, waitForLogo } from '../support/app.ts';
 import { useBrowser } from '../support/harness.ts';
 import { startReferenceSite, type SiteHandle } from '../support/site.ts';
@@ -53,15 +53,23 @@ after(async () => {
 
 const { flow } = useBrowser(import.meta.url, () => frontUrl);
 
-/** The app's answered requests to the site's own origin (the page's and its worker's), by method and path. */
-function siteRequests(context: BrowserContext): string[] {
+/** Waits until the recorded requests hold one that `match` accepts (the events may lag the page). */
+async function seen(page: Page, requests: string[], match: (r: string) => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !requests.some(match); i++) await page.waitForTimeout(100);
+  assert.ok(requests.some(match), `not among the site's requests:\n${requests.join('\n')}`);
+}
+
+/** The app's requests to the site's own origin (the page's and its worker's), by method and path. */
+function siteRequests(page: Page, context: BrowserContext): string[] {
   const seen: string[] = [];
   const origin = new URL(site!.url).origin;
-  context.on('requestfinished', (request) => {
+  const note = (request: { url(): string; method(): string }) => {
     const url = new URL(request.url());
     if (url.origin === origin && url.pathname.startsWith('/wp-json/'))
       seen.push(`${request.method()} ${url.pathname}`);
-  });
+  };
+  context.on('request', note);
+  page.on('request', note);
   return seen;
 }
 
@@ -69,17 +77,14 @@ flow(
   'a first start against a site on another origin: home, an article, its comments page by page, a sign-in and a like',
   { timeout: 180_000, allowErrors: [/net::ERR_NAME_NOT_RESOLVED/, /net::ERR_INTERNET_DISCONNECTED/] },
   async ({ page, context }) => {
-    const requests = siteRequests(context);
+    const requests = siteRequests(page, context);
     await page.goto(frontUrl, { waitUntil: 'domcontentloaded' });
     await waitForLogo(page);
     await page.getByRole('button', { name: /skip/i }).click({ timeout: 15_000 });
     // The home feed came from the other origin.
     const firstRow = page.locator('[data-testid^="news-item-"]').first();
     await firstRow.waitFor({ timeout: 30_000 });
-    assert.ok(
-      requests.some((r) => r.startsWith('POST /wp-json/news/api/v1/vornik/get-dashboard')),
-      requests.join('\n'),
-    );
+    await seen(page, requests, (r) => r.startsWith('POST /wp-json/news/api/v1/vornik/get-dashboard'));
 
     // The newest post's discussion runs over two pages; the second is read at the end.
     const lead = page.locator('[data-testid^="news-item-"]').first();
@@ -96,10 +101,7 @@ flow(
       await page.waitForTimeout(200);
     }
     await page.getByText(oldest, { exact: true }).waitFor();
-    assert.ok(
-      requests.some((r) => r === 'GET /wp-json/wp/v2/comments/'),
-      `the comments were not read from the site: ${requests.join(', ')}`,
-    );
+    await seen(page, requests, (r) => r === 'GET /wp-json/wp/v2/comments/');
 
     // Signing in sends the bearer to the other origin from then on.
     await page.goBack();
@@ -113,7 +115,7 @@ flow(
     await page.waitForURL(new RegExp(`/post/${id}$`));
     // The tapped like is sent once the reader is in.
     await page.getByText('You liked this post.').waitFor({ timeout: 15_000 });
-    assert.ok(requests.some((r) => r === 'POST /wp-json/jwt-auth/v1/token'));
-    assert.ok(requests.some((r) => r === 'POST /wp-json/news/api/v1/vornik/add-like-unlike'));
+    await seen(page, requests, (r) => r === 'POST /wp-json/jwt-auth/v1/token');
+    await seen(page, requests, (r) => r === 'POST /wp-json/news/api/v1/vornik/add-like-unlike');
   },
 );

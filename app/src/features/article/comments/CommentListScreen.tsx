@@ -191,6 +191,10 @@ export const CommentListScreen = observer(function CommentListScreen({ route, na
         maxToRenderPerBatch={10}
         windowSize={7}
         removeClippedSubviews
+        // Rows of others' comments hold no control: the list itself takes the keyboard's focus
+        // so that it can be scrolled with the keys.
+        focusable
+        accessibilityLabel={t('Comments')}
         testID="comment-list"
       />
     );
