@@ -17,6 +17,7 @@ import { useTheme } from '../AppTheme';
 import { CachedImage } from '../components/AppWidgets';
 import { OfflineMark } from '../components/OfflineMark';
 import { useTranslate } from '../i18n';
+import { dashboardReady } from '../navigation/appLinks';
 import { askSignIn, openNewsDetail, push, pushForResult } from '../navigation/navigate';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList, TabParamList } from '../navigation/routes';
@@ -118,6 +119,7 @@ export const DashboardScreen = observer(function DashboardScreen({
     let appearance: { remove(): void } | undefined;
     let frame: number | undefined;
     let stopNotifications: (() => void) | undefined;
+    let stopLinks: (() => void) | undefined;
     const timer = setTimeout(() => {
       void followSystemBrightness();
       appearance = Appearance.addChangeListener(
@@ -125,6 +127,7 @@ export const DashboardScreen = observer(function DashboardScreen({
       );
       frame = requestAnimationFrame(() => {
         void appStore.setLanguage(appStore.selectedLanguageCode, true);
+        stopLinks = dashboardReady();
         if (!isWeb && pushService.available) {
           stopNotifications = pushService.setNotificationOpenedHandler((data) => {
             const id = postIdOf(data);
@@ -150,6 +153,7 @@ export const DashboardScreen = observer(function DashboardScreen({
       clear(AppEvents.tokenStream);
       appearance?.remove();
       stopNotifications?.();
+      stopLinks?.();
     };
   }, [selectTab]);
 
