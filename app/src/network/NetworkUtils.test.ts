@@ -12,7 +12,8 @@ import {
   redactAddress,
   TokenException,
 } from './NetworkUtils';
-import { phoneHeaders, webHeaders } from './baseHeaders/types';
+import { baseHeaders as phoneHeaders } from './baseHeaders';
+import { webHeaders } from './baseHeaders/webHeaders';
 
 jest.mock('../config', () => ({
   ...jest.requireActual('../config'),

@@ -10,6 +10,7 @@ import { toast } from '../utils/toast';
 import { jsonResponse, mockFetch, ROOT, setOnline, type SentRequest } from '../testSupport/http';
 import { dashboard, loginAnswer, post } from '../testSupport/records';
 import * as api from './RestApis';
+import * as commentApi from './CommentApis';
 
 jest.mock('../config', () => ({
   ...jest.requireActual('../config'),
@@ -137,7 +138,7 @@ describe('endpoints', () => {
     ],
     [
       'getCommentList',
-      () => api.getCommentList(5),
+      () => commentApi.getCommentList(5),
       'GET',
       'wp/v2/comments/?post=5',
       undefined,
@@ -145,7 +146,7 @@ describe('endpoints', () => {
     ],
     [
       'postComment',
-      () => api.postComment({ comment_content: 'Hi', comment_post_ID: 5 }),
+      () => commentApi.postComment({ comment_content: 'Hi', comment_post_ID: 5 }),
       'POST',
       'news/api/v1/vornik/post-comment',
       { comment_content: 'Hi', comment_post_ID: 5 },
@@ -153,7 +154,7 @@ describe('endpoints', () => {
     ],
     [
       'removeComment',
-      () => api.removeComment(3),
+      () => commentApi.removeComment(3),
       'GET',
       'news/api/v1/vornik/delete-comment?id=3&force=false',
       undefined,
@@ -209,7 +210,7 @@ describe('endpoints', () => {
       'Invalid member "posts[0].ID": expected int, got string',
     );
     mockFetch(() => jsonResponse(200, { id: 1 }));
-    await expect(api.getCommentList(1)).rejects.toThrow('expected array of CommentData, got object');
+    await expect(commentApi.getCommentList(1)).rejects.toThrow('expected array of CommentData, got object');
   });
 
   it("passes other functions' failures on unchanged", async () => {

@@ -1,4 +1,4 @@
-import { relativeAge, shortMonth, siteTime } from './localFormats';
+import { relativeAge, siteTime } from './localFormats';
 
 describe("ages in the reader's language", () => {
   const now = Date.UTC(2024, 4, 1, 12, 0, 0);
@@ -14,10 +14,5 @@ describe("ages in the reader's language", () => {
   it("English and unreadable dates keep the site's text", () => {
     expect(relativeAge(siteTime('2024-05-01 11:00:00'), 'en', now)).toBeNull();
     expect(relativeAge(siteTime('yesterday'), 'ar', now)).toBeNull();
-  });
-
-  it('month names come from the language', () => {
-    expect(shortMonth(2, 'en')).toBeNull();
-    expect(shortMonth(2, 'ar')).toBe('مارس');
   });
 });

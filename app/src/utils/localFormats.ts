@@ -52,15 +52,3 @@ export function localNumber(n: number, languageCode: string): string {
     return String(n);
   }
 }
-
-/** The short name of a month (0 to 11) in the language, or null without the platform format. */
-export function shortMonth(month: number, languageCode: string): string | null {
-  if (languageCode === 'en') return null;
-  try {
-    return new Intl.DateTimeFormat(tagOf(languageCode), { month: 'short', timeZone: 'UTC' }).format(
-      new Date(Date.UTC(2000, month, 15)),
-    );
-  } catch {
-    return null;
-  }
-}

@@ -1,3 +1,10 @@
-import { phoneHeaders, type BaseHeaders } from './types';
+import type { BaseHeaders } from './types';
 
-export const baseHeaders: BaseHeaders = phoneHeaders;
+/** The design's headers, in its order; phones send them as they are (no preflight there). */
+export const baseHeaders: BaseHeaders = () => ({
+  'content-type': 'application/json; charset=utf-8',
+  'cache-control': 'no-cache',
+  accept: 'application/json; charset=utf-8',
+  'Access-Control-Allow-Headers': '*',
+  'Access-Control-Allow-Origin': '*',
+});

@@ -1,3 +1,4 @@
-import { webHeaders, type BaseHeaders } from './types';
+import type { BaseHeaders } from './types';
+import { webHeaders } from './webHeaders';
 
 export const baseHeaders: BaseHeaders = webHeaders;

@@ -1,26 +1,2 @@
 /** The headers every request to the site starts with (the bearer token is added after them). */
 export type BaseHeaders = () => Record<string, string>;
-
-/** The design's headers, in its order; phones send them as they are (no preflight there). */
-export function phoneHeaders(): Record<string, string> {
-  return {
-    'content-type': 'application/json; charset=utf-8',
-    'cache-control': 'no-cache',
-    accept: 'application/json; charset=utf-8',
-    'Access-Control-Allow-Headers': '*',
-    'Access-Control-Allow-Origin': '*',
-  };
-}
-
-/**
- * A browser asks a site on another origin first (a preflight) for every header outside the
- * plain set; WordPress allows Authorization, X-WP-Nonce, Content-Disposition, Content-MD5 and
- * Content-Type. "cache-control" and the answer headers "Access-Control-Allow-*" are none of
- * them, and would block every request: the web sends only the ones allowed.
- */
-export function webHeaders(): Record<string, string> {
-  return {
-    'content-type': 'application/json; charset=utf-8',
-    accept: 'application/json; charset=utf-8',
-  };
-}

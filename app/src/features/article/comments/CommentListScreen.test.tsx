@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { CommentData } from '../../../models';
 import { pushForResult } from '../../../navigation/navigate';
 import { RequestFailure } from '../../../network/NetworkUtils';
-import { getCommentPage, postComment, removeComment } from '../../../network/RestApis';
+import { getCommentPage, postComment, removeComment } from '../../../network/CommentApis';
 import { postState } from '../../../store/postState';
 import { Image } from 'expo-image';
 import { appStore } from '../../../store/AppStore';
@@ -27,7 +27,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../../../network/RestApis');
+jest.mock('../../../network/CommentApis');
 jest.mock('../../../utils/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../../utils/StatusBar', () => ({ setDynamicStatusBarColor: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../../navigation/navigate', () => {

@@ -27,7 +27,7 @@ import type { CommentData } from '../../../models';
 import { askSignIn, goBack, openClearingStack } from '../../../navigation/navigate';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { errorText } from '../../../network/NetworkUtils';
-import { removeComment } from '../../../network/RestApis';
+import { removeComment } from '../../../network/CommentApis';
 import { appStore } from '../../../store/AppStore';
 import { shadows } from '../../../theme/tokens';
 import { getAppBarWidgetBackGroundColor, getAppBarWidgetTextColor } from '../../../utils/Colors';

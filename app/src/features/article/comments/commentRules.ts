@@ -1,6 +1,6 @@
 import type { CommentData } from '../../../models';
 import { textOf } from '../../../utils/htmlText';
-import { localNumber, shortMonth } from '../../../utils/localFormats';
+import { localNumber } from '../../../utils/localFormats';
 
 /**
  * Whether a comment is the reader's own: only while signed in, with a stored user id above 0
@@ -12,6 +12,18 @@ export function isOwnComment(
   storedUserId: number | null | undefined,
 ): boolean {
   return signedIn && storedUserId != null && storedUserId > 0 && comment.author === storedUserId;
+}
+
+/** The short name of a month (0 to 11) in the language, or null for English or without the platform format. */
+function shortMonth(month: number, languageCode: string): string | null {
+  if (languageCode === 'en') return null;
+  try {
+    return new Intl.DateTimeFormat(languageCode, { month: 'short', timeZone: 'UTC' }).format(
+      new Date(Date.UTC(2000, month, 15)),
+    );
+  } catch {
+    return null;
+  }
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

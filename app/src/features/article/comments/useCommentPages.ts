@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { usePagedList } from '../../../components/pagedList/usePagedList';
 import type { CommentData } from '../../../models';
-import { getCommentPage } from '../../../network/RestApis';
+import { getCommentPage } from '../../../network/CommentApis';
 import { postState } from '../../../store/postState';
 
 /** The loaded comments without a comment that moved to the next page (shown once). */
