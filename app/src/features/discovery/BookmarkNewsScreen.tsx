@@ -11,7 +11,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 
-import { cacheViewAll } from '../../store/cache';
+import { cacheViewAll } from '../../store/listCache';
 import { clipOffscreenRows } from '../../utils/platform';
 import { useTheme } from '../../AppTheme';
 import { TitleBar } from '../../components/TitleBar';
