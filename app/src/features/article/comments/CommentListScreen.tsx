@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
@@ -7,7 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '../../../AppTheme';
 import { BusyIndicator } from '../../../components/BusyIndicator';
-import { PagedListStatus } from '../../../components/pagedList/PagedListStatus';
+import { FailureView } from '../../../components/FailureView';
+import { NoDataWidget } from '../../../components/AppWidgets';
+import type { PagedList } from '../../../components/pagedList/usePagedList';
 import { CommentRow, type CommentRowColors } from './CommentRow';
 import { isOwnComment, threadComments, type CommentEntry } from './commentRules';
 import {
@@ -235,12 +237,7 @@ export const CommentListScreen = observer(function CommentListScreen({ route, na
       </View>
       <View style={styles.body}>
         {body}
-        <PagedListStatus
-          list={{ ...list, items: comments }}
-          spinFirstPage
-          morePosition="bottom"
-          testID="comments"
-        />
+        <CommentListStatus list={list} empty={comments.length === 0} />
         <BusyIndicator />
       </View>
       {commentBannerShown() ? (
@@ -261,6 +258,52 @@ export const CommentListScreen = observer(function CommentListScreen({ route, na
   );
 });
 
+/**
+ * The list's states over its rows, as the paged lists show them: a spinner while a page loads
+ * (at the bottom for later pages), the no-data view, a failure with a retry. Drawn here rather
+ * than with the shared status view, which would then load with the app's first screen.
+ */
+const CommentListStatus = observer(function CommentListStatus({
+  list,
+  empty,
+}: {
+  list: PagedList<CommentData>;
+  empty: boolean;
+}) {
+  const theme = useTheme();
+  const { loading, failure, firstLoad } = list;
+  return (
+    <>
+      {failure === null && empty && loading === null && !firstLoad ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} testID="comments-no-data">
+          <NoDataWidget />
+        </View>
+      ) : null}
+      {failure !== null ? (
+        <View
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.background }]}
+          testID="comments-failure"
+        >
+          <FailureView message={failure} onRetry={list.retry} />
+        </View>
+      ) : null}
+      {loading !== null ? (
+        <View
+          style={[StyleSheet.absoluteFill, loading > 1 ? styles.bottom : styles.centre]}
+          pointerEvents="none"
+        >
+          <ActivityIndicator
+            size="large"
+            color={theme.loader}
+            accessibilityLabel="Loading"
+            testID="comments-spinner"
+          />
+        </View>
+      ) : null}
+    </>
+  );
+});
+
 function Separator() {
   return <View style={styles.separator} />;
 }
@@ -274,6 +317,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { padding: 16, paddingBottom: 16 + 50 },
   separator: { height: 8 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 24 },
   banner: { height: 60, alignItems: 'center', justifyContent: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
 });
