@@ -8,7 +8,11 @@ import { prefs } from '../../../store/PreferenceStore';
 import { roboto } from '../../../utils/fonts';
 import { useTheme } from '../../../AppTheme';
 import { decodeHTML } from '../../../utils/htmlText';
-import { Marquee } from './Marquee';
+import { onDemand } from '../../../navigation/onDemand';
+
+// The moving text loads just after start-up: the band keeps its place meanwhile, and the text
+// waits a second before it moves anyway.
+const Marquee = onDemand(() => import('./Marquee')).view('Marquee');
 
 interface TitledPost {
   post_title?: string | null;
