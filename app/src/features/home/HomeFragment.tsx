@@ -23,11 +23,13 @@ import { Dashboard1Widget } from './home1/Dashboard1Widget';
 import { Dashboard2Widget } from './home2/component/Dashboard2Widget';
 import { Dashboard3Widget } from './home3/components/Dashboard3Widget';
 import { LazyWeatherWidget } from './weather';
+import { LazyContinueReadingCard } from './continue';
 import type { DashboardResponse } from '../../models';
 import { errorText } from '../../network/NetworkUtils';
 import { getDashboardApi } from '../../network/RestApis';
 import { appStore } from '../../store/AppStore';
 import { storedDashboard } from '../../store/cache';
+import { continueCandidate } from '../../store/reading';
 import { Prefs } from '../../store/PreferenceKeys';
 import { prefs } from '../../store/PreferenceStore';
 import { HorizontalImageShimmer, VerticalTextImageShimmer } from '../../shimmer';
@@ -75,6 +77,9 @@ export const HomeFragment = observer(function HomeFragment() {
   const scrollY = useRef(new Animated.Value(0)).current;
   const atTop = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // The article left unfinished, offered once per start of the tab.
+  const [offer, setOffer] = useState(continueCandidate);
+  const closeOffer = useCallback(() => setOffer(null), []);
 
   // Each build reads the preferences afresh.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -138,6 +143,7 @@ export const HomeFragment = observer(function HomeFragment() {
   const header = (
     <View style={{ paddingTop: topInset }}>
       <CollapsingHeader height={headerHeight} scrollY={scrollY} showWeather={!disableLocation} />
+      {offer ? <LazyContinueReadingCard position={offer} onClose={closeOffer} /> : null}
     </View>
   );
   const host: DashboardHost = {

@@ -19,11 +19,22 @@ import { useTranslate } from '../../i18n';
 import { openClearingStack, push, pushForResult } from '../../navigation/navigate';
 import type { RouteName } from '../../navigation/routes';
 import { appInfo } from '../../services/appInfo';
+import { quietly } from '../../services/log';
 import { shareService } from '../../services/share';
 import { appStore } from '../../store/AppStore';
 import { Prefs } from '../../store/PreferenceKeys';
 import { prefs } from '../../store/PreferenceStore';
-import { chooseFontSize, chooseTTSLanguage, signOut, storedNotificationOn } from './actions';
+import {
+  chooseFontSize,
+  chooseOfflineBudget,
+  chooseReadAloudSpeed,
+  chooseResumeReading,
+  chooseTTSLanguage,
+  signOut,
+  storedNotificationOn,
+} from './actions';
+import { OFFLINE_BUDGETS_MB, readAloudSpeed, resumesReading, SPEEDS, speedLabel } from '../../store/reading';
+import { offline, type OfflineShelf } from '../offline';
 import { launchUrl } from '../../utils/Common';
 import { roboto } from '../../utils/fonts';
 import { toast } from '../../utils/toast';
@@ -122,6 +133,53 @@ const ProfileHeader = observer(function ProfileHeader() {
         <Ionicons name="create-outline" size={24} color={theme.icon} accessible={false} />
       </Pressable>
     </View>
+  );
+});
+
+/** Megabytes with one decimal under ten. */
+function megabytes(bytes: number): string {
+  const mb = bytes / (1024 * 1024);
+  return mb < 10 ? mb.toFixed(1) : String(Math.round(mb));
+}
+
+/** The room for saved articles, with what they take now. */
+const OfflineStorageRow = observer(function OfflineStorageRow() {
+  const t = useTranslate();
+  const [shelf, setShelf] = useState<OfflineShelf | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    let live = true;
+    offline.preload().then(({ offlineShelf }) => {
+      if (!live) return;
+      void offlineShelf.load();
+      setShelf(offlineShelf);
+    }, quietly('saved articles'));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const budget = prefs.getInt(Prefs.OFFLINE_STORAGE_MB);
+  const used = shelf
+    ? `${t('saved_offline')}: ${shelf.entries.size} · ${megabytes(shelf.usedBytes)} / ${budget} MB`
+    : t('offline_storage_subtitle');
+  return (
+    <SettingsRow
+      testID="row-offlineStorage"
+      leading="cloud-download-outline"
+      title={t('offline_storage')}
+      subtitle={used}
+      trailing={
+        <OptionPicker
+          label={t('offline_storage')}
+          options={OFFLINE_BUDGETS_MB}
+          selected={OFFLINE_BUDGETS_MB.find((mb) => mb === budget)}
+          nameOf={(mb) => `${mb} MB`}
+          keyOf={String}
+          onChoose={(mb) => void chooseOfflineBudget(mb).then(redraw, quietly('offline budget'))}
+          testID="offline-budget-picker"
+        />
+      }
+    />
   );
 });
 
@@ -231,6 +289,48 @@ export const ProfileFragment = observer(function ProfileFragment() {
             }
           />
         );
+      case 'readAloudSpeed':
+        return (
+          <SettingsRow
+            key={row}
+            testID="row-readAloudSpeed"
+            leading="speedometer-outline"
+            title={t('read_aloud_speed')}
+            subtitle={t('read_aloud_speed_subtitle')}
+            trailing={
+              <OptionPicker
+                label={t('read_aloud_speed')}
+                options={SPEEDS}
+                selected={SPEEDS.find((s) => s === readAloudSpeed())}
+                nameOf={speedLabel}
+                keyOf={String}
+                onChoose={(rate) => void chooseReadAloudSpeed(rate).then(redraw)}
+                testID="speed-picker"
+              />
+            }
+          />
+        );
+      case 'resumeReading':
+        return (
+          <SettingsRow
+            key={row}
+            testID="row-resumeReading"
+            leading="bookmark-outline"
+            title={t('resume_reading')}
+            subtitle={t('resume_reading_subtitle')}
+            onPress={() => void chooseResumeReading(!resumesReading()).then(redraw)}
+            trailing={
+              <ToggleSwitch
+                value={resumesReading()}
+                onValueChange={(on) => void chooseResumeReading(on).then(redraw)}
+                label={t('resume_reading')}
+                testID="resume-switch"
+              />
+            }
+          />
+        );
+      case 'offlineStorage':
+        return <OfflineStorageRow key={row} />;
       case 'changePassword':
         return simple('lock-closed-outline', t('change_Pwd'), () => push('ChangePassword', undefined));
       case 'myTopics':

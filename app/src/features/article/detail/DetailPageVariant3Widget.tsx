@@ -4,13 +4,15 @@ import { observer } from 'mobx-react-lite';
 
 import { palette } from '../../../theme/tokens';
 import { commentTextLayout23, showsViewComments } from '../../../utils/articleContent';
-import { isEmptyText, parseHtmlString } from '../../../utils/Common';
+import { isEmptyText } from '../../../utils/Common';
 import { Fonts } from '../../../utils/fonts';
 import { showAdMobRewardedAd } from '../../ads';
 import { PlaceHolderWidget } from '../../../components/AppWidgets';
 import { Picture } from '../../../components/picture';
 import { HtmlWidget } from '../html/HtmlWidget';
+import type { SentenceMark } from '../html/body/types';
 import { ReadAloudPopup } from '../readaloud/ReadAloudPopup';
+import { readAloudText as spokenText } from '../readaloud/readAloudText';
 import { RoundActionButtons, RoundBackButton } from './ArticleTopButtons';
 import {
   CategoryChip,
@@ -22,6 +24,7 @@ import {
   ViewCount,
 } from './pieces';
 import type { DetailPageProps } from './types';
+import { useReadingPlace } from './useReadingPlace';
 import { usePictureLayout } from './usePictureLayout';
 
 const WHITE = palette.onPicture;
@@ -35,14 +38,16 @@ export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widg
   relatedNews,
 }: DetailPageProps) {
   const [readAloudText, setReadAloudText] = useState<string | null>(null);
+  const [mark, setMark] = useState<SentenceMark | null>(null);
   // After the gate, the AdMob rewarded ad (when one is loaded), then the pop-up.
   const openReadAloud = useCallback(
-    (content: string) => showAdMobRewardedAd(() => setReadAloudText(parseHtmlString(content))),
+    (content: string) => showAdMobRewardedAd(() => setReadAloudText(spokenText(content))),
     [],
   );
   const closeReadAloud = useCallback(() => setReadAloudText(null), []);
   const { theme, width, height, like, onLike, actions, onComments, title, readTime, top, commentCount } =
     usePictureLayout(post, postContent, openReadAloud);
+  const place = useReadingPlace(post);
   const url = post.full_image;
 
   return (
@@ -63,7 +68,11 @@ export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widg
         )}
       </View>
       <View style={[StyleSheet.absoluteFill, styles.tint]} />
-      <ScrollView style={styles.fill} contentContainerStyle={[styles.content, { paddingTop: top + 8 }]}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.content, { paddingTop: top + 8 }]}
+        {...place}
+      >
         <View style={styles.topRow}>
           <View style={styles.start}>
             <RoundBackButton shadow={false} background={BUTTON} color={WHITE} />
@@ -96,14 +105,14 @@ export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widg
               <LikeButton state={like} onPress={onLike} color={WHITE} />
             </View>
           </View>
-          <HtmlWidget postContent={postContent} color={WHITE} contentWidth={width - 32} />
+          <HtmlWidget postContent={postContent} color={WHITE} contentWidth={width - 32} mark={mark} />
         </View>
         {showsViewComments(commentCount) ? (
           <ViewCommentsButton onPress={onComments} color={theme.appPrimary} />
         ) : null}
         <RelatedPosts list={relatedNews} />
       </ScrollView>
-      <ReadAloudPopup text={readAloudText} onClose={closeReadAloud} />
+      <ReadAloudPopup text={readAloudText} onClose={closeReadAloud} onSentence={setMark} />
     </View>
   );
 });
