@@ -29,7 +29,6 @@ import { errorText } from '../../network/NetworkUtils';
 import { getDashboardApi } from '../../network/RestApis';
 import { appStore } from '../../store/AppStore';
 import { storedDashboard } from '../../store/cache';
-import { continueCandidate } from '../../store/reading';
 import { Prefs } from '../../store/PreferenceKeys';
 import { prefs } from '../../store/PreferenceStore';
 import { HorizontalImageShimmer, VerticalTextImageShimmer } from '../../shimmer';
@@ -77,9 +76,10 @@ export const HomeFragment = observer(function HomeFragment() {
   const scrollY = useRef(new Animated.Value(0)).current;
   const atTop = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  // The article left unfinished, offered once per start of the tab.
-  const [offer, setOffer] = useState(continueCandidate);
-  const closeOffer = useCallback(() => setOffer(null), []);
+  // The article left unfinished is offered by its own file, asked for only when a place is kept.
+  const [places] = useState(
+    () => prefs.getBool(Prefs.RESUME_READING) && prefs.getString(Prefs.READING_POSITIONS).length > 2,
+  );
 
   // Each build reads the preferences afresh.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -143,7 +143,7 @@ export const HomeFragment = observer(function HomeFragment() {
   const header = (
     <View style={{ paddingTop: topInset }}>
       <CollapsingHeader height={headerHeight} scrollY={scrollY} showWeather={!disableLocation} />
-      {offer ? <LazyContinueReadingCard position={offer} onClose={closeOffer} /> : null}
+      {places ? <LazyContinueReadingCard /> : null}
     </View>
   );
   const host: DashboardHost = {

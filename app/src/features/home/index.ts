@@ -4,3 +4,4 @@ export { breakingNewsBody, recentNewsBody } from './home1/sections';
 export { DashBoard2NewsRow } from './home2/component/DashBoard2NewsListWidget';
 export { Dashboard3NewsRow } from './home3/components/Dashboard3NewsListWidget';
 export { VideoListWidget } from './homeMedia';
+export { readingPlaces } from './continue';

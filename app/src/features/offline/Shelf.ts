@@ -6,7 +6,7 @@ import type { SavedFiles } from '../../services/savedFiles';
 import { appStore } from '../../store/AppStore';
 import { Prefs } from '../../store/PreferenceKeys';
 import { prefs } from '../../store/PreferenceStore';
-import { offlineBudgetBytes } from '../../store/reading';
+import { offlineBudgetBytes } from './actions';
 import { admit, overBudget } from './shelfRules';
 import { picturesOf, withPictures, type PictureWidths } from './postPictures';
 
@@ -30,6 +30,11 @@ interface ShelfIndex {
   entries: ShelfEntry[];
   /** Post ids in the order of the bookmark list. */
   order: number[];
+  /**
+   * When the articles let go for room had first been saved: saved again later, they keep that
+   * time, so a list seen again does not push newer ones out.
+   */
+  evicted: [number, number][];
 }
 
 const INDEX = 'index.json';
@@ -60,16 +65,21 @@ function isEntry(value: unknown): value is ShelfEntry {
   );
 }
 
+const isPair = (p: unknown): p is [number, number] =>
+  Array.isArray(p) && p.length === 2 && typeof p[0] === 'number' && typeof p[1] === 'number';
+
 function readIndex(text: string | null): ShelfIndex {
-  if (!text) return { entries: [], order: [] };
+  const none: ShelfIndex = { entries: [], order: [], evicted: [] };
+  if (!text) return none;
   try {
     const value = JSON.parse(text) as Partial<ShelfIndex> | null;
     return {
       entries: Array.isArray(value?.entries) ? value.entries.filter(isEntry) : [],
       order: Array.isArray(value?.order) ? value.order.filter((n) => typeof n === 'number') : [],
+      evicted: Array.isArray(value?.evicted) ? value.evicted.filter(isPair) : [],
     };
   } catch {
-    return { entries: [], order: [] };
+    return none;
   }
 }
 
@@ -92,6 +102,7 @@ export class OfflineShelf {
   /** The kept articles of the current reader, by post id. */
   readonly entries = observable.map<number, ShelfEntry>({}, { deep: false });
   private order: number[] = [];
+  private evicted = new Map<number, number>();
   private space: string | null = null;
   private loaded: Promise<void> | null = null;
   /** Bumped when the reader changes: work begun for the last one stops writing. */
@@ -143,6 +154,7 @@ export class OfflineShelf {
           for (const e of index.entries) this.entries.set(e.id, e);
         });
         this.order = index.order;
+        this.evicted = new Map(index.evicted);
       },
       (error: unknown) => log.failure('saved articles', error),
     );
@@ -165,6 +177,7 @@ export class OfflineShelf {
       if (complete && live()) {
         const listed = new Set(this.order);
         for (const id of [...this.entries.keys()]) if (!listed.has(id)) await this.remove(space, id, live);
+        for (const id of [...this.evicted.keys()]) if (!listed.has(id)) this.evicted.delete(id);
       }
       if (live()) await this.writeIndex(space);
     });
@@ -194,6 +207,7 @@ export class OfflineShelf {
   drop(id: number): Promise<void> {
     return this.run(async (space, live) => {
       this.order = this.order.filter((o) => o !== id);
+      this.evicted.delete(id);
       await this.remove(space, id, live);
       if (live()) await this.writeIndex(space);
     });
@@ -243,6 +257,7 @@ export class OfflineShelf {
     this.space = null;
     this.loaded = null;
     this.order = [];
+    this.evicted = new Map();
     this.entries.clear();
   }
 
@@ -284,7 +299,7 @@ export class OfflineShelf {
     }
     if (!live()) return;
     const record = JSON.stringify(NewsData.toJson({ ...post, is_fav: true }));
-    const savedAt = old?.savedAt ?? this.now();
+    const savedAt = old?.savedAt ?? this.evicted.get(id) ?? this.now();
     const room = admit(
       [...this.entries.values()],
       { id, bytes: pictureBytes + utf8Bytes(record), savedAt },
@@ -301,7 +316,11 @@ export class OfflineShelf {
       );
       return;
     }
-    for (const evicted of room.evict) await this.remove(space, evicted, live);
+    for (const evicted of room.evict) {
+      const at = this.entries.get(evicted)?.savedAt;
+      await this.remove(space, evicted, live);
+      if (at !== undefined) this.evicted.set(evicted, at);
+    }
     if (!live()) return;
     const recordBytes = await files.writeText(space, recordName(id), record);
     if (!live()) return;
@@ -320,6 +339,7 @@ export class OfflineShelf {
       modified: modifiedOf(post),
       pictures,
     };
+    this.evicted.delete(id);
     runInAction(() => this.entries.set(id, entry));
   }
 
@@ -343,7 +363,11 @@ export class OfflineShelf {
   }
 
   private async writeIndex(space: string): Promise<void> {
-    const index: ShelfIndex = { entries: [...this.entries.values()], order: this.order };
+    const index: ShelfIndex = {
+      entries: [...this.entries.values()],
+      order: this.order,
+      evicted: [...this.evicted],
+    };
     await this.options.files.writeText(space, INDEX, JSON.stringify(index));
   }
 }

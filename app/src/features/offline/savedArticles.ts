@@ -4,9 +4,11 @@ import { Dimensions, PixelRatio } from 'react-native';
 import { NEWS_IMAGE_WIDTH } from '../../components/NewsItemWidget';
 import { savedFiles } from '../../services/savedFiles';
 import { columnWidth } from '../../utils/screenSize';
+import { setOfflineBudget } from './actions';
 import { OfflineShelf } from './Shelf';
 
 export { KeptOfflineMark } from './KeptOfflineMark';
+export { OFFLINE_BUDGETS_MB, offlineBudgetMb } from './actions';
 
 /** The one shelf of the app; it follows the signed-in reader. */
 export const offlineShelf = new OfflineShelf({
@@ -20,3 +22,9 @@ export const offlineShelf = new OfflineShelf({
   }),
 });
 offlineShelf.follow();
+
+/** A new room for saved articles: stored, then the oldest saved go until the rest fits. */
+export async function chooseOfflineBudget(mb: number): Promise<void> {
+  await setOfflineBudget(mb);
+  await offlineShelf.applyBudget();
+}

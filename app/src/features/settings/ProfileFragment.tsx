@@ -27,14 +27,13 @@ import { prefs } from '../../store/PreferenceStore';
 import {
   chooseFontSize,
   chooseOfflineBudget,
-  chooseReadAloudSpeed,
   chooseResumeReading,
   chooseTTSLanguage,
   signOut,
   storedNotificationOn,
+  storedResumeReading,
 } from './actions';
-import { OFFLINE_BUDGETS_MB, readAloudSpeed, resumesReading, SPEEDS, speedLabel } from '../../store/reading';
-import { offline, type OfflineShelf } from '../offline';
+import { offline } from '../offline';
 import { launchUrl } from '../../utils/Common';
 import { roboto } from '../../utils/fonts';
 import { toast } from '../../utils/toast';
@@ -142,42 +141,48 @@ function megabytes(bytes: number): string {
   return mb < 10 ? mb.toFixed(1) : String(Math.round(mb));
 }
 
-/** The room for saved articles, with what they take now. */
+type OfflineFile = Awaited<ReturnType<typeof offline.preload>>;
+
+/** The room for saved articles, with what they take now (once the offline code is here). */
 const OfflineStorageRow = observer(function OfflineStorageRow() {
   const t = useTranslate();
-  const [shelf, setShelf] = useState<OfflineShelf | null>(null);
+  const [file, setFile] = useState<OfflineFile | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     let live = true;
-    offline.preload().then(({ offlineShelf }) => {
+    offline.preload().then((loaded) => {
       if (!live) return;
-      void offlineShelf.load();
-      setShelf(offlineShelf);
+      void loaded.offlineShelf.load();
+      setFile(loaded);
     }, quietly('saved articles'));
     return () => {
       live = false;
     };
   }, []);
-  const budget = prefs.getInt(Prefs.OFFLINE_STORAGE_MB);
-  const used = shelf
-    ? `${t('saved_offline')}: ${shelf.entries.size} · ${megabytes(shelf.usedBytes)} / ${budget} MB`
-    : t('offline_storage_subtitle');
+  const budget = file?.offlineBudgetMb();
+  const shelf = file?.offlineShelf;
   return (
     <SettingsRow
       testID="row-offlineStorage"
       leading="cloud-download-outline"
       title={t('offline_storage')}
-      subtitle={used}
+      subtitle={
+        shelf && budget
+          ? `${t('saved_offline')}: ${shelf.entries.size} · ${megabytes(shelf.usedBytes)} / ${budget} MB`
+          : t('offline_storage_subtitle')
+      }
       trailing={
-        <OptionPicker
-          label={t('offline_storage')}
-          options={OFFLINE_BUDGETS_MB}
-          selected={OFFLINE_BUDGETS_MB.find((mb) => mb === budget)}
-          nameOf={(mb) => `${mb} MB`}
-          keyOf={String}
-          onChoose={(mb) => void chooseOfflineBudget(mb).then(redraw, quietly('offline budget'))}
-          testID="offline-budget-picker"
-        />
+        file ? (
+          <OptionPicker
+            label={t('offline_storage')}
+            options={file.OFFLINE_BUDGETS_MB}
+            selected={file.OFFLINE_BUDGETS_MB.find((mb) => mb === budget)}
+            nameOf={(mb) => `${mb} MB`}
+            keyOf={String}
+            onChoose={(mb) => void chooseOfflineBudget(mb).then(redraw, quietly('offline budget'))}
+            testID="offline-budget-picker"
+          />
+        ) : null
       }
     />
   );
@@ -289,27 +294,6 @@ export const ProfileFragment = observer(function ProfileFragment() {
             }
           />
         );
-      case 'readAloudSpeed':
-        return (
-          <SettingsRow
-            key={row}
-            testID="row-readAloudSpeed"
-            leading="speedometer-outline"
-            title={t('read_aloud_speed')}
-            subtitle={t('read_aloud_speed_subtitle')}
-            trailing={
-              <OptionPicker
-                label={t('read_aloud_speed')}
-                options={SPEEDS}
-                selected={SPEEDS.find((s) => s === readAloudSpeed())}
-                nameOf={speedLabel}
-                keyOf={String}
-                onChoose={(rate) => void chooseReadAloudSpeed(rate).then(redraw)}
-                testID="speed-picker"
-              />
-            }
-          />
-        );
       case 'resumeReading':
         return (
           <SettingsRow
@@ -318,10 +302,10 @@ export const ProfileFragment = observer(function ProfileFragment() {
             leading="bookmark-outline"
             title={t('resume_reading')}
             subtitle={t('resume_reading_subtitle')}
-            onPress={() => void chooseResumeReading(!resumesReading()).then(redraw)}
+            onPress={() => void chooseResumeReading(!storedResumeReading()).then(redraw)}
             trailing={
               <ToggleSwitch
-                value={resumesReading()}
+                value={storedResumeReading()}
                 onValueChange={(on) => void chooseResumeReading(on).then(redraw)}
                 label={t('resume_reading')}
                 testID="resume-switch"

@@ -10,7 +10,7 @@ import { applyThemeMode } from '../../store/account';
 import { appStore } from '../../store/AppStore';
 import { Prefs } from '../../store/PreferenceKeys';
 import { prefs } from '../../store/PreferenceStore';
-import { forgetPositions, setOfflineBudget, setReadAloudSpeed, setResumesReading } from '../../store/reading';
+import { readingPlaces } from '../home';
 import { offline } from '../offline';
 
 // The settings page's choices. Each stores the choice at once, applies it, and (theme and
@@ -61,21 +61,20 @@ export function chooseTTSLanguage(row: Language): void {
   current.ttsLang = row;
 }
 
-export async function chooseReadAloudSpeed(rate: number): Promise<void> {
-  await setReadAloudSpeed(rate);
+/** Whether reopened articles return to where they were left (absent = on). */
+export function storedResumeReading(): boolean {
+  return prefs.getBool(Prefs.RESUME_READING);
 }
 
 /** Turned off, the places where articles were left are forgotten too. */
 export async function chooseResumeReading(on: boolean): Promise<void> {
-  await setResumesReading(on);
-  if (!on) await forgetPositions();
+  await prefs.setBool(Prefs.RESUME_READING, on);
+  if (!on) await (await readingPlaces.preload()).forgetPositions();
 }
 
 /** The room for saved articles; a smaller one lets the oldest saved go at once. */
 export async function chooseOfflineBudget(mb: number): Promise<void> {
-  await setOfflineBudget(mb);
-  const { offlineShelf } = await offline.preload();
-  await offlineShelf.applyBudget();
+  await (await offline.preload()).chooseOfflineBudget(mb);
 }
 
 /** The stored notification switch (absent = on). */

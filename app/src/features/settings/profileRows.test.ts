@@ -6,7 +6,6 @@ const all: ProfileRowId[] = [
   'notification',
   'fontSize',
   'tts',
-  'readAloudSpeed',
   'resumeReading',
   'offlineStorage',
   'changePassword',

@@ -2,8 +2,9 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
 import type { NewsData } from '../../../models';
-import { keepPosition, positionToResume } from '../../../store/reading';
+import { quietly } from '../../../services/log';
 import { parseHtmlString } from '../../../utils/Common';
+import { readingPlaces } from '../../home';
 
 /** How long after opening the page may still jump to the kept place (pictures still arriving). */
 const RESTORE_WITHIN_MS = 6000;
@@ -26,7 +27,7 @@ export function useReadingPlace(post: NewsData): ReadingPlaceProps {
   const id = post.ID ?? null;
   const ref = useRef<ScrollView | null>(null);
   const state = useRef({
-    restore: id != null ? (positionToResume(id)?.offset ?? null) : null,
+    restore: null as number | null,
     opened: Date.now(),
     content: 0,
     viewport: 0,
@@ -42,14 +43,17 @@ export function useReadingPlace(post: NewsData): ReadingPlaceProps {
     if (s.timer) clearTimeout(s.timer);
     s.timer = undefined;
     if (id == null || !s.moved) return;
-    const room = Math.max(1, s.content - s.viewport);
-    void keepPosition({
+    const left = {
       id,
       offset: s.offset,
-      share: s.offset / room,
+      share: s.offset / Math.max(1, s.content - s.viewport),
       title: parseHtmlString(about.current.title),
       image: about.current.image ?? '',
-    });
+    };
+    void readingPlaces
+      .preload()
+      .then((m) => m.keepPosition(left))
+      .catch(quietly('reading place'));
   }, [id]);
 
   // The place is kept when the article closes.
@@ -67,6 +71,21 @@ export function useReadingPlace(post: NewsData): ReadingPlaceProps {
     s.restore = null;
     ref.current?.scrollTo({ y, animated: false });
   }, []);
+
+  // Where the article was left, once the places' code is here (unless the reader scrolled).
+  useEffect(() => {
+    if (id == null) return;
+    let live = true;
+    readingPlaces.preload().then((m) => {
+      const s = state.current;
+      if (!live || s.moved) return;
+      s.restore = m.positionToResume(id)?.offset ?? null;
+      tryRestore();
+    }, quietly('reading place'));
+    return () => {
+      live = false;
+    };
+  }, [id, tryRestore]);
 
   return useMemo(
     () => ({

@@ -9,7 +9,7 @@ import { siteOrigin } from '../../../config';
 import { useRtl, useTranslate } from '../../../i18n';
 import { NetworkTexts } from '../../../network/NetworkUtils';
 import { appStore } from '../../../store/AppStore';
-import { readAloudSpeed, setReadAloudSpeed, speedLabel } from '../../../store/reading';
+import { chooseReadAloudSpeed, readAloudSpeed } from '../actions';
 import { palette, shadows } from '../../../theme/tokens';
 import { roboto } from '../../../utils/fonts';
 import { toast } from '../../../utils/toast';
@@ -17,7 +17,7 @@ import { CachedImage } from '../../../components/AppWidgets';
 import type { SentenceMark } from '../html/body/types';
 import { keepSentence, keptSentence } from './listeningMemory';
 import { ReadAloudPlayer, type PlayerSnapshot } from './ReadAloudPlayer';
-import { nextSpeed } from './readAloudText';
+import { nextSpeed, speedLabel } from './readAloudText';
 import { expoSpeechEngine, type SpeechEngine } from './speechEngine';
 
 /** The publisher's read-aloud banner; the placeholder shows when the site has none. */
@@ -124,7 +124,7 @@ export const ReadAloudDialog = observer(function ReadAloudDialog({
   const changeSpeed = () => {
     const rate = nextSpeed(snapshot.rate);
     player?.setRate(rate);
-    void setReadAloudSpeed(rate);
+    void chooseReadAloudSpeed(rate);
   };
 
   const hidden = rtl ? TRACK_WIDTH : -TRACK_WIDTH;

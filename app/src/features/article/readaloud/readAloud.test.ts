@@ -6,13 +6,13 @@ import {
   pickVoice,
   readAloudText,
   sentenceAt,
+  speedOf,
   speechChunks,
   splitSentences,
   textProgress,
   type VoiceInfo,
 } from './readAloudText';
 import type { SpeakOptions, SpeechEngine, UtteranceHandlers } from './speechEngine';
-import { speedOf } from '../../../store/reading';
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => `word${i % 10}`).join(' ');
 /** A text of exactly `length` characters made of sentences. */

@@ -1,4 +1,3 @@
-import { SPEEDS, speedOf } from '../../../store/reading';
 import { parseHtmlString } from '../../../utils/Common';
 
 /** Longest text handed to the speech engine in one utterance. */
@@ -157,6 +156,21 @@ export function pickVoice(voices: readonly VoiceInfo[], tag: string): VoicePick 
   const found =
     voices.find((v) => norm(v.language) === wanted) ?? voices.find((v) => base(v.language) === base(wanted));
   return found ? { language: found.language, voice: found.identifier } : null;
+}
+
+/** The read-aloud speeds the reader can choose, as rates of the engine's normal speed. */
+export const SPEEDS = [0.75, 1, 1.25, 1.5, 1.75, 2] as const;
+
+/** A stored speed in percent as one of the choices: the nearest, 1 for anything unreadable. */
+export function speedOf(percent: number): number {
+  if (!Number.isFinite(percent) || percent <= 0) return 1;
+  const rate = percent / 100;
+  return SPEEDS.reduce<number>((best, s) => (Math.abs(s - rate) < Math.abs(best - rate) ? s : best), 1);
+}
+
+/** A speed as the controls show it: "1×", "1.25×". */
+export function speedLabel(rate: number): string {
+  return `${Number(rate.toFixed(2))}×`;
 }
 
 /** The speed after `rate` when the speed button is tapped: the next choice, round to the first. */

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
@@ -7,30 +7,40 @@ import { useTheme } from '../../../AppTheme';
 import { CachedImage } from '../../../components/AppWidgets';
 import { useTranslate } from '../../../i18n';
 import { openNewsDetail } from '../../../navigation/navigate';
-import { markOffered, type ReadingPosition } from '../../../store/reading';
+import { continueCandidate, markOffered } from '../../../store/readingPositions';
 import { shadows } from '../../../theme/tokens';
 import { roboto } from '../../../utils/fonts';
 
-export interface ContinueReadingCardProps {
-  /** The article left unfinished. */
-  position: ReadingPosition;
-  /** The card goes (dismissed, or the article opened). */
-  onClose(): void;
-}
+export {
+  keepPosition,
+  positionToResume,
+  forgetPositions,
+  type ReadingPosition,
+} from '../../../store/readingPositions';
 
 /**
  * The last article the reader left unfinished, offered once: shown, it is not offered at the
- * next start. A tap opens it where it was left; the close button dismisses the card.
+ * next start. A tap opens it where it was left; the close button dismisses the card. Nothing
+ * shows when there is none to offer.
  */
-export const ContinueReadingCard = observer(function ContinueReadingCard({
+export const ContinueReadingCard = observer(function ContinueReadingCard() {
+  const [position, setPosition] = useState(continueCandidate);
+  useEffect(() => {
+    if (position) void markOffered(position.id);
+  }, [position]);
+  if (!position) return null;
+  return <Card position={position} onClose={() => setPosition(null)} />;
+});
+
+const Card = observer(function Card({
   position,
   onClose,
-}: ContinueReadingCardProps) {
+}: {
+  position: NonNullable<ReturnType<typeof continueCandidate>>;
+  onClose(): void;
+}) {
   const t = useTranslate();
   const theme = useTheme();
-  useEffect(() => {
-    void markOffered(position.id);
-  }, [position.id]);
   const heading = t('continue_reading');
   const percent = Math.round(position.share * 100);
   const open = () => {

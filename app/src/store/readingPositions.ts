@@ -2,58 +2,14 @@ import { quietly } from '../services/log';
 import { Prefs } from './PreferenceKeys';
 import { prefs } from './PreferenceStore';
 
-// The reader's listening and reading settings and the places where articles were left. The
-// Home tab reads the newest place at start-up ("Continue reading"): keep this module small.
-
-/** The read-aloud speeds the reader can choose, as rates of the engine's normal speed. */
-export const SPEEDS = [0.75, 1, 1.25, 1.5, 1.75, 2] as const;
-
-/** A stored speed in percent as one of the choices: the nearest, 1 for anything unreadable. */
-export function speedOf(percent: number): number {
-  if (!Number.isFinite(percent) || percent <= 0) return 1;
-  const rate = percent / 100;
-  return SPEEDS.reduce<number>((best, s) => (Math.abs(s - rate) < Math.abs(best - rate) ? s : best), 1);
-}
-
-/** A speed as the controls show it: "1×", "1.25×". */
-export function speedLabel(rate: number): string {
-  return `${Number(rate.toFixed(2))}×`;
-}
-
-/** The stored read-aloud speed (1 when never chosen). */
-export function readAloudSpeed(): number {
-  return speedOf(prefs.getInt(Prefs.READ_ALOUD_SPEED));
-}
-
-/** Stores a read-aloud speed; a failed write only loses the choice for the next start. */
-export async function setReadAloudSpeed(rate: number): Promise<void> {
-  await prefs.setInt(Prefs.READ_ALOUD_SPEED, Math.round(speedOf(rate * 100) * 100)).catch(quietly('speed'));
-}
+// The places where articles were left, for reopening them there and for the Home tab's
+// "Continue reading". Only the Home card's file imports this module (the article screens reach
+// it through the home feature), so that it stays out of the start-up code.
 
 /** Whether reopened articles return to where the reader left them (and Home offers the last one). */
 export function resumesReading(): boolean {
   return prefs.getBool(Prefs.RESUME_READING);
 }
-
-export async function setResumesReading(on: boolean): Promise<void> {
-  await prefs.setBool(Prefs.RESUME_READING, on);
-}
-
-/** The choices of room for saved articles, in megabytes. */
-export const OFFLINE_BUDGETS_MB = [25, 50, 100, 250, 500] as const;
-
-/** The room for saved articles in bytes (a stored value outside the choices counts as it is). */
-export function offlineBudgetBytes(): number {
-  const mb = prefs.getInt(Prefs.OFFLINE_STORAGE_MB);
-  return (mb > 0 ? mb : Prefs.OFFLINE_STORAGE_MB.def) * 1024 * 1024;
-}
-
-export async function setOfflineBudget(mb: number): Promise<void> {
-  await prefs.setInt(Prefs.OFFLINE_STORAGE_MB, mb);
-}
-
-// ---------------------------------------------------------------------------------------------
-// Reading positions
 
 /** Where an article was left: enough to scroll back and to show it on the Home tab. */
 export interface ReadingPosition {
