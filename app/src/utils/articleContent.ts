@@ -1,28 +1,13 @@
 // Rules that turn a post's body into what the article renderer shows: the shortcode and entity
 // rewriting, the page layout number, the choice of view for figures and embeds, the PDF link
 // rule and the comment-count texts. The YouTube id rule and the video addresses, which the
-// video screens share, live in `videoAddresses`.
+// video screens share, live in `videoAddresses`; the body's preparation, which the saved
+// articles share, in `postContent`.
 
 import { normalizeLayoutVariant, type PageLayout } from '../store/pageVariant';
 import { convertUrlToId } from './videoAddresses';
 
-/** Whole-text literal replacements applied to a post body, in this order. */
-export const POST_CONTENT_REPLACEMENTS: readonly (readonly [string, string])[] = [
-  ['&lt;', '<'],
-  ['&gt;', '>'],
-  ['&quot;', '"'],
-  ['[embed]', '<embed>'],
-  ['[/embed]', '</embed>'],
-  ['[caption]', '<caption>'],
-  ['[/caption]', '</caption>'],
-];
-
-/** The prepared HTML body of a post: only the listed entities and shortcodes are rewritten. */
-export function setPostContent(post: { post_content?: string | null } | null | undefined): string {
-  let text = post?.post_content ?? '';
-  for (const [find, replace] of POST_CONTENT_REPLACEMENTS) text = text.split(find).join(replace);
-  return text;
-}
+export { POST_CONTENT_REPLACEMENTS, setPostContent } from './postContent';
 
 export type { PageLayout };
 

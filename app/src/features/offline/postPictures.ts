@@ -1,6 +1,6 @@
 import { siteOrigin } from '../../config';
 import type { NewsData } from '../../models';
-import { setPostContent } from '../../utils/articleContent';
+import { setPostContent } from '../../utils/postContent';
 import { decodeHTML } from '../../utils/htmlText';
 
 // The pictures a saved article shows, and at which width (in points) each is shown.
