@@ -61,9 +61,9 @@ export const BookmarkNewsScreen = observer(function BookmarkNewsScreen(
 ) {
   const t = useTranslate();
   const theme = useTheme();
-  const bookmarked = useBookmarked();
   const [shelf, setShelf] = useState<OfflineShelf | null>(null);
   const [savedCopy, setSavedCopy] = useState(false);
+  const bookmarked = useBookmarked(savedCopy);
   useEffect(() => {
     let live = true;
     offline.preload().then((m) => {

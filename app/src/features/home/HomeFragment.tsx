@@ -23,7 +23,7 @@ import { Dashboard1Widget } from './home1/Dashboard1Widget';
 import { Dashboard2Widget } from './home2/component/Dashboard2Widget';
 import { Dashboard3Widget } from './home3/components/Dashboard3Widget';
 import { LazyWeatherWidget } from './weather';
-import { LazyContinueReadingCard } from './continue';
+import { onDemand } from '../../navigation/onDemand';
 import type { DashboardResponse } from '../../models';
 import { errorText } from '../../network/NetworkUtils';
 import { getDashboardApi } from '../../network/RestApis';
@@ -47,6 +47,13 @@ const PULL_DISTANCE = 70;
 export function homeHeaderHeight(disableLocationWidget: boolean): number {
   return disableLocationWidget ? 70 : 100;
 }
+
+/**
+ * The file of "Continue reading": the card and the places where articles were left. It loads on
+ * demand: the tab asks for it only when a place is kept, the article screens when they open.
+ */
+export const readingPlaces = onDemand(() => import('./continue/ContinueReadingCard'));
+const LazyContinueReadingCard = readingPlaces.view('ContinueReadingCard');
 
 type RequestState =
   | { status: 'waiting'; shown: DashboardResponse | null }
