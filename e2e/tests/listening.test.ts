@@ -82,6 +82,8 @@ flow(
     await pastSentence(page, 1);
     const mark = page.getByTestId('read-aloud-mark');
     const marked = (await mark.textContent()) ?? '';
+    const seen = await mark.boundingBox();
+    assert.ok(seen && seen.y >= 0 && seen.y < 844, 'the marked sentence is out of view');
     assert.ok(
       marked.length > 3 && text.includes(marked),
       `the mark is not a sentence of the text: ${marked}`,
@@ -98,8 +100,13 @@ flow(
     assert.equal(await speaking(page), false);
 
     // Next sentence while paused moves the mark; play reads from its beginning.
+    const pausedAt = (await mark.textContent()) ?? '';
     await button(page, 'Next sentence').click();
     assert.equal(await sentenceNow(page), stood + 1);
+    await page.waitForFunction(
+      (before) => document.querySelector('[data-testid="read-aloud-mark"]')?.textContent !== before,
+      pausedAt,
+    );
     const nextText = (await mark.textContent()) ?? '';
     const before = (await speech(page)).spoken.length;
     await button(page, 'Read aloud').click();
@@ -173,6 +180,12 @@ for (const look of ['light', 'dark', 'ar'] as const) {
       });
       const marked = String(await highlighted.jsonValue());
       assert.ok(marked.length > 3, 'nothing is marked in the article');
+      // Kept in view above the pop-up, which covers the middle of the screen.
+      await page.waitForFunction(() => {
+        const h = (CSS as unknown as { highlights: Map<string, Set<Range>> }).highlights.get('qnn-reading');
+        const box = h ? [...h][0]?.getBoundingClientRect() : undefined;
+        return box !== undefined && box.top >= 0 && box.bottom <= innerHeight * 0.4;
+      });
       const current = (await page.getByTestId('read-aloud-sentence').textContent()) ?? caption;
       assert.ok(
         squeeze(current) === squeeze(marked) || squeeze(caption) === squeeze(marked),

@@ -168,7 +168,8 @@ const OfflineStorageRow = observer(function OfflineStorageRow() {
       title={t('offline_storage')}
       subtitle={
         shelf && budget
-          ? `${t('saved_offline')}: ${shelf.entries.size} · ${megabytes(shelf.usedBytes)} / ${budget} MB`
+          ? // The figures read left to right in a right-to-left text too.
+            `${t('saved_offline')}: \u2066${shelf.entries.size} · ${megabytes(shelf.usedBytes)} / ${budget} MB\u2069`
           : t('offline_storage_subtitle')
       }
       trailing={

@@ -21,6 +21,15 @@ function registry(): Highlights | null {
     : null;
 }
 
+/** The body whose mark shows: another body on the page (a table's) leaves it alone. */
+let owner: HTMLElement | null = null;
+
+function clear(root: HTMLElement): void {
+  if (owner !== root) return;
+  owner = null;
+  registry()?.delete(NAME);
+}
+
 let styled = false;
 function addMarkStyle(): void {
   if (styled || typeof document === 'undefined') return;
@@ -103,10 +112,8 @@ function keepInView(root: HTMLElement, range: Range): void {
   const view = scroller.getBoundingClientRect();
   const top = box.top - view.top;
   if (top >= 72 && box.bottom - view.top <= view.height * 0.36) return;
-  scroller.scrollTo({
-    top: scroller.scrollTop + top - 96,
-    behavior: motionPreference.reduced() ? 'auto' : 'smooth',
-  });
+  // By the element's own scrolling (the app's scroll views take `scrollTo` over).
+  scroller.scrollBy({ top: top - 96, behavior: motionPreference.reduced() ? 'auto' : 'smooth' });
 }
 
 /** Marks `mark` in the body under `root` and keeps it in view; no mark clears it. */
@@ -122,20 +129,16 @@ export function useSentenceMark(root: HTMLElement, mark: SentenceMark | null | u
     if (flat.current?.root !== root) flat.current = { root, text: flatten(root) };
     const range = locate(flat.current.text, { index, text, start: 0, end: 0 }, last.current);
     if (!range) {
-      highlights.delete(NAME);
+      clear(root);
       return;
     }
+    owner = root;
     highlights.set(NAME, new Highlight(range));
     keepInView(root, range);
   }, [root, index, text]);
-  useEffect(
-    () => () => {
-      registry()?.delete(NAME);
-    },
-    [],
-  );
-  // Reading ended or stopped: no mark.
+  // Reading ended, or the body goes: no mark.
   useEffect(() => {
-    if (index === undefined) registry()?.delete(NAME);
-  }, [index]);
+    if (index === undefined) clear(root);
+  }, [root, index]);
+  useEffect(() => () => clear(root), [root]);
 }
