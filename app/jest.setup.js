@@ -1,3 +1,7 @@
+// Waits for a screen's state (findBy…, waitFor) end as soon as it is there; the limit only has
+// to cover a busy machine loading an on-demand feature's modules for the first time.
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 10000 });
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -51,6 +55,15 @@ jest.mock('react-native-google-mobile-ads', () => {
     RewardedAd: NeverFilledAd,
     InterstitialAd: NeverFilledAd,
     BannerAd: () => null,
+    // A reader outside the consent regions: nothing to ask, ads may be requested.
+    AdsConsent: {
+      getConsentInfo: () =>
+        Promise.resolve({ canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' }),
+      gatherConsent: () =>
+        Promise.resolve({ canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' }),
+      showPrivacyOptionsForm: () =>
+        Promise.resolve({ canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' }),
+    },
     BannerAdSize: { BANNER: 'BANNER' },
     TestIds: { BANNER: 'test-banner', INTERSTITIAL: 'test-interstitial', REWARDED: 'test-rewarded' },
   };

@@ -2,13 +2,13 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 
 import { isWeb } from './utils/platform';
 import { sizes } from './theme/tokens';
 import { darkTheme, lightTheme } from './AppTheme';
 import { AppErrorBoundary } from './components/AppErrorBoundary';
+import { StatusBarBackdrop } from './components/statusBar/StatusBarBackdrop';
 import { ToastHost } from './components/ToastHost';
 import { LocalizationContext } from './i18n';
 import { rtlLanguageCodes } from './models/Language';
@@ -64,8 +64,8 @@ export const MyApp = observer(function MyApp() {
                 <RootNavigator />
               </NavigationContainer>
             </AppErrorBoundary>
-            <StatusBar style={dark ? 'light' : 'auto'} />
           </View>
+          <StatusBarBackdrop />
           <ToastHost />
         </LocalizationContext.Provider>
       </SafeAreaProvider>

@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { I18nManager, Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
 
+import { quietly } from './services/log';
 import { config } from './config';
 import { MyApp } from './MyApp';
 import { StartupGate } from './StartupGate';
@@ -10,6 +11,7 @@ import { rtlLanguageCodes } from './models/Language';
 import { crashReporter } from './services/crash';
 import { credentialStore } from './services/credentials';
 import { startOfflineSupport } from './services/offline';
+import { orientation } from './services/orientation';
 import { pushService } from './services/push';
 import { appStore } from './store/AppStore';
 import { prefs } from './store/PreferenceStore';
@@ -30,8 +32,9 @@ async function startPhoneServices(): Promise<void> {
   // Push starts before any subscription call (the stored switch is applied by restoreSettings).
   if (!pushService.available) return;
   try {
-    await pushService.setAppId(config.oneSignalAppId);
+    // Consent first: the SDK reads it when it starts.
     pushService.consentGiven(true);
+    await pushService.setAppId(config.oneSignalAppId);
     pushService.promptForPermission(false);
   } catch {
     // A push service that cannot start leaves the app running without notifications.
@@ -45,7 +48,6 @@ export async function prepare(): Promise<void> {
   await prefs.open();
   await credentialStore.open();
   if (isPhone) await startPhoneServices();
-  await initializeMobileAds().catch(() => undefined);
   await restoreSettings();
   // Once per run, also when the sequence is retried.
   stopFollowingTheme ??= followThemeWithStatusBar();
@@ -53,15 +55,20 @@ export async function prepare(): Promise<void> {
     const rtl = rtlLanguageCodes.has(appStore.selectedLanguageCode);
     I18nManager.allowRTL(true);
     if (I18nManager.isRTL !== rtl) I18nManager.forceRTL(rtl);
-    // The orientation SDK runs on phones only; the web's first download does not carry it.
-    await import('expo-screen-orientation')
-      .then((orientation) => orientation.lockAsync(orientation.OrientationLock.PORTRAIT_UP))
-      .catch(() => undefined);
+    await orientation.lockPortrait();
   }
 }
 
+/** The app, and the ad SDK's consent step and start once the first screen is up. */
+function AppThenAds() {
+  useEffect(() => {
+    void initializeMobileAds().catch(quietly('ad start'));
+  }, []);
+  return <MyApp />;
+}
+
 function Root() {
-  return <StartupGate prepare={prepare} App={MyApp} />;
+  return <StartupGate prepare={prepare} App={AppThenAds} />;
 }
 
 /** Shows the root application once the start-up sequence has run (or its error and a retry). */

@@ -3,6 +3,7 @@ export const translationKeys = [
   'Bookmarks',
   'Comments',
   'about',
+  'ad_privacy_choices',
   'app_name',
   'app_settings',
   'article_font_size',

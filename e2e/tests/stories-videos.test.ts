@@ -185,6 +185,47 @@ flow(
   },
 );
 
+for (const { language, from, to } of [
+  { language: 'en', from: 320, to: 120 },
+  { language: 'ar', from: 120, to: 320 },
+]) {
+  flow(
+    `a sideways swipe towards the reading start opens the quick-read card's article once (${language})`,
+    {
+      preferences: { IsFirstTime: 'false', LANGUAGE: language },
+      // The article's embedded players and social scripts come from outside services.
+      allowErrors: [/net::ERR_NAME_NOT_RESOLVED/, /net::ERR_INTERNET_DISCONNECTED/],
+    },
+    async ({ page, open }) => {
+      await offline(page);
+      await open('/');
+      await waitForHome(page, 1);
+      await scrollTo(page, 1, '[data-testid="quick-read-card"]');
+      await page.getByTestId('quick-read-card').click();
+      await page.locator('[data-testid="quick-read-deck"]').waitFor({ state: 'visible' });
+      await page
+        .locator('[data-testid="quick-read-deck"] [data-testid^="quick-read-"]')
+        .first()
+        .waitFor({ state: 'visible' });
+      await pause(page);
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420, id: 1 }],
+        });
+      await touch('touchStart', from);
+      for (let i = 1; i <= 8; i++) await touch('touchMove', from + ((to - from) * i) / 8);
+      await touch('touchEnd', to);
+      await page.waitForURL(/\/post\/\d+/, { timeout: 15_000 });
+      // One article on top of the deck: back returns to the deck.
+      await page.goBack();
+      await page.locator('[data-testid="quick-read-deck"]').waitFor({ state: 'visible' });
+      assert.doesNotMatch(page.url(), /\/post\//);
+    },
+  );
+}
+
 flow(
   'the demo video file plays, seeks and replays; an unknown video says "Invalid video"',
   { preferences: { IsFirstTime: 'false' }, timeout: 150_000 },

@@ -18,6 +18,7 @@ import {
   walkThroughFeature,
 } from './chunks';
 import type { RootStackParamList } from './routes';
+import { appLinking } from './appLinks';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -146,7 +147,7 @@ const indexed = (path: string) => ({
 
 /** Web addresses of the screens; the browser's history walks the same stack. */
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
+  ...appLinking,
   config: {
     screens: {
       Splash: '',

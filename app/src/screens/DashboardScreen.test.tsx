@@ -14,7 +14,8 @@ jest.mock('../utils/toast', () => ({ toast: jest.fn() }));
 jest.mock('../features/home/HomeFragment', () => ({ HomeFragment: () => null }));
 
 const toasts = toast as jest.Mock;
-let backHandlers: (() => boolean | null | undefined)[] = [];
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backHandlers: BackListener[] = [];
 let brightnessListeners: ((p: { colorScheme: 'light' | 'dark' | null }) => void)[] = [];
 let exitApp: jest.SpyInstance;
 
@@ -48,7 +49,7 @@ function pressBack(): boolean {
   let handled = false;
   act(() => {
     for (const h of [...backHandlers].reverse()) {
-      if (h()) {
+      if (h({ type: 'hardwareBackPress', timeStamp: Date.now() })) {
         handled = true;
         break;
       }

@@ -11,6 +11,7 @@ import { palette } from '../theme/tokens';
 import { useTheme } from '../AppTheme';
 import { CachedImage } from '../components/AppWidgets';
 import { useTranslate } from '../i18n';
+import { dashboardReady } from '../navigation/appLinks';
 import { openNewsDetail, push, pushForResult } from '../navigation/navigate';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList, TabParamList } from '../navigation/routes';
@@ -112,6 +113,7 @@ export const DashboardScreen = observer(function DashboardScreen({
     let appearance: { remove(): void } | undefined;
     let frame: number | undefined;
     let stopNotifications: (() => void) | undefined;
+    let stopLinks: (() => void) | undefined;
     const timer = setTimeout(() => {
       void followSystemBrightness();
       appearance = Appearance.addChangeListener(
@@ -119,6 +121,7 @@ export const DashboardScreen = observer(function DashboardScreen({
       );
       frame = requestAnimationFrame(() => {
         void appStore.setLanguage(appStore.selectedLanguageCode, true);
+        stopLinks = dashboardReady();
         if (!isWeb && pushService.available) {
           stopNotifications = pushService.setNotificationOpenedHandler((data) => {
             const id = postIdOf(data);
@@ -144,6 +147,7 @@ export const DashboardScreen = observer(function DashboardScreen({
       clear(AppEvents.tokenStream);
       appearance?.remove();
       stopNotifications?.();
+      stopLinks?.();
     };
   }, [selectTab]);
 

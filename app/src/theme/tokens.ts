@@ -59,8 +59,6 @@ export const palette = {
   /** The story show's progress marks still to come, and the caption's box. */
   storyMark: 'rgba(255,255,255,0.4)',
   storyCaption: 'rgba(0,0,0,0.54)',
-  /** A see-through status bar on Android, which takes a colour with digits. */
-  statusBarClear: '#00000000',
   /** The phone icon of the social sign-in row. */
   phoneBlue: '#2196F3',
   /** Transparent as a hex colour, for the generated pages' backgrounds. */

@@ -4,7 +4,6 @@ import { reaction } from 'mobx';
 
 import { appStore } from '../store/AppStore';
 import {
-  palette,
   perceivedBrightness,
   statusBarColor,
   statusBarColorDetail,
@@ -22,6 +21,14 @@ export function getSystemIconBrightness(dark: boolean = appStore.isDarkMode): Br
 
 /** What the status bar currently shows; read by tests and the web theme colour. */
 export const statusBarState = { color: '', icons: 'light' as Brightness };
+
+const statusBarListeners = new Set<() => void>();
+
+/** Calls back when the status bar's colour or icons change (the phones' backdrop paints it). */
+export function onStatusBarChange(listener: () => void): () => void {
+  statusBarListeners.add(listener);
+  return () => statusBarListeners.delete(listener);
+}
 
 // Resolved once: the recolouring runs after a delay, when the module may be going away (tests).
 const StatusBar = RNStatusBar;
@@ -53,12 +60,11 @@ function apply(color: string): void {
   const icons: Brightness = transparent || perceivedBrightness(color) < 128 ? 'light' : 'dark';
   statusBarState.color = color;
   statusBarState.icons = icons;
-  // "light" content means light icons.
+  statusBarListeners.forEach((listener) => listener());
+  // "light" content means light icons. Phones draw edge to edge: the bar itself has no colour
+  // (Android ignores one), so the colour is painted behind it (StatusBarBackdrop).
   if (Platform.OS !== 'web') StatusBar.setBarStyle(icons === 'light' ? 'light-content' : 'dark-content');
-  if (Platform.OS === 'android') {
-    StatusBar.setTranslucent(transparent);
-    StatusBar.setBackgroundColor(transparent ? palette.statusBarClear : color);
-  } else if (Platform.OS === 'web' && typeof document !== 'undefined' && !transparent) {
+  else if (typeof document !== 'undefined' && !transparent) {
     let meta = document.querySelector('meta[name="theme-color"]');
     if (!meta) {
       meta = document.createElement('meta');

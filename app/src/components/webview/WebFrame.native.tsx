@@ -74,9 +74,10 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
 
   // Sub-frames load; on top, only the page itself, and http(s) addresses: with a handler only
   // right after a touch (a script's navigation is no tap), and then outside, as the handler says.
-  // data:, blob:, file:, intent: and every other scheme never load on top.
-  const onShouldStart = (request: ShouldStartLoadRequest) => {
-    if (!request.isTopFrame) return true;
+  // data:, blob:, file:, intent: and every other scheme never load on top. Android's event has
+  // no `isTopFrame` (only its fallback event sets it): only iOS marks a sub-frame, with false.
+  const onShouldStart = (request: Partial<ShouldStartLoadRequest> & { url: string }) => {
+    if (request.isTopFrame === false) return true;
     const own = baseUrl ?? ('uri' in source ? (source.uri ?? '') : '');
     if (isOwnPage(request.url, own)) return true;
     if (!isWebLink(request.url)) return false;

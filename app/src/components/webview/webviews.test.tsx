@@ -206,6 +206,41 @@ describe('TweetWebView', () => {
     expect(launchUrl).not.toHaveBeenCalled();
   });
 
+  // Android's ordinary navigation event (RNCWebViewClient.createWebViewEvent plus the lock id)
+  // carries no isTopFrame; only its fallback event sets it.
+  const androidEvent = (url: string) => ({
+    url,
+    target: 7,
+    loading: true,
+    title: 'Post',
+    canGoBack: false,
+    canGoForward: false,
+    lockIdentifier: 1,
+  });
+
+  it.each([
+    [
+      'a tapped link opens outside',
+      true,
+      'https://twitter.com/QuellisNews',
+      'https://twitter.com/QuellisNews',
+    ],
+    ["a script's redirect loads nothing", false, 'https://ads.example/landing', null],
+    ['another scheme is never tried', true, 'intent://x#Intent;scheme=app;end', null],
+  ])('Android: %s', (_name, touched, url, opened) => {
+    render(<TweetWebView html="<blockquote>x</blockquote>" />);
+    if (touched) fireEvent(screen.getByTestId('tweet-web-view'), 'touchStart');
+    expect(webView().props.onShouldStartLoadWithRequest(androidEvent(url))).toBe(false);
+    if (opened) expect(launchUrl).toHaveBeenCalledWith(opened);
+    else expect(launchUrl).not.toHaveBeenCalled();
+  });
+
+  it('Android: the generated page itself still loads', () => {
+    render(<AudioPostWidget html="<audio></audio>" aspectRatio={16 / 9} />);
+    const own = webView().props.source.uri ?? 'about:blank';
+    expect(webView().props.onShouldStartLoadWithRequest(androidEvent(own))).toBe(true);
+  });
+
   it('a page without a handler (audio) opens tapped links outside and stays', () => {
     render(<AudioPostWidget html="<audio></audio>" aspectRatio={16 / 9} />);
     const decide = webView().props.onShouldStartLoadWithRequest;

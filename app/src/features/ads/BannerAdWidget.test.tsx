@@ -32,10 +32,14 @@ beforeEach(() => {
 
 describe('BannerAdWidget', () => {
   it.each([
-    ['admob', 'admob banner'],
-    ['Facebook', 'second network banner'],
-    ['unknown', 'second network banner'],
-  ])('with "banner" = %s shows the %s', async (value, shown) => {
+    ['admob', true, 'admob banner'],
+    ['Facebook', true, 'second network banner'],
+    ['unknown', true, 'second network banner'],
+    // A build without the second network's banner view: AdMob serves the kind instead.
+    ['Facebook', false, 'admob banner'],
+    ['unknown', false, 'admob banner'],
+  ])('with "banner" = %s (second network in the build: %s) shows the %s', async (value, fan, shown) => {
+    mockAds.fanBanner = fan;
     await prefs.setString(Prefs.BANNER, value);
     render(<BannerAdWidget />);
     expect(screen.getByText(shown)).toBeTruthy();
@@ -48,7 +52,7 @@ describe('ad availability', () => {
     ['admob', false, false, false], // the web
     ['admob', true, false, true],
     ['admob', false, true, false],
-    ['Facebook', true, false, false],
+    ['Facebook', true, false, true], // AdMob serves it in a build without the second network
     ['Facebook', false, true, true],
     ['unknown', false, true, true],
   ])('"native" = %s, AdMob %s, second network %s: rows %s', async (value, admob, fan, expected) => {

@@ -30,6 +30,11 @@ export class FacebookComponent {
     this.deps = { ...defaultDeps, ...deps };
   }
 
+  /** Whether the build links this network's SDK (its full-screen ads can load). */
+  get linked(): boolean {
+    return this.deps.sdk.available;
+  }
+
   /** Starts the network's SDK: no test device, iOS advertiser tracking off. */
   initialize(): Promise<void> {
     return this.deps.sdk

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { adNetworkFor } from './AdConfigurationConstants';
 import { isNativeAdAvailable } from './adAvailability';
 import { AdMobBannerWidget } from './AdMobBannerWidget';
 import { FacebookBannerWidget } from './FacebookBannerWidget';
+import { servingNetwork } from './servingNetwork';
 
 /**
  * The ad row of the news lists, by the "native" preference: an AdMob 320 × 50 banner centred
@@ -13,7 +13,7 @@ import { FacebookBannerWidget } from './FacebookBannerWidget';
  */
 export const NativeAdRow = memo(function NativeAdRow() {
   if (!isNativeAdAvailable()) return null;
-  if (adNetworkFor('native') === 'admob') {
+  if (servingNetwork('native') === 'admob') {
     return (
       <View style={styles.row}>
         <AdMobBannerWidget />

@@ -1,6 +1,7 @@
-import { adNetworkFor, type AdNetwork } from './AdConfigurationConstants';
+import type { AdNetwork } from './AdConfigurationConstants';
 import { admobComponent, type AdmobComponent } from './AdmobComponent';
 import { facebookComponent, type FacebookComponent } from './FacebookComponent';
+import { servingNetwork } from './servingNetwork';
 
 /** One tap on a gated control; its action runs at most once. */
 interface Tap {
@@ -25,7 +26,7 @@ export class RewardedGate {
   constructor(
     private readonly admob: AdmobComponent,
     private readonly facebook: FacebookComponent,
-    private readonly network: () => AdNetwork = () => adNetworkFor('rewarded'),
+    private readonly network: () => AdNetwork = () => servingNetwork('rewarded', facebook.linked),
   ) {}
 
   /** The completion handed to every second-network rewarded video request. */

@@ -1,20 +1,21 @@
 import { adMobSdk } from './adapters';
 import { adLog } from './adapters/log';
 import type { AdMobSdk, InterstitialFullScreenAd } from './adapters/types';
-import { adNetworkFor, type AdNetwork } from './AdConfigurationConstants';
+import type { AdNetwork } from './AdConfigurationConstants';
 import { getInterstitialAdUnitId } from './AdMobUtils';
 import { admobComponent } from './AdmobComponent';
 import { facebookComponent, type FacebookComponent } from './FacebookComponent';
+import { servingNetwork } from './servingNetwork';
 
 /** Loads the interstitial of the network named by "interstitial" into the shared components. */
 export function loadInterstitialForPreference(): void {
-  if (adNetworkFor('interstitial') === 'facebook') facebookComponent.loadFaceBookInterstitialAd();
+  if (servingNetwork('interstitial') === 'facebook') facebookComponent.loadFaceBookInterstitialAd();
   else admobComponent.loadInterstitialAd();
 }
 
 /** Shows the shared interstitial of the network named by "interstitial", when one is loaded. */
 export function showInterstitialForPreference(): void {
-  if (adNetworkFor('interstitial') === 'facebook') facebookComponent.showFacebookInterstitialAd();
+  if (servingNetwork('interstitial') === 'facebook') facebookComponent.showFacebookInterstitialAd();
   else admobComponent.showInterstitialAd();
 }
 
@@ -23,7 +24,7 @@ export interface ScreenInterstitialDeps {
   facebook: FacebookComponent;
   unit: () => string | null;
   log: (message: string) => void;
-  /** The network to use; by default the one named by "interstitial". */
+  /** The network to use; by default the one serving "interstitial" (servingNetwork). */
   network: () => AdNetwork;
 }
 
@@ -42,7 +43,7 @@ export class ScreenInterstitial {
       facebook: facebookComponent,
       unit: () => getInterstitialAdUnitId(),
       log: adLog,
-      network: () => adNetworkFor('interstitial'),
+      network: () => servingNetwork('interstitial', this.deps.facebook.linked),
       ...deps,
     };
   }

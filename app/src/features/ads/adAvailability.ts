@@ -1,6 +1,7 @@
 import { adMobSdk, secondNetworkSdk } from './adapters';
-import { adNetworkFor, type AdNetwork } from './AdConfigurationConstants';
+import type { AdNetwork } from './AdConfigurationConstants';
 import { getBannerAdUnitId } from './AdMobUtils';
+import { servingNetwork } from './servingNetwork';
 
 /** Whether a 320 × 50 banner of the network can show in this build. */
 export function isBannerNetworkAvailable(network: AdNetwork): boolean {
@@ -9,9 +10,9 @@ export function isBannerNetworkAvailable(network: AdNetwork): boolean {
     : secondNetworkSdk.bannerAvailable;
 }
 
-/** Whether the network named by "banner" can show a banner here (false on the web). */
+/** Whether the network serving "banner" can show a banner here (false on the web). */
 export function isBannerAdAvailable(): boolean {
-  return isBannerNetworkAvailable(adNetworkFor('banner'));
+  return isBannerNetworkAvailable(servingNetwork('banner'));
 }
 
 /**
@@ -19,5 +20,5 @@ export function isBannerAdAvailable(): boolean {
  * banner here (false on the web).
  */
 export function isNativeAdAvailable(): boolean {
-  return isBannerNetworkAvailable(adNetworkFor('native'));
+  return isBannerNetworkAvailable(servingNetwork('native'));
 }

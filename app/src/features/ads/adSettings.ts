@@ -31,4 +31,6 @@ export const adSettings = {
   fanBannerPlacement: setting(process.env.EXPO_PUBLIC_FAN_BANNER_PLACEMENT, ''),
   fanInterstitialPlacement: setting(process.env.EXPO_PUBLIC_FAN_INTERSTITIAL_PLACEMENT, ''),
   fanRewardedPlacement: setting(process.env.EXPO_PUBLIC_FAN_REWARDED_PLACEMENT, ''),
+  /** The native build has AdMob's mediation adapter for Meta Audience Network (app.config.ts). */
+  metaMediation: process.env.EXPO_PUBLIC_ADMOB_META_MEDIATION === '1',
 } as const;

@@ -2,15 +2,16 @@ import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from '
 import {
   ActivityIndicator,
   FlatList,
-  PanResponder,
   Pressable,
   StyleSheet,
   Text,
   View,
+  type GestureResponderEvent,
   type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewProps,
 } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
@@ -55,27 +56,48 @@ export function useQuickReadPages(initial: readonly NewsData[]) {
 
 const SWIPE_DISTANCE = 40;
 
+/**
+ * A sideways swipe towards the reading start opens the article (leftwards, or rightwards in
+ * right-to-left languages); an up or down swipe is left to the deck. The card takes the touch
+ * once it moves sideways, so the tap inside does not fire as well.
+ */
+function useSwipeToOpen(open: () => void, rtl: boolean): ViewProps {
+  const start = useRef({ x: 0, y: 0, at: 0 });
+  return useMemo<ViewProps>(() => {
+    const moved = (e: GestureResponderEvent) => ({
+      dx: e.nativeEvent.pageX - start.current.x,
+      dy: e.nativeEvent.pageY - start.current.y,
+    });
+    return {
+      // Every touch starts here (the card never takes it then); the move decides.
+      onStartShouldSetResponderCapture: (e) => {
+        start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY, at: Date.now() };
+        return false;
+      },
+      onMoveShouldSetResponderCapture: (e) => {
+        const { dx, dy } = moved(e);
+        return Math.abs(dx) > 12 && Math.abs(dx) > Math.abs(dy) * 1.5;
+      },
+      onResponderTerminationRequest: () => false,
+      onResponderRelease: (e) => {
+        const { dx } = moved(e);
+        const vx = dx / Math.max(1, Date.now() - start.current.at);
+        const towards = rtl ? dx > SWIPE_DISTANCE || vx > 0.3 : dx < -SWIPE_DISTANCE || vx < -0.3;
+        if (towards) open();
+      },
+    };
+  }, [open, rtl]);
+}
+
 /** One card: the picture, title, age, text and "Read more"; a tap or a swipe opens the post. */
 const QuickReadCard = memo(
   observer(function QuickReadCard({ post, height, rtl }: { post: NewsData; height: number; rtl: boolean }) {
     const { title, content } = usePostTexts(post, 'full');
     const theme = useTheme();
     const open = useCallback(() => openNewsDetail(post), [post]);
-    // A sideways swipe towards the reading start opens the article (leftwards, or rightwards in
-    // right-to-left languages); an up or down swipe is left to the deck.
-    const swipe = useMemo(
-      () =>
-        PanResponder.create({
-          onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
-          onPanResponderRelease: (_, g) => {
-            const towards = rtl ? g.dx > SWIPE_DISTANCE || g.vx > 0.3 : g.dx < -SWIPE_DISTANCE || g.vx < -0.3;
-            if (towards) open();
-          },
-        }),
-      [open, rtl],
-    );
+    const swipe = useSwipeToOpen(open, rtl);
     return (
-      <View style={{ height, backgroundColor: theme.background }} {...swipe.panHandlers}>
+      <View style={[styles.swipeable, { height, backgroundColor: theme.background }]} {...swipe}>
         <Pressable
           onPress={open}
           accessibilityRole="button"
@@ -202,6 +224,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.black },
   safe: { flex: 1 },
   card: { flex: 1 },
+  // Browsers keep sideways swipes for their own back gesture unless the card claims them.
+  swipeable: { touchAction: 'pan-y' } as object,
   texts: { flex: 1, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16 },
   title: { fontSize: 20 },
   time: { fontSize: 12, marginTop: 6 },

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTheme } from '../../AppTheme';
 import { CachedImage, TitleWidget } from '../../components/AppWidgets';
 import { BusyIndicator } from '../../components/BusyIndicator';
+import { AdPrivacyRow } from './AdPrivacyRow';
 import { AppDialog } from './widgets/AppDialog';
 import { ConfirmDialog } from './widgets/ConfirmDialog';
 import { LanguageSelectionWidget } from './widgets/LanguageSelectionWidget';
@@ -381,6 +382,7 @@ export const ProfileFragment = observer(function ProfileFragment() {
             <View style={styles.gap8} />
           </React.Fragment>
         ))}
+        <AdPrivacyRow />
         {version ? (
           <Text
             style={[styles.version, roboto('regular'), { color: theme.settingsSecondaryText }]}

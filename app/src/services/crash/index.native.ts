@@ -11,9 +11,6 @@ import type { CrashReporter } from './types';
 // Without the Firebase files of the build there is no crash reporting and the SDK is never called.
 const configured = phoneServices().firebase;
 
-type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
-type ErrorUtilsShape = { getGlobalHandler(): GlobalHandler; setGlobalHandler(h: GlobalHandler): void };
-
 export const crashReporter: CrashReporter = {
   available: configured,
   async initialize() {
@@ -24,13 +21,9 @@ export const crashReporter: CrashReporter = {
   },
   installGlobalHandler() {
     if (!configured) return;
-    const utils = (globalThis as { ErrorUtils?: ErrorUtilsShape }).ErrorUtils;
-    if (!utils) return;
-    const previous = utils.getGlobalHandler();
-    utils.setGlobalHandler((error, isFatal) => {
-      crashReporter.recordError(error);
-      previous(error, isFatal);
-    });
+    // The crash SDK installs its own handler for uncaught errors (fatal ones included) when
+    // it is first made; wrapping it as well would report each error twice.
+    getCrashlytics();
   },
   recordError(error) {
     if (!configured) return;

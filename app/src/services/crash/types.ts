@@ -3,7 +3,7 @@ export interface CrashReporter {
   readonly available: boolean;
   /** Starts the platform's core services. */
   initialize(): Promise<void>;
-  /** Forwards every uncaught error to the crash-reporting service. */
+  /** Makes sure every uncaught error reaches the crash-reporting service (once each). */
   installGlobalHandler(): void;
   recordError(error: unknown): void;
 }

@@ -8,12 +8,17 @@ export * from './types';
 /**
  * Builds the push service on the push SDK. The SDK may not be touched before `initialize`
  * (its user object throws), so calls that arrive earlier wait and run, in order, right after
- * it; the subscription switch keeps only its newest value. Without an application id the
- * service is unavailable and nothing reaches the SDK.
+ * it; the subscription switch keeps only its newest value. Consent is the exception: the SDK
+ * takes it before `initialize`, so a consent given earlier is applied first. Taps are heard
+ * from `initialize` on: one that arrives before the app's handler is set (a cold start) waits
+ * for it. Without an application id the service is unavailable and nothing reaches the SDK.
  */
 export function createPushService(sdk: typeof OneSignal, appId: string): PushService {
   let started = false;
   let wantOptOut: boolean | null = null;
+  let consent: boolean | null = null;
+  let handler: ((data: NotificationData) => void) | null = null;
+  let unheard: NotificationData | null = null;
   const waiting: (() => void)[] = [];
 
   const whenStarted = (call: () => void) => {
@@ -25,21 +30,32 @@ export function createPushService(sdk: typeof OneSignal, appId: string): PushSer
     if (wantOptOut) sdk.User.pushSubscription.optOut();
     else sdk.User.pushSubscription.optIn();
   };
+  const applyConsent = () => {
+    if (consent === null) return;
+    sdk.setConsentRequired(true);
+    sdk.setConsentGiven(consent);
+  };
+  const onClick = (event: NotificationClickEvent) => {
+    const data = (event.notification.additionalData ?? {}) as NotificationData;
+    if (handler) handler(data);
+    else unheard = data;
+  };
 
   return {
     available: appId !== '',
     async setAppId(id) {
       if (started || id === '') return;
+      applyConsent();
       sdk.initialize(id);
       started = true;
+      sdk.Notifications.addEventListener('click', onClick);
       for (const call of waiting.splice(0)) call();
       applySubscription();
     },
     consentGiven(granted) {
-      whenStarted(() => {
-        sdk.setConsentRequired(true);
-        sdk.setConsentGiven(granted);
-      });
+      if (appId === '') return;
+      consent = granted;
+      if (started) applyConsent();
     },
     promptForPermission(fallbackToSettings) {
       whenStarted(() => void sdk.Notifications.requestPermission(fallbackToSettings));
@@ -49,17 +65,13 @@ export function createPushService(sdk: typeof OneSignal, appId: string): PushSer
       wantOptOut = disabled;
       if (started) applySubscription();
     },
-    setNotificationOpenedHandler(handler) {
-      const listener = (event: NotificationClickEvent) =>
-        handler((event.notification.additionalData ?? {}) as NotificationData);
-      let removed = false;
-      whenStarted(() => {
-        if (!removed) sdk.Notifications.addEventListener('click', listener);
-      });
+    setNotificationOpenedHandler(next) {
+      handler = next;
+      const data = unheard;
+      unheard = null;
+      if (data) next(data);
       return () => {
-        if (removed) return;
-        removed = true;
-        if (started) sdk.Notifications.removeEventListener('click', listener);
+        if (handler === next) handler = null;
       };
     },
   };

@@ -18,8 +18,9 @@ function sdkDouble() {
       initialised = true;
       calls.push(`initialize ${id}`);
     },
-    setConsentRequired: () => guard('setConsentRequired'),
-    setConsentGiven: (granted: boolean) => guard(`setConsentGiven ${granted}`),
+    // The SDK reads consent when it starts: it is set before initialize.
+    setConsentRequired: () => calls.push('setConsentRequired'),
+    setConsentGiven: (granted: boolean) => calls.push(`setConsentGiven ${granted}`),
     User: {
       get pushSubscription() {
         if (!initialised) throw new Error('User read before initialize');
@@ -50,20 +51,52 @@ describe('push service start-up order', () => {
     const stop = push.setNotificationOpenedHandler(() => undefined);
     expect(calls).toEqual([]);
 
-    await push.setAppId('app-id');
     push.consentGiven(true);
+    await push.setAppId('app-id');
     push.promptForPermission(false);
     expect(calls).toEqual([
+      'setConsentRequired',
+      'setConsentGiven true',
       'initialize app-id',
       'addEventListener',
       'optIn',
-      'setConsentRequired',
-      'setConsentGiven true',
       'requestPermission',
     ]);
     expect(listeners.size).toBe(1);
     stop();
-    expect(listeners.size).toBe(0);
+  });
+
+  it('a consent given after the start reaches the SDK at once', async () => {
+    const { sdk, calls } = sdkDouble();
+    const push = createPushService(sdk, 'app-id');
+    await push.setAppId('app-id');
+    push.consentGiven(false);
+    expect(calls).toEqual([
+      'initialize app-id',
+      'addEventListener',
+      'setConsentRequired',
+      'setConsentGiven false',
+    ]);
+  });
+
+  it('a tap heard before the dashboard sets its handler (a cold start) reaches the handler once set', async () => {
+    const { sdk, listeners } = sdkDouble();
+    const push = createPushService(sdk, 'app-id');
+    await push.setAppId('app-id');
+    // The SDK's click event as react-native-onesignal delivers it.
+    const tap = (data: Record<string, unknown>) => {
+      for (const l of listeners)
+        (l as (e: unknown) => void)({ notification: { additionalData: data }, result: {} });
+    };
+    tap({ ID: '42' });
+    const opened: unknown[] = [];
+    const stop = push.setNotificationOpenedHandler((data) => opened.push(data.ID));
+    expect(opened).toEqual(['42']);
+    tap({ ID: '43' });
+    stop();
+    tap({ ID: '44' });
+    push.setNotificationOpenedHandler((data) => opened.push(data.ID));
+    expect(opened).toEqual(['42', '43', '44']);
   });
 
   it('switches at once after start', async () => {
@@ -71,15 +104,15 @@ describe('push service start-up order', () => {
     const push = createPushService(sdk, 'app-id');
     await push.setAppId('app-id');
     push.disablePush(true);
-    expect(calls).toEqual(['initialize app-id', 'optOut']);
+    expect(calls).toEqual(['initialize app-id', 'addEventListener', 'optOut']);
   });
 
-  it('a handler removed before start is never added', async () => {
+  it('a handler removed before start leaves the SDK with only the service listener', async () => {
     const { sdk, calls } = sdkDouble();
     const push = createPushService(sdk, 'app-id');
     push.setNotificationOpenedHandler(() => undefined)();
     await push.setAppId('app-id');
-    expect(calls).toEqual(['initialize app-id']);
+    expect(calls).toEqual(['initialize app-id', 'addEventListener']);
   });
 
   it('without an application id is unavailable and never touches the SDK', async () => {

@@ -1,6 +1,9 @@
 import { NativeEventEmitter, NativeModules, UIManager, type NativeModule } from 'react-native';
+import { AdsConsent } from 'react-native-google-mobile-ads';
 
-import { adMobSdk } from './adMob.native';
+import { adMobSdk as adMobWithoutConsent } from './adMob.native';
+import { withConsent } from './consent';
+import { adLog } from './log';
 import {
   lookupSecondNetwork,
   SECOND_NETWORK_BANNER_VIEW,
@@ -9,7 +12,12 @@ import {
 import type { SecondNetworkSdk } from './types';
 
 export * from './types';
-export { adMobSdk };
+
+const gated = withConsent(adMobWithoutConsent, AdsConsent, adLog);
+
+/** AdMob behind the reader's consent: started, and asked for ads, only once it allows them. */
+export const adMobSdk = gated.sdk;
+export const adConsent = gated.consent;
 
 export const secondNetworkSdk: SecondNetworkSdk = lookupSecondNetwork(
   NativeModules as Record<string, unknown>,

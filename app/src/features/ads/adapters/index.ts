@@ -1,5 +1,5 @@
 import { unavailableSecondNetwork } from './secondNetwork';
-import type { AdMobSdk, SecondNetworkSdk } from './types';
+import type { AdConsent, AdMobSdk, SecondNetworkSdk } from './types';
 
 export * from './types';
 
@@ -12,3 +12,11 @@ export const adMobSdk: AdMobSdk = {
 };
 
 export const secondNetworkSdk: SecondNetworkSdk = unavailableSecondNetwork;
+
+// No ads, so nothing to consent to.
+export const adConsent: AdConsent = {
+  adsReady: false,
+  optionsRequired: false,
+  subscribe: () => () => undefined,
+  async showOptions() {},
+};

@@ -85,3 +85,18 @@ export interface SecondNetworkSdk {
   /** Shows the loaded interstitial; false when none could be shown. */
   showInterstitialAd(): Promise<boolean>;
 }
+
+/**
+ * The reader's ad consent, kept by the ad SDK's consent module: whether ads may be requested
+ * yet, and whether the reader must be offered a way to change the answer.
+ */
+export interface AdConsent {
+  /** The SDK has started with the reader's consent (or none was required): ads may load. */
+  readonly adsReady: boolean;
+  /** The consent module requires an entry point to change the choice. */
+  readonly optionsRequired: boolean;
+  /** Calls back when either value changes. */
+  subscribe(listener: () => void): () => void;
+  /** Shows the consent module's form for changing the choice. */
+  showOptions(): Promise<void>;
+}

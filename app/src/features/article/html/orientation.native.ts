@@ -1,19 +1,11 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
+import { orientation } from '../../../services/orientation';
 
 /** Turns the device to landscape. */
-export async function forceLandscape(): Promise<void> {
-  try {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE);
-  } catch {
-    // Devices that cannot turn keep their orientation.
-  }
+export function forceLandscape(): Promise<void> {
+  return orientation.lockLandscape();
 }
 
 /** Turns the device back to portrait. */
-export async function forcePortrait(): Promise<void> {
-  try {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
-  } catch {
-    // As above.
-  }
+export function forcePortrait(): Promise<void> {
+  return orientation.lockPortrait();
 }
