@@ -17,6 +17,7 @@ import { useTheme } from '../AppTheme';
 import { useTranslate } from '../i18n';
 import { isEmptyText } from '../utils/Common';
 import { roboto } from '../utils/fonts';
+import { isPictureAddress } from '../utils/pictureAddress';
 import { Picture, type PictureFit, type PicturePosition } from './picture';
 
 const placeholderSource = assetImage('assets/placeholder.jpg');
@@ -62,9 +63,9 @@ export interface CachedImageProps extends PlaceholderProps {
 }
 
 /**
- * A picture by address: network addresses through the image cache (500 ms fade-in, the
- * placeholder while loading and on failure), other names as bundled assets, the placeholder
- * for an empty address.
+ * A picture by address: network addresses and the files of saved articles through the image
+ * cache (500 ms fade-in, the placeholder while loading and on failure), other names as bundled
+ * assets, the placeholder for an empty address.
  */
 export const CachedImage = memo(function CachedImage({
   url,
@@ -97,7 +98,7 @@ export const CachedImage = memo(function CachedImage({
       />
     );
   }
-  if (url.startsWith('http')) {
+  if (isPictureAddress(url)) {
     if (failed) {
       return (
         <PlaceHolderWidget

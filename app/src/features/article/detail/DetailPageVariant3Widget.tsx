@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { palette } from '../../../theme/tokens';
 import { commentTextLayout23, showsViewComments } from '../../../utils/articleContent';
 import { isEmptyText } from '../../../utils/Common';
+import { isPictureAddress } from '../../../utils/pictureAddress';
 import { Fonts } from '../../../utils/fonts';
 import { showAdMobRewardedAd } from '../../ads';
 import { PlaceHolderWidget } from '../../../components/AppWidgets';
@@ -53,7 +54,7 @@ export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widg
   return (
     <View style={[styles.fill, { backgroundColor: palette.black }]} testID="detail-variant-3">
       <View style={StyleSheet.absoluteFill} aria-hidden>
-        {isEmptyText(url) || !url.startsWith('http') ? (
+        {isEmptyText(url) || !isPictureAddress(url) ? (
           <PlaceHolderWidget width={width} height={height} radius={0} style={StyleSheet.absoluteFill} />
         ) : (
           <Picture
