@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { cacheDashboard, cacheViewAll } from './cache';
+import { cacheDashboard } from './cache';
+import { cacheViewAll } from './listCache';
 import { storedPost } from './storedPost';
 import { Prefs } from './PreferenceKeys';
 import { prefs } from './PreferenceStore';

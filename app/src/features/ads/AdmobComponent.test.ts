@@ -1,5 +1,5 @@
 import { FakeAdMobSdk } from './adapters/doubles';
-import { AdmobComponent } from './AdmobComponent';
+import { AdmobComponent } from './AdmobComponent.native';
 
 // The phone SDK cannot load under Jest; the components get doubles instead.
 jest.mock('./adapters', () => jest.requireActual('./adapters/index.ts'));

@@ -1,5 +1,5 @@
 import { FakeSecondNetworkSdk } from './adapters/doubles';
-import { FacebookComponent } from './FacebookComponent';
+import { FacebookComponent } from './FacebookComponent.native';
 
 jest.mock('./adapters', () => jest.requireActual('./adapters/index.ts'));
 

@@ -1,9 +1,9 @@
 import { FakeAdMobSdk, FakeSecondNetworkSdk } from './adapters/doubles';
 import { Prefs } from '../../store/PreferenceKeys';
 import { prefs } from '../../store/PreferenceStore';
-import { AdmobComponent } from './AdmobComponent';
-import { FacebookComponent } from './FacebookComponent';
-import { RewardedGate } from './RewardedGate';
+import { AdmobComponent } from './AdmobComponent.native';
+import { FacebookComponent } from './FacebookComponent.native';
+import { RewardedGate } from './RewardedGate.native';
 
 jest.mock('./adapters', () => jest.requireActual('./adapters/index.ts'));
 

@@ -1,7 +1,7 @@
 import { FakeAdMobSdk, FakeSecondNetworkSdk } from './adapters/doubles';
 import { Prefs } from '../../store/PreferenceKeys';
 import { prefs } from '../../store/PreferenceStore';
-import { FacebookComponent } from './FacebookComponent';
+import { FacebookComponent } from './FacebookComponent.native';
 import { ScreenInterstitial } from './ScreenInterstitial';
 
 jest.mock('./adapters', () => jest.requireActual('./adapters/index.ts'));

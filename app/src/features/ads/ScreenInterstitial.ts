@@ -4,7 +4,8 @@ import type { AdMobSdk, InterstitialFullScreenAd } from './adapters/types';
 import type { AdNetwork } from './AdConfigurationConstants';
 import { getInterstitialAdUnitId } from './AdMobUtils';
 import { admobComponent } from './AdmobComponent';
-import { facebookComponent, type FacebookComponent } from './FacebookComponent';
+import { facebookComponent } from './FacebookComponent';
+import type { SecondNetworkFullScreenAds } from './fullScreenAds';
 import { servingNetwork } from './servingNetwork';
 
 /** Loads the interstitial of the network named by "interstitial" into the shared components. */
@@ -21,7 +22,7 @@ export function showInterstitialForPreference(): void {
 
 export interface ScreenInterstitialDeps {
   sdk: AdMobSdk;
-  facebook: FacebookComponent;
+  facebook: SecondNetworkFullScreenAds;
   unit: () => string | null;
   log: (message: string) => void;
   /** The network to use; by default the one serving "interstitial" (servingNetwork). */

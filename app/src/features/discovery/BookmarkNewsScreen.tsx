@@ -13,7 +13,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 
 import { quietly } from '../../services/log';
-import { cacheViewAll } from '../../store/cache';
+import { cacheViewAll } from '../../store/listCache';
 import { clipOffscreenRows } from '../../utils/platform';
 import { useTheme } from '../../AppTheme';
 import { TitleBar } from '../../components/TitleBar';

@@ -15,7 +15,7 @@ import { openNewsDetailList } from '../../navigation/navigate';
 import { type RequestMap } from '../../network/NetworkUtils';
 import { blogFilterNewsApi } from '../../network/RestApis';
 import { appStore } from '../../store/AppStore';
-import { cacheViewAll } from '../../store/cache';
+import { cacheViewAll } from '../../store/listCache';
 import { VerticalTextImageShimmer, VerticalTextImageShimmerD2 } from '../../shimmer';
 import { postKey } from '../../components/BreakingNewsListWidget';
 import { DashBoard2NewsRow, Dashboard3NewsRow } from '../home';

@@ -12,7 +12,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cacheSearch, storedSearch } from '../../store/cache';
+import { cacheSearch, storedSearch } from '../../store/listCache';
 import { clipOffscreenRows } from '../../utils/platform';
 import { useTheme } from '../../AppTheme';
 import { newsListEntries, renderNewsListEntry, type NewsListEntry } from '../../components/NewsListWidget';

@@ -1,7 +1,7 @@
 import { CategoryData } from '../../models';
 import { handOver, receive } from '../../navigation/handoff';
 import { push } from '../../navigation/navigate';
-import { storedCategories } from '../../store/cache';
+import { storedCategories } from '../../store/listCache';
 
 /**
  * The sub-categories of a parent in an answer. Offline, the category endpoint answers with the

@@ -4,7 +4,7 @@ import type { CategoryData } from '../../models';
 import { errorText } from '../../network/NetworkUtils';
 import { getCategories } from '../../network/RestApis';
 import { useMountedRef } from '../../components/useMountedRef';
-import { cacheCategories, storedCategories } from '../../store/cache';
+import { cacheCategories, storedCategories } from '../../store/listCache';
 
 export type CategoryListState =
   | { status: 'waiting'; shown: CategoryData[] | null }

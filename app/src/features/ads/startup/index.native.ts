@@ -1,2 +1,2 @@
 // Phones: start-up starts the mobile ads service.
-export { initializeMobileAds } from '../AdmobComponent';
+export { initializeMobileAds } from '../AdmobComponent.native';
