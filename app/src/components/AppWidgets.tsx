@@ -17,10 +17,17 @@ import { useTheme } from '../AppTheme';
 import { useTranslate } from '../i18n';
 import { isEmptyText } from '../utils/Common';
 import { roboto } from '../utils/fonts';
-import { isPictureAddress } from '../utils/pictureAddress';
 import { Picture, type PictureFit, type PicturePosition } from './picture';
 
 const placeholderSource = assetImage('assets/placeholder.jpg');
+
+/**
+ * Whether a picture's address is one to load (the network, or a file the device keeps: the
+ * pictures of a saved article on phones), rather than the name of a bundled picture.
+ */
+export function isPictureAddress(url: string): boolean {
+  return /^(?:https?|file):/i.test(url);
+}
 
 export interface PlaceholderProps {
   height?: number;

@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '../../../assets';
 import { isEmptyText } from '../../../utils/Common';
-import { isPictureAddress } from '../../../utils/pictureAddress';
-import { PlaceHolderWidget } from '../../../components/AppWidgets';
+import { isPictureAddress, PlaceHolderWidget } from '../../../components/AppWidgets';
 import { openPhotoViewer } from '../PhotoViewer';
 import { Picture, type PictureSize } from '../../../components/picture';
 
