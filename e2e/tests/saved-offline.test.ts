@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { checkA11y } from '../support/a11y.ts';
 import { tapWhenStill, waitForLogo } from '../support/app.ts';
 import { useApp } from '../support/harness.ts';
@@ -100,6 +100,19 @@ async function openBookmarks(page: Page): Promise<void> {
   await page.getByTestId('bookmark-screen').waitFor({ state: 'visible' });
 }
 
+/** The one of a pager's copies of a control that is on screen (its neighbours lie beside it). */
+async function onScreen(locator: Locator): Promise<Locator> {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const count = await locator.count();
+    for (let i = 0; i < count; i++) {
+      const box = await locator.nth(i).boundingBox();
+      if (box && box.width > 0 && box.x >= 0 && box.x + box.width <= 390) return locator.nth(i);
+    }
+    await locator.page().waitForTimeout(100);
+  }
+  throw new Error(`${String(locator)} is not on screen`);
+}
+
 /** What the reader's saved articles hold on the device: each entry's bytes, and every item stored. */
 function shelf(page: Page) {
   return page.evaluate(async () => {
@@ -169,11 +182,12 @@ flow(
     const gone = both.entries.find((e) => e.id === removed!.ID)!;
     assert.ok(gone.pictures.length >= 2, `only ${gone.pictures.length} pictures saved`);
 
-    // The reader opens it and takes the bookmark away.
+    // The reader opens it and takes the bookmark away (the pager holds its neighbours too: the
+    // button of the page on screen).
     await page.getByTestId('bookmark-list').getByTestId(`news-item-${removed!.ID}`).click();
-    await page.locator('[data-testid="detail-variant-1"]').waitFor();
-    await button(page, 'Remove bookmark').click();
-    await button(page, 'Bookmark').waitFor();
+    await page.waitForURL(new RegExp(`id=${removed!.ID}`));
+    await tapWhenStill(await onScreen(page.getByRole('button', { name: 'Remove bookmark', exact: true })));
+    await onScreen(page.getByRole('button', { name: 'Bookmark', exact: true }));
     await page.waitForFunction(
       async (id) => {
         for (const name of await caches.keys()) {
