@@ -11,7 +11,8 @@ import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
 
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const dist = path.join(appDir, 'dist');
+// The build folder: app/dist, or the one given (a build with other settings).
+const dist = process.argv[2] ? path.resolve(process.argv[2]) : path.join(appDir, 'dist');
 const NAME = 'Quellis News Network';
 const THEME = '#CC1C2C';
 

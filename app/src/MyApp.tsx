@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,13 +19,13 @@ import type { RootStackParamList } from './navigation/routes';
 import { appStore, localeFor } from './store/AppStore';
 import { Constants } from './utils/Constants';
 import { useBundledFonts } from './utils/bundledFonts';
+import { quietly } from './services/log';
 
 /** Sets the page's language and direction on the web. */
 function useDocumentLocale(code: string, rtl: boolean) {
   if (isWeb && typeof document !== 'undefined') {
     document.documentElement.lang = code;
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
-    document.title = Constants.appName;
   }
 }
 
@@ -38,6 +38,28 @@ function webDirection(rtl: boolean): object {
   return isWeb ? { dir: rtl ? 'rtl' : 'ltr' } : {};
 }
 
+type TitleRule = typeof import('./navigation/documentTitle').documentTitleFor;
+
+/**
+ * The browser tab's title rule, loaded once the first screen is up (it is not needed to draw
+ * it); until then the tab shows the app's name.
+ */
+function useTitleRule(): TitleRule | null {
+  const [rule, setRule] = useState<TitleRule | null>(null);
+  useEffect(() => {
+    if (!isWeb) return;
+    let live = true;
+    void import('./navigation/documentTitle').then(
+      (m) => live && setRule(() => m.documentTitleFor),
+      quietly('tab title'),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return rule;
+}
+
 /** The root application: follows the store's dark mode and language. */
 export const MyApp = observer(function MyApp() {
   const dark = appStore.isDarkMode;
@@ -45,6 +67,12 @@ export const MyApp = observer(function MyApp() {
   const rtl = rtlLanguageCodes.has(code);
   const theme = dark ? darkTheme() : lightTheme();
   const locale = useMemo(() => localeFor(code), [code]);
+  const titleRule = useTitleRule();
+  useEffect(() => {
+    // The rule has come (or the language changed): the tab takes the shown screen's title.
+    if (titleRule && navigationRef.isReady())
+      document.title = titleRule(navigationRef.getCurrentRoute(), locale, Constants.appName);
+  }, [titleRule, locale]);
   useDocumentLocale(code, rtl);
   if (!useBundledFonts()) return null;
   return (
@@ -58,7 +86,10 @@ export const MyApp = observer(function MyApp() {
                 onStateChange={releaseLeftRoutes}
                 theme={theme.navigation}
                 linking={linking as unknown as LinkingOptions<RootStackParamList>}
-                documentTitle={{ formatter: () => Constants.appName }}
+                documentTitle={{
+                  formatter: (_options, route) =>
+                    titleRule ? titleRule(route, locale, Constants.appName) : Constants.appName,
+                }}
                 direction={rtl ? 'rtl' : 'ltr'}
               >
                 <RootNavigator />

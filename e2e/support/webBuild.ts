@@ -220,3 +220,59 @@ export async function ensureWebBuild(report: (line: string) => void = () => {}):
     return appDist;
   });
 }
+
+/**
+ * A web build with other settings (a REST root on another origin, say) in its own folder under
+ * e2e/.cache, made the way app/dist is and kept while its sources and settings stay the same.
+ * Returns the folder holding index.html.
+ */
+export async function ensureWebBuildWith(
+  name: string,
+  settings: Readonly<Record<string, string>>,
+  report: (line: string) => void = () => {},
+): Promise<string> {
+  const dist = path.join(e2eCache, `web-${name}`);
+  const hashOf = () => {
+    const hash = createHash('sha256').update(webBuildHash());
+    for (const key of Object.keys(settings).sort()) hash.update(`${key}=${settings[key]}\0`);
+    return hash.digest('hex');
+  };
+  const namedHash = path.join(e2eCache, `web-${name}.hash`);
+  const current = (hash: string) =>
+    fs.existsSync(path.join(dist, 'index.html')) &&
+    fs.existsSync(namedHash) &&
+    fs.readFileSync(namedHash, 'utf8').trim() === hash;
+  if (current(hashOf())) return dist;
+  return withDirLock(lockDir, async () => {
+    const hash = hashOf();
+    if (current(hash)) return dist;
+    report(`exporting the web build "${name}" ...`);
+    fs.rmSync(namedHash, { force: true });
+    fs.rmSync(dist, { recursive: true, force: true });
+    const started = Date.now();
+    // Metro keeps its transforms under the system's temporary folder, keyed without the
+    // EXPO_PUBLIC_* values: this build keeps its own, so neither build takes the other's.
+    const tmp = path.join(e2eCache, `tmp-${name}`);
+    fs.mkdirSync(tmp, { recursive: true });
+    const env = {
+      ...buildEnv(),
+      ...settings,
+      TMPDIR: tmp,
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    };
+    const log = path.join(e2eCache, `web-${name}.log`);
+    await runLogged('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+      cwd: appDir,
+      log,
+      env,
+    });
+    await runLogged('node', ['scripts/web-split.mjs', dist], { cwd: appDir, log: `${log}.split`, env });
+    await runLogged('node', ['scripts/web-offline.mjs', dist], { cwd: appDir, log: `${log}.offline`, env });
+    preloadTextFont(dist);
+    await precompress(dist);
+    fs.writeFileSync(namedHash, hash + '\n');
+    report(`web build "${name}" ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    return dist;
+  });
+}

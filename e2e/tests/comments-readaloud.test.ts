@@ -30,9 +30,14 @@ async function demoPostId(): Promise<number> {
 
 async function siteComments(
   postId: number,
-): Promise<{ id: number; author_name: string; content: { rendered: string } }[]> {
-  const response = await fetch(new URL(`wp/v2/comments/?post=${postId}`, site().restRoot));
-  return (await response.json()) as { id: number; author_name: string; content: { rendered: string } }[];
+): Promise<{ id: number; parent: number; author_name: string; content: { rendered: string } }[]> {
+  const response = await fetch(new URL(`wp/v2/comments/?post=${postId}&per_page=100`, site().restRoot));
+  return (await response.json()) as {
+    id: number;
+    parent: number;
+    author_name: string;
+    content: { rendered: string };
+  }[];
 }
 
 async function openArticle(page: Page, id: number, layout: number): Promise<void> {
@@ -51,7 +56,8 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
 }
 
-const ROWS = '[data-testid="comment-list"] [data-testid^="comment-"]:not([data-testid^="comment-delete"])';
+const ROWS =
+  '[data-testid="comment-list"] [data-testid^="comment-"]:not([data-testid^="comment-delete"]):not([data-testid^="comment-initial"]):not([data-testid^="comment-reply"])';
 const DATE = /^\d{2} [A-Z][a-z]{2}, \d{4} {2}\d{2}:\d{2}$/;
 
 flow(
@@ -72,9 +78,37 @@ flow(
 
     const rows = page.locator(ROWS);
     await rows.first().waitFor();
-    assert.equal(await rows.count(), before.length);
+    // The site pages the discussion: the first page shows, the rest comes at the end of the list.
+    assert.ok(before.length > 10, `the demo discussion has only ${before.length} comments`);
     const first = rows.first();
-    await first.getByText(before[0]!.author_name.replace(/\s+/g, ''), { exact: true }).waitFor();
+    const start = before.find((c) => c.parent === 0)!;
+    await first.getByText(start.author_name.replace(/\s+/g, ''), { exact: true }).waitFor();
+    const oldest = before[before.length - 1]!;
+    const oldestText = oldest.content.rendered.replace(/<[^>]+>/g, '').trim();
+    for (let i = 0; i < 20 && !(await page.getByText(oldestText, { exact: true }).count()); i++) {
+      await page.getByTestId('comment-list').evaluate((list) => {
+        const scroller = list.querySelector('div') ?? list;
+        for (const el of [list, scroller]) el.scrollTop = el.scrollHeight;
+      });
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(200);
+    }
+    await page.getByText(oldestText, { exact: true }).waitFor();
+    // Texts as typed (decoded once), replies under their parent with a mark.
+    await page
+      .getByText('If a<c, and x<y, then a+x<c+y. The maths box gets it right.', { exact: true })
+      .waitFor();
+    const reply = before.find((c) => c.parent > 0)!;
+    const parentName = before.find((c) => c.id === reply.parent)!.author_name.replace(/\s+/g, '');
+    await page
+      .getByTestId(`comment-reply-mark-${reply.id}`)
+      .getByText(`In reply to ${parentName}`, { exact: true })
+      .waitFor();
+    await shot(page, 'comments-end-light');
+    await page.getByTestId('comment-list').evaluate((list) => {
+      for (const el of [list, list.querySelector('div') ?? list]) el.scrollTop = 0;
+    });
+    await first.waitFor();
     assert.match((await first.getByText(DATE).first().textContent()) ?? '', DATE);
     assert.ok((await first.locator('img').count()) > 0, 'no avatar picture');
     assert.equal(await button(page, 'Delete comment').count(), 0, 'a signed-out reader can delete');
@@ -101,6 +135,10 @@ flow(
     await mine.waitFor();
     await mine.getByText('AlexReader', { exact: true }).waitFor();
     await mine.getByText('Swipe right to delete').waitFor();
+    // The reader has no picture: the site sends a Gravatar address, out of reach here, and the
+    // initial stays.
+    await mine.locator('[data-testid^="comment-initial-"]').getByText('A', { exact: true }).waitFor();
+    await mine.locator('img').waitFor({ state: 'detached' });
     assert.equal((await siteComments(id)).length, before.length + 1);
     await shot(page, 'comments-own-light');
 
@@ -143,7 +181,11 @@ for (const look of ['dark', 'ar'] as const) {
       if (look === 'ar') {
         await page.getByText('التعليقات', { exact: true }).first().waitFor();
         const avatar = await row.locator('img').first().boundingBox();
-        const name = await row.getByText(/./).first().boundingBox();
+        // The name, not the initial under the picture.
+        const name = await row
+          .getByText(/^.{3,}$/)
+          .first()
+          .boundingBox();
         assert.ok(avatar && name && avatar.x > name.x, 'the avatar is not at the right');
       }
       await shot(page, `comments-${look}`);

@@ -22,6 +22,8 @@ flow(
   async ({ page, open }) => {
     await open('/');
     await page.locator('[data-testid="headline-ticker"]').waitFor({ state: 'visible', timeout: 20_000 });
+    // The moving text's code loads just after the band is drawn.
+    await page.locator('[data-testid="headline-ticker"] [role="marquee"]').waitFor({ state: 'visible' });
     const first = await tickerShift(page);
     assert.ok(Number.isFinite(first), 'the ticker has no moving row');
     await page.waitForTimeout(2500);

@@ -99,6 +99,7 @@ flow(
     await firstStart(page, open);
     const ticker = page.getByTestId('headline-ticker');
     await ticker.waitFor({ state: 'visible' });
+    await ticker.locator('[role="marquee"]').waitFor({ state: 'visible' });
     const first = await tickerShift(page);
     await pause(page, 2500); // the ticker would have started and moved about 75 px by now
     assert.equal(await tickerShift(page), first, 'the ticker moved');

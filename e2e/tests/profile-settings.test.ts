@@ -290,7 +290,10 @@ flow(
     await radio(page, 'Dark').click();
     await page.getByTestId('theme-dialog').waitFor({ state: 'detached' });
 
-    const screens = async (suffix: string, names: { edit: string; password: string; about: string }) => {
+    const screens = async (
+      suffix: string,
+      names: { edit: string; password: string; about: string; source: string },
+    ) => {
       await shot(page, `signed-in-${suffix}`);
       await page.getByTestId('profile-edit').click();
       await page.getByTestId('edit-first-name').waitFor();
@@ -304,14 +307,19 @@ flow(
       await shot(page, `change-password-${suffix}`);
       await button(page, 'Back').click();
       await button(page, names.about).click();
-      await page.getByText('News Source').waitFor();
+      await page.getByText(names.source).waitFor();
       assert.ok(await isDarkAt(page, 200, 700), 'About is not dark');
       await checkA11y(page, `about (${suffix})`);
       await shot(page, `about-${suffix}`);
       await button(page, 'Back').click();
       await page.getByTestId('profile-page').waitFor();
     };
-    await screens('dark', { edit: 'Edit Profile', password: 'Change Password', about: 'About' });
+    await screens('dark', {
+      edit: 'Edit Profile',
+      password: 'Change Password',
+      about: 'About',
+      source: 'News Source',
+    });
 
     await page.getByTestId('language-picker').click();
     await radio(page, 'عربي').click();
@@ -321,6 +329,7 @@ flow(
       edit: 'تعديل الملف الشخصي',
       password: 'تغيير كلمة المرور',
       about: 'حول التطبيق',
+      source: 'مصدر الأخبار',
     });
     await button(page, 'اختر المظهر').click();
     await page.getByTestId('theme-dialog').waitFor();

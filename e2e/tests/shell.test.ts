@@ -48,7 +48,7 @@ async function signIn(page: Page, email: string, password: string): Promise<void
 }
 
 flow(
-  'a new reader registers, signs out, signs in with the demo account and is pre-filled when remembered',
+  'a new reader registers, signs out and finds the form kept as the ticked box says, signs in with the demo account and is pre-filled when remembered',
   { preferences: returning },
   async ({ page, open }) => {
     const { demo } = site();
@@ -79,8 +79,10 @@ flow(
     await signOut(page);
     assert.equal(await page.evaluate(() => localStorage.getItem('IS_LOGGED_IN')), 'false');
 
+    // The remember-me box showed ticked at the sign-up: the form keeps the new reader's address.
     await openLoginFromProfile(page);
-    assert.equal(await field(page, 'Email').inputValue(), '');
+    assert.equal(await page.getByRole('checkbox', { name: 'Remember me' }).isChecked(), true);
+    assert.notEqual(await field(page, 'Email').inputValue(), '');
     await signIn(page, demo.email, demo.password);
     // The login screen closes back to the tab it was opened from.
     await waitForPath(page, '/profile');

@@ -351,7 +351,7 @@ for (const { layout, name, preferences } of [
         await page.locator('[data-testid="dashboard-' + layout + '"]').evaluate((el) => el.scrollTo(0, 0));
         await pause(page);
         await page.locator('[data-testid="quick-read-card"]').click();
-        await page.getByText('Read more').first().waitFor({ state: 'visible' });
+        await page.getByText('اقرأ المزيد').first().waitFor({ state: 'visible' });
         await pause(page, 800);
         await shot(page, `quick-read-${name}`);
       }

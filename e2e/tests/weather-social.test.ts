@@ -184,31 +184,31 @@ for (const [layout, extra, name] of [
   );
 }
 
+/** Waits for the app's request to the social relay and its answer. */
+function relayAnswer(page: Page) {
+  return page.waitForResponse((r) => r.url().includes('/quellis/v1/social/timeline'), { timeout: 45_000 });
+}
+
 flow(
-  'with the relay failing the block shows its failure; with an empty timeline there is no block',
+  'with the relay failing, or an empty timeline, there is no block at all (no failure box, no placeholder)',
   { preferences: { IsFirstTime: 'false' }, allowErrors: [RELAY_REFUSED] },
   async ({ page, open }) => {
     try {
-      site().setSocialTimeline('failing');
-      await open('/');
-      await waitForHome(page);
-      await scrollToEnd(page, 1);
-      await page.locator('[data-testid="twitter-feed-failed"]').waitFor({ timeout: 15_000 });
-      assert.equal(
-        await page.locator('[data-testid="twitter-feed-failed"]').innerText(),
-        'Something Went Wrong',
-      );
-      assert.equal(await page.getByText(HEADING).count(), 0);
-      await screenshot(page, 'timeline-failing');
-
-      site().setSocialTimeline('empty');
-      await page.reload();
-      await waitForHome(page);
-      await scrollToEnd(page, 1);
-      await page.waitForTimeout(1500);
-      await scrollToEnd(page, 1);
-      assert.equal(await page.getByText(HEADING).count(), 0);
-      assert.equal(await page.locator('[data-testid="twitter-feed-failed"]').count(), 0);
+      for (const mode of ['failing', 'empty'] as const) {
+        site().setSocialTimeline(mode);
+        // The block asks the relay when it comes near the screen.
+        const answered = relayAnswer(page);
+        if (mode === 'failing') await open('/');
+        else await page.reload();
+        await waitForHome(page);
+        await scrollToEnd(page, 1);
+        assert.equal((await answered).status(), mode === 'failing' ? 502 : 200);
+        await scrollToEnd(page, 1);
+        assert.equal(await page.getByText(HEADING).count(), 0);
+        assert.equal(await page.locator('[data-testid="twitter-feed-failed"]').count(), 0);
+        assert.equal(await page.getByText('Something Went Wrong').count(), 0);
+        if (mode === 'failing') await screenshot(page, 'timeline-failing');
+      }
     } finally {
       site().setSocialTimeline('normal');
     }
@@ -216,7 +216,7 @@ flow(
 );
 
 flow(
-  'layout 2 shows the relay failure message in the pager',
+  'layout 2 shows nothing in place of the pager while the relay fails',
   {
     preferences: { IsFirstTime: 'false', DashboardPageVariant: '2', theme_mode_index: '1' },
     allowErrors: [RELAY_REFUSED],
@@ -224,10 +224,15 @@ flow(
   async ({ page, open }) => {
     try {
       site().setSocialTimeline('failing');
+      const answered = relayAnswer(page);
       await open('/');
       await waitForHome(page, 2);
       await scrollToEnd(page, 2);
-      await page.getByText('The social timeline is not available right now.').waitFor({ timeout: 15_000 });
+      assert.equal((await answered).status(), 502);
+      await scrollToEnd(page, 2);
+      assert.equal(await page.getByText('The social timeline is not available right now.').count(), 0);
+      assert.equal(await page.getByTestId('twitter-feed-loading').count(), 0);
+      assert.equal(await page.getByText(HEADING).count(), 0);
       await screenshot(page, 'timeline-failing-layout-2-dark');
     } finally {
       site().setSocialTimeline('normal');

@@ -971,7 +971,10 @@ describe('social_login', () => {
         });
         const list = (await call(social, 'GET', 'wp/v2/comments?post=1&per_page=50')).json;
         const mine = list.find((c: { author: number }) => c.author === r.json.user_id);
-        assert.equal(mine.author_avatar_urls['96'], kept, photoURL);
+        // A refused picture leaves the Gravatar address WordPress sends for everyone else.
+        if (kept) assert.equal(mine.author_avatar_urls['96'], kept, photoURL);
+        else
+          assert.match(mine.author_avatar_urls['96'], /^https:\/\/secure\.gravatar\.com\/avatar\//, photoURL);
       }
     });
 

@@ -31,6 +31,10 @@ export function webCacheControl(file: string): string {
   return isHashedAsset(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+/** The request headers a WordPress site's preflight answer allows. */
+export const WORDPRESS_ALLOWED_HEADERS =
+  'Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type';
+
 /** The site's own HTML pages: no script at all, inline styles, outside pictures and players, never framed. */
 export const SITE_PAGE_CSP =
   "default-src 'none'; img-src 'self' data: https:; media-src 'self' https:; frame-src https:; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'";
@@ -160,21 +164,17 @@ export async function buildApp(ctx: SiteContext, log: boolean): Promise<FastifyI
     forceCloseConnections: true,
   });
 
-  // The app may be served from another origin; it sends its own header names, bearer included.
+  // The app may be served from another origin. The preflight answers as WordPress's does: its
+  // fixed list of request headers, and the paging headers readable by the page.
   app.addHook('onRequest', async (req, reply) => {
     reply.header('Access-Control-Allow-Origin', '*');
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', SITE_REFERRER_POLICY);
-    reply.header('Access-Control-Expose-Headers', 'X-WP-Total, X-WP-TotalPages');
+    reply.header('Access-Control-Expose-Headers', 'X-WP-Total, X-WP-TotalPages, Link');
     if (req.method === 'OPTIONS') {
-      const asked = req.headers['access-control-request-headers'];
-      const allowed =
-        typeof asked === 'string' && /^[A-Za-z0-9-]+(\s*,\s*[A-Za-z0-9-]+)*$/.test(asked.trim())
-          ? asked
-          : 'authorization, content-type, accept, cache-control, access-control-allow-headers, access-control-allow-origin';
       reply
-        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
-        .header('Access-Control-Allow-Headers', allowed)
+        .header('Access-Control-Allow-Methods', 'OPTIONS, GET, POST, PUT, PATCH, DELETE')
+        .header('Access-Control-Allow-Headers', WORDPRESS_ALLOWED_HEADERS)
         .header('Access-Control-Max-Age', '600')
         .code(204)
         .send();

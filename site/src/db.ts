@@ -140,6 +140,8 @@ const MIGRATIONS: string[] = [
   UPDATE users SET phone_number = login WHERE login_type = 'phone';
   UPDATE users SET pass_hash = '!', token_gen = token_gen + 1 WHERE login_type = 'phone' AND pass_hash <> '!';
   `,
+  // A post's password ("post_password"): its comments are read only with it.
+  `ALTER TABLE posts ADD COLUMN password TEXT NOT NULL DEFAULT '';`,
 ];
 
 export function openDatabase(file: string): DB {

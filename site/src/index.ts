@@ -120,6 +120,8 @@ export interface SiteOptions {
 
 /** Origins the app's page loads embeds and pictures from, unless configured otherwise. */
 export const DEFAULT_APP_OUTSIDE_ROOTS = [
+  // Comment avatars, as WordPress sends them.
+  'https://secure.gravatar.com',
   'https://www.youtube.com',
   'https://www.youtube-nocookie.com',
   'https://i.ytimg.com',

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import Database from 'better-sqlite3';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { NEWS, call, newReader, startTestSite, type TestSite } from './testing.ts';
 
@@ -496,5 +498,85 @@ describe('wp/v2/comments', () => {
     assert.match(r.json[0].date, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
     const dates = r.json.map((c: { date: string }) => c.date);
     assert.deepEqual(dates, [...dates].sort().reverse());
+  });
+
+  /** The newest post: its discussion runs over two pages. */
+  async function leadPost(): Promise<{ ID: number; comment_count: string }> {
+    const dash = await call(site, 'POST', `${NEWS}get-dashboard?paged=1`, { body: { posts_per_page: 50 } });
+    return dash.json.recent_post[0];
+  }
+
+  it('pages as WordPress does: the totals, a Link to the next and previous page, the last page short', async () => {
+    const post = await leadPost();
+    const total = Number(post.comment_count);
+    assert.ok(total > 10 && total <= 20, `the lead post has ${total} comments`);
+    const first = await call(site, 'GET', `wp/v2/comments/?post=${post.ID}`);
+    assert.equal(first.headers.get('x-wp-totalpages'), '2');
+    const link = first.headers.get('link') ?? '';
+    assert.match(
+      link,
+      new RegExp(`^<${site.url}/wp-json/wp/v2/comments\\?post=${post.ID}&page=2>; rel="next"$`),
+    );
+    const next = new URL(/<([^>]+)>/.exec(link)![1]!);
+    const second = await call(site, 'GET', `wp/v2/comments/${next.search}`);
+    assert.equal(second.json.length, total - 10);
+    assert.match(second.headers.get('link') ?? '', /page=1>; rel="prev"$/);
+    const ids = [...first.json, ...second.json].map((c: { id: number }) => c.id);
+    assert.equal(new Set(ids).size, total);
+    const beyond = await call(site, 'GET', `wp/v2/comments/?post=${post.ID}&page=3`);
+    assert.equal(beyond.status, 400);
+    assert.equal(beyond.json.code, 'rest_comment_invalid_page_number');
+  });
+
+  it('sends replies with their parent, texts escaped once and Gravatar addresses for readers without a picture', async () => {
+    const post = await leadPost();
+    const all = (await call(site, 'GET', `wp/v2/comments/?post=${post.ID}&per_page=100`)).json as {
+      id: number;
+      parent: number;
+      content: { rendered: string };
+      author_avatar_urls: Record<string, string>;
+    }[];
+    const byId = new Map(all.map((c) => [c.id, c]));
+    const replies = all.filter((c) => c.parent > 0);
+    assert.ok(replies.length >= 3);
+    for (const r of replies) assert.ok(byId.has(r.parent), `reply ${r.id} names a missing parent`);
+    assert.ok(
+      all.some(
+        (c) =>
+          c.content.rendered ===
+          '<p>If a&lt;c, and x&lt;y, then a+x&lt;c+y. The maths box gets it right.</p>\n',
+      ),
+    );
+
+    const reader = await newReader(site);
+    const posted = await call(site, 'POST', `${NEWS}post-comment`, {
+      token: reader.token,
+      body: { comment_post_ID: post.ID, comment_content: 'Tom & Jerry <3' },
+    });
+    assert.equal(posted.status, 200);
+    const mine = (await call(site, 'GET', `wp/v2/comments/?post=${post.ID}`)).json[0];
+    assert.equal(mine.content.rendered, '<p>Tom &amp; Jerry &lt;3</p>\n');
+    assert.match(
+      mine.author_avatar_urls['96'],
+      /^https:\/\/secure\.gravatar\.com\/avatar\/[0-9a-f]{32}\?s=96&d=mm&r=g$/,
+    );
+    assert.match(mine.author_avatar_urls['24'], /\?s=24&d=mm&r=g$/);
+  });
+
+  it("a post's password keeps its comments: 401 rest_cannot_read_post, the list with the password", async () => {
+    const post = await leadPost();
+    const db = new Database(path.join(site.dataDir, 'site.db'));
+    try {
+      db.prepare('UPDATE posts SET password = ? WHERE id = ?').run('open sesame', post.ID);
+      const refused = await call(site, 'GET', `wp/v2/comments/?post=${post.ID}`);
+      assert.equal(refused.status, 401);
+      assert.equal(refused.json.code, 'rest_cannot_read_post');
+      assert.equal(refused.json.message, 'Sorry, you are not allowed to read the post for this comment.');
+      const given = await call(site, 'GET', `wp/v2/comments/?post=${post.ID}&password=open%20sesame`);
+      assert.equal(given.status, 200);
+    } finally {
+      db.prepare("UPDATE posts SET password = '' WHERE id = ?").run(post.ID);
+      db.close();
+    }
   });
 });

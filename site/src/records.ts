@@ -300,7 +300,21 @@ export interface CommentRow {
   status: string;
   parent: number;
   profile_image: string | null;
+  /** The author's address, for the avatar ('' or null for a guest). */
+  email: string | null;
   slug: string;
+}
+
+/**
+ * The avatar addresses WordPress sends: Gravatar's, by the digest of the trimmed lower-case
+ * address, with the mystery-person picture for unknown addresses (`d=mm`).
+ */
+export function gravatarUrl(email: string | null | undefined, size: number): string {
+  const hash = crypto
+    .createHash('md5')
+    .update((email ?? '').trim().toLowerCase())
+    .digest('hex');
+  return `https://secure.gravatar.com/avatar/${hash}?s=${size}&d=mm&r=g`;
 }
 
 /** Text as the comments interface writes it: "&", "<" and ">" as character references. */
@@ -314,7 +328,9 @@ function escapeText(text: string): string {
  * that text back when decoded once.
  */
 export function commentData(base: string, c: CommentRow): Record<string, unknown> {
-  const avatar = c.profile_image ? absolute(base, safePicture(c.profile_image)) : '';
+  // The news plug-in puts a reader's own picture in place of Gravatar's.
+  const own = c.profile_image ? absolute(base, safePicture(c.profile_image)) : '';
+  const avatar = (size: number) => own || gravatarUrl(c.email, size);
   const paragraphs = c.content
     .split(/\n{2,}/)
     .map((p) => `<p>${escapeHtml(p).replace(/\n/g, '<br />\n')}</p>`)
@@ -332,6 +348,6 @@ export function commentData(base: string, c: CommentRow): Record<string, unknown
     link: `${shareUrl(base, c.slug)}#comment-${c.id}`,
     status: c.status,
     type: 'comment',
-    author_avatar_urls: { '24': avatar, '48': avatar, '96': avatar },
+    author_avatar_urls: { '24': avatar(24), '48': avatar(48), '96': avatar(96) },
   };
 }

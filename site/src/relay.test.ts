@@ -31,6 +31,16 @@ describe('social relay', () => {
     assert.ok(!/<|>/.test(first.full_text));
   });
 
+  it("names the stand-in's pictures by the address the page asked at", async () => {
+    const local = site.url.replace('127.0.0.1', 'localhost');
+    const r = await fetch(`${local}/wp-json/${RELAY}`);
+    const body = await r.text();
+    const picture = (JSON.parse(body) as { user: { profile_image_url_https: string } }[])[0]!.user
+      .profile_image_url_https;
+    assert.ok(picture.startsWith(`${local}/media/`), picture);
+    assert.ok(!body.includes('127.0.0.1'), 'an address of the fetch is left');
+  });
+
   it('follows the switches: an empty timeline, then a failure with a message, then the posts again', async () => {
     site.setSocialTimeline('empty');
     const empty = await call(site, 'GET', RELAY);

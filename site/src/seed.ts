@@ -228,6 +228,24 @@ export function seedIfEmpty(db: DB, options: SeedOptions): boolean {
       for (const c of comments) insComment.run(id, c.user.id, c.user.name, c.text, sqlDate(c.at), 'approved');
     }
 
+    // The lead post's discussion runs over two pages of the comments interface, with replies
+    // and texts that hold markup characters as typed.
+    if (count > 0) {
+      const lead = count;
+      const leadAt = dates[0]!;
+      const insReply = db.prepare(
+        `INSERT INTO comments (post_id, user_id, author_name, content, date_gmt, status, parent) VALUES (?, ?, ?, ?, ?, 'approved', ?)`,
+      );
+      const ids: number[] = [];
+      LEAD_DISCUSSION.forEach((c, i) => {
+        const who = commenters[c.by % commenters.length]!;
+        const at = sqlDate(new Date(leadAt + (i + 1) * 50_000));
+        const parent = c.replyTo === undefined ? 0 : ids[c.replyTo]!;
+        ids.push(Number(insReply.run(lead, who.id, who.name, c.text, at, parent).lastInsertRowid));
+      });
+      db.prepare('UPDATE posts SET comment_count = comment_count + ? WHERE id = ?').run(ids.length, lead);
+    }
+
     // Videos: the three kinds the app plays, enough of them for the list to page, and a few
     // that cannot be played (an unknown type, an address of no known form, a missing file).
     const insVideo = db.prepare(
@@ -338,3 +356,17 @@ export function videoSeeds(rnd: Random): VideoSeed[] {
   out[11] = { ...out[11]!, type: 'custom_url', url: '/media/video/missing-clip.mp4', picture: true };
   return out;
 }
+
+/** The lead post's own discussion: `replyTo` is the index of the comment answered. */
+const LEAD_DISCUSSION: { by: number; text: string; replyTo?: number }[] = [
+  { by: 0, text: 'Which of the blocks below is the table one? It scrolls sideways on my phone.' },
+  { by: 3, text: 'The one after the quote. Swipe inside it, the page itself stays put.', replyTo: 0 },
+  { by: 5, text: 'If a<c, and x<y, then a+x<c+y. The maths box gets it right.' },
+  { by: 2, text: 'Someone typed <b>bold</b> in a comment and it stays as typed. Good.' },
+  { by: 0, text: 'Thanks, found it!', replyTo: 1 },
+  { by: 6, text: 'Fish & chips > pizza, for the record.' },
+  { by: 4, text: 'Agreed with the first comment: a guide like this helps.', replyTo: 0 },
+  { by: 7, text: 'Could the audio piece get a transcript?' },
+  { by: 1, text: 'Seconded. A transcript would help a lot.', replyTo: 7 },
+  { by: 3, text: 'Reading this on the train, the pictures load quickly.' },
+];

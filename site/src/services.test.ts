@@ -176,7 +176,7 @@ describe('web serving', () => {
     }
   });
 
-  it('allows any origin, with the authorization header, in preflight and answers', async () => {
+  it("allows any origin in preflight and answers, with WordPress's list of request headers", async () => {
     const pre = await fetch(`${site.restRoot}news/api/v1/vornik/view-profile`, {
       method: 'OPTIONS',
       headers: {
@@ -188,12 +188,23 @@ describe('web serving', () => {
     });
     assert.equal(pre.status, 204);
     assert.equal(pre.headers.get('access-control-allow-origin'), '*');
-    assert.match(pre.headers.get('access-control-allow-headers')!, /authorization/);
+    const allowed = pre.headers
+      .get('access-control-allow-headers')!
+      .split(',')
+      .map((h) => h.trim().toLowerCase());
+    assert.deepEqual(allowed, [
+      'authorization',
+      'x-wp-nonce',
+      'content-disposition',
+      'content-md5',
+      'content-type',
+    ]);
     assert.match(pre.headers.get('access-control-allow-methods')!, /POST/);
     const r = await call(site, 'GET', 'news/api/v1/vornik/get-category?parent=0', {
       headers: { Origin: 'http://localhost:8081' },
     });
     assert.equal(r.headers.get('access-control-allow-origin'), '*');
+    assert.equal(r.headers.get('access-control-expose-headers'), 'X-WP-Total, X-WP-TotalPages, Link');
   });
 });
 

@@ -65,7 +65,7 @@ describe('storage', () => {
       const db = new Database(dbFile, { readonly: true });
       try {
         assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
-        assert.equal(db.pragma('user_version', { simple: true }), 3);
+        assert.equal(db.pragma('user_version', { simple: true }), 4);
         assert.equal(db.prepare('SELECT COUNT(*) FROM posts').pluck().get(), 3);
       } finally {
         db.close();

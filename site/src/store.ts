@@ -95,8 +95,9 @@ export class Store {
       removeLike: p('DELETE FROM likes WHERE user_id = ? AND post_id = ?'),
       likeDelta: p('UPDATE posts SET like_count = MAX(0, like_count + ?) WHERE id = ?'),
       likeCount: p('SELECT like_count FROM posts WHERE id = ?').pluck(),
+      postPassword: p('SELECT password FROM posts WHERE id = ?').pluck(),
       comments: p(
-        `SELECT c.*, u.profile_image, p.slug FROM comments c JOIN posts p ON p.id = c.post_id LEFT JOIN users u ON u.id = c.user_id
+        `SELECT c.*, u.profile_image, u.email, p.slug FROM comments c JOIN posts p ON p.id = c.post_id LEFT JOIN users u ON u.id = c.user_id
          WHERE c.post_id = ? AND c.status = 'approved' ORDER BY c.date_gmt DESC, c.id DESC LIMIT ? OFFSET ?`,
       ),
       commentCount: p(`SELECT COUNT(*) FROM comments WHERE post_id = ? AND status = 'approved'`).pluck(),
@@ -356,7 +357,12 @@ export class Store {
     };
   }
 
-  comment(id: number): Omit<CommentRow, 'profile_image' | 'slug'> | undefined {
+  /** The post's password ('' for none), or undefined when there is no such post. */
+  postPassword(id: number): string | undefined {
+    return this.s.postPassword.get(id) as string | undefined;
+  }
+
+  comment(id: number): Omit<CommentRow, 'profile_image' | 'email' | 'slug'> | undefined {
     return this.s.commentById.get(id) as CommentRow | undefined;
   }
 

@@ -11,7 +11,8 @@ import { roboto } from '../utils/fonts';
 import { setDynamicStatusBarColorDetail } from '../utils/StatusBar';
 import { CachedImage } from './AppWidgets';
 import { CommentTextWidget } from './CommentTextWidget';
-import { usePostTexts } from './postTexts';
+import { usePostAge, usePostTexts } from './postTexts';
+import { usePostState } from '../store/postState';
 
 /**
  * What the comment counter shows: the part of the site's text before its last blank ("3" of
@@ -61,7 +62,10 @@ export const NewsItemWidget = observer(function NewsItemWidget({
 }) {
   const theme = useTheme();
   const { title, content } = usePostTexts(post);
-  const counter = commentCountPart(post.no_of_comments_text);
+  // The site's text, or the count the comments screen last saw.
+  const { commentsText } = usePostState(post);
+  const age = usePostAge(post);
+  const counter = commentCountPart(commentsText);
   const id = post.ID;
   const secondary = theme.secondaryText;
   return (
@@ -96,14 +100,14 @@ export const NewsItemWidget = observer(function NewsItemWidget({
               numberOfLines={1}
               pointerEvents="none"
             >
-              {post.human_time_diff ?? ''}
+              {age}
             </Text>
-            {showsCommentCounter(post.no_of_comments_text) ? (
+            {showsCommentCounter(commentsText) ? (
               <Pressable
                 onPress={() => openCommentList(String(id ?? ''))}
                 style={styles.counter}
                 accessibilityRole="button"
-                accessibilityLabel={post.no_of_comments_text ?? counter}
+                accessibilityLabel={commentsText ?? counter}
                 testID={id != null ? `comment-counter-${id}` : undefined}
               >
                 <Ionicons name="chatbubble-outline" size={14} color={secondary} />

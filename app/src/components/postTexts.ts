@@ -1,7 +1,10 @@
 import { useMemo } from 'react';
 
 import type { NewsData } from '../models';
-import { parseHtmlExcerpt, parseHtmlString } from '../utils/Common';
+import { useTranslate } from '../i18n';
+import { appStore } from '../store/AppStore';
+import { articleReadMinutes, getArticleReadTime, parseHtmlExcerpt, parseHtmlString } from '../utils/Common';
+import { localNumber, relativeAge, siteTime } from '../utils/localFormats';
 
 /**
  * A post's title and its text as plain text, each parsed again only when it changes. Rows show
@@ -17,4 +20,30 @@ export function usePostTexts(
     [post.post_content, length],
   );
   return { title, content };
+}
+
+/**
+ * How old a post is, as the lists and articles show it: the site's text ("1 hour ago") in
+ * English, the language's own relative form otherwise. Read inside an observer: a new language
+ * redraws it.
+ */
+export function usePostAge(post: NewsData): string {
+  const language = appStore.selectedLanguageCode;
+  return postAge(post, language);
+}
+
+/** The age text of a post in a language (see `usePostAge`). */
+export function postAge(post: NewsData, language: string, now = Date.now()): string {
+  return relativeAge(siteTime(post.post_date_gmt), language, now) ?? post.human_time_diff ?? '';
+}
+
+/** "2 MINS READ": the reading time of the post's body in the language, in capitals where they exist. */
+export function useReadTime(html: string | null | undefined): string {
+  const language = appStore.selectedLanguageCode;
+  const t = useTranslate();
+  const minutes = useMemo(() => articleReadMinutes(html), [html]);
+  if (language === 'en') return getArticleReadTime(html);
+  return `${localNumber(minutes, language)} ${t(minutes < 2 ? 'min_read' : 'mins_read')}`.toLocaleUpperCase(
+    language,
+  );
 }

@@ -161,7 +161,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
           Profile: 'profile',
         },
       },
-      Login: { path: 'login', ...local('resultKey') },
+      Login: { path: 'login', ...local('resultKey', 'reason') },
       Register: { path: 'register', ...local('phoneNumber') },
       NewsDetail: { path: 'post/:id', ...withRef },
       NewsDetailList: indexed('posts/:index'),

@@ -2,7 +2,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { handOver } from './handoff';
 import { navigationRef } from './navigationRef';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName, SignInReason } from './routes';
 
 type ParamsOf<R extends RouteName> = RootStackParamList[R];
 /** Params are optional for routes whose params may be undefined. */
@@ -42,12 +42,23 @@ let nextKey = 1;
  * Opens a screen that returns a result; resolves with what the screen delivered with
  * `deliverResult`, or with undefined when it was left another way (back button).
  */
-export function pushForResult<T, R extends 'Login' | 'ChooseTopic'>(name: R): Promise<T | undefined> {
+export function pushForResult<T, R extends 'Login' | 'ChooseTopic'>(
+  name: R,
+  params?: Omit<NonNullable<ParamsOf<R>>, 'resultKey'>,
+): Promise<T | undefined> {
   const resultKey = `r${nextKey++}`;
   return new Promise<T | undefined>((resolve) => {
     waiting.set(resultKey, resolve as (value: unknown) => void);
-    push(name, { resultKey } as ParamsOf<R>);
+    push(name, { ...params, resultKey } as ParamsOf<R>);
   });
+}
+
+/**
+ * Asks a signed-out reader to sign in, saying why; answers whether a sign-in succeeded. The
+ * caller then does what was tapped.
+ */
+export async function askSignIn(reason: SignInReason): Promise<boolean> {
+  return (await pushForResult<boolean, 'Login'>('Login', { reason })) === true;
 }
 
 /** Resolves the caller waiting under the key, once; the screen closes itself. */

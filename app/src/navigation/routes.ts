@@ -5,6 +5,16 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
  * params: they are handed over in memory (see handoff.ts) so that a screen works on the same
  * object as its caller and the web address stays short; params carry ids and handoff keys.
  */
+/** Why a sign-in is asked for: the translation keys of the reasons the login screen shows. */
+export type SignInReason =
+  | 'sign_in_to_like'
+  | 'sign_in_to_bookmark'
+  | 'sign_in_to_comment'
+  | 'sign_in_for_suggested'
+  | 'sign_in_for_topics'
+  | 'sign_in_for_bookmarks'
+  | 'sign_in_to_edit_profile';
+
 export type TabParamList = {
   Home: undefined;
   SuggestedForYou: undefined;
@@ -17,8 +27,11 @@ export type RootStackParamList = {
   Splash: undefined;
   WalkThrough: undefined;
   Dashboard: NavigatorScreenParams<TabParamList> | undefined;
-  /** `resultKey` names the waiting caller (see pushForResult). */
-  Login: { resultKey?: string } | undefined;
+  /**
+   * `resultKey` names the waiting caller (see pushForResult); `reason` the translation key of
+   * why the reader is asked to sign in (the tapped action that waits for it).
+   */
+  Login: { resultKey?: string; reason?: SignInReason } | undefined;
   /** `phoneNumber` is set by the phone sign-in, never taken from an address. */
   Register: { phoneNumber?: string } | undefined;
   /** A post by id; `ref` hands over the caller's record when it has one. */

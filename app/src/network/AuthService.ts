@@ -8,7 +8,7 @@ import {
 } from '../services/identity';
 import { markPhoneSignIn, storeAppleData, storedAppleData } from '../store/account';
 import { isNetworkAvailable, NetworkTexts, RequestFailure } from './NetworkUtils';
-import { isUnknownLoginType, login } from './RestApis';
+import { isUnknownLoginType, isUnknownUser, login } from './RestApis';
 
 // The Google, Apple and phone sign-ins: the provider proves who the reader is, then the site
 // signs the reader in after checking the provider's token. Every failure is an Error whose
@@ -213,8 +213,7 @@ export async function confirmPhoneCode(
   try {
     await login({ username: digits, password: digits }, false, { keepPassword: false });
   } catch (e) {
-    if (e instanceof Error && e.message.includes('invalid_username'))
-      return { kind: 'register', phoneNumber: digits };
+    if (isUnknownUser(e)) return { kind: 'register', phoneNumber: digits };
     throw e;
   }
   await markPhoneSignIn();

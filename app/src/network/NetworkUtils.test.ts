@@ -12,6 +12,8 @@ import {
   redactAddress,
   TokenException,
 } from './NetworkUtils';
+import { baseHeaders as phoneHeaders } from './baseHeaders';
+import { webHeaders } from './baseHeaders/webHeaders';
 
 jest.mock('../config', () => ({
   ...jest.requireActual('../config'),
@@ -82,6 +84,31 @@ describe('handleResponse', () => {
     expect(seen).toEqual(events);
   });
 
+  // Only a 401 about the sign-in ends it; others say what the site said and open nothing.
+  it.each`
+    case                                     | signedIn | body                                                                                                           | text                                                               | event
+    ${'an expired token'}                    | ${true}  | ${{ code: 'jwt_auth_invalid_token', message: 'Expired or invalid token.' }}                                    | ${'FormatException: Token Expired'}                                | ${true}
+    ${'a token ended by a password change'}  | ${true}  | ${{ code: 'jwt_auth_invalid_token', message: 'This token ended.' }}                                            | ${'FormatException: Token Expired'}                                | ${true}
+    ${'a signed-in request without a token'} | ${true}  | ${{ code: 'jwt_auth_no_auth_header', message: 'Authorization header not found.' }}                             | ${'FormatException: Token Expired'}                                | ${true}
+    ${'a 401 without a body'}                | ${true}  | ${''}                                                                                                          | ${'FormatException: Token Expired'}                                | ${true}
+    ${"a protected post's comments"}         | ${true}  | ${{ code: 'rest_cannot_read_post', message: 'Sorry, you are not allowed to read the post for this comment.' }} | ${'Sorry, you are not allowed to read the post for this comment.'} | ${false}
+    ${"a draft's comments, signed out"}      | ${false} | ${{ code: 'rest_cannot_read_post', message: 'Sorry, you are not allowed to read the post for this comment.' }} | ${'Sorry, you are not allowed to read the post for this comment.'} | ${false}
+    ${'a core refusal'}                      | ${true}  | ${{ code: 'rest_forbidden', message: 'Sorry, you are not allowed to do that.' }}                               | ${'Sorry, you are not allowed to do that.'}                        | ${false}
+    ${'a signed-out Like'}                   | ${false} | ${{ code: 'jwt_auth_no_auth_header', message: 'Authorization header not found.' }}                             | ${'Authorization header not found.'}                               | ${false}
+  `(
+    'a 401 for $case, signed in $signedIn: "$text", event $event',
+    async ({ signedIn, body, text, event }) => {
+      if (signedIn) await signIn('tok');
+      const seen: unknown[] = [];
+      const unsubscribe = subscribe(AppEvents.tokenStream, (v) => seen.push(v));
+      const result = (await outcome(jsonResponse(401, body))) as { failure: string; error: unknown };
+      unsubscribe();
+      expect(result.failure).toBe(text);
+      expect(result.error instanceof TokenException).toBe(event);
+      expect(seen).toEqual(event ? [true] : []);
+    },
+  );
+
   it("fails a 2xx answer that is not JSON with the decoder's error", async () => {
     const result = (await outcome(jsonResponse(200, '<html>oops</html>', 'text/html'))) as { error: unknown };
     expect(result.error).toBeInstanceOf(SyntaxError);
@@ -126,6 +153,28 @@ describe('buildBaseUrl and buildHeaderTokens', () => {
       ['Access-Control-Allow-Headers', '*'],
       ['Access-Control-Allow-Origin', '*'],
     ]);
+  });
+
+  // WordPress's preflight answer: Access-Control-Allow-Headers.
+  const WORDPRESS_ALLOWS = [
+    'authorization',
+    'x-wp-nonce',
+    'content-disposition',
+    'content-md5',
+    'content-type',
+  ];
+  // Headers a browser sends without asking (CORS-safelisted).
+  const PLAIN = ['accept', 'accept-language', 'content-language'];
+
+  it('the web sends only headers that a WordPress preflight allows; phones keep the full set', async () => {
+    await signIn('abc');
+    const web = { ...webHeaders(), authorization: 'Bearer abc' };
+    for (const name of Object.keys(web)) {
+      expect([...WORDPRESS_ALLOWS, ...PLAIN]).toContain(name.toLowerCase());
+    }
+    expect(Object.keys(phoneHeaders())).toEqual(
+      Object.keys(buildHeaderTokens(`${ROOT}x`)).filter((n) => n !== 'authorization'),
+    );
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { CredentialKeys } from '../store/PreferenceKeys';
 import { parseHtmlString } from '../utils/Common';
 import { AppEvents, emit } from '../utils/EventChannel';
 import { connectivity } from '../services/connectivity';
+import { baseHeaders } from './baseHeaders';
 
 export const HttpMethod = {
   GET: 'GET',
@@ -95,17 +96,11 @@ export function buildBaseUrl(endpoint: string): string {
 }
 
 /**
- * The request headers. The bearer token goes only to the REST root and only while a user is
- * signed in (an empty token still gives "Bearer ").
+ * The request headers: the platform's base set (`baseHeaders`), then the bearer token, only to
+ * the REST root and only while a user is signed in (an empty token still gives "Bearer ").
  */
 export function buildHeaderTokens(address: string = restRoot()): Record<string, string> {
-  const headers: Record<string, string> = {
-    'content-type': 'application/json; charset=utf-8',
-    'cache-control': 'no-cache',
-    accept: 'application/json; charset=utf-8',
-    'Access-Control-Allow-Headers': '*',
-    'Access-Control-Allow-Origin': '*',
-  };
+  const headers = baseHeaders();
   if (appStore.isLoggedIn && address.startsWith(restRoot())) {
     headers.authorization = `Bearer ${credentialStore.get(CredentialKeys.TOKEN)}`;
   }
@@ -150,28 +145,48 @@ export async function buildHttpResponse(
  */
 export async function handleResponse(response: Response, avoidTokenError = false): Promise<unknown> {
   if (!(await isNetworkAvailable())) throw new RequestFailure(NetworkTexts.noInternet);
-  if (response.status === 401) {
-    if (!avoidTokenError) emit(AppEvents.tokenStream, true);
-    throw new TokenException(NetworkTexts.tokenExpired);
-  }
   if (isSuccessStatus(response.status)) {
     return parseJson(await decodeBody(response));
   }
-  throw new RequestFailure(await failureMessage(response));
+  const failure = await failureOf(response);
+  if (response.status === 401 && endsSignIn(failure.code)) {
+    if (!avoidTokenError) emit(AppEvents.tokenStream, true);
+    throw new TokenException(NetworkTexts.tokenExpired);
+  }
+  throw new RequestFailure(failure.message, failure.code ?? undefined);
 }
 
-/** The plain text of a failed answer's "message", or "Something Went Wrong". */
-async function failureMessage(response: Response): Promise<string> {
+/**
+ * Whether a 401 is about the sign-in: the token endpoint's codes ("jwt_auth_…") for a token
+ * that was sent, or no code at all. A signed-out reader has no sign-in to end (the site asks
+ * for one: the caller gets its text), and other codes ("rest_cannot_read_post" for a
+ * protected post) are about the content, not the reader.
+ */
+export function endsSignIn(code: string | null): boolean {
+  if (code === null) return true;
+  if (!code.startsWith('jwt_auth_')) return false;
+  return appStore.isLoggedIn || (code !== 'jwt_auth_no_auth_header' && code !== 'jwt_auth_bad_auth_header');
+}
+
+/** The plain text of a failed answer's "message" (or "Something Went Wrong") and its "code". */
+async function failureOf(response: Response): Promise<{ message: string; code: string | null }> {
   let message: unknown;
+  let code: unknown;
   try {
     const body: unknown = JSON.parse(await response.text());
-    if (typeof body === 'object' && body !== null) message = (body as RequestMap).message;
+    if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
+      message = (body as RequestMap).message;
+      code = (body as RequestMap).code;
+    }
   } catch {
     // Not JSON.
   }
-  if (typeof message !== 'string') return NetworkTexts.somethingWentWrong;
+  const codeText =
+    typeof code === 'string' && code !== '' ? code : typeof code === 'number' ? String(code) : null;
+  if (typeof message !== 'string') return { message: NetworkTexts.somethingWentWrong, code: codeText };
   // A message that is only markup would be an empty toast.
-  return parseHtmlString(message).trim() ? parseHtmlString(message) : NetworkTexts.somethingWentWrong;
+  const text = parseHtmlString(message);
+  return { message: text.trim() ? text : NetworkTexts.somethingWentWrong, code: codeText };
 }
 
 const latin1Names = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'latin-1', 'l1']);

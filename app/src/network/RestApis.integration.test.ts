@@ -13,6 +13,7 @@ import { AppEvents, clear, subscribe } from '../utils/EventChannel';
 import { nodeFetch, siteEntry, startSiteProcess, type SiteProcess } from '../testSupport/startSite';
 import { errorText, TokenException } from './NetworkUtils';
 import * as api from './RestApis';
+import * as commentApi from './CommentApis';
 
 let mockRestRoot = '';
 jest.mock('../config', () => ({
@@ -59,13 +60,13 @@ describeSite('RestApis against the reference site', () => {
     expect(profile.user_id).toBe(user.user_id);
   });
 
-  it('refuses a wrong password with the site\'s message and an unknown user with "invalid_username"', async () => {
+  it("refuses a wrong password and an unknown user with the site's sentences", async () => {
     const wrong = await api.login({ username: site.demo.email, password: 'not-it' }).catch(errorText);
     expect(wrong).toMatch(/incorrect/);
     expect(wrong).not.toMatch(/<strong>/);
-    expect(await api.login({ username: 'nobody-here', password: 'x' }).catch(errorText)).toBe(
-      'invalid_username',
-    );
+    const unknown = await api.login({ username: 'nobody-here', password: 'x' }).catch((e: unknown) => e);
+    expect(errorText(unknown)).toBe('Unknown username. Check again or try your email address.');
+    expect(api.isUnknownUser(unknown)).toBe(true);
   });
 
   it('reads the dashboard, caches it without videos and stores the site settings', async () => {
@@ -133,14 +134,14 @@ describeSite('RestApis against the reference site', () => {
     const user = await signInDemo();
     const [post] = (await api.blogFilterNewsApi({ posts_per_page: 1 }, 3)).posts!;
     const text = `Integration comment ${Date.now()}`;
-    const posted = await api.postComment({ comment_content: text, comment_post_ID: post.ID });
+    const posted = await commentApi.postComment({ comment_content: text, comment_post_ID: post.ID });
     expect(posted.message).toBeTruthy();
-    const mine = (await api.getCommentList(post.ID!)).find(
+    const mine = (await commentApi.getCommentList(post.ID!)).find(
       (c) => CommentData.isMyComment(c, prefs.getInt(Prefs.USER_ID)) && c.content?.rendered?.includes(text),
     );
     expect(mine?.author).toBe(user.user_id);
-    await api.removeComment(mine!.id!);
-    expect((await api.getCommentList(post.ID!)).map((c) => c.id)).not.toContain(mine!.id);
+    await commentApi.removeComment(mine!.id!);
+    expect((await commentApi.getCommentList(post.ID!)).map((c) => c.id)).not.toContain(mine!.id);
   });
 
   it('registers, signs in, updates the profile and changes the password', async () => {

@@ -10,6 +10,7 @@ import { toast } from '../utils/toast';
 import { jsonResponse, mockFetch, ROOT, setOnline, type SentRequest } from '../testSupport/http';
 import { dashboard, loginAnswer, post } from '../testSupport/records';
 import * as api from './RestApis';
+import * as commentApi from './CommentApis';
 
 jest.mock('../config', () => ({
   ...jest.requireActual('../config'),
@@ -137,7 +138,7 @@ describe('endpoints', () => {
     ],
     [
       'getCommentList',
-      () => api.getCommentList(5),
+      () => commentApi.getCommentList(5),
       'GET',
       'wp/v2/comments/?post=5',
       undefined,
@@ -145,7 +146,7 @@ describe('endpoints', () => {
     ],
     [
       'postComment',
-      () => api.postComment({ comment_content: 'Hi', comment_post_ID: 5 }),
+      () => commentApi.postComment({ comment_content: 'Hi', comment_post_ID: 5 }),
       'POST',
       'news/api/v1/vornik/post-comment',
       { comment_content: 'Hi', comment_post_ID: 5 },
@@ -153,7 +154,7 @@ describe('endpoints', () => {
     ],
     [
       'removeComment',
-      () => api.removeComment(3),
+      () => commentApi.removeComment(3),
       'GET',
       'news/api/v1/vornik/delete-comment?id=3&force=false',
       undefined,
@@ -209,7 +210,7 @@ describe('endpoints', () => {
       'Invalid member "posts[0].ID": expected int, got string',
     );
     mockFetch(() => jsonResponse(200, { id: 1 }));
-    await expect(api.getCommentList(1)).rejects.toThrow('expected array of CommentData, got object');
+    await expect(commentApi.getCommentList(1)).rejects.toThrow('expected array of CommentData, got object');
   });
 
   it("passes other functions' failures on unchanged", async () => {
@@ -449,7 +450,7 @@ describe('login', () => {
     [
       'an unknown user name',
       jsonResponse(403, { code: '[jwt_auth] invalid_username', message: 'Unknown <b>user</b>' }),
-      'invalid_username',
+      'Unknown user',
     ],
     [
       'a wrong password',
@@ -471,12 +472,14 @@ describe('login', () => {
       'Invalid member "my_topics[1]": expected int, got null',
     ],
     ['an answer that is not JSON', jsonResponse(200, '<html>', 'text/html'), expect.stringContaining('JSON')],
-  ])('fails on %s and stores nothing', async (_, answer, text) => {
+  ])('fails on %s and stores nothing', async (name, answer, text) => {
     await credentialStore.set('TOKEN', 'old-token');
     journal = [];
     mockFetch(() => answer);
     const failure = await api.login(emailRequest).catch((e: unknown) => e);
     expect(String(failure)).toEqual(text);
+    // The phone sign-in tells an unknown number by the code, never by the text.
+    expect(api.isUnknownUser(failure)).toBe(name === 'an unknown user name');
     expect(journal).toEqual([]);
     expect(credentialStore.get('TOKEN')).toBe('old-token');
     expect(appStore.isLoggedIn).toBe(false);

@@ -1,7 +1,6 @@
 import {
   BaseResponse,
   CategoryData,
-  CommentData,
   DashboardResponse,
   LikeResponse,
   LoginResponse,
@@ -137,19 +136,6 @@ export async function blogLikeDisLike(request: RequestMap): Promise<LikeResponse
   return LikeResponse.fromJson(await post(`${vornik}add-like-unlike`, request));
 }
 
-/** The post's comments as the site's comments interface pages them by default. */
-export async function getCommentList(postId: number | string): Promise<CommentData[]> {
-  return CommentData.listFromJson(await get(`wp/v2/comments/?post=${postId}`));
-}
-
-export async function postComment(request: RequestMap): Promise<BaseResponse> {
-  return BaseResponse.fromJson(await post(`${vornik}post-comment`, request));
-}
-
-export async function removeComment(commentId: number | string): Promise<void> {
-  await get(`${vornik}delete-comment?id=${commentId}&force=false`);
-}
-
 // ---------------------------------------------------------------------------------------------
 // Account
 
@@ -177,6 +163,14 @@ export const UNKNOWN_LOGIN_TYPE = 'unknown_login_type';
 // The site's answers for a login type it does not know, or for no social sign-in at all.
 const unknownLoginTypeCodes = new Set(['invalid_login_type', 'rest_no_route']);
 
+/** The failure code of a sign-in whose user name or address the site does not know. */
+export const INVALID_USERNAME = 'invalid_username';
+
+/** Whether a `login` failure says that the site knows no such user. */
+export function isUnknownUser(error: unknown): boolean {
+  return error instanceof RequestFailure && error.code === INVALID_USERNAME;
+}
+
 /** Whether a `login` failure says that the site does not know the request's login type. */
 export function isUnknownLoginType(error: unknown): boolean {
   return error instanceof RequestFailure && error.code === UNKNOWN_LOGIN_TYPE;
@@ -185,7 +179,8 @@ export function isUnknownLoginType(error: unknown): boolean {
 /**
  * Signs in with a password, or with a social account (`isSocialLogin`). The whole answer is
  * read and checked before anything is stored, so a malformed answer leaves the stored
- * sign-in as it was. Fails with a text; "invalid_username" when the site knows no such user.
+ * sign-in as it was. Fails with a text: the site's sentence, with the code "invalid_username"
+ * when the site knows no such user (`isUnknownUser`).
  */
 export async function login(
   request: RequestMap,
@@ -199,7 +194,14 @@ export async function login(
     const response = await buildHttpResponse(endpoint, { method: HttpMethod.POST, request });
     if (!isSuccessStatus(response.status)) {
       const code = await failureCode(response);
-      if (code != null && code.includes('invalid_username')) throw new RequestFailure('invalid_username');
+      if (code != null && code.includes(INVALID_USERNAME)) {
+        // The site's sentence for the reader, the code for the phone sign-in's registration.
+        const said = await handleResponse(response).then(
+          () => NetworkTexts.somethingWentWrong,
+          (e: unknown) => asTextFailure(e).message,
+        );
+        throw new RequestFailure(said, INVALID_USERNAME);
+      }
       unknownType = isSocialLogin && code != null && unknownLoginTypeCodes.has(code);
     }
     answer = LoginResponse.fromJson(await handleResponse(response));

@@ -78,11 +78,12 @@ describe('the relay', () => {
 
   it.each([
     [
-      'a refusal with the relay message',
+      'a refusal with the relay message (nothing is shown)',
       () => jsonResponse(502, { message: 'Not available right now.' }),
-      'Not available right now.',
+      '',
     ],
-    ['a refusal without a message', () => jsonResponse(500, '<html>'), 'Something Went Wrong'],
+    ['a refusal without a message', () => jsonResponse(500, '<html>'), ''],
+    ['no answer at all', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
     ['an answer that is no list', () => jsonResponse(200, { errors: [] }), ''],
     ['a post of the wrong shape', () => jsonResponse(200, [{ id_str: 5 }]), ''],
     ['an answer that is no JSON', () => jsonResponse(200, 'oops'), ''],

@@ -94,17 +94,6 @@ async function postsOf(response: Response): Promise<TweetModel[]> {
   }
 }
 
-async function failureText(response: Response): Promise<string> {
-  try {
-    const body: unknown = JSON.parse(await response.text());
-    const message = (body as { message?: unknown } | null)?.message;
-    if (typeof message === 'string' && message.trim()) return message;
-  } catch {
-    // Not JSON.
-  }
-  return NetworkTexts.somethingWentWrong;
-}
-
 async function readRelay(env: SocialEnv): Promise<TweetModel[]> {
   let response: Response;
   try {
@@ -112,7 +101,12 @@ async function readRelay(env: SocialEnv): Promise<TweetModel[]> {
   } catch (error) {
     throw new TimelineFailure(messageOf(error));
   }
-  if (!isSuccessStatus(response.status)) throw new TimelineFailure(await failureText(response));
+  // A refusal is the relay's own retries spent (the site holds the token and reads again):
+  // as after three failed reads of the network, nothing is shown.
+  if (!isSuccessStatus(response.status)) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new TimelineFailure('');
+  }
   return postsOf(response);
 }
 

@@ -1,7 +1,12 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Appearance, BackHandler, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import { useFocusEffect, type NavigationProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
@@ -10,9 +15,10 @@ import { isWeb } from '../utils/platform';
 import { palette } from '../theme/tokens';
 import { useTheme } from '../AppTheme';
 import { CachedImage } from '../components/AppWidgets';
+import { OfflineMark } from '../components/OfflineMark';
 import { useTranslate } from '../i18n';
 import { dashboardReady } from '../navigation/appLinks';
-import { openNewsDetail, push, pushForResult } from '../navigation/navigate';
+import { askSignIn, openNewsDetail, push, pushForResult } from '../navigation/navigate';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList, TabParamList } from '../navigation/routes';
 import { appBuild } from '../services/appBuild';
@@ -190,6 +196,7 @@ export const DashboardScreen = observer(function DashboardScreen({
       initialRouteName="Home"
       backBehavior="firstRoute"
       screenOptions={screenOptions}
+      tabBar={tabBarWithOfflineMark}
       screenListeners={({ navigation: tabNav, route }) => ({
         focus: () => {
           tabNavigation.current = tabNav as NavigationProp<TabParamList>;
@@ -222,6 +229,16 @@ export const DashboardScreen = observer(function DashboardScreen({
   );
 });
 
+/** The tab bar, with the offline mark just above it while the device has no connection. */
+function tabBarWithOfflineMark(props: BottomTabBarProps) {
+  return (
+    <>
+      <OfflineMark />
+      <BottomTabBar {...props} />
+    </>
+  );
+}
+
 /**
  * "Suggested For You" needs an account with topics: signed out it opens the login screen and
  * stays on the current tab; without topics it opens the topic choice and selects the tab only
@@ -230,7 +247,15 @@ export const DashboardScreen = observer(function DashboardScreen({
 function onSuggestedTap(e: { preventDefault(): void }, selectTab: (name: TabName) => void): void {
   if (!appStore.isLoggedIn) {
     e.preventDefault();
-    push('Login', undefined);
+    // Said why; after a sign-in the tab opens (through the topic choice when there are none).
+    void askSignIn('sign_in_for_suggested').then((signedIn) => {
+      if (!signedIn) return;
+      if (appStore.myTopics.length > 0) selectTab('SuggestedForYou');
+      else
+        void pushForResult('ChooseTopic').then(() => {
+          if (appStore.myTopics.length > 0) selectTab('SuggestedForYou');
+        });
+    });
     return;
   }
   if (appStore.myTopics.length === 0) {

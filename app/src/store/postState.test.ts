@@ -21,6 +21,7 @@ describe('postState', () => {
       liked: false,
       likeCount: 0,
       commentCount: null,
+      commentsText: null,
     });
   });
 
@@ -47,8 +48,21 @@ describe('postState', () => {
       liked: true,
       likeCount: 5,
       commentCount: '3',
+      commentsText: '3 Comments',
     });
     expect(shown).toEqual(record());
+  });
+
+  it('a count the comments interface told counts until the next fresh record of the post', () => {
+    const shown = record({ no_of_comments_text: '2 Comments' });
+    const seen: (string | null)[] = [];
+    const stop = autorun(() => seen.push(postState.stateOf(shown).commentsText));
+    postState.setCommentTotal(7, 3);
+    postState.setCommentTotal(7, 0);
+    postState.seed(record({ comment_count: '5', no_of_comments_text: '5 Comments' }));
+    stop();
+    expect(seen).toEqual(['2 Comments', '3 Comments', 'No Comments', '5 Comments']);
+    expect(postState.stateOf(shown).commentCount).toBe('5');
   });
 
   it('keeps nothing for a post without an id', () => {

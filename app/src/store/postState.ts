@@ -12,6 +12,14 @@ export interface PostState {
   likeCount: number;
   /** `comment_count`, the site's text ("3"), or null. */
   commentCount: string | null;
+  /** `no_of_comments_text` ("3 Comments", "No Comments"), or null. */
+  commentsText: string | null;
+}
+
+/** The site's wording of a comment count. */
+export function commentsTextOf(n: number): string {
+  if (n <= 0) return 'No Comments';
+  return n === 1 ? '1 Comment' : `${n} Comments`;
 }
 
 function fromRecord(post: NewsData): PostState {
@@ -20,6 +28,7 @@ function fromRecord(post: NewsData): PostState {
     liked: post.is_like === true,
     likeCount: post.like_count ?? 0,
     commentCount: post.comment_count ?? null,
+    commentsText: post.no_of_comments_text ?? null,
   };
 }
 
@@ -36,6 +45,8 @@ interface Entry {
  */
 class PostStateStore {
   private readonly entries = observable.map<number, Entry>({}, { deep: false });
+  /** Comment counts the comments interface told since the post's last record. */
+  private readonly commentTotals = observable.map<number, number>({}, { deep: false });
 
   constructor() {
     makeObservable<PostStateStore, 'update'>(this, {
@@ -43,6 +54,7 @@ class PostStateStore {
       setBookmarked: action,
       setLike: action,
       setCommentCount: action,
+      setCommentTotal: action,
       clear: action,
       update: action,
     });
@@ -52,7 +64,10 @@ class PostStateStore {
   stateOf(post: NewsData): PostState {
     const id = post.ID;
     const entry = id == null ? undefined : this.entries.get(id);
-    return entry ? entry.state : fromRecord(post);
+    const state = entry ? entry.state : fromRecord(post);
+    const total = id == null ? undefined : this.commentTotals.get(id);
+    if (total === undefined) return state;
+    return { ...state, commentCount: String(total), commentsText: commentsTextOf(total) };
   }
 
   /** The bookmark as an action of this run set it, or undefined when none has. */
@@ -64,8 +79,16 @@ class PostStateStore {
   /** A fresh record from the site: its values count unless an action has changed them. */
   seed(post: NewsData): void {
     const id = post.ID;
-    if (id == null || this.entries.get(id)?.changed) return;
+    if (id == null) return;
+    this.commentTotals.delete(id);
+    if (this.entries.get(id)?.changed) return;
     this.entries.set(id, { state: fromRecord(post), changed: false });
+  }
+
+  /** The number of comments the site now counts for a post (after a list, a post or a delete). */
+  setCommentTotal(postId: number, total: number): void {
+    if (!Number.isInteger(postId) || postId <= 0 || !Number.isFinite(total)) return;
+    this.commentTotals.set(postId, Math.max(0, Math.trunc(total)));
   }
 
   setBookmarked(post: NewsData, bookmarked: boolean): void {
@@ -77,12 +100,16 @@ class PostStateStore {
   }
 
   setCommentCount(post: NewsData, commentCount: string | null): void {
-    this.update(post, { commentCount });
+    const n = Number(commentCount);
+    const commentsText =
+      commentCount != null && commentCount.trim() !== '' && Number.isInteger(n) ? commentsTextOf(n) : null;
+    this.update(post, { commentCount, commentsText });
   }
 
   /** Forgets every post (a new session, and tests). */
   clear(): void {
     this.entries.clear();
+    this.commentTotals.clear();
   }
 
   private update(post: NewsData, change: Partial<PostState>): void {

@@ -19,6 +19,8 @@ export const palette = {
   toastBackground: '#323232',
   /** Walkthrough page colours, in page order. */
   walkthrough: ['#CC1C2C', '#6BD19B', '#A79BFC'],
+  /** The walkthrough's texts over each page colour: white on red, the dark page over the light green and lavender (at least 4.5:1). */
+  walkthroughText: ['#FFFFFF', '#090909', '#090909'],
   walkthroughDot: 'rgba(255,255,255,0.5)',
   /** Dark veils over pictures, by strength. */
   pictureVeil: 'rgba(0,0,0,0.38)',

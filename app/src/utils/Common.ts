@@ -35,10 +35,14 @@ export function parseHtmlExcerpt(html: string | null | undefined, minChars = EXC
   }
 }
 
+/** The minutes a body takes to read: 200 words a minute, rounded up. */
+export function articleReadMinutes(html: string | null | undefined): number {
+  return Math.ceil(parseHtmlString(html).split(' ').length / 200);
+}
+
 /** "1 MIN READ", "4 MINS READ": 200 words a minute, rounded up. */
 export function getArticleReadTime(html: string | null | undefined): string {
-  const pieces = parseHtmlString(html).split(' ').length;
-  const minutes = Math.ceil(pieces / 200);
+  const minutes = articleReadMinutes(html);
   return `${minutes} ${minutes < 2 ? 'min read' : 'mins read'}`.toUpperCase();
 }
 

@@ -42,6 +42,25 @@ function numPages(total: number, perPage: number): number {
   return Math.ceil(total / perPage);
 }
 
+/**
+ * The `Link` header of a paged answer, as WordPress writes it: the same query with the page
+ * before and after this one.
+ */
+export function pageLinks(address: string, query: unknown, page: number, pages: number): string {
+  const link = (n: number, rel: string) => {
+    const q = new URLSearchParams();
+    for (const [k, v] of Object.entries((query ?? {}) as Record<string, unknown>)) {
+      if (k !== 'page' && typeof v === 'string') q.set(k, v);
+    }
+    q.set('page', String(n));
+    return `<${address}?${q.toString()}>; rel="${rel}"`;
+  };
+  const out: string[] = [];
+  if (page > 1) out.push(link(Math.min(page - 1, Math.max(pages, 1)), 'prev'));
+  if (page < pages) out.push(link(page + 1, 'next'));
+  return out.join(', ');
+}
+
 function requirePost(ctx: SiteContext, id: number): PostRow {
   const post = ctx.store.post(id);
   if (!post) throw new HttpError(404, 'Invalid post ID.', 'rest_post_invalid_id');
@@ -267,11 +286,21 @@ export async function newsRoutes(app: FastifyInstance, ctx: SiteContext): Promis
     const postId = reqInt(m.post, 'post', { min: 1 });
     const page = optInt(m.page, 'page', { min: 1, max: 1_000_000 }) ?? 1;
     const perPage = optInt(m.per_page, 'per_page', { min: 1, max: MAX_PER_PAGE }) ?? 10;
+    // As WordPress: a post whose password was not given keeps its comments to itself.
+    const password = store.postPassword(postId);
+    if (password && m.password !== password)
+      fail(401, 'Sorry, you are not allowed to read the post for this comment.', 'rest_cannot_read_post');
     const result = store.comments(postId, perPage, (page - 1) * perPage);
-    reply
-      .header('X-WP-Total', String(result.total))
-      .header('X-WP-TotalPages', String(numPages(result.total, perPage)));
+    const pages = numPages(result.total, perPage);
+    if (page > pages && result.total > 0)
+      badRequest(
+        'The page number requested is larger than the number of pages available.',
+        'rest_comment_invalid_page_number',
+      );
     const base = baseOf(ctx, req);
+    reply.header('X-WP-Total', String(result.total)).header('X-WP-TotalPages', String(pages));
+    const links = pageLinks(`${base}/wp-json/wp/v2/comments`, req.query, page, pages);
+    if (links) reply.header('Link', links);
     return result.rows.map((c) => commentData(base, c));
   });
 }

@@ -2,7 +2,7 @@
 // secret, fetches the timeline with an application-only token and hands it to the app, so that no
 // credential ships inside the app. Successful answers are kept for a minute.
 import type { FastifyInstance } from 'fastify';
-import type { SiteContext, SocialRelay } from '../context.ts';
+import { baseOf, type SiteContext, type SocialRelay } from '../context.ts';
 import { HttpError } from '../http.ts';
 
 export const RELAY_PATH = '/quellis/v1/social/timeline';
@@ -177,6 +177,15 @@ export async function relayRoutes(app: FastifyInstance, ctx: SiteContext): Promi
       req.log.warn({ err: e instanceof Error ? e.message : String(e) }, 'social relay failed');
       throw new HttpError(502, UNAVAILABLE, 'social_unavailable');
     }
+    // The site's own stand-in names its pictures by the address the relay fetched it at; the
+    // page asked by another (localhost, a public name), and its policy takes only that one.
+    const own = ctx.social.root === null ? ctx.url : null;
+    const base = baseOf(ctx, req);
+    if (own && base !== own) body = body.replace(new RegExp(`${escapeRegExp(own)}(?![\\w.:-])`, 'g'), base);
     return reply.type('application/json; charset=utf-8').header('Cache-Control', 'no-cache').send(body);
   });
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }

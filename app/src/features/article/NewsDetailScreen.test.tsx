@@ -42,11 +42,17 @@ jest.mock('../../utils/StatusBar', () => ({
   setDynamicStatusBarColor: jest.fn(() => Promise.resolve()),
   setStatusBarColor: jest.fn(),
 }));
-jest.mock('../../navigation/navigate', () => ({
-  push: jest.fn(),
-  pushForResult: jest.fn(),
-  goBack: jest.fn(),
-}));
+jest.mock('../../navigation/navigate', () => {
+  const pushForResult = jest.fn();
+  return {
+    push: jest.fn(),
+    pushForResult,
+    goBack: jest.fn(),
+    // The sign-in gate opens the login screen for a result, with its reason.
+    askSignIn: (reason: string) =>
+      (pushForResult('Login', { reason }) as Promise<unknown>).then((r) => r === true),
+  };
+});
 jest.mock('../ads', () => {
   const load = jest.fn();
   return {

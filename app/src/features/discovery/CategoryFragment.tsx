@@ -33,7 +33,7 @@ export const CategoryFragment = observer(function CategoryFragment() {
         </Text>
       </View>
       <View style={styles.body}>
-        <CategoryGrid state={state} onTap={openSubCategory} />
+        <CategoryGrid state={state} onTap={openSubCategory} onRetry={reload} />
       </View>
     </View>
   );

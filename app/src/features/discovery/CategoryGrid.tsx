@@ -10,6 +10,7 @@ import { roboto } from '../../utils/fonts';
 import { NoDataWidget } from '../../components/AppWidgets';
 import { CATEGORY_TILE_WIDTH_SHARE, CategoryItemWidget } from './CategoryItemWidget';
 import { shownCategories, type CategoryListState } from './useCategoryList';
+import { FailureView } from '../../components/FailureView';
 import { useScreenSize } from '../../utils/screenSize';
 
 export const GRID_COLUMNS = 3;
@@ -21,6 +22,8 @@ export interface CategoryGridProps {
   /** Topic choice: the chosen ids and the switch of one. */
   chosen?: ReadonlySet<number>;
   onToggle?: (catId: number) => void;
+  /** Asks again after a failure (a retry button under the failure's text). */
+  onRetry?: () => void;
   testID?: string;
 }
 
@@ -36,6 +39,7 @@ export const CategoryGrid = observer(function CategoryGrid({
   onTap,
   chosen,
   onToggle,
+  onRetry,
   testID,
 }: CategoryGridProps) {
   const theme = useTheme();
@@ -57,6 +61,7 @@ export const CategoryGrid = observer(function CategoryGrid({
   );
 
   if (state.status === 'failed') {
+    if (onRetry) return <FailureView message={state.message} onRetry={onRetry} testID="category-failure" />;
     return (
       <View style={styles.centre} testID="category-failure">
         <Text style={[styles.failure, roboto('regular'), { color: theme.text }]}>{state.message}</Text>

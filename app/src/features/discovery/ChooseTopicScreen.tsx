@@ -100,7 +100,7 @@ export const ChooseTopicScreen = observer(function ChooseTopicScreen({
         action={{ icon: 'checkmark', label: t('save'), onPress: confirm, testID: 'choose-topic-save' }}
       />
       <View style={styles.body}>
-        <CategoryGrid state={state} chosen={chosen} onToggle={toggle} testID="topic-grid" />
+        <CategoryGrid state={state} chosen={chosen} onToggle={toggle} onRetry={reload} testID="topic-grid" />
         <BusyIndicator />
       </View>
     </View>

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../../AppTheme';
 import { PaginatedNewsWidget } from './PaginatedNewsWidget';
 import { useTranslate } from '../../i18n';
-import { push, pushForResult } from '../../navigation/navigate';
+import { askSignIn, pushForResult } from '../../navigation/navigate';
 import type { TabParamList } from '../../navigation/routes';
 import { appStore } from '../../store/AppStore';
 import { AppEvents, emit } from '../../utils/EventChannel';
@@ -54,7 +54,9 @@ export const SuggestedForYouFragment = observer(function SuggestedForYouFragment
       if (choosing.current) return;
       if (!appStore.isLoggedIn) {
         navigation.navigate('Home');
-        push('Login', undefined);
+        void askSignIn('sign_in_for_suggested').then((signedIn) => {
+          if (signedIn) navigation.navigate('SuggestedForYou');
+        });
       } else if (appStore.myTopics.length === 0) {
         choosing.current = true;
         void pushForResult('ChooseTopic').then(() => {

@@ -11,6 +11,7 @@ import { useTranslate } from '../../i18n';
 import { receive } from '../../navigation/handoff';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { RequestMap } from '../../network/NetworkUtils';
+import { MISSING_KEY_TEXT } from '../../AppLocalizations';
 import { setDynamicStatusBarColor } from '../../utils/StatusBar';
 
 /**
@@ -21,6 +22,15 @@ export function viewAllBody(title: string, ref: string | undefined): RequestMap 
   const handed = receive<RequestMap>(ref);
   if (handed && typeof handed === 'object') return handed;
   return title === 'breaking_News' ? { ...breakingNewsBody } : { ...recentNewsBody };
+}
+
+/**
+ * The list's title: the text of its key, or, for an address whose title names no text
+ * ("/list/foo"), that of the list shown then, the recent news (as the tab's title says).
+ */
+function listTitle(title: string, t: (key: string) => string): string {
+  const text = title ? t(title) : MISSING_KEY_TEXT;
+  return text === MISSING_KEY_TEXT ? t('recent_News') : text;
 }
 
 /** A paged list of posts behind a home heading's view-all link, titled by a translation key. */
@@ -41,7 +51,7 @@ export const ViewAllNewsScreen = observer(function ViewAllNewsScreen({
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <TitleBar title={title ? t(title) : ''} />
+      <TitleBar title={listTitle(title, t)} />
       <View style={styles.body}>
         <PaginatedNewsWidget request={body} />
       </View>

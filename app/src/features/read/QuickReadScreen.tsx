@@ -17,11 +17,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useRtl } from '../../i18n';
+import { useRtl, useTranslate } from '../../i18n';
 import { useTheme } from '../../AppTheme';
 import { CachedImage } from '../../components/AppWidgets';
 import { postKey } from '../../components/BreakingNewsListWidget';
-import { usePostTexts } from '../../components/postTexts';
+import { usePostAge, usePostTexts } from '../../components/postTexts';
 import type { NewsData } from '../../models';
 import { receive } from '../../navigation/handoff';
 import { openClearingStack, openNewsDetail } from '../../navigation/navigate';
@@ -94,6 +94,8 @@ const QuickReadCard = memo(
   observer(function QuickReadCard({ post, height, rtl }: { post: NewsData; height: number; rtl: boolean }) {
     const { title, content } = usePostTexts(post, 'full');
     const theme = useTheme();
+    const readMore = useTranslate()('read_more');
+    const age = usePostAge(post);
     const open = useCallback(() => openNewsDetail(post), [post]);
     const swipe = useSwipeToOpen(open, rtl);
     return (
@@ -102,7 +104,7 @@ const QuickReadCard = memo(
           onPress={open}
           accessibilityRole="button"
           accessibilityLabel={title}
-          accessibilityHint={READ_MORE_TEXT}
+          accessibilityHint={readMore}
           style={styles.card}
           testID={post.ID != null ? `quick-read-${post.ID}` : undefined}
         >
@@ -114,12 +116,12 @@ const QuickReadCard = memo(
               {title}
             </Text>
             <Text style={[styles.time, roboto(), { color: theme.secondaryText }]} numberOfLines={1}>
-              {post.human_time_diff ?? ''}
+              {age}
             </Text>
             <View style={styles.body}>
               <Text style={[styles.content, roboto(), { color: theme.text }]}>{content}</Text>
             </View>
-            <Text style={[styles.more, roboto('bold')]}>{READ_MORE_TEXT}</Text>
+            <Text style={[styles.more, roboto('bold')]}>{readMore}</Text>
           </View>
         </Pressable>
       </View>

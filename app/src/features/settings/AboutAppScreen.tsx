@@ -18,9 +18,16 @@ import { useAppVersion } from './ProfileFragment';
 
 const emailAddress = /^[^\s@<>()[\]\\,;:"?]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
 
-/** The address a contact text opens: "mailto:" for an e-mail address, none for anything else. */
+/** A telephone number as people write it: digits with blanks, dots, dashes, brackets, a leading "+". */
+const phoneNumber = /^\+?[\d\s().-]{5,}$/;
+
+/**
+ * The address a contact text opens: "mailto:" for an e-mail address, "tel:" for a telephone
+ * number (the site may give either), none for anything else.
+ */
 export function contactAddress(contact: string): string | null {
   const text = contact.trim();
+  if (phoneNumber.test(text) && /\d{3}/.test(text.replace(/\D/g, ''))) return telAddress(text);
   if (!emailAddress.test(text)) return null;
   const at = text.lastIndexOf('@');
   return `mailto:${encodeURIComponent(text.slice(0, at))}@${encodeURIComponent(text.slice(at + 1))}`;
@@ -28,7 +35,7 @@ export function contactAddress(contact: string): string | null {
 
 /** The dialler address of a telephone number, without blanks; null when nothing is left. */
 export function telAddress(phone: string): string | null {
-  const number = phone.replace(/\s+/g, '');
+  const number = phone.replace(/[\s().-]+/g, '');
   return number === '' ? null : `tel:${number}`;
 }
 
@@ -67,7 +74,7 @@ export const AboutAppScreen = observer(function AboutAppScreen() {
   const primary = [styles.primary, roboto('regular'), { color: theme.text }];
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.background }]} edges={['bottom']}>
-      <TitleBar title="About" flat />
+      <TitleBar title={t('about')} flat />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={[styles.name, roboto('regular'), { color: theme.text }]} accessibilityRole="header">
           {Constants.appName}
@@ -80,25 +87,25 @@ export const AboutAppScreen = observer(function AboutAppScreen() {
         {lastUpdate !== '' ? (
           <>
             <View style={styles.gap} />
-            <Text style={secondary}>Last Update</Text>
+            <Text style={secondary}>{t('last_update')}</Text>
           </>
         ) : null}
         <Text style={primary}>{lastUpdate}</Text>
         {lastUpdate !== '' ? <View style={styles.gap} /> : null}
-        <Text style={secondary}>News Source</Text>
+        <Text style={secondary}>{t('news_source')}</Text>
         <LinkText text={config.websiteUrl} address={config.websiteUrl} inApp />
         <Text style={[styles.description, roboto('regular'), { color: theme.text }]}>
           {config.aboutDescription}
         </Text>
         <View style={styles.gap} />
-        <LinkText text={`Reach us: ${contact}`} address={contactAddress(contact)} />
+        <LinkText text={`${t('reach_us')} ${contact}`} address={contactAddress(contact)} />
         <View style={styles.gap} />
-        <LinkText text={`Call us: ${config.contactPhone}`} address={telAddress(config.contactPhone)} />
+        <LinkText text={`${t('call_us')} ${config.contactPhone}`} address={telAddress(config.contactPhone)} />
         <View style={styles.gap} />
         <Pressable
           onPress={() => void launchUrl(config.developerStoreUrl)}
           accessibilityRole="link"
-          accessibilityLabel="Developed by Brantell"
+          accessibilityLabel={t('developed_by')}
           style={({ pressed }) => [
             styles.credit,
             { backgroundColor: theme.appPrimary, opacity: pressed ? 0.85 : 1 },
@@ -111,7 +118,7 @@ export const AboutAppScreen = observer(function AboutAppScreen() {
             resizeMode="contain"
             accessible={false}
           />
-          <Text style={[styles.creditText, roboto('bold')]}>Developed by Brantell</Text>
+          <Text style={[styles.creditText, roboto('bold')]}>{t('developed_by')}</Text>
         </Pressable>
       </ScrollView>
     </SafeAreaView>

@@ -21,6 +21,7 @@ import { goBack } from '../../navigation/navigate';
 import { useMountedRef } from '../../components/useMountedRef';
 import { useTranslate } from '../../i18n';
 import { errorText } from '../../network/NetworkUtils';
+import { askSignIn } from '../../navigation/navigate';
 import { updateProfile } from '../../network/RestApis';
 import { imagePicker, type PickedImage } from '../../services/imagePicker';
 import { appStore } from '../../store/AppStore';
@@ -104,6 +105,9 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
     if (!form.validate(table)) return;
     const { firstName, lastName } = form.values;
     Keyboard.dismiss();
+    // Opened from its address while signed out: asked why, then saved with what was typed.
+    if (!appStore.isLoggedIn && !(await askSignIn('sign_in_to_edit_profile'))) return;
+    if (!mounted.current) return;
     setBusy(true);
     let saved = false;
     try {

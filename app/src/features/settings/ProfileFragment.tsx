@@ -13,11 +13,12 @@ import { ConfirmDialog } from './widgets/ConfirmDialog';
 import { LanguageSelectionWidget } from './widgets/LanguageSelectionWidget';
 import { OptionPicker } from './widgets/OptionPicker';
 import { SettingsRow, type IconName } from './widgets/SettingsRow';
-import { ThemeSelectionDialog } from './widgets/ThemeSelectionDialog';
+import { ThemeSelectionDialog, themeModeNames } from './widgets/ThemeSelectionDialog';
 import { ToggleSwitch } from './widgets/ToggleSwitch';
 import { current, fontSizes, ttsLanguage } from '../../globals';
 import { useTranslate } from '../../i18n';
-import { openClearingStack, push, pushForResult } from '../../navigation/navigate';
+import { askSignIn, openClearingStack, push, pushForResult } from '../../navigation/navigate';
+import { onDemand } from '../../navigation/onDemand';
 import type { RouteName } from '../../navigation/routes';
 import { appInfo } from '../../services/appInfo';
 import { quietly } from '../../services/log';
@@ -33,7 +34,9 @@ import {
   signOut,
   storedNotificationOn,
   storedResumeReading,
+  storedThemeMode,
 } from './actions';
+import { fontSizeNameKey } from './profileRows';
 import { offline } from '../offline';
 import { launchUrl } from '../../utils/Common';
 import { roboto } from '../../utils/fonts';
@@ -59,10 +62,19 @@ export function useAppVersion(): string {
 
 const openDashboard = () => openClearingStack('Dashboard', undefined);
 
+// The sign-in row of the signed-out header: the same on-demand file as the login screen's.
+const SocialLoginWidget = onDemand(() => import('./accounts/SocialLoginWidget')).view('SocialLoginWidget');
+
 /** Opens a screen that needs an account, or the login screen when signed out. */
 function openSignedIn(route: Extract<RouteName, 'ChooseTopic' | 'Bookmarks'>): void {
-  if (appStore.isLoggedIn) push(route, undefined);
-  else push('Login', undefined);
+  if (appStore.isLoggedIn) {
+    push(route, undefined);
+    return;
+  }
+  // Said why; the tapped screen opens after a sign-in.
+  void askSignIn(route === 'ChooseTopic' ? 'sign_in_for_topics' : 'sign_in_for_bookmarks').then((ok) => {
+    if (ok && appStore.isLoggedIn) push(route, undefined);
+  });
 }
 
 /** Opens a legal page in the in-app browser view; only http(s) addresses open. */
@@ -91,8 +103,9 @@ const ProfileHeader = observer(function ProfileHeader() {
         >
           <Text style={[styles.loginText, roboto('bold'), { color: theme.text }]}>{t('login')}</Text>
         </Pressable>
-        {/* The social sign-in row takes this place. */}
-        <View style={styles.socialSlot} testID="social-login-slot" />
+        <View style={styles.socialSlot} testID="social-login-slot">
+          <SocialLoginWidget />
+        </View>
       </View>
     );
   }
@@ -149,6 +162,8 @@ const OfflineStorageRow = observer(function OfflineStorageRow() {
   const t = useTranslate();
   const [file, setFile] = useState<OfflineFile | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // A tap anywhere on the row opens the list, as on the other list rows.
+  const [open, setOpen] = useState(false);
   useEffect(() => {
     let live = true;
     offline.preload().then((loaded) => {
@@ -165,6 +180,7 @@ const OfflineStorageRow = observer(function OfflineStorageRow() {
   return (
     <SettingsRow
       testID="row-offlineStorage"
+      onPress={file ? () => setOpen(true) : undefined}
       leading="cloud-download-outline"
       title={t('offline_storage')}
       subtitle={
@@ -182,6 +198,8 @@ const OfflineStorageRow = observer(function OfflineStorageRow() {
             nameOf={(mb) => `${mb} MB`}
             keyOf={String}
             onChoose={(mb) => void chooseOfflineBudget(mb).then(redraw, quietly('offline budget'))}
+            open={open}
+            onOpenChange={setOpen}
             testID="offline-budget-picker"
           />
         ) : null
@@ -209,6 +227,9 @@ export const ProfileFragment = observer(function ProfileFragment() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [themeOpen, setThemeOpen] = useState(false);
   const [logoutOpen, setLogoutOpen] = useState(false);
+  // The font-size and read-aloud rows open their lists from a tap anywhere on the row.
+  const [pickerOpen, setPickerOpen] = useState<'fontSize' | 'tts' | null>(null);
+  const pickerChange = (row: 'fontSize' | 'tts') => (open: boolean) => setPickerOpen(open ? row : null);
   const signedIn = appStore.isLoggedIn;
   const rows = visibleRows(signedIn, prefs.getString(Prefs.LOGIN_TYPE));
   const notificationTitle = `${t(appStore.isNotificationOn ? 'disable' : 'enable')} ${t('push_notification')}`;
@@ -230,6 +251,15 @@ export const ProfileFragment = observer(function ProfileFragment() {
             title={t('select_theme')}
             subtitle={t('choose_app_theme')}
             onPress={() => setThemeOpen(true)}
+            trailing={
+              <Text
+                style={[styles.value, roboto('regular'), { color: theme.text }]}
+                numberOfLines={1}
+                testID="theme-value"
+              >
+                {themeModeNames[storedThemeMode()]}
+              </Text>
+            }
           />
         );
       case 'notification':
@@ -239,7 +269,7 @@ export const ProfileFragment = observer(function ProfileFragment() {
             testID="row-notification"
             leading={appStore.isNotificationOn ? 'notifications-outline' : 'notifications-off-outline'}
             title={notificationTitle}
-            subtitle={t('enable_push_notification')}
+            subtitle={t(appStore.isNotificationOn ? 'push_notification_on' : 'enable_push_notification')}
             onPress={() => appStore.setNotification(!storedNotificationOn())}
             trailing={<NotificationSwitch label={notificationTitle} />}
           />
@@ -252,12 +282,15 @@ export const ProfileFragment = observer(function ProfileFragment() {
             leading="text-outline"
             title={t('article_font_size')}
             subtitle={t('choose_article_size')}
+            onPress={() => setPickerOpen('fontSize')}
             trailing={
               <OptionPicker
                 label={t('article_font_size')}
                 options={fontSizes}
                 selected={current.fontSize}
-                nameOf={(f) => f.title}
+                open={pickerOpen === 'fontSize'}
+                onOpenChange={pickerChange('fontSize')}
+                nameOf={(f) => t(fontSizeNameKey(f.title))}
                 keyOf={(f) => f.title}
                 onChoose={(f) => void chooseFontSize(f.fontSize).then(redraw)}
                 testID="font-size-picker"
@@ -279,11 +312,14 @@ export const ProfileFragment = observer(function ProfileFragment() {
             }
             title={t('text_to_speech')}
             subtitle={t('select_tts_language')}
+            onPress={() => setPickerOpen('tts')}
             trailing={
               <OptionPicker
                 label={t('text_to_speech')}
                 options={ttsLanguage}
                 selected={current.ttsLang}
+                open={pickerOpen === 'tts'}
+                onOpenChange={pickerChange('tts')}
                 nameOf={(l) => l.name}
                 keyOf={(l) => l.fullLanguageCode}
                 onChoose={(l) => {
@@ -445,6 +481,7 @@ const styles = StyleSheet.create({
   dividerLine: { height: StyleSheet.hairlineWidth },
   section: { marginTop: 16, marginBottom: 4 },
   tts: { height: 25, width: 25 },
+  value: { fontSize: 14 },
   gap16: { height: 16 },
   gap8: { height: 8 },
   gap20: { height: 20 },

@@ -70,6 +70,17 @@ describe('editing the profile', () => {
     expect(shownRoute()).toBe('EditProfile');
   });
 
+  it('opened from its address while signed out, a save asks to sign in with the reason and sends nothing', async () => {
+    await open('EditProfile', { LOGIN_TYPE: 'app' });
+    await act(() => appStore.setLoggedIn(false));
+    fireEvent.changeText(field('First Name'), 'Alexandra');
+    await save();
+    await waitFor(() => expect(shownRoute()).toBe('Login'));
+    expect(screen.getByTestId('login-reason')).toHaveTextContent('Sign in to save your profile.');
+    expect(update).not.toHaveBeenCalled();
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
   it('a refused save (the site said why) keeps the screen and the input', async () => {
     await open('EditProfile', { LOGIN_TYPE: 'otp' });
     update.mockResolvedValue(false);

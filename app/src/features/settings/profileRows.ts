@@ -56,3 +56,16 @@ export function isWebAddress(address: string): boolean {
 export function shareAppText(storeLink: string): string {
   return `Share ${Constants.appName} app\n\n${storeLink}`;
 }
+
+const fontSizeKeys: Record<string, string> = {
+  Small: 'font_small',
+  Medium: 'font_medium',
+  Normal: 'font_normal',
+  Large: 'font_large',
+  'Extra Large': 'font_extra_large',
+};
+
+/** The translation key of a font size's name ("Medium" → "font_medium"). */
+export function fontSizeNameKey(title: string): string {
+  return fontSizeKeys[title] ?? title;
+}

@@ -61,3 +61,23 @@ it('the page index follows a swipe', () => {
   });
   expect(screen.getByRole('button', { name: 'finish' })).toBeTruthy();
 });
+
+/** The contrast ratio of two "#RRGGBB" colours. */
+function contrast(a: string, b: string): number {
+  const lum = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+it.each(walkThroughPages.map((p) => [p.title, p.color, p.textColor]))(
+  '"%s": its texts are legible over its colour (at least 4.5:1)',
+  (_title, colour, text) => {
+    expect(contrast(text, colour)).toBeGreaterThanOrEqual(4.5);
+  },
+);

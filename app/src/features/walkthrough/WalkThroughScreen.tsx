@@ -26,6 +26,8 @@ export interface WalkThroughModel {
   title: string;
   description: string;
   color: string;
+  /** The title's and description's colour over `color`. */
+  textColor: string;
 }
 
 export const walkThroughPages: readonly WalkThroughModel[] = [
@@ -35,6 +37,7 @@ export const walkThroughPages: readonly WalkThroughModel[] = [
     description:
       'Quellis News Network offers an awesome category filter option which will let you access what you are interested in straight away!',
     color: palette.walkthrough[0],
+    textColor: palette.walkthroughText[0],
   },
   {
     image: 'assets/walk_3.png',
@@ -42,6 +45,7 @@ export const walkThroughPages: readonly WalkThroughModel[] = [
     description:
       'Quellis News Network is a complete set of incredible, easily importable UI and get regular updates by subscribing to it!',
     color: palette.walkthrough[1],
+    textColor: palette.walkthroughText[1],
   },
   {
     image: 'assets/walk_2.png',
@@ -49,6 +53,7 @@ export const walkThroughPages: readonly WalkThroughModel[] = [
     description:
       'Notify your users with the latest news with a daily push notification feature. They are highly interactive and useful.',
     color: palette.walkthrough[2],
+    textColor: palette.walkthroughText[2],
   },
 ];
 
@@ -94,10 +99,12 @@ const WalkPage = memo(function WalkPage({
             accessible={false}
           />
         </View>
-        <Text style={[styles.title, roboto('bold')]} accessibilityRole="header">
+        <Text style={[styles.title, roboto('bold'), { color: page.textColor }]} accessibilityRole="header">
           {page.title}
         </Text>
-        <Text style={[styles.description, roboto('regular')]}>{page.description}</Text>
+        <Text style={[styles.description, roboto('regular'), { color: page.textColor }]}>
+          {page.description}
+        </Text>
       </View>
     </View>
   );

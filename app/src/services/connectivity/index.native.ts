@@ -10,4 +10,7 @@ export const connectivity: Connectivity = {
     const state = await NetInfo.fetch();
     return state.type !== 'none';
   },
+  watch(listener) {
+    return NetInfo.addEventListener((state) => listener(state.type !== 'none'));
+  },
 };

@@ -4,7 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { CommentData } from '../../../models';
 import { pushForResult } from '../../../navigation/navigate';
 import { RequestFailure } from '../../../network/NetworkUtils';
-import { getCommentList, postComment, removeComment } from '../../../network/RestApis';
+import { getCommentPage, postComment, removeComment } from '../../../network/CommentApis';
+import { postState } from '../../../store/postState';
+import { Image } from 'expo-image';
 import { appStore } from '../../../store/AppStore';
 import { Prefs } from '../../../store/PreferenceKeys';
 import { prefs } from '../../../store/PreferenceStore';
@@ -25,14 +27,20 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../../../network/RestApis');
+jest.mock('../../../network/CommentApis');
 jest.mock('../../../utils/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../../utils/StatusBar', () => ({ setDynamicStatusBarColor: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../../navigation/navigate', () => ({
-  goBack: jest.fn(),
-  openClearingStack: jest.fn(),
-  pushForResult: jest.fn(),
-}));
+jest.mock('../../../navigation/navigate', () => {
+  const pushForResult = jest.fn();
+  return {
+    goBack: jest.fn(),
+    openClearingStack: jest.fn(),
+    pushForResult,
+    // The sign-in gate opens the login screen for a result, with its reason.
+    askSignIn: (reason: string) =>
+      (pushForResult('Login', { reason }) as Promise<unknown>).then((r) => r === true),
+  };
+});
 jest.mock('./commentSeams', () => ({
   ...jest.requireActual('./commentSeams'),
   startCommentScreenAds: jest.fn(() => () => undefined),
@@ -44,10 +52,25 @@ jest.mock('./commentSeams', () => ({
   CommentBannerAd: () => null,
 }));
 
-const list = getCommentList as jest.Mock;
+const pageMock = getCommentPage as jest.Mock;
+/** The site's answer for one page: its comments, the next page, the post's count. */
+const page = (comments: CommentData[], nextPage: number | null = null, total: number | null = null) => ({
+  comments,
+  nextPage,
+  total,
+});
+// The screen reads pages; a test that gives one list gives it as the only page.
+const list = {
+  mockResolvedValue: (comments: CommentData[]) => pageMock.mockResolvedValue(page(comments)),
+  mockRejectedValue: (e: unknown) => pageMock.mockRejectedValue(e),
+  get mock() {
+    return pageMock.mock;
+  },
+};
 const remove = removeComment as jest.Mock;
 const post = postComment as jest.Mock;
-const flush = () => act(async () => undefined);
+// The paged list settles over a few turns of the event loop.
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 const ME = 41;
 const mine: CommentData = {
@@ -78,6 +101,7 @@ async function show() {
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  postState.clear();
   appStore.setLoading(false);
   await signIn(true);
   list.mockResolvedValue([mine, theirs]);
@@ -86,8 +110,8 @@ beforeEach(async () => {
 describe('CommentListScreen', () => {
   it('loads once when it opens, not at every render, and shows names, texts and readable dates', async () => {
     await show();
-    expect(list).toHaveBeenCalledTimes(1);
-    expect(list).toHaveBeenCalledWith(3);
+    expect(pageMock).toHaveBeenCalledTimes(1);
+    expect(pageMock).toHaveBeenCalledWith(3, 1);
     expect(screen.getByText('alexreader')).toBeTruthy();
     expect(screen.getByText('My own words')).toBeTruthy();
     expect(screen.getByText('05 Mar, 2021  14:07')).toBeTruthy();
@@ -97,7 +121,7 @@ describe('CommentListScreen', () => {
     expect(screen.getByText('A', { includeHiddenElements: true })).toBeTruthy();
     await act(async () => appStore.setLoading(true));
     await act(async () => appStore.setLoading(false));
-    expect(list).toHaveBeenCalledTimes(1);
+    expect(pageMock).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -114,13 +138,13 @@ describe('CommentListScreen', () => {
   ])('%s shows its text in place of the list', async (_name, arrange, text) => {
     arrange();
     await show();
-    expect(screen.getByTestId('comments-error')).toHaveTextContent(text);
+    expect(screen.getByTestId('comments-failure')).toHaveTextContent(text, { exact: false });
   });
 
   it('an empty answer shows the no-data view', async () => {
     list.mockResolvedValue([]);
     await show();
-    expect(screen.getByTestId('comments-empty')).toBeTruthy();
+    expect(screen.getByTestId('comments-no-data')).toBeTruthy();
   });
 
   it('signed out, no comment is own and the plus button asks to sign in first', async () => {
@@ -130,7 +154,7 @@ describe('CommentListScreen', () => {
     expect(screen.queryAllByLabelText('Delete comment')).toHaveLength(0);
     fireEvent.press(screen.getByLabelText('Add comment'));
     await flush();
-    expect(pushForResult).toHaveBeenCalledWith('Login');
+    expect(pushForResult).toHaveBeenCalledWith('Login', { reason: 'sign_in_to_comment' });
     expect(screen.queryByTestId('post-comment-dialog')).toBeNull();
   });
 
@@ -186,7 +210,7 @@ describe('CommentListScreen', () => {
       expect(toast).toHaveBeenCalledWith('Your internet is not working');
       expect(screen.getByTestId('post-comment-text').props.value).toBe('Kept words');
       expect(appStore.isLoading).toBe(false);
-      expect(list).toHaveBeenCalledTimes(1);
+      expect(pageMock).toHaveBeenCalledTimes(1);
     });
 
     it('a successful post closes the pop-up and reloads the list', async () => {
@@ -194,7 +218,7 @@ describe('CommentListScreen', () => {
       await show();
       await writeAndPost('  ');
       expect(post).toHaveBeenCalledWith({ comment_content: '  ', comment_post_ID: 3 });
-      expect(list).toHaveBeenCalledTimes(2);
+      expect(pageMock).toHaveBeenCalledTimes(2);
       expect(screen.queryByTestId('post-comment-dialog')).toBeNull();
     });
 
@@ -203,6 +227,81 @@ describe('CommentListScreen', () => {
       await writeAndPost('');
       expect(post).not.toHaveBeenCalled();
       expect(toast).toHaveBeenCalledWith('Please write a comment');
+    });
+  });
+
+  describe('pages and threads', () => {
+    const byOther = (id: number, parent = 0): CommentData => ({
+      id,
+      parent,
+      author: 9,
+      author_name: `Reader ${id}`,
+      content: { rendered: `<p>Text ${id}</p>` },
+      date: `2024-01-${String(id).padStart(2, '0')}T10:00:00`,
+    });
+    const rows = () => screen.getAllByTestId(/^comment-\d+$/).map((r) => r.props.testID);
+
+    it('reads the next page at the end of the list until the site says there is none', async () => {
+      pageMock
+        .mockResolvedValueOnce(page([byOther(14), byOther(13)], 2, 3))
+        .mockResolvedValueOnce(page([byOther(13), byOther(12)], null, 3));
+      await show();
+      expect(rows()).toEqual(['comment-14', 'comment-13']);
+      expect(postState.stateOf({ ID: 3, comment_count: '1' }).commentCount).toBe('3');
+      await act(async () => fireEvent(screen.getByTestId('comment-list'), 'onEndReached'));
+      expect(pageMock).toHaveBeenLastCalledWith(3, 2);
+      // a comment that moved to the next page is shown once
+      expect(rows()).toEqual(['comment-14', 'comment-13', 'comment-12']);
+      await act(async () => fireEvent(screen.getByTestId('comment-list'), 'onEndReached'));
+      expect(pageMock).toHaveBeenCalledTimes(2);
+    });
+
+    it('a failed next page says why with a retry that reads it again', async () => {
+      pageMock
+        .mockResolvedValueOnce(page([byOther(2)], 2))
+        .mockRejectedValueOnce(new RequestFailure('Your internet is not working'))
+        .mockResolvedValueOnce(page([byOther(1)]));
+      await show();
+      await act(async () => fireEvent(screen.getByTestId('comment-list'), 'onEndReached'));
+      expect(screen.getByTestId('comments-failure')).toHaveTextContent('Your internet is not working', {
+        exact: false,
+      });
+      fireEvent.press(screen.getByLabelText('Retry'));
+      await flush();
+      expect(rows()).toEqual(['comment-2', 'comment-1']);
+    });
+
+    it('a reply follows its parent with a mark, also when the parent came on a later page', async () => {
+      pageMock
+        .mockResolvedValueOnce(page([byOther(3, 1), byOther(2, 77)], 2))
+        .mockResolvedValueOnce(page([byOther(1)]));
+      await show();
+      expect(rows()).toEqual(['comment-3', 'comment-2']);
+      expect(screen.getByTestId('comment-reply-mark-3')).toHaveTextContent('Reply to an earlier comment');
+      await act(async () => fireEvent(screen.getByTestId('comment-list'), 'onEndReached'));
+      expect(rows()).toEqual(['comment-2', 'comment-1', 'comment-3']);
+      expect(screen.getByTestId('comment-reply-mark-3')).toHaveTextContent('In reply to Reader1');
+    });
+
+    it('when the picture fails, the initial stays in the circle', async () => {
+      await show();
+      expect(screen.getByTestId('comment-initial-6', { includeHiddenElements: true })).toHaveTextContent('S');
+      const avatars = () => screen.UNSAFE_queryAllByType(Image);
+      expect(avatars().map((p) => p.props.source.uri)).toEqual(['https://site.test/a.png']);
+      await act(async () => avatars()[0].props.onError());
+      expect(avatars()).toHaveLength(0);
+      expect(screen.getByTestId('comment-initial-6', { includeHiddenElements: true })).toHaveTextContent('S');
+    });
+
+    it('a deleted comment lowers the count the article and lists show', async () => {
+      pageMock.mockResolvedValue(page([mine, theirs], null, 2));
+      remove.mockResolvedValue(undefined);
+      await show();
+      fireEvent.press(screen.getByLabelText('Delete comment'));
+      fireEvent.press(screen.getByTestId('confirm-yes'));
+      await flush();
+      const state = postState.stateOf({ ID: 3, comment_count: '2', no_of_comments_text: '2 Comments' });
+      expect([state.commentCount, state.commentsText]).toEqual(['1', '1 Comment']);
     });
   });
 });

@@ -6,14 +6,15 @@ import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '../../../AppTheme';
-import { NoDataWidget } from '../../../components/AppWidgets';
 import { BusyIndicator } from '../../../components/BusyIndicator';
+import { FailureView } from '../../../components/FailureView';
+import { NoDataWidget } from '../../../components/AppWidgets';
+import type { PagedList } from '../../../components/pagedList/usePagedList';
 import { CommentRow, type CommentRowColors } from './CommentRow';
-import { isOwnComment } from './commentRules';
+import { isOwnComment, threadComments, type CommentEntry } from './commentRules';
 import {
   CommentBannerAd,
   commentBannerShown,
-  commentCountChanged,
   gateAddComment,
   startCommentScreenAds,
   storedUserId,
@@ -21,13 +22,14 @@ import {
 import { ConfirmDialog } from './ConfirmDialog';
 import { GestureHandlerRootView } from './gestures';
 import { PostCommentDialog } from './PostCommentDialog';
+import { useCommentPages } from './useCommentPages';
 import { useMountedRef } from '../../../components/useMountedRef';
 import { useRtl, useTranslate } from '../../../i18n';
 import type { CommentData } from '../../../models';
-import { goBack, openClearingStack, pushForResult } from '../../../navigation/navigate';
+import { askSignIn, goBack, openClearingStack } from '../../../navigation/navigate';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { errorText } from '../../../network/NetworkUtils';
-import { getCommentList, removeComment } from '../../../network/RestApis';
+import { removeComment } from '../../../network/CommentApis';
 import { appStore } from '../../../store/AppStore';
 import { shadows } from '../../../theme/tokens';
 import { getAppBarWidgetBackGroundColor, getAppBarWidgetTextColor } from '../../../utils/Colors';
@@ -37,15 +39,12 @@ import { toast } from '../../../utils/toast';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CommentList'>;
 
-type ListState =
-  { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'ready'; comments: CommentData[] };
-
 interface PendingDelete {
   comment: CommentData;
   close: () => void;
 }
 
-const keyOf = (c: CommentData, index: number) => (c.id != null ? String(c.id) : `i${index}`);
+const keyOf = (e: CommentEntry, index: number) => (e.comment.id != null ? String(e.comment.id) : `i${index}`);
 
 /**
  * The comments of one post: loaded when the screen opens, after a post and on pull to refresh.
@@ -58,28 +57,12 @@ export const CommentListScreen = observer(function CommentListScreen({ route, na
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const mounted = useMountedRef();
-  const [list, setList] = useState<ListState>({ kind: 'loading' });
-  const listRef = useRef(list);
-  listRef.current = list;
+  const { list, comments, drop, deleted } = useCommentPages(postId);
   const [refreshing, setRefreshing] = useState(false);
   const [dialogShown, setDialogShown] = useState(false);
   const [pending, setPending] = useState<PendingDelete | null>(null);
-  const request = useRef(0);
   const waitingTaps = useRef(new Set<() => void>());
-
-  const load = useCallback(async () => {
-    const mine = ++request.current;
-    try {
-      const comments = await getCommentList(postId);
-      if (mounted.current && mine === request.current) setList({ kind: 'ready', comments });
-    } catch (error) {
-      if (mounted.current && mine === request.current) setList({ kind: 'failed', message: errorText(error) });
-    }
-  }, [postId, mounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const entries = useMemo(() => threadComments(comments), [comments]);
 
   useEffect(() => {
     const stopAds = startCommentScreenAds();
@@ -92,11 +75,14 @@ export const CommentListScreen = observer(function CommentListScreen({ route, na
     };
   }, []);
 
-  const refresh = useCallback(async () => {
+  const refresh = useCallback(() => {
     setRefreshing(true);
-    await load();
-    if (mounted.current) setRefreshing(false);
-  }, [load, mounted]);
+    list.restart();
+  }, [list]);
+  // The pull's spinner stays until page 1 has answered.
+  useEffect(() => {
+    if (refreshing && list.loading === null) setRefreshing(false);
+  }, [refreshing, list.loading]);
 
   const signedIn = appStore.isLoggedIn;
   const userId = signedIn ? storedUserId() : 0;
@@ -104,13 +90,13 @@ export const CommentListScreen = observer(function CommentListScreen({ route, na
   const showDialog = useCallback(() => {
     if (!mounted.current) return;
     if (appStore.isLoggedIn) setDialogShown(true);
-    else void pushForResult<boolean, 'Login'>('Login');
+    else void askSignIn('sign_in_to_comment');
   }, [mounted]);
 
   const addComment = useCallback(async () => {
     if (!appStore.isLoggedIn) {
-      const signedInNow = await pushForResult<boolean, 'Login'>('Login');
-      if (signedInNow !== true || !mounted.current) return;
+      const signedInNow = await askSignIn('sign_in_to_comment');
+      if (!signedInNow || !mounted.current) return;
     }
     const tap = { done: false, cancel: (): void => undefined };
     tap.cancel = gateAddComment(() => {
@@ -124,12 +110,9 @@ export const CommentListScreen = observer(function CommentListScreen({ route, na
   const closeDialog = useCallback(
     (posted?: true) => {
       setDialogShown(false);
-      if (posted) {
-        commentCountChanged(postId, 1);
-        void load();
-      }
+      if (posted) list.restart();
     },
-    [load, postId],
+    [list],
   );
 
   const askDelete = useCallback(
@@ -152,92 +135,68 @@ export const CommentListScreen = observer(function CommentListScreen({ route, na
       toast(t('please_log_in'));
       return;
     }
-    const shown = listRef.current;
-    const index = shown.kind === 'ready' ? shown.comments.indexOf(comment) : -1;
-    setList((state) =>
-      state.kind !== 'ready'
-        ? state
-        : { kind: 'ready', comments: state.comments.filter((c) => c !== comment) },
-    );
+    const putBack = drop(comment);
     try {
       await removeComment(comment.id ?? 0);
-      commentCountChanged(postId, -1);
+      deleted();
     } catch (error) {
       if (!mounted.current) return;
       // The site kept the comment: the row returns where it was.
-      setList((state) => {
-        if (state.kind !== 'ready' || state.comments.some((c) => c.id === comment.id)) return state;
-        const comments = [...state.comments];
-        comments.splice(index < 0 ? 0 : Math.min(index, comments.length), 0, comment);
-        return { kind: 'ready', comments };
-      });
+      putBack();
       toast(errorText(error));
     }
-  }, [pending, mounted, postId, t]);
+  }, [pending, mounted, drop, deleted, t]);
 
   const colors = useMemo<CommentRowColors>(
     () => ({ theme, primary: theme.appPrimary, secondaryText: theme.secondaryText }),
     [theme],
   );
   const swipeHint = t('swipe_right_to_delete');
+  const replyMarks = useMemo(() => ({ to: t('in_reply_to'), earlier: t('reply_to_earlier') }), [t]);
   const renderItem = useCallback(
-    ({ item }: { item: CommentData }) => (
+    ({ item }: { item: CommentEntry }) => (
       <CommentRow
-        comment={item}
-        own={isOwnComment(item, signedIn, userId)}
+        comment={item.comment}
+        depth={item.depth}
+        replyMark={
+          item.replyTo != null ? `${replyMarks.to} ${item.replyTo}` : item.orphan ? replyMarks.earlier : null
+        }
+        own={isOwnComment(item.comment, signedIn, userId)}
         colors={colors}
         swipeHint={swipeHint}
         onAskDelete={askDelete}
       />
     ),
-    [signedIn, userId, colors, swipeHint, askDelete],
+    [signedIn, userId, colors, swipeHint, replyMarks, askDelete],
   );
 
   const rtl = useRtl();
   const barText = getAppBarWidgetTextColor();
   const back = () => (navigation.canGoBack() ? goBack() : openClearingStack('Dashboard', undefined));
 
-  let body: React.ReactNode;
-  if (list.kind === 'loading') {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={theme.primary} size="large" accessibilityLabel="Loading" />
-      </View>
-    );
-  } else if (list.kind === 'failed') {
-    body = (
-      <View style={styles.center}>
-        <Text
-          style={[styles.error, roboto('regular'), { color: theme.text }]}
-          accessibilityRole="alert"
-          testID="comments-error"
-        >
-          {list.message}
-        </Text>
-      </View>
-    );
-  } else if (list.comments.length === 0) {
-    body = (
-      <View style={styles.center} testID="comments-empty">
-        <NoDataWidget />
-      </View>
-    );
-  } else {
+  let body: React.ReactNode = null;
+  if (comments.length > 0) {
     body = (
       <FlatList
-        data={list.comments}
+        data={entries}
         keyExtractor={keyOf}
         renderItem={renderItem}
         extraData={renderItem}
         contentContainerStyle={styles.content}
         ItemSeparatorComponent={Separator}
+        onEndReached={list.loadMore}
+        onEndReachedThreshold={0.5}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[theme.primary]} />
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[theme.primary]} />
         }
         initialNumToRender={12}
         maxToRenderPerBatch={10}
         windowSize={7}
         removeClippedSubviews
+        // Rows of others' comments hold no control: the list itself takes the keyboard's focus
+        // so that it can be scrolled with the keys.
+        focusable
+        accessibilityLabel={t('Comments')}
         testID="comment-list"
       />
     );
@@ -278,6 +237,7 @@ export const CommentListScreen = observer(function CommentListScreen({ route, na
       </View>
       <View style={styles.body}>
         {body}
+        <CommentListStatus list={list} empty={comments.length === 0} />
         <BusyIndicator />
       </View>
       {commentBannerShown() ? (
@@ -298,6 +258,52 @@ export const CommentListScreen = observer(function CommentListScreen({ route, na
   );
 });
 
+/**
+ * The list's states over its rows, as the paged lists show them: a spinner while a page loads
+ * (at the bottom for later pages), the no-data view, a failure with a retry. Drawn here rather
+ * than with the shared status view, which would then load with the app's first screen.
+ */
+const CommentListStatus = observer(function CommentListStatus({
+  list,
+  empty,
+}: {
+  list: PagedList<CommentData>;
+  empty: boolean;
+}) {
+  const theme = useTheme();
+  const { loading, failure, firstLoad } = list;
+  return (
+    <>
+      {failure === null && empty && loading === null && !firstLoad ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} testID="comments-no-data">
+          <NoDataWidget />
+        </View>
+      ) : null}
+      {failure !== null ? (
+        <View
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.background }]}
+          testID="comments-failure"
+        >
+          <FailureView message={failure} onRetry={list.retry} />
+        </View>
+      ) : null}
+      {loading !== null ? (
+        <View
+          style={[StyleSheet.absoluteFill, loading > 1 ? styles.bottom : styles.centre]}
+          pointerEvents="none"
+        >
+          <ActivityIndicator
+            size="large"
+            color={theme.loader}
+            accessibilityLabel="Loading"
+            testID="comments-spinner"
+          />
+        </View>
+      ) : null}
+    </>
+  );
+});
+
 function Separator() {
   return <View style={styles.separator} />;
 }
@@ -309,10 +315,10 @@ const styles = StyleSheet.create({
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 20, marginStart: 8, flex: 1 },
   body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  error: { fontSize: 16, textAlign: 'center' },
   content: { padding: 16, paddingBottom: 16 + 50 },
   separator: { height: 8 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 24 },
   banner: { height: 60, alignItems: 'center', justifyContent: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

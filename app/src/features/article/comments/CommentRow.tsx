@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useRef } from 'react';
+import React, { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Swipeable } from './gestures';
@@ -16,6 +16,8 @@ import {
   formatCommentDate,
 } from './commentRules';
 import { useScreenSize } from '../../../utils/screenSize';
+import { observer } from 'mobx-react-lite';
+import { appStore } from '../../../store/AppStore';
 
 export interface CommentRowColors {
   theme: ThemeTokens;
@@ -26,6 +28,10 @@ export interface CommentRowColors {
 
 export interface CommentRowProps {
   comment: CommentData;
+  /** Steps in under the comment it answers (0 for a thread's start). */
+  depth?: number;
+  /** "In reply to NAME", or the mark of a reply whose parent is not shown; null for none. */
+  replyMark?: string | null;
   own: boolean;
   colors: CommentRowColors;
   /** The text of "swipe_right_to_delete". */
@@ -35,10 +41,14 @@ export interface CommentRowProps {
 }
 
 const DELETE_LABEL = 'Delete comment';
+/** The indent of one reply step. */
+const REPLY_INDENT = 24;
 
 /** One comment: avatar or initial, name and text, the date; the reader's own can be swiped away. */
 export const CommentRow = memo(function CommentRow({
   comment,
+  depth = 0,
+  replyMark = null,
   own,
   colors,
   swipeHint,
@@ -52,13 +62,25 @@ export const CommentRow = memo(function CommentRow({
 
   const body = (
     <View
-      style={[styles.row, { backgroundColor: theme.background }]}
+      style={[
+        styles.row,
+        { backgroundColor: theme.background },
+        depth > 0 ? { paddingStart: depth * REPLY_INDENT } : null,
+      ]}
       testID={`comment-${comment.id ?? ''}`}
       accessibilityActions={own ? [{ name: 'delete', label: DELETE_LABEL }] : undefined}
       onAccessibilityAction={own ? (e) => e.nativeEvent.actionName === 'delete' && ask() : undefined}
     >
       <Avatar comment={comment} own={own} colors={colors} />
       <View style={styles.texts}>
+        {replyMark ? (
+          <Text
+            style={[styles.replyMark, roboto('regular'), { color: colors.secondaryText }]}
+            testID={`comment-reply-mark-${comment.id ?? ''}`}
+          >
+            {replyMark}
+          </Text>
+        ) : null}
         <Text
           style={[
             own ? [styles.ownName, roboto('bold')] : [styles.name, roboto('medium')],
@@ -114,8 +136,8 @@ export const CommentRow = memo(function CommentRow({
   );
 });
 
-const CommentDate = memo(function CommentDate({ date, color }: { date?: string | null; color: string }) {
-  const text = formatCommentDate(date);
+const CommentDate = observer(function CommentDate({ date, color }: { date?: string | null; color: string }) {
+  const text = formatCommentDate(date, appStore.selectedLanguageCode);
   if (!text) return null;
   return <Text style={[styles.date, roboto('regular'), { color }]}>{text}</Text>;
 });
@@ -131,18 +153,35 @@ const Avatar = memo(function Avatar({
 }) {
   const url = commentAvatar(comment);
   const initial = commentInitial(comment);
+  // A picture that fails (an outside avatar service out of reach) leaves the initial.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const failed = url != null && failedUrl === url;
   // White on the primary ring; on the card-coloured circle of others the page's text colour.
   const initialColor = own ? palette.onPicture : colors.theme.text;
-  const inner = url ? (
-    <Picture
-      source={{ uri: url }}
-      style={own ? styles.ownImage : styles.image}
-      contentFit="fill"
-      accessible={false}
-    />
-  ) : initial ? (
-    <Text style={[styles.initial, roboto('bold'), { color: initialColor }]}>{initial}</Text>
+  const letter = initial ? (
+    <View style={styles.behind}>
+      <Text
+        style={[styles.initial, roboto('bold'), { color: initialColor }]}
+        testID={`comment-initial-${comment.id ?? ''}`}
+      >
+        {initial}
+      </Text>
+    </View>
   ) : null;
+  const inner = (
+    <>
+      {letter}
+      {url && !failed ? (
+        <Picture
+          source={{ uri: url }}
+          style={own ? styles.ownImage : styles.image}
+          contentFit="fill"
+          accessible={false}
+          onError={() => setFailedUrl(url)}
+        />
+      ) : null}
+    </>
+  );
   return (
     <View
       style={
@@ -176,12 +215,23 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   image: { width: 40, height: 40, borderRadius: 20 },
+  // The initial lies under the picture: it shows while the picture loads and when it fails.
+  behind: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   ownImage: { width: 80, height: 80, borderRadius: 40 },
   initial: { fontSize: 22, textAlign: 'center' },
   texts: { flex: 1, marginStart: 16 },
   ownName: { fontSize: 18 },
   name: { fontSize: 16 },
   text: { fontSize: 14, marginTop: 2 },
+  replyMark: { fontSize: 11, marginBottom: 2 },
   end: { alignItems: 'flex-end', marginStart: 8 },
   hint: { fontSize: 8 },
   date: { fontSize: 10, marginTop: 8 },

@@ -7,7 +7,7 @@ import { useTheme } from '../../../AppTheme';
 import { palette, sizes } from '../../../theme/tokens';
 import { useTranslate } from '../../../i18n';
 import { errorText } from '../../../network/NetworkUtils';
-import { postComment } from '../../../network/RestApis';
+import { postComment } from '../../../network/CommentApis';
 import { appStore } from '../../../store/AppStore';
 import { BRAND_RED } from '../../../utils/Constants';
 import { roboto } from '../../../utils/fonts';

@@ -38,15 +38,6 @@ export function commentBannerShown(): boolean {
   return isBannerAdAvailable();
 }
 
-/**
- * Tells the shared post state that a post's comment count changed by `delta`. The article and
- * lists keep the count they were given until that state exists; a reload shows the site's.
- */
-export function commentCountChanged(postId: number, delta: number): void {
-  void postId;
-  void delta;
-}
-
 /** The signed-in reader's stored user id ("USER_ID"), 0 when none is stored. */
 export function storedUserId(): number {
   return prefs.getInt(Prefs.USER_ID);

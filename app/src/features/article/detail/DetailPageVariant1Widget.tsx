@@ -4,7 +4,10 @@ import { observer } from 'mobx-react-lite';
 
 import { usePostState } from '../../../store/postState';
 import { commentTextLayout1, showsViewComments } from '../../../utils/articleContent';
-import { getArticleReadTime, isEmptyText, parseHtmlString } from '../../../utils/Common';
+import { isEmptyText, parseHtmlString } from '../../../utils/Common';
+import { usePostAge, useReadTime } from '../../../components/postTexts';
+import { useTranslate } from '../../../i18n';
+import { appStore } from '../../../store/AppStore';
 import { palette, shadows } from '../../../theme/tokens';
 import { useTheme } from '../../../AppTheme';
 import { Fonts, roboto } from '../../../utils/fonts';
@@ -40,7 +43,8 @@ export const DetailPageVariant1Widget = observer(function DetailPageVariant1Widg
   const secondary = theme.articleSecondaryText;
   const { width } = useScreenSize();
   const [like, onLike] = useLike(post);
-  const { commentCount } = usePostState(post);
+  const t = useTranslate();
+  const { commentCount, commentsText } = usePostState(post);
   useEffect(() => {
     void setDynamicStatusBarColorDetail();
   }, []);
@@ -48,7 +52,8 @@ export const DetailPageVariant1Widget = observer(function DetailPageVariant1Widg
   const onComments = useOpenComments(post, backFromComments);
 
   const title = useMemo(() => parseHtmlString(post.post_title), [post.post_title]);
-  const readTime = useMemo(() => getArticleReadTime(post.post_content), [post.post_content]);
+  const readTime = useReadTime(post.post_content);
+  const age = usePostAge(post);
   const category = post.category?.length ? (post.category[0].name ?? '') : null;
   const innerWidth = width - 2 * PADDING;
   const author = post.post_author_name ?? '';
@@ -74,7 +79,7 @@ export const DetailPageVariant1Widget = observer(function DetailPageVariant1Widg
         </Text>
         <View style={styles.row}>
           <Text style={[styles.secondary, roboto('regular'), { color: secondary }]} numberOfLines={1}>
-            {(post.human_time_diff ?? '').toUpperCase()} - {readTime}
+            {age.toLocaleUpperCase(appStore.selectedLanguageCode)} - {readTime}
           </Text>
           <View style={styles.spacer} />
           <LikeButton state={like} onPress={onLike} color={theme.icon} />
@@ -91,18 +96,16 @@ export const DetailPageVariant1Widget = observer(function DetailPageVariant1Widg
           />
         </View>
         <View style={styles.countRow}>
-          <CommentItem
-            text={commentTextLayout1(post.no_of_comments_text)}
-            onPress={onComments}
-            color={secondary}
-          />
+          <CommentItem text={commentTextLayout1(commentsText)} onPress={onComments} color={secondary} />
           <View style={styles.gap} />
           <ViewCount count={viewCount} color={secondary} />
         </View>
         <HtmlWidget postContent={postContent} contentWidth={innerWidth} />
         {author !== '' ? (
           <View style={styles.author}>
-            <Text style={[styles.secondary, roboto('regular'), { color: secondary }]}>Authored by</Text>
+            <Text style={[styles.secondary, roboto('regular'), { color: secondary }]}>
+              {t('authored_by')}
+            </Text>
             <View style={[styles.authorCard, { backgroundColor: theme.card }]}>
               <View style={styles.avatarBox} aria-hidden>
                 {isEmptyText(post.post_author_image) ? (

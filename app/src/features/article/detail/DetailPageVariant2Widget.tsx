@@ -30,8 +30,21 @@ export const DetailPageVariant2Widget = observer(function DetailPageVariant2Widg
   postContent,
   relatedNews,
 }: DetailPageProps) {
-  const { theme, width, height, like, onLike, actions, onComments, title, readTime, top, commentCount } =
-    usePictureLayout(post, postContent);
+  const {
+    theme,
+    width,
+    height,
+    like,
+    onLike,
+    actions,
+    onComments,
+    title,
+    readTime,
+    top,
+    commentCount,
+    commentsText,
+    age,
+  } = usePictureLayout(post, postContent);
   const place = useReadingPlace(post);
   const sheet = theme.articleSheet;
   const button = theme.articleButton;
@@ -56,16 +69,11 @@ export const DetailPageVariant2Widget = observer(function DetailPageVariant2Widg
           </Text>
           <View style={styles.between}>
             <CategoryChip post={post} />
-            <MetaLine
-              time={post.human_time_diff ?? ''}
-              readTime={readTime}
-              color={WHITE}
-              style={styles.shrink}
-            />
+            <MetaLine time={age} readTime={readTime} color={WHITE} style={styles.shrink} />
           </View>
           <View style={styles.between}>
             <CommentItem
-              text={commentTextLayout23(post.no_of_comments_text)}
+              text={commentTextLayout23(commentsText)}
               onPress={onComments}
               color={WHITE}
               outlined={false}

@@ -45,8 +45,21 @@ export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widg
     [],
   );
   const closeReadAloud = useCallback(() => setReadAloudText(null), []);
-  const { theme, width, height, like, onLike, actions, onComments, title, readTime, top, commentCount } =
-    usePictureLayout(post, postContent, openReadAloud);
+  const {
+    theme,
+    width,
+    height,
+    like,
+    onLike,
+    actions,
+    onComments,
+    title,
+    readTime,
+    top,
+    commentCount,
+    commentsText,
+    age,
+  } = usePictureLayout(post, postContent, openReadAloud);
   const place = useReadingPlace(post);
   const url = post.full_image;
 
@@ -76,12 +89,7 @@ export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widg
         <View style={styles.topRow}>
           <View style={styles.start}>
             <RoundBackButton shadow={false} background={BUTTON} color={WHITE} />
-            <MetaLine
-              time={post.human_time_diff ?? ''}
-              readTime={readTime}
-              color={WHITE}
-              style={styles.meta}
-            />
+            <MetaLine time={age} readTime={readTime} color={WHITE} style={styles.meta} />
           </View>
           <RoundActionButtons actions={actions} shadow={false} background={BUTTON} color={WHITE} />
         </View>
@@ -94,7 +102,7 @@ export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widg
           </Text>
           <View style={styles.between}>
             <CommentItem
-              text={commentTextLayout23(post.no_of_comments_text)}
+              text={commentTextLayout23(commentsText)}
               onPress={onComments}
               color={WHITE}
               outlined={false}

@@ -2,7 +2,8 @@ import { quietly } from '../../../services/log';
 import { shareService } from '../../../services/share';
 import type { NewsData } from '../../../models';
 import { handOver } from '../../../navigation/handoff';
-import { push, pushForResult } from '../../../navigation/navigate';
+import { askSignIn, push } from '../../../navigation/navigate';
+import type { SignInReason } from '../../../navigation/routes';
 import { errorText } from '../../../network/NetworkUtils';
 import { addWishList, blogLikeDisLike, removeWishList } from '../../../network/RestApis';
 import { appStore } from '../../../store/AppStore';
@@ -57,13 +58,13 @@ export function toggleBookmark(post: NewsData): Promise<void> {
  * Runs an action that needs an account: at once when signed in, else after the login screen
  * closes with success. Answers false when the reader did not sign in.
  */
-export async function withSignIn(action: () => void): Promise<boolean> {
+export async function withSignIn(action: () => void, reason: SignInReason): Promise<boolean> {
   if (appStore.isLoggedIn) {
     action();
     return true;
   }
-  const signedIn = await pushForResult<boolean, 'Login'>('Login');
-  if (signedIn !== true) return false;
+  const signedIn = await askSignIn(reason);
+  if (!signedIn) return false;
   action();
   return true;
 }
@@ -80,6 +81,11 @@ export interface LikeState {
  * message; a failure toasts its text and the state stays.
  */
 export async function likeDislike(post: NewsData): Promise<void> {
+  if (!appStore.isLoggedIn) {
+    // Asked why; the like is sent once the reader has signed in.
+    await withSignIn(() => void likeDislike(post), 'sign_in_to_like');
+    return;
+  }
   try {
     const answer = await blogLikeDisLike({ post_id: post.ID ?? 0 });
     const liked = answer.is_like === true;

@@ -32,11 +32,17 @@ jest.mock('../../../utils/StatusBar', () => ({
   setDynamicStatusBarColorDetail: jest.fn(() => Promise.resolve()),
   setStatusBarColor: jest.fn(),
 }));
-jest.mock('../../../navigation/navigate', () => ({
-  push: jest.fn(),
-  pushForResult: jest.fn(),
-  goBack: jest.fn(),
-}));
+jest.mock('../../../navigation/navigate', () => {
+  const pushForResult = jest.fn();
+  return {
+    push: jest.fn(),
+    pushForResult,
+    goBack: jest.fn(),
+    // The sign-in gate opens the login screen for a result, with its reason.
+    askSignIn: (reason: string) =>
+      (pushForResult('Login', { reason }) as Promise<unknown>).then((r) => r === true),
+  };
+});
 jest.mock('../../ads', () => ({
   runRewardedGate: (action: () => void) => {
     action();
@@ -134,7 +140,7 @@ describe.each([
     render(<Layout {...props(makePost())} />);
     fireEvent.press(screen.getByLabelText('Bookmark'));
     await flush();
-    expect(pushForResult).toHaveBeenCalledWith('Login');
+    expect(pushForResult).toHaveBeenCalledWith('Login', { reason: 'sign_in_to_bookmark' });
     expect(add).not.toHaveBeenCalled();
     fireEvent.press(screen.getByLabelText('Bookmark'));
     await flush();
@@ -163,6 +169,26 @@ describe.each([
     expect(count()).toBe(shown);
     expect(screen.getByTestId(`icon-${glyph}`)).toBeTruthy();
     expect(toast).toHaveBeenCalledWith('You liked this post.');
+  });
+
+  it('a signed-out reader is asked why, and the like is sent after the sign-in only', async () => {
+    await act(() => appStore.setLoggedIn(false));
+    like.mockResolvedValue({ is_like: true, message: 'You liked this post.' });
+    const login = pushForResult as jest.Mock;
+    login.mockResolvedValueOnce(undefined).mockImplementationOnce(async () => {
+      await appStore.setLoggedIn(true);
+      return true;
+    });
+    render(<Layout {...props(makePost({ like_count: 4 }))} />);
+    fireEvent.press(screen.getByTestId('like-button'));
+    await flush();
+    expect(login).toHaveBeenLastCalledWith('Login', { reason: 'sign_in_to_like' });
+    expect(like).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('like-button'));
+    await flush();
+    expect(like).toHaveBeenCalledTimes(1);
+    expect(count()).toBe(5);
   });
 
   it('a like shows in every view of the post', async () => {

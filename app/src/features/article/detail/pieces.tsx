@@ -141,7 +141,7 @@ export const MetaLine = memo(function MetaLine({
     <View style={[styles.meta, style]}>
       <Ionicons name="time-outline" size={14} color={color} />
       <Text style={[styles.metaText, roboto('regular'), { color }]}>
-        {`${time.toUpperCase()} · ${readTime}`}
+        {`${time.toLocaleUpperCase()} · ${readTime}`}
       </Text>
     </View>
   );

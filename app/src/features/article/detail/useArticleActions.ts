@@ -64,7 +64,7 @@ export function useArticleActions(
       // One login screen at a time; the tap that opened it toggles after a sign-in.
       if (signingIn.current) return;
       signingIn.current = true;
-      void withSignIn(toggle).finally(() => {
+      void withSignIn(toggle, 'sign_in_to_bookmark').finally(() => {
         signingIn.current = false;
       });
     });

@@ -6,7 +6,8 @@ import type { NewsData } from '../../../models';
 import { usePostState } from '../../../store/postState';
 import { adNetworkFor } from '../../ads/AdConfigurationConstants';
 import { useTheme } from '../../../AppTheme';
-import { getArticleReadTime, parseHtmlString } from '../../../utils/Common';
+import { parseHtmlString } from '../../../utils/Common';
+import { usePostAge, useReadTime } from '../../../components/postTexts';
 import { setDynamicStatusBarColorDetail, setStatusBarColor } from '../../../utils/StatusBar';
 import { preloadRewardedAd } from '../../ads';
 import { useLike, useOpenComments } from './pieces';
@@ -28,7 +29,7 @@ export function usePictureLayout(
   const { width, height } = useScreenSize();
   const [like, onLike] = useLike(post);
   const actions = useArticleActions(post, postContent, onReadAloud);
-  const { commentCount } = usePostState(post);
+  const { commentCount, commentsText } = usePostState(post);
 
   useEffect(() => {
     void setDynamicStatusBarColorDetail();
@@ -40,7 +41,22 @@ export function usePictureLayout(
   const onComments = useOpenComments(post, backFromComments);
 
   const title = useMemo(() => parseHtmlString(post.post_title), [post.post_title]);
-  const readTime = useMemo(() => getArticleReadTime(post.post_content), [post.post_content]);
+  const readTime = useReadTime(post.post_content);
+  const age = usePostAge(post);
   const top = isIos ? insets.top : 0;
-  return { theme, width, height, like, onLike, actions, onComments, title, readTime, top, commentCount };
+  return {
+    theme,
+    width,
+    height,
+    like,
+    onLike,
+    actions,
+    onComments,
+    title,
+    readTime,
+    top,
+    commentCount,
+    commentsText,
+    age,
+  };
 }

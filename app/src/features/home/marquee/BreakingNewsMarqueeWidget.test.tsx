@@ -47,7 +47,8 @@ describe('BreakingNewsMarqueeWidget', () => {
       <BreakingNewsMarqueeWidget list={[{ post_title: 'First' }, { post_title: 'Second' }]} />,
     );
     expect(screen.getByTestId('headline-ticker')).toBeTruthy();
-    expect(screen.getByLabelText('First   |   Second  |  © QNN')).toBeTruthy();
+    // The moving text's code loads just after the band is drawn.
+    expect(await screen.findByLabelText('First   |   Second  |  © QNN')).toBeTruthy();
     view.rerender(<BreakingNewsMarqueeWidget list={[{ post_title: 'Other' }]} />);
     expect(screen.getByLabelText('First   |   Second  |  © QNN')).toBeTruthy();
   });

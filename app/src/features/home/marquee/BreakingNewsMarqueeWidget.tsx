@@ -8,7 +8,11 @@ import { prefs } from '../../../store/PreferenceStore';
 import { roboto } from '../../../utils/fonts';
 import { useTheme } from '../../../AppTheme';
 import { decodeHTML } from '../../../utils/htmlText';
-import { Marquee } from './Marquee';
+import { onDemand } from '../../../navigation/onDemand';
+
+// The moving text loads just after start-up: the band keeps its place meanwhile, and the text
+// waits a second before it moves anyway.
+const Marquee = onDemand(() => import('./Marquee')).view('Marquee');
 
 interface TitledPost {
   post_title?: string | null;
@@ -55,6 +59,9 @@ export const BreakingNewsMarqueeWidget = observer(function BreakingNewsMarqueeWi
       testID="headline-ticker"
     >
       <Marquee
+        // A new direction (a language change) starts a new marquee: its copies are laid out
+        // and measured from the other side.
+        key={rtl ? 'rtl' : 'ltr'}
         text={text}
         style={[styles.text, roboto('bold'), { color: theme.text }]}
         startAfter={1000}

@@ -10,14 +10,13 @@ import {
   weatherTemperature,
 } from '../../../network/WeatherApis';
 import { appStore } from '../../../store/AppStore';
+import { useTranslate } from '../../../i18n';
 import { shadows } from '../../../theme/tokens';
 import type { Settled } from '../../../utils/AsyncMemoizer';
 import { getAppBarWidgetBackGroundColor, getAppBarWidgetTextColor } from '../../../utils/Colors';
 import { roboto } from '../../../utils/fonts';
 import { CachedImage } from '../../../components/AppWidgets';
 
-/** The card's greeting, fixed in every language. */
-export const WEATHER_GREETING = "Here's your news feed";
 /** What the card shows for a value it does not have. */
 export const NO_VALUE = '-';
 
@@ -60,6 +59,7 @@ export function weatherCardValues(settled: Settled<WeatherResponse> | null): {
 /** The weather card of the home header: where the device is, the greeting, the weather now. */
 export const WeatherWidget = observer(function WeatherWidget() {
   const settled = useWeatherOfThisRun();
+  const t = useTranslate();
   void appStore.isDarkMode;
   const colour = getAppBarWidgetTextColor();
   const { name, temperature, icon, condition } = weatherCardValues(settled);
@@ -74,7 +74,7 @@ export const WeatherWidget = observer(function WeatherWidget() {
           {name}
         </Text>
         <Text style={[styles.greeting, roboto('regular'), { color: colour }]} numberOfLines={1}>
-          {WEATHER_GREETING}
+          {t('news_feed_greeting')}
         </Text>
       </View>
       <View style={styles.now}>

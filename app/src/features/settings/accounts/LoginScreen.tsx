@@ -36,6 +36,7 @@ export const LoginScreen = observer(function LoginScreen({ navigation, route }: 
   const t = useTranslate();
   const theme = useTheme();
   const resultKey = route.params?.resultKey;
+  const reason = route.params?.reason;
   const form = useAccountForm({ email: '', password: '' });
   const { setValues } = form;
   const [forgotOpen, setForgotOpen] = useState(false);
@@ -124,6 +125,15 @@ export const LoginScreen = observer(function LoginScreen({ navigation, route }: 
       onBack={() => close()}
       overlay={<ForgotPasswordDialog visible={forgotOpen} onClose={() => setForgotOpen(false)} />}
     >
+      {reason ? (
+        <Text
+          style={[styles.reason, roboto('medium'), { color: textColor, borderColor: theme.divider }]}
+          accessibilityRole="alert"
+          testID="login-reason"
+        >
+          {t(reason)}
+        </Text>
+      ) : null}
       {form.fields(table, () => void signIn())}
       <View style={styles.row}>
         <Pressable
@@ -184,6 +194,16 @@ function openDashboard(): void {
 }
 
 const styles = StyleSheet.create({
+  reason: {
+    fontSize: 14,
+    textAlign: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginBottom: 12,
+    alignSelf: 'stretch',
+  },
   social: { marginTop: 16 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   remember: { flexDirection: 'row', alignItems: 'center', minHeight: 44, flexShrink: 1 },

@@ -76,6 +76,8 @@ it('creates the account, signs in with it and opens the dashboard alone', async 
   });
   expect(stack()).toEqual(['Dashboard']);
   expect(appStore.isLoading).toBe(false);
+  // The box the login form shows ticked is the stored choice: a sign-out keeps the form filled.
+  expect(prefs.has(Prefs.IS_REMEMBERED) && prefs.getBool(Prefs.IS_REMEMBERED)).toBe(true);
 });
 
 it('a confirmation that differs from the password as typed is refused', async () => {

@@ -18,7 +18,7 @@ import { openClearingStack } from '../../../navigation/navigate';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { errorText } from '../../../network/NetworkUtils';
 import { createUser, login } from '../../../network/RestApis';
-import { markPhoneAccount } from '../../../store/account';
+import { keepDefaultRemembered, markPhoneAccount } from '../../../store/account';
 import { appStore } from '../../../store/AppStore';
 import { toast } from '../../../utils/toast';
 
@@ -161,6 +161,8 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation, rou
     }
     appStore.setLoading(false);
     if (withPhone) await markPhoneAccount();
+    // As after a sign-in with the box shown ticked: a sign-out keeps the form filled.
+    else await keepDefaultRemembered();
     openClearingStack('Dashboard', undefined);
   };
 

@@ -16,6 +16,9 @@ export interface OptionPickerProps<T> {
   nameOf(option: T): string;
   keyOf(option: T): string;
   onChoose(option: T): void;
+  /** Opens and closes the list from outside (the row's own tap); uncontrolled when absent. */
+  open?: boolean;
+  onOpenChange?(open: boolean): void;
   testID?: string;
 }
 
@@ -32,10 +35,20 @@ function OptionPickerImpl<T>({
   nameOf,
   keyOf,
   onChoose,
+  open: openGiven,
+  onOpenChange,
   testID,
 }: OptionPickerProps<T>) {
   const theme = useTheme();
-  const [open, setOpen] = useState(false);
+  const [openOwn, setOpenOwn] = useState(false);
+  const open = openGiven ?? openOwn;
+  const setOpen = useCallback(
+    (next: boolean) => {
+      setOpenOwn(next);
+      onOpenChange?.(next);
+    },
+    [onOpenChange],
+  );
   const current = selected === undefined ? '' : nameOf(selected);
   const choose = useCallback(
     (option: T) => {
@@ -43,7 +56,7 @@ function OptionPickerImpl<T>({
       setOpen(false);
       onChoose(option);
     },
-    [onChoose],
+    [onChoose, setOpen],
   );
   const initialIndex = selected === undefined ? 0 : Math.max(0, options.indexOf(selected));
   return (

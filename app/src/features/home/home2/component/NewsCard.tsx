@@ -7,7 +7,7 @@ import { useTheme } from '../../../../AppTheme';
 import type { NewsData } from '../../../../models';
 import { roboto } from '../../../../utils/fonts';
 import { CachedImage } from '../../../../components/AppWidgets';
-import { usePostTexts } from '../../../../components/postTexts';
+import { usePostAge, usePostTexts } from '../../../../components/postTexts';
 
 export const SOFT_SHADOW = shadows.soft;
 
@@ -63,7 +63,7 @@ export const NewsCard = observer(function NewsCard({
           {content}
         </Text>
         <Text style={[styles.time, roboto('regular'), { color: theme.secondaryText }]} numberOfLines={1}>
-          {post.human_time_diff ?? ''}
+          {usePostAge(post)}
         </Text>
       </View>
     </Pressable>

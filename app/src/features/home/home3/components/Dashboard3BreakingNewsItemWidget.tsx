@@ -5,7 +5,7 @@ import { palette } from '../../../../theme/tokens';
 import type { NewsData } from '../../../../models';
 import { roboto } from '../../../../utils/fonts';
 import { CardContent, CardTitle, PictureCard } from '../../../../components/BreakingNewsItemWidget';
-import { usePostTexts } from '../../../../components/postTexts';
+import { usePostAge, usePostTexts } from '../../../../components/postTexts';
 
 /** A layout-3 breaking card: the post's age at the top, title and excerpt at the bottom. */
 export function Dashboard3BreakingNewsItemWidget({
@@ -20,6 +20,7 @@ export function Dashboard3BreakingNewsItemWidget({
   height: number;
 }) {
   const { title, content } = usePostTexts(post);
+  const age = usePostAge(post);
   return (
     <PictureCard
       post={post}
@@ -28,7 +29,7 @@ export function Dashboard3BreakingNewsItemWidget({
       style={{ width, height }}
       top={
         <Text style={[styles.time, roboto('regular')]} numberOfLines={1}>
-          {post.human_time_diff ?? ''}
+          {age}
         </Text>
       }
       bottom={

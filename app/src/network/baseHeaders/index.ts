@@ -1,0 +1,4 @@
+import type { BaseHeaders } from './types';
+import { webHeaders } from './webHeaders';
+
+export const baseHeaders: BaseHeaders = webHeaders;
