@@ -105,6 +105,8 @@ const { count, size, warnings } = await generateSW({
       },
     },
     {
+      // Pictures are answered by sw-rest.js first (with the saved articles' copies); this keeps
+      // the site's other media (the PDF, the audio) and what the app itself fetches.
       urlPattern: ({ url }) => url.origin === self.location.origin && url.pathname.startsWith('/media/'),
       handler: 'CacheFirst',
       options: {

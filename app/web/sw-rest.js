@@ -7,8 +7,14 @@
 //   under the address and a digest of the bearer, so one reader's answer is never another's.
 // GET reads without a bearer are the worker's own route ("qnn-rest"). Every cache of these
 // answers is named "qnn-rest…": the app deletes them all at sign-in and sign-out.
+// - Pictures: the reader's saved articles keep theirs in "qnn-rest-saved-…" (the app writes
+//   them, services/savedFiles); a picture the network cannot bring comes from there. The
+//   site's own pictures (/media/) are kept as they are seen, as before.
 (function () {
   var POSTS = 'qnn-rest-posts';
+  var SAVED = 'qnn-rest-saved-';
+  var MEDIA = 'qnn-media';
+  var MAX_MEDIA = 400;
   var PRIVATE = 'qnn-rest-private';
   var MAX_PRIVATE = 200;
   var POST_READS = /\/wp-json\/news\/api\/v1\/vornik\/(get-dashboard|get-blog-by-filter|get-post-details)$/;
@@ -88,10 +94,81 @@
     });
   }
 
+  /** The saved articles' copy of a picture, from any reader's shelf (the app keeps one at a time). */
+  function savedPicture(request) {
+    return caches.keys().then(function (names) {
+      return names
+        .filter(function (name) {
+          return name.indexOf(SAVED) === 0;
+        })
+        .reduce(function (found, name) {
+          return found.then(function (hit) {
+            return (
+              hit ||
+              caches.open(name).then(function (cache) {
+                return cache.match(request.url);
+              })
+            );
+          });
+        }, Promise.resolve(undefined));
+    });
+  }
+
+  /**
+   * A picture: the site's own from the picture cache first; then the network, the saved copy
+   * when that fails (offline, the site down). Offline, the saved copy comes before the network.
+   */
+  function picture(request, url) {
+    var media = url.origin === self.location.origin && url.pathname.indexOf('/media/') === 0;
+    var fromNetwork = function () {
+      return fetch(request).then(function (response) {
+        if (media && response.ok) {
+          var copy = response.clone();
+          caches
+            .open(MEDIA)
+            .then(function (cache) {
+              return cache.put(request, copy).then(function () {
+                return trim(cache, MAX_MEDIA);
+              });
+            })
+            .catch(function () {});
+        }
+        return response;
+      });
+    };
+    var orSaved = function (response) {
+      if (response.ok || response.type === 'opaque') return response;
+      return savedPicture(request).then(function (hit) {
+        return hit || response;
+      });
+    };
+    var first = media
+      ? caches.open(MEDIA).then(function (cache) {
+          return cache.match(request);
+        })
+      : Promise.resolve(undefined);
+    return first.then(function (hit) {
+      if (hit) return hit;
+      if (self.navigator.onLine === false) {
+        return savedPicture(request).then(function (saved) {
+          return saved || fromNetwork();
+        });
+      }
+      return fromNetwork().then(orSaved, function (error) {
+        return savedPicture(request).then(function (saved) {
+          if (saved) return saved;
+          throw error;
+        });
+      });
+    });
+  }
+
   self.addEventListener('fetch', function (event) {
     var request = event.request;
     var url = new URL(request.url);
-    if (request.method === 'POST' && POST_READS.test(url.pathname)) {
+    if (request.method === 'GET' && request.destination === 'image') {
+      event.respondWith(picture(request, url));
+    } else if (request.method === 'POST' && POST_READS.test(url.pathname)) {
       event.respondWith(
         postKey(request).then(function (key) {
           return networkFirst(request, POSTS, key);

@@ -92,6 +92,8 @@ flow(
     await signIn(page, ada);
     await openBookmarks(page);
     await page.getByTestId(`news-item-${first}`).waitFor({ timeout: 15_000 });
+    // Seen online, her bookmark is saved on the device for offline reading.
+    await page.getByTestId(`kept-offline-${first}`).waitFor({ timeout: 30_000 });
     await checkA11y(page, 'bookmark list');
     await page.goBack();
     await openProfile(page);
@@ -100,6 +102,10 @@ flow(
     // Signing out opens the dashboard afresh.
     await page.waitForFunction(() => localStorage.getItem('IS_LOGGED_IN') !== 'true');
     await tab(page, 'Home').waitFor({ state: 'visible', timeout: 20_000 });
+    // Nothing of her saved articles stays on the device.
+    await page.waitForFunction(async () =>
+      (await caches.keys()).every((name) => !name.startsWith('qnn-rest-saved-')),
+    );
 
     // Bob signs in on the same browser; then the site goes down.
     await signIn(page, bob);
@@ -124,8 +130,8 @@ flow(
       return entries.flat().map((request) => request.url);
     });
     assert.ok(
-      kept.every((url) => !url.includes('get-fav-list')),
-      `a bookmark answer outlived its reader: ${kept.join(', ')}`,
+      kept.every((url) => !url.includes('get-fav-list') && !url.includes('/__saved/')),
+      `a bookmark answer or a saved article outlived its reader: ${kept.join(', ')}`,
     );
   },
 );

@@ -19,6 +19,14 @@ describe('CachedImage', () => {
     },
   );
 
+  it.each([['https://example.test/a.jpg'], ['file:///documents/saved/u7/pictures/0a1b.png']])(
+    'loads %p (a network address, a saved article’s file) with the placeholder while loading',
+    (url) => {
+      render(<CachedImage url={url} height={40} width={40} accessibilityLabel="A picture" />);
+      expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: url });
+    },
+  );
+
   it('loads a network address through the cache with the placeholder while loading', () => {
     render(
       <CachedImage url="https://example.test/a.jpg" height={40} width={40} accessibilityLabel="A picture" />,

@@ -21,6 +21,14 @@ import { Picture, type PictureFit, type PicturePosition } from './picture';
 
 const placeholderSource = assetImage('assets/placeholder.jpg');
 
+/**
+ * Whether a picture's address is one to load (the network, or a file the device keeps: the
+ * pictures of a saved article on phones), rather than the name of a bundled picture.
+ */
+export function isPictureAddress(url: string): boolean {
+  return /^(?:https?|file):/i.test(url);
+}
+
 export interface PlaceholderProps {
   height?: number;
   width?: number | `${number}%`;
@@ -62,9 +70,9 @@ export interface CachedImageProps extends PlaceholderProps {
 }
 
 /**
- * A picture by address: network addresses through the image cache (500 ms fade-in, the
- * placeholder while loading and on failure), other names as bundled assets, the placeholder
- * for an empty address.
+ * A picture by address: network addresses and the files of saved articles through the image
+ * cache (500 ms fade-in, the placeholder while loading and on failure), other names as bundled
+ * assets, the placeholder for an empty address.
  */
 export const CachedImage = memo(function CachedImage({
   url,
@@ -97,7 +105,7 @@ export const CachedImage = memo(function CachedImage({
       />
     );
   }
-  if (url.startsWith('http')) {
+  if (isPictureAddress(url)) {
     if (failed) {
       return (
         <PlaceHolderWidget

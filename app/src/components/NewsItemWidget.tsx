@@ -53,9 +53,12 @@ export const NEWS_IMAGE_HEIGHT = 100;
 export const NewsItemWidget = observer(function NewsItemWidget({
   post,
   onTap,
+  badge,
 }: {
   post: NewsData;
   onTap: () => void;
+  /** A mark under the row's texts (the bookmark list's "Saved offline"). */
+  badge?: React.ReactNode;
 }) {
   const theme = useTheme();
   const { title, content } = usePostTexts(post);
@@ -112,6 +115,7 @@ export const NewsItemWidget = observer(function NewsItemWidget({
               </Pressable>
             ) : null}
           </View>
+          {badge}
         </View>
         <View style={styles.imageBox} pointerEvents="none" aria-hidden>
           <CachedImage url={post.image} width={NEWS_IMAGE_WIDTH} height={NEWS_IMAGE_HEIGHT} fit="cover" />

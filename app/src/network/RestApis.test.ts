@@ -507,6 +507,7 @@ describe('logout', () => {
     '-MY_TOPICS',
     '-PROFILE_IMAGE',
     '-IS_LOGGED_IN',
+    '-READING_POSITIONS',
   ];
 
   it.each([

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 
 import { openClearingStack } from '../navigation/navigate';
+import { NetworkTexts, RequestFailure, TokenException } from '../network/NetworkUtils';
 import { viewProfile } from '../network/RestApis';
 import { credentialStore } from '../services/credentials';
 import { appStore } from '../store/AppStore';
@@ -114,15 +115,33 @@ describe('splash routing', () => {
     expect(appStore.userProfileImage).toBe('https://google.test/me.png');
   });
 
-  it('signed in, the profile request fails: signed out locally, then the dashboard', async () => {
+  it('signed in, the site refuses the token: signed out locally, then the dashboard', async () => {
     await start({ ...signedIn, MY_TOPICS: '[1]' }, 'tok');
-    profile.mockRejectedValue(new Error('FormatException: Token Expired'));
+    profile.mockRejectedValue(new TokenException(NetworkTexts.tokenExpired));
     expect(await openedAt(2100)).toEqual(['Dashboard']);
     expect(appStore.isLoggedIn).toBe(false);
     expect(credentialStore.get('TOKEN')).toBe('');
     expect(prefs.has(Prefs.FIRST_NAME)).toBe(false);
     expect(appStore.myTopics).toEqual([]);
   });
+
+  it.each([
+    ['offline', new RequestFailure(NetworkTexts.noInternet), 'true', true],
+    ['the site down', new TypeError('Failed to fetch'), 'true', true],
+    ['a failing site', new RequestFailure(NetworkTexts.somethingWentWrong), 'true', true],
+    ['offline, not remembered', new RequestFailure(NetworkTexts.noInternet), 'false', false],
+  ])(
+    'signed in, the profile cannot be had (%s): the stored sign-in stays, then the dashboard',
+    async (_case, failure, remembered, signedInAfter) => {
+      await start({ ...signedIn, MY_TOPICS: '[1]', IS_REMEMBERED: remembered }, 'tok');
+      profile.mockRejectedValue(failure);
+      expect(await openedAt(2100)).toEqual(['Dashboard']);
+      expect(appStore.isLoggedIn).toBe(signedInAfter);
+      expect(credentialStore.get('TOKEN')).toBe('tok');
+      expect(prefs.getString(Prefs.FIRST_NAME)).toBe('Old');
+      expect(prefs.getBool(Prefs.IS_LOGGED_IN)).toBe(signedInAfter);
+    },
+  );
 
   it('stops when the screen is gone', async () => {
     await start({ IsFirstTime: 'false' });

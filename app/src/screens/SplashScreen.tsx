@@ -2,10 +2,11 @@ import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { quietly } from '../services/log';
+import { log, quietly } from '../services/log';
 import { colorTokens } from '../theme/tokens';
 import { assetImage } from '../assets';
 import { openClearingStack } from '../navigation/navigate';
+import { TokenException } from '../network/NetworkUtils';
 import { viewProfile } from '../network/RestApis';
 import { applyRefreshedProfile, logout, restoreSignInState } from '../store/account';
 import { appStore } from '../store/AppStore';
@@ -19,8 +20,10 @@ const openDashboard = () => openClearingStack('Dashboard', undefined);
 
 /**
  * The splash sequence: after 2100 ms restore the sign-in state, then open the walkthrough on
- * the first start, else the dashboard (refreshing a signed-in user's profile first). Stops
- * when `alive()` turns false.
+ * the first start, else the dashboard (refreshing a signed-in user's profile first). A token
+ * the site refuses signs the reader out; a site that cannot be reached (offline, down) keeps
+ * the stored sign-in, so the reader's saved articles stay theirs to read. Stops when `alive()`
+ * turns false.
  */
 export async function runSplashSequence(alive: () => boolean): Promise<void> {
   const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -36,9 +39,14 @@ export async function runSplashSequence(alive: () => boolean): Promise<void> {
     let profile: Awaited<ReturnType<typeof viewProfile>>;
     try {
       profile = await viewProfile();
-    } catch {
-      // Any failure signs the user out locally; nothing is shown.
-      await logout(openDashboard);
+    } catch (error) {
+      // Nothing is shown either way.
+      if (error instanceof TokenException) await logout(openDashboard);
+      else {
+        log.failure('profile refresh', error);
+        if (!prefs.getBool(Prefs.IS_REMEMBERED, true)) await appStore.setLoggedIn(false);
+        if (alive()) openDashboard();
+      }
       return;
     }
     await applyRefreshedProfile(profile);

@@ -52,6 +52,14 @@ export const Prefs = {
   IS_TWITTER_LOGGED_IN: b('IS_TWITTER_LOGGED_IN'),
   FORCE_UPDATE_VERSION_CODE: i('forceUpdateVersionCode'),
   LAST_UPDATE_DATE: s('lastUpdateDate'),
+  /** Read-aloud speed in percent of the engine's normal speed (75 to 200). */
+  READ_ALOUD_SPEED: i('READ_ALOUD_SPEED', 100),
+  /** Reopened articles return to where the reader left them. */
+  RESUME_READING: b('RESUME_READING', true),
+  /** JSON list of the last reading positions, newest first. */
+  READING_POSITIONS: s('READING_POSITIONS'),
+  /** Room for saved articles on the device, in megabytes. */
+  OFFLINE_STORAGE_MB: i('OFFLINE_STORAGE_MB', 100),
 } as const;
 
 export type PrefOf<T extends 'string' | 'bool' | 'int'> = Pref<

@@ -168,6 +168,8 @@ export async function logout(onDone?: () => void): Promise<void> {
     Prefs.MY_TOPICS,
     Prefs.PROFILE_IMAGE,
     Prefs.IS_LOGGED_IN,
+    // Where this reader left articles, offered to the next one as "Continue reading" otherwise.
+    Prefs.READING_POSITIONS,
   ]) {
     await prefs.remove(pref);
   }

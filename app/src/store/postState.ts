@@ -70,6 +70,12 @@ class PostStateStore {
     return { ...state, commentCount: String(total), commentsText: commentsTextOf(total) };
   }
 
+  /** The bookmark as an action of this run set it, or undefined when none has. */
+  bookmarkAction(post: NewsData): boolean | undefined {
+    const entry = post.ID == null ? undefined : this.entries.get(post.ID);
+    return entry?.changed ? entry.state.bookmarked : undefined;
+  }
+
   /** A fresh record from the site: its values count unless an action has changed them. */
   seed(post: NewsData): void {
     const id = post.ID;

@@ -33,6 +33,8 @@ export const palette = {
   pictureButton: 'rgba(0,0,0,0.35)',
   /** The progress track over the read-aloud banner (the bar itself is white). */
   readAloudTrack: 'rgba(255,255,255,0.3)',
+  /** The sentence being read aloud in the article body over a picture (layout 3). */
+  readingMarkOnPicture: 'rgba(255,200,60,0.42)',
   /** The brand-red veil over a chosen topic tile. */
   chosenTint: 'rgba(204,28,44,0.5)',
   /** The heart beside a social post's like count. */
@@ -166,6 +168,10 @@ export interface ColorTokens {
   socialButton: string;
   /** The round Apple button. */
   appleButton: string;
+  /** Behind the sentence being read aloud. */
+  readingMark: string;
+  /** The mark of a post kept on the device for offline reading. */
+  offlineMark: string;
 }
 
 const light: ColorTokens = {
@@ -216,6 +222,8 @@ const light: ColorTokens = {
   shimmerOpacity: 1,
   socialButton: '#EEEEEE',
   appleButton: palette.black,
+  readingMark: 'rgba(204,28,44,0.14)',
+  offlineMark: '#2E7D32',
 };
 
 // The dark theme: the light one with these changes.
@@ -265,6 +273,8 @@ const dark: ColorTokens = {
   shimmerOpacity: 0.1,
   socialButton: 'rgba(255,255,255,0.12)',
   appleButton: 'rgba(255,255,255,0.12)',
+  readingMark: 'rgba(235,90,102,0.3)',
+  offlineMark: '#81C784',
 };
 
 /** The colour table of a theme. */

@@ -2,27 +2,11 @@
 // rewriting, the page layout number, the player for an embedded address, frame or media file
 // (by host and path, never by a word of a class, file name or text), the PDF link rule and the
 // comment-count texts. The video list's YouTube id rule and the video addresses live in
-// `videoAddresses`.
+// `videoAddresses`; the body's preparation, which the saved articles share, in `postContent`.
 
 import { normalizeLayoutVariant, type PageLayout } from '../store/pageVariant';
 
-/** Whole-text literal replacements applied to a post body, in this order. */
-export const POST_CONTENT_REPLACEMENTS: readonly (readonly [string, string])[] = [
-  ['&lt;', '<'],
-  ['&gt;', '>'],
-  ['&quot;', '"'],
-  ['[embed]', '<embed>'],
-  ['[/embed]', '</embed>'],
-  ['[caption]', '<caption>'],
-  ['[/caption]', '</caption>'],
-];
-
-/** The prepared HTML body of a post: only the listed entities and shortcodes are rewritten. */
-export function setPostContent(post: { post_content?: string | null } | null | undefined): string {
-  let text = post?.post_content ?? '';
-  for (const [find, replace] of POST_CONTENT_REPLACEMENTS) text = text.split(find).join(replace);
-  return text;
-}
+export { POST_CONTENT_REPLACEMENTS, setPostContent } from './postContent';
 
 export type { PageLayout };
 

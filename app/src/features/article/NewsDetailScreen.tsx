@@ -27,6 +27,8 @@ import type { NewsData } from '../../models';
 import { receive } from '../../navigation/handoff';
 import { goBack } from '../../navigation/navigate';
 import type { RootStackParamList } from '../../navigation/routes';
+import { quietly } from '../../services/log';
+import { offline } from '../offline';
 import { isNetworkAvailable } from '../../network/NetworkUtils';
 import { getBlogDetail } from '../../network/RestApis';
 import { appStore, normalizeLayoutVariant } from '../../store/AppStore';
@@ -94,6 +96,22 @@ export const NewsDetailView = observer(function NewsDetailView({
     let interstitial: ScreenInterstitial | undefined;
     const postId = given?.ID != null ? String(given.ID) : id;
 
+    // The copy saved on the device (a bookmarked post), when the site cannot send one.
+    const savedCopy = async (): Promise<NewsData | null> => {
+      if (!appStore.isLoggedIn || !/^\d+$/.test(postId)) return null;
+      const { offlineShelf } = await offline.preload();
+      return offlineShelf.savedPost(Number(postId));
+    };
+    const showSaved = () =>
+      savedCopy().then(
+        (post) => {
+          if (!live || !post) return false;
+          setShown({ post, content: setPostContent(post) });
+          return true;
+        },
+        () => false,
+      );
+
     const start = async () => {
       const ad = new ScreenInterstitial();
       interstitial = ad;
@@ -108,14 +126,25 @@ export const NewsDetailView = observer(function NewsDetailView({
             // Every view of the post learns the site's bookmark and like state.
             postState.seed(post);
             setShown({ post, content: setPostContent(post) });
+            // A saved copy older than the site's is saved again.
+            if (appStore.isLoggedIn && post.is_fav === true)
+              void offline
+                .preload()
+                .then((m) => m.offlineShelf.refresh(post))
+                .catch(quietly('saved articles'));
           },
           // A given record stays; without one there is nothing to wait for.
-          () => live && setShown((old) => (old.post ? old : { ...old, missing: true })),
+          () =>
+            void showSaved().then(
+              (found) => !found && live && setShown((old) => (old.post ? old : { ...old, missing: true })),
+            ),
         );
       } else {
+        const found = await showSaved();
+        if (!live) return;
         // Nothing to show without a record: the loader stays and the ads are not started.
-        if (!given) return;
-        setShown({ post: given, content: setPostContent(given) });
+        if (!found && !given) return;
+        if (!found && given) setShown({ post: given, content: setPostContent(given) });
       }
       ad.load();
       timer = setInterval(() => ad.show(), INTERSTITIAL_EVERY_MS);

@@ -51,7 +51,11 @@ describe('read aloud', () => {
           '<p>One.</p><p>[embed]https://vimeo.com/1[/embed]</p><ul><li>Two</li><li>Three</li></ul>',
       });
       render(<ReadAloud route={{ params: { ref: 'gone', id: '5' } }} navigation={navigation} />);
-      expect(await screen.findByText('One.\nTwo\nThree')).toBeTruthy();
+      // One paragraph per block and list item; the embed's shortcode and link are not read.
+      expect(await screen.findByText('One.')).toBeTruthy();
+      expect(screen.getByText('Two')).toBeTruthy();
+      expect(screen.getByText('Three')).toBeTruthy();
+      expect(screen.queryByText(/vimeo|embed/)).toBeNull();
       expect(articleText()).toBeTruthy();
       expect(getBlogDetail).toHaveBeenCalledWith({ post_id: '5' });
     });

@@ -3,7 +3,9 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { SearchNewsResponse } from '../../models';
 import { getWishList } from '../../network/RestApis';
+import { NetworkTexts, RequestFailure, TokenException } from '../../network/NetworkUtils';
 import { appStore } from '../../store/AppStore';
+import { postState } from '../../store/postState';
 import { prefs } from '../../store/PreferenceStore';
 import { AppEvents, clear, emit } from '../../utils/EventChannel';
 import { toast } from '../../utils/toast';
@@ -11,6 +13,11 @@ import { BookmarkNewsScreen } from './BookmarkNewsScreen';
 import { renderScreen } from '../../testSupport/renderScreen';
 
 jest.mock('../../network/RestApis', () => ({ getWishList: jest.fn() }));
+// The saved articles: what the device keeps, and what the list hands it.
+const mockShelf = { load: jest.fn(), keepList: jest.fn(() => Promise.resolve()), savedList: jest.fn() };
+jest.mock('../offline', () => ({
+  offline: { preload: () => Promise.resolve({ offlineShelf: mockShelf }), view: () => () => null },
+}));
 jest.mock('../../utils/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../navigation/navigate', () => ({
   openNewsDetailList: jest.fn(),
@@ -38,6 +45,9 @@ beforeEach(async () => {
   clear(AppEvents.refreshBookmark);
   appStore.setLoading(false);
   pending = [];
+  postState.clear();
+  mockShelf.keepList.mockClear();
+  mockShelf.savedList.mockReset().mockResolvedValue([]);
   api.mockReset();
   (toast as jest.Mock).mockReset();
   api.mockImplementation(
@@ -95,5 +105,39 @@ describe('"refreshBookmark"', () => {
     await settle(1, { posts: [post(2, 'Still kept')] });
     expect(screen.queryByText('Removed later')).toBeNull();
     expect(screen.getByText('Still kept')).toBeTruthy();
+  });
+});
+
+describe('saved for offline reading', () => {
+  it('each page the site sends is handed to the saved articles, with whether it was the last', async () => {
+    await open();
+    await settle(0, { num_pages: 2, posts: [post(1, 'One')] });
+    expect(mockShelf.keepList).toHaveBeenLastCalledWith([expect.objectContaining({ ID: 1 })], 1, false);
+  });
+
+  it('when the site cannot be reached, the saved copies show with a note; a stored record of the post says nothing', async () => {
+    mockShelf.savedList.mockResolvedValue([post(1, 'Saved one'), post(2, 'Saved two')]);
+    await open();
+    await settle(0, new RequestFailure(NetworkTexts.noInternet));
+    expect(screen.getByTestId('bookmark-saved-copy')).toBeTruthy();
+    expect(screen.getByText('Saved one')).toBeTruthy();
+    // An answer kept by the browser from before the bookmark (is_fav false) does not hide it.
+    await act(async () => postState.seed({ ...post(1, 'Saved one'), is_fav: false }));
+    expect(screen.getByText('Saved one')).toBeTruthy();
+    // A bookmark removed in this run does.
+    await act(async () => postState.setBookmarked(post(2, 'Saved two'), false));
+    expect(screen.queryByText('Saved two')).toBeNull();
+    expect(screen.queryByTestId('bookmark-failure')).toBeNull();
+  });
+
+  it.each([
+    ['nothing is saved', new RequestFailure(NetworkTexts.noInternet), [] as unknown[]],
+    ['the site refuses the token', new TokenException(NetworkTexts.tokenExpired), [post(1, 'Saved one')]],
+  ])('the failure shows when %s', async (_case, failure, saved) => {
+    mockShelf.savedList.mockResolvedValue(saved);
+    await open();
+    await settle(0, failure);
+    expect(screen.queryByText('Saved one')).toBeNull();
+    expect(screen.queryByTestId('bookmark-saved-copy')).toBeNull();
   });
 });

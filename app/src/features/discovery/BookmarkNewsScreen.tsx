@@ -1,7 +1,8 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
+  Text,
   View,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -11,6 +12,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 
+import { quietly } from '../../services/log';
 import { cacheViewAll } from '../../store/listCache';
 import { clipOffscreenRows } from '../../utils/platform';
 import { useTheme } from '../../AppTheme';
@@ -22,6 +24,8 @@ import { postPage } from './PaginatedNewsWidget';
 import { PagedListStatus } from '../../components/pagedList/PagedListStatus';
 import { useLoadAtEnd, usePagedList } from '../../components/pagedList/usePagedList';
 import { useTranslate } from '../../i18n';
+import { offline, type OfflineShelf } from '../offline';
+import { roboto } from '../../utils/fonts';
 import { NewsData } from '../../models';
 import { openNewsDetailList, push } from '../../navigation/navigate';
 import { navigationRef } from '../../navigation/navigationRef';
@@ -30,6 +34,9 @@ import { TokenException } from '../../network/NetworkUtils';
 import { getWishList } from '../../network/RestApis';
 import { AppEvents, subscribe } from '../../utils/EventChannel';
 import { setDynamicStatusBarColor } from '../../utils/StatusBar';
+
+/** The mark of a row kept on the device; it comes with the shelf's code. */
+const KeptOfflineMark = offline.view('KeptOfflineMark');
 
 /**
  * A refused token is answered by the dashboard, which opens the login screen; a screen opened
@@ -44,24 +51,60 @@ function openLoginWithoutDashboard(): void {
 
 /**
  * The reader's bookmarked posts, page after page, as plain rows that open the article pager.
- * Reloads from page 1 when an article reports a bookmark change ("refreshBookmark"); the
- * event's replayed last value on opening loads nothing extra.
+ * Each page the site sends is saved for offline reading (rows kept on the device carry a mark);
+ * when the site cannot be reached, the saved articles show instead. Reloads from page 1 when an
+ * article reports a bookmark change ("refreshBookmark"); the event's replayed last value on
+ * opening loads nothing extra.
  */
 export const BookmarkNewsScreen = observer(function BookmarkNewsScreen(
   _props: NativeStackScreenProps<RootStackParamList, 'Bookmarks'>,
 ) {
   const t = useTranslate();
   const theme = useTheme();
-  const bookmarked = useBookmarked();
+  const [shelf, setShelf] = useState<OfflineShelf | null>(null);
+  const [savedCopy, setSavedCopy] = useState(false);
+  const bookmarked = useBookmarked(savedCopy);
+  useEffect(() => {
+    let live = true;
+    offline.preload().then((m) => {
+      if (!live) return;
+      void m.offlineShelf.load();
+      setShelf(m.offlineShelf);
+    }, quietly('saved articles'));
+    return () => {
+      live = false;
+    };
+  }, []);
   const list = usePagedList<NewsData>({
     fetchPage: async (page, live) => {
       try {
         const answer = await getWishList(page);
         if (page === 1 && live()) await cacheViewAll(answer.posts ?? []);
-        return postPage(answer, page);
+        const loaded = postPage(answer, page);
+        if (live()) {
+          setSavedCopy(false);
+          void offline
+            .preload()
+            .then((m) => m.offlineShelf.keepList(loaded.items, page, loaded.last))
+            .catch(quietly('saved articles'));
+        }
+        return loaded;
       } catch (error) {
-        if (error instanceof TokenException) openLoginWithoutDashboard();
-        throw error;
+        if (error instanceof TokenException) {
+          openLoginWithoutDashboard();
+          throw error;
+        }
+        // The site cannot be reached: the articles saved on the device, when there are any.
+        const saved =
+          page === 1
+            ? await offline.preload().then(
+                (m) => m.offlineShelf.savedList(),
+                () => [],
+              )
+            : [];
+        if (saved.length === 0) throw error;
+        if (live()) setSavedCopy(true);
+        return { items: saved, last: true };
       }
     },
     busyFlag: true,
@@ -97,8 +140,17 @@ export const BookmarkNewsScreen = observer(function BookmarkNewsScreen(
     <View style={[styles.screen, { backgroundColor: theme.background }]} testID="bookmark-screen">
       <TitleBar title={t('Bookmarks')} />
       <View style={styles.body}>
+        {savedCopy && shown.length > 0 ? (
+          <Text
+            style={[styles.note, roboto('regular'), { color: theme.secondaryText }]}
+            accessibilityRole="text"
+            testID="bookmark-saved-copy"
+          >
+            {t('offline_saved_copy')}
+          </Text>
+        ) : null}
         {list.failure === null && shown.length > 0 ? (
-          <BookmarkList posts={shown} onScroll={onScroll} />
+          <BookmarkList posts={shown} onScroll={onScroll} shelf={shelf} />
         ) : null}
         <PagedListStatus
           list={{ ...list, items: shown }}
@@ -114,14 +166,23 @@ export const BookmarkNewsScreen = observer(function BookmarkNewsScreen(
 const BookmarkList = React.memo(function BookmarkList({
   posts,
   onScroll,
+  shelf,
 }: {
   posts: NewsData[];
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** The saved articles, once their code is here: rows kept on the device are marked. */
+  shelf: OfflineShelf | null;
 }) {
   const keys = useMemo(() => posts.map((p, i) => `b-${postKey(p, i)}`), [posts]);
   const renderItem = useCallback<ListRenderItem<NewsData>>(
-    ({ item, index }) => <NewsItemWidget post={item} onTap={() => openNewsDetailList(posts, index)} />,
-    [posts],
+    ({ item, index }) => (
+      <NewsItemWidget
+        post={item}
+        onTap={() => openNewsDetailList(posts, index)}
+        badge={shelf ? <KeptOfflineMark id={item.ID} shelf={shelf} /> : null}
+      />
+    ),
+    [posts, shelf],
   );
   return (
     <FlatList
@@ -144,4 +205,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
   list: { padding: 8 },
+  note: { fontSize: 13, paddingHorizontal: 16, paddingTop: 10 },
 });

@@ -23,6 +23,7 @@ import { Dashboard1Widget } from './home1/Dashboard1Widget';
 import { Dashboard2Widget } from './home2/component/Dashboard2Widget';
 import { Dashboard3Widget } from './home3/components/Dashboard3Widget';
 import { LazyWeatherWidget } from './weather';
+import { onDemand } from '../../navigation/onDemand';
 import type { DashboardResponse } from '../../models';
 import { errorText } from '../../network/NetworkUtils';
 import { getDashboardApi } from '../../network/RestApis';
@@ -46,6 +47,13 @@ const PULL_DISTANCE = 70;
 export function homeHeaderHeight(disableLocationWidget: boolean): number {
   return disableLocationWidget ? 70 : 100;
 }
+
+/**
+ * The file of "Continue reading": the card and the places where articles were left. It loads on
+ * demand: the tab asks for it only when a place is kept, the article screens when they open.
+ */
+export const readingPlaces = onDemand(() => import('./continue/ContinueReadingCard'));
+const LazyContinueReadingCard = readingPlaces.view('ContinueReadingCard');
 
 type RequestState =
   | { status: 'waiting'; shown: DashboardResponse | null }
@@ -75,6 +83,10 @@ export const HomeFragment = observer(function HomeFragment() {
   const scrollY = useRef(new Animated.Value(0)).current;
   const atTop = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // The article left unfinished is offered by its own file, asked for only when a place is kept.
+  const [places] = useState(
+    () => prefs.getBool(Prefs.RESUME_READING) && prefs.getString(Prefs.READING_POSITIONS).length > 2,
+  );
 
   // Each build reads the preferences afresh.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -138,6 +150,7 @@ export const HomeFragment = observer(function HomeFragment() {
   const header = (
     <View style={{ paddingTop: topInset }}>
       <CollapsingHeader height={headerHeight} scrollY={scrollY} showWeather={!disableLocation} />
+      {places ? <LazyContinueReadingCard /> : null}
     </View>
   );
   const host: DashboardHost = {

@@ -74,7 +74,7 @@ describe('the settings page', () => {
   it('with the notification entry absent and the switch on, a row tap turns notifications off', async () => {
     await start({}, false);
     await openProfile();
-    const toggle = () => screen.getByRole('switch');
+    const toggle = () => screen.getByTestId('notification-switch');
     expect(toggle().props.accessibilityState.checked).toBe(true);
     await act(async () => fireEvent.press(rowButton('Disable Push Notifications')!));
     expect(prefs.getBool(Prefs.IS_NOTIFICATION_ON, true)).toBe(false);

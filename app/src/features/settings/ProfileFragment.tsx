@@ -21,12 +21,23 @@ import { askSignIn, openClearingStack, push, pushForResult } from '../../navigat
 import { onDemand } from '../../navigation/onDemand';
 import type { RouteName } from '../../navigation/routes';
 import { appInfo } from '../../services/appInfo';
+import { quietly } from '../../services/log';
 import { shareService } from '../../services/share';
 import { appStore } from '../../store/AppStore';
 import { Prefs } from '../../store/PreferenceKeys';
 import { prefs } from '../../store/PreferenceStore';
-import { chooseFontSize, chooseTTSLanguage, signOut, storedNotificationOn, storedThemeMode } from './actions';
+import {
+  chooseFontSize,
+  chooseOfflineBudget,
+  chooseResumeReading,
+  chooseTTSLanguage,
+  signOut,
+  storedNotificationOn,
+  storedResumeReading,
+  storedThemeMode,
+} from './actions';
 import { fontSizeNameKey } from './profileRows';
+import { offline } from '../offline';
 import { launchUrl } from '../../utils/Common';
 import { roboto } from '../../utils/fonts';
 import { toast } from '../../utils/toast';
@@ -135,6 +146,65 @@ const ProfileHeader = observer(function ProfileHeader() {
         <Ionicons name="create-outline" size={24} color={theme.icon} accessible={false} />
       </Pressable>
     </View>
+  );
+});
+
+/** Megabytes with one decimal under ten. */
+function megabytes(bytes: number): string {
+  const mb = bytes / (1024 * 1024);
+  return mb < 10 ? mb.toFixed(1) : String(Math.round(mb));
+}
+
+type OfflineFile = Awaited<ReturnType<typeof offline.preload>>;
+
+/** The room for saved articles, with what they take now (once the offline code is here). */
+const OfflineStorageRow = observer(function OfflineStorageRow() {
+  const t = useTranslate();
+  const [file, setFile] = useState<OfflineFile | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // A tap anywhere on the row opens the list, as on the other list rows.
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    let live = true;
+    offline.preload().then((loaded) => {
+      if (!live) return;
+      void loaded.offlineShelf.load();
+      setFile(loaded);
+    }, quietly('saved articles'));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const budget = file?.offlineBudgetMb();
+  const shelf = file?.offlineShelf;
+  return (
+    <SettingsRow
+      testID="row-offlineStorage"
+      onPress={file ? () => setOpen(true) : undefined}
+      leading="cloud-download-outline"
+      title={t('offline_storage')}
+      subtitle={
+        shelf && budget
+          ? // The figures read left to right in a right-to-left text too.
+            `${t('saved_offline')}: \u2066${shelf.entries.size} · ${megabytes(shelf.usedBytes)} / ${budget} MB\u2069`
+          : t('offline_storage_subtitle')
+      }
+      trailing={
+        file ? (
+          <OptionPicker
+            label={t('offline_storage')}
+            options={file.OFFLINE_BUDGETS_MB}
+            selected={file.OFFLINE_BUDGETS_MB.find((mb) => mb === budget)}
+            nameOf={(mb) => `${mb} MB`}
+            keyOf={String}
+            onChoose={(mb) => void chooseOfflineBudget(mb).then(redraw, quietly('offline budget'))}
+            open={open}
+            onOpenChange={setOpen}
+            testID="offline-budget-picker"
+          />
+        ) : null
+      }
+    />
   );
 });
 
@@ -262,6 +332,27 @@ export const ProfileFragment = observer(function ProfileFragment() {
             }
           />
         );
+      case 'resumeReading':
+        return (
+          <SettingsRow
+            key={row}
+            testID="row-resumeReading"
+            leading="bookmark-outline"
+            title={t('resume_reading')}
+            subtitle={t('resume_reading_subtitle')}
+            onPress={() => void chooseResumeReading(!storedResumeReading()).then(redraw)}
+            trailing={
+              <ToggleSwitch
+                value={storedResumeReading()}
+                onValueChange={(on) => void chooseResumeReading(on).then(redraw)}
+                label={t('resume_reading')}
+                testID="resume-switch"
+              />
+            }
+          />
+        );
+      case 'offlineStorage':
+        return <OfflineStorageRow key={row} />;
       case 'changePassword':
         return simple('lock-closed-outline', t('change_Pwd'), () => push('ChangePassword', undefined));
       case 'myTopics':

@@ -10,6 +10,8 @@ import { applyThemeMode } from '../../store/account';
 import { appStore } from '../../store/AppStore';
 import { Prefs } from '../../store/PreferenceKeys';
 import { prefs } from '../../store/PreferenceStore';
+import { readingPlaces } from '../home';
+import { offline } from '../offline';
 
 // The settings page's choices. Each stores the choice at once, applies it, and (theme and
 // layouts) sends it to the site in the background when a reader is signed in.
@@ -57,6 +59,22 @@ export async function chooseFontSize(size: number): Promise<FontSizeModel> {
 export function chooseTTSLanguage(row: Language): void {
   appStore.setTTSLanguage(row.fullLanguageCode);
   current.ttsLang = row;
+}
+
+/** Whether reopened articles return to where they were left (absent = on). */
+export function storedResumeReading(): boolean {
+  return prefs.getBool(Prefs.RESUME_READING);
+}
+
+/** Turned off, the places where articles were left are forgotten too. */
+export async function chooseResumeReading(on: boolean): Promise<void> {
+  await prefs.setBool(Prefs.RESUME_READING, on);
+  if (!on) await (await readingPlaces.preload()).forgetPositions();
+}
+
+/** The room for saved articles; a smaller one lets the oldest saved go at once. */
+export async function chooseOfflineBudget(mb: number): Promise<void> {
+  await (await offline.preload()).chooseOfflineBudget(mb);
 }
 
 /** The stored notification switch (absent = on). */

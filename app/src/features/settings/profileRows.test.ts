@@ -6,6 +6,8 @@ const all: ProfileRowId[] = [
   'notification',
   'fontSize',
   'tts',
+  'resumeReading',
+  'offlineStorage',
   'changePassword',
   'myTopics',
   'dashboardLayout',

@@ -1,12 +1,17 @@
 import { Constants } from '../../utils/Constants';
 
-/** The settings rows, in page order: rows 1 to 5 under "app_settings", 6 to 16 under "other". */
+/**
+ * The settings rows, in page order: rows 1 to 5 and the reading rows (where articles reopen,
+ * room for saved articles) under "app_settings", then 6 to 16 under "other".
+ */
 export const profileRowIds = [
   'language',
   'theme',
   'notification',
   'fontSize',
   'tts',
+  'resumeReading',
+  'offlineStorage',
   'changePassword',
   'myTopics',
   'dashboardLayout',
@@ -23,7 +28,7 @@ export const profileRowIds = [
 export type ProfileRowId = (typeof profileRowIds)[number];
 
 /** The rows under "app_settings". */
-export const appSettingsRows: readonly ProfileRowId[] = profileRowIds.slice(0, 5);
+export const appSettingsRows: readonly ProfileRowId[] = profileRowIds.slice(0, 7);
 
 /**
  * Whether a row is shown. Changing the password is for e-mail accounts only (not Google, Apple

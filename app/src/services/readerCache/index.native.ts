@@ -1,4 +1,12 @@
+import { log } from '../log';
+import { savedFiles } from '../savedFiles';
 import type { ClearReaderCaches } from './types';
 
-/** Phones keep no answers of the interface outside the app's own stores. */
-export const clearReaderCaches: ClearReaderCaches = async () => undefined;
+/** Phones keep no interface answers outside the app's own stores; the saved articles go. */
+export const clearReaderCaches: ClearReaderCaches = async () => {
+  try {
+    await savedFiles.clearAll();
+  } catch (error) {
+    log.failure('saved articles', error);
+  }
+};

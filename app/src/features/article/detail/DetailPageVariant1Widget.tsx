@@ -25,6 +25,7 @@ import {
   ViewCount,
 } from './pieces';
 import type { DetailPageProps } from './types';
+import { useReadingPlace } from './useReadingPlace';
 import { useScreenSize } from '../../../utils/screenSize';
 
 const profilePicture = require('../../../../assets/profile.png');
@@ -47,6 +48,7 @@ export const DetailPageVariant1Widget = observer(function DetailPageVariant1Widg
   relatedNews,
 }: DetailPageProps) {
   const theme = useTheme();
+  const place = useReadingPlace(post);
   const secondary = theme.articleSecondaryText;
   const { width } = useScreenSize();
   const [like, onLike] = useLike(post);
@@ -66,7 +68,12 @@ export const DetailPageVariant1Widget = observer(function DetailPageVariant1Widg
   const author = post.post_author_name ?? '';
 
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID="detail-variant-1">
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      testID="detail-variant-1"
+      {...place}
+    >
       <View style={styles.column}>
         {category !== null ? (
           <Text style={[styles.category, roboto('bold'), { color: theme.brandRedText }]}>

@@ -18,6 +18,7 @@ import {
   ViewCount,
 } from './pieces';
 import type { DetailPageProps } from './types';
+import { useReadingPlace } from './useReadingPlace';
 import { usePictureLayout } from './usePictureLayout';
 
 const WHITE = palette.onPicture;
@@ -44,6 +45,7 @@ export const DetailPageVariant2Widget = observer(function DetailPageVariant2Widg
     commentsText,
     age,
   } = usePictureLayout(post, postContent);
+  const place = useReadingPlace(post);
   const sheet = theme.articleSheet;
   const button = theme.articleButton;
 
@@ -60,7 +62,7 @@ export const DetailPageVariant2Widget = observer(function DetailPageVariant2Widg
         />
         <View style={[styles.tint, { height: height * 0.48 }]} />
       </View>
-      <ScrollView style={StyleSheet.absoluteFill}>
+      <ScrollView style={StyleSheet.absoluteFill} {...place}>
         <View style={[styles.headerText, { height: height * 0.4 }]}>
           <Text style={[styles.title, roboto('bold')]} numberOfLines={2} accessibilityRole="header">
             {title}

@@ -5,13 +5,14 @@ import { observer } from 'mobx-react-lite';
 import { palette } from '../../../theme/tokens';
 import { commentTextLayout23, showsViewComments } from '../../../utils/articleContent';
 import { isEmptyText } from '../../../utils/Common';
-import { parseArticleText } from '../../../utils/htmlText/readingText';
 import { Fonts } from '../../../utils/fonts';
 import { showAdMobRewardedAd } from '../../ads';
-import { PlaceHolderWidget } from '../../../components/AppWidgets';
+import { isPictureAddress, PlaceHolderWidget } from '../../../components/AppWidgets';
 import { Picture } from '../../../components/picture';
 import { HtmlWidget } from '../html/HtmlWidget';
+import type { SentenceMark } from '../html/body/types';
 import { ReadAloudPopup } from '../readaloud/ReadAloudPopup';
+import { readAloudText as spokenText } from '../readaloud/readAloudText';
 import { RoundActionButtons, RoundBackButton } from './ArticleTopButtons';
 import {
   CategoryChip,
@@ -23,6 +24,7 @@ import {
   ViewCount,
 } from './pieces';
 import type { DetailPageProps } from './types';
+import { useReadingPlace } from './useReadingPlace';
 import { usePictureLayout } from './usePictureLayout';
 
 const WHITE = palette.onPicture;
@@ -36,9 +38,10 @@ export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widg
   relatedNews,
 }: DetailPageProps) {
   const [readAloudText, setReadAloudText] = useState<string | null>(null);
+  const [mark, setMark] = useState<SentenceMark | null>(null);
   // After the gate, the AdMob rewarded ad (when one is loaded), then the pop-up.
   const openReadAloud = useCallback(
-    (content: string) => showAdMobRewardedAd(() => setReadAloudText(parseArticleText(content))),
+    (content: string) => showAdMobRewardedAd(() => setReadAloudText(spokenText(content))),
     [],
   );
   const closeReadAloud = useCallback(() => setReadAloudText(null), []);
@@ -57,12 +60,13 @@ export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widg
     commentsText,
     age,
   } = usePictureLayout(post, postContent, openReadAloud);
+  const place = useReadingPlace(post);
   const url = post.full_image;
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.black }]} testID="detail-variant-3">
       <View style={StyleSheet.absoluteFill} aria-hidden>
-        {isEmptyText(url) || !url.startsWith('http') ? (
+        {isEmptyText(url) || !isPictureAddress(url) ? (
           <PlaceHolderWidget width={width} height={height} radius={0} style={StyleSheet.absoluteFill} />
         ) : (
           <Picture
@@ -77,7 +81,11 @@ export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widg
         )}
       </View>
       <View style={[StyleSheet.absoluteFill, styles.tint]} />
-      <ScrollView style={styles.fill} contentContainerStyle={[styles.content, { paddingTop: top + 8 }]}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.content, { paddingTop: top + 8 }]}
+        {...place}
+      >
         <View style={styles.topRow}>
           <View style={styles.start}>
             <RoundBackButton shadow={false} background={BUTTON} color={WHITE} />
@@ -105,14 +113,14 @@ export const DetailPageVariant3Widget = observer(function DetailPageVariant3Widg
               <LikeButton state={like} onPress={onLike} color={WHITE} />
             </View>
           </View>
-          <HtmlWidget postContent={postContent} color={WHITE} contentWidth={width - 32} />
+          <HtmlWidget postContent={postContent} color={WHITE} contentWidth={width - 32} mark={mark} />
         </View>
         {showsViewComments(commentCount) ? (
           <ViewCommentsButton onPress={onComments} color={theme.appPrimary} />
         ) : null}
         <RelatedPosts list={relatedNews} />
       </ScrollView>
-      <ReadAloudPopup text={readAloudText} onClose={closeReadAloud} />
+      <ReadAloudPopup text={readAloudText} onClose={closeReadAloud} onSentence={setMark} />
     </View>
   );
 });

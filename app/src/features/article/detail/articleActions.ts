@@ -1,3 +1,4 @@
+import { quietly } from '../../../services/log';
 import { shareService } from '../../../services/share';
 import type { NewsData } from '../../../models';
 import { handOver } from '../../../navigation/handoff';
@@ -7,9 +8,10 @@ import { errorText } from '../../../network/NetworkUtils';
 import { addWishList, blogLikeDisLike, removeWishList } from '../../../network/RestApis';
 import { appStore } from '../../../store/AppStore';
 import { postState } from '../../../store/postState';
-import { parseArticleText } from '../../../utils/htmlText/readingText';
 import { AppEvents, emit } from '../../../utils/EventChannel';
 import { toast } from '../../../utils/toast';
+import { offline } from '../../offline';
+import { readAloudText } from '../readaloud/readAloudText';
 
 function messageOf(answer: unknown): string {
   const message = (answer as { message?: unknown } | null)?.message;
@@ -22,9 +24,9 @@ function say(text: string): void {
 
 /**
  * Toggles the bookmark of a post. The request is sent, then the shared flag flips at once (every
- * view of the post redraws); a success publishes "refreshBookmark" and toasts the site's
- * message. A failure toasts its text and undoes this tap's flip, unless a later tap has already
- * changed the flag again.
+ * view of the post redraws); a success publishes "refreshBookmark", toasts the site's message
+ * and saves the post for offline reading (or frees what was saved of it). A failure toasts its
+ * text and undoes this tap's flip, unless a later tap has already changed the flag again.
  */
 export function toggleBookmark(post: NewsData): Promise<void> {
   const wasFav = postState.stateOf(post).bookmarked;
@@ -36,6 +38,13 @@ export function toggleBookmark(post: NewsData): Promise<void> {
       appStore.setLoading(false);
       emit(AppEvents.refreshBookmark, true);
       say(messageOf(answer));
+      void offline
+        .preload()
+        .then(({ offlineShelf }) => {
+          if (!wasFav) return offlineShelf.keepPost(post);
+          if (post.ID != null) return offlineShelf.drop(post.ID);
+        })
+        .catch(quietly('saved articles'));
     },
     (error: unknown) => {
       if (postState.stateOf(post).bookmarked === !wasFav) postState.setBookmarked(post, wasFav);
@@ -99,7 +108,7 @@ export async function sharePost(post: NewsData): Promise<void> {
 /** Opens the read-aloud screen with the reading text of the prepared content (and its post's id). */
 export function openReadAloud(postContent: string, post?: NewsData): void {
   const id = post?.ID != null ? String(post.ID) : undefined;
-  push('ReadAloud', { ref: handOver(parseArticleText(postContent)), id });
+  push('ReadAloud', { ref: handOver(readAloudText(postContent)), id });
 }
 
 /** Opens the comment list of the post. */

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '../../../assets';
 import { isEmptyText } from '../../../utils/Common';
-import { PlaceHolderWidget } from '../../../components/AppWidgets';
+import { isPictureAddress, PlaceHolderWidget } from '../../../components/AppWidgets';
 import { openPhotoViewer } from '../PhotoViewer';
 import { Picture, type PictureSize } from '../../../components/picture';
 
@@ -46,7 +46,7 @@ export const ArticleImage = memo(function ArticleImage({ url, width: room, ratio
     if (w > 0 && h > 0) setNatural({ ratio: w / h, width: w });
   };
   const picture =
-    isEmptyText(url) || failed || !url.startsWith('http') ? (
+    isEmptyText(url) || failed || !isPictureAddress(url) ? (
       <PlaceHolderWidget width={width} height={height} radius={RADIUS} />
     ) : (
       <Picture

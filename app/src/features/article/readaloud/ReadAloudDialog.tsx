@@ -1,5 +1,5 @@
 import React, { useEffect, useId, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { timing } from '../../../components/motion/reducedMotion';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
@@ -9,10 +9,15 @@ import { siteOrigin } from '../../../config';
 import { useRtl, useTranslate } from '../../../i18n';
 import { NetworkTexts } from '../../../network/NetworkUtils';
 import { appStore } from '../../../store/AppStore';
+import { chooseReadAloudSpeed, readAloudSpeed } from '../actions';
 import { palette, shadows } from '../../../theme/tokens';
+import { roboto } from '../../../utils/fonts';
 import { toast } from '../../../utils/toast';
 import { CachedImage } from '../../../components/AppWidgets';
+import type { SentenceMark } from '../html/body/types';
+import { keepSentence, keptSentence } from './listeningMemory';
 import { ReadAloudPlayer, type PlayerSnapshot } from './ReadAloudPlayer';
+import { nextSpeed, speedLabel } from './readAloudText';
 import { expoSpeechEngine, type SpeechEngine } from './speechEngine';
 
 /** The publisher's read-aloud banner; the placeholder shows when the site has none. */
@@ -28,51 +33,81 @@ export interface ReadAloudDialogProps {
   /** Closes the screen or pop-up that shows the panel (after an engine error). */
   onClose(): void;
   engine?: SpeechEngine;
+  /** Told the sentence where reading stands; null once the text has been read to its end. */
+  onSentence?(mark: SentenceMark | null): void;
+  /** Shows the sentence being read over the banner (the pop-up, which has no text beside it). */
+  showSentence?: boolean;
 }
 
 /**
- * The read-aloud panel: the banner, the play/stop button and the progress of the utterance.
- * It owns the speech: reading starts when it opens and stops when it closes.
+ * The read-aloud panel: the banner, the previous / play-pause / next buttons, the speed and how
+ * far into the text reading stands. It owns the speech: reading starts when it opens (where the
+ * reader left this text earlier in the run) and stops when it closes.
  */
 export const ReadAloudDialog = observer(function ReadAloudDialog({
   text,
   onClose,
   engine = expoSpeechEngine,
+  onSentence,
+  showSentence = false,
 }: ReadAloudDialogProps) {
   const t = useTranslate();
   const rtl = useRtl();
   const closeRef = useRef(onClose);
   closeRef.current = onClose;
+  const sentenceRef = useRef(onSentence);
+  sentenceRef.current = onSentence;
   const tRef = useRef(t);
   tRef.current = t;
-  const [snapshot, setSnapshot] = useState<PlayerSnapshot>({
+  const [snapshot, setSnapshot] = useState<PlayerSnapshot>(() => ({
     state: 'stopped',
+    sentence: 0,
+    sentences: 0,
     progress: 0,
-    chunk: 0,
-    chunks: 0,
-  });
-  const playerRef = useRef<ReadAloudPlayer | null>(null);
+    rate: readAloudSpeed(),
+  }));
+  const [player, setPlayer] = useState<ReadAloudPlayer | null>(null);
 
   useEffect(() => {
-    const player = new ReadAloudPlayer(text, engine, {
+    const made = new ReadAloudPlayer(text, engine, {
       language: appStore.languageForTTS,
-      onChange: setSnapshot,
+      rate: readAloudSpeed(),
+      from: keptSentence(text),
+      onChange: (s) => {
+        setSnapshot(s);
+        keepSentence(text, s.sentence);
+      },
       onError: () => {
         closeRef.current();
         toast(NetworkTexts.somethingWentWrong);
       },
       onDefaultVoice: () => toast(tRef.current('tts_default_voice')),
     });
-    playerRef.current = player;
-    setSnapshot(player.snapshot);
-    void player.begin();
+    setPlayer(made);
+    setSnapshot(made.snapshot);
+    void made.begin();
     return () => {
-      player.dispose();
-      if (playerRef.current === player) playerRef.current = null;
+      made.dispose();
+      sentenceRef.current?.(null);
     };
   }, [text, engine]);
 
-  const playing = snapshot.state === 'playing';
+  // The sentence where reading stands, for the text beside the panel; none once it ended.
+  const ended = snapshot.state === 'stopped' && snapshot.sentence === 0;
+  const sentence = player?.sentences[snapshot.sentence];
+  const sentenceText = player && !ended ? player.sentenceText(snapshot.sentence) : '';
+  useEffect(() => {
+    if (!sentence || !sentenceText) sentenceRef.current?.(null);
+    else
+      sentenceRef.current?.({
+        index: snapshot.sentence,
+        start: sentence.start,
+        end: sentence.end,
+        text: sentenceText,
+      });
+  }, [sentence, sentenceText, snapshot.sentence]);
+
+  const playing = snapshot.state === 'playing' || snapshot.state === 'continued';
   const morph = useRef(new Animated.Value(0)).current;
   const bar = useRef(new Animated.Value(0)).current;
   useEffect(() => {
@@ -86,10 +121,20 @@ export const ReadAloudDialog = observer(function ReadAloudDialog({
     }).start();
   }, [snapshot.progress, bar]);
 
+  const changeSpeed = () => {
+    const rate = nextSpeed(snapshot.rate);
+    player?.setRate(rate);
+    void chooseReadAloudSpeed(rate);
+  };
+
   const hidden = rtl ? TRACK_WIDTH : -TRACK_WIDTH;
   const translateX = bar.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
   const playOpacity = morph.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   const gradientId = `ra${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const mirrored = rtl ? styles.mirrored : null;
+  const atStart = snapshot.sentence <= 0;
+  const atEnd = snapshot.sentence >= snapshot.sentences - 1;
+  const speed = speedLabel(snapshot.rate);
 
   return (
     <View style={styles.panel} testID="read-aloud-panel">
@@ -99,29 +144,18 @@ export const ReadAloudDialog = observer(function ReadAloudDialog({
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" aria-hidden>
         <Defs>
           <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={palette.black} stopOpacity={0} />
+            <Stop offset="0" stopColor={palette.black} stopOpacity={showSentence ? 0.55 : 0} />
             <Stop offset="1" stopColor={palette.black} stopOpacity={0.8} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
       </Svg>
+      {showSentence && sentenceText ? (
+        <Text style={[styles.sentence, roboto('regular')]} numberOfLines={3} testID="read-aloud-sentence">
+          {sentenceText}
+        </Text>
+      ) : null}
       <View style={styles.controls}>
-        <Pressable
-          onPress={() => playerRef.current?.toggle()}
-          accessibilityRole="button"
-          accessibilityLabel={playing ? 'Stop reading aloud' : 'Read aloud'}
-          style={styles.buttonTarget}
-          testID="read-aloud-toggle"
-        >
-          <View style={styles.button}>
-            <Animated.View style={[styles.icon, { opacity: playOpacity }]}>
-              <Ionicons name="play" size={20} color={palette.black} style={rtl ? styles.mirrored : null} />
-            </Animated.View>
-            <Animated.View style={[styles.icon, { opacity: morph }]}>
-              <Ionicons name="pause" size={20} color={palette.black} />
-            </Animated.View>
-          </View>
-        </Pressable>
         <View
           style={styles.track}
           accessible
@@ -131,13 +165,64 @@ export const ReadAloudDialog = observer(function ReadAloudDialog({
           aria-valuemax={100}
           aria-valuenow={snapshot.progress}
           testID="read-aloud-progress"
-          // Chunk position for the browser flows.
-          {...{ dataSet: { chunk: String(snapshot.chunk), chunks: String(snapshot.chunks) } }}
+          // Sentence position for the browser flows.
+          {...{ dataSet: { sentence: String(snapshot.sentence), sentences: String(snapshot.sentences) } }}
         >
           <View style={styles.barClip}>
             <Animated.View style={[styles.bar, { transform: [{ translateX }] }]} />
           </View>
         </View>
+        <View style={styles.buttons}>
+          <Pressable
+            onPress={() => player?.previous()}
+            disabled={atStart}
+            accessibilityRole="button"
+            accessibilityLabel={t('previous_sentence')}
+            accessibilityState={{ disabled: atStart }}
+            style={[styles.target, atStart ? styles.dim : null]}
+            testID="read-aloud-previous"
+          >
+            <Ionicons name="play-skip-back" size={22} color={palette.onPicture} style={mirrored} />
+          </Pressable>
+          <Pressable
+            onPress={() => player?.toggle()}
+            accessibilityRole="button"
+            accessibilityLabel={playing ? t('pause_reading_aloud') : 'Read aloud'}
+            style={styles.target}
+            testID="read-aloud-toggle"
+          >
+            <View style={styles.button}>
+              <Animated.View style={[styles.icon, { opacity: playOpacity }]}>
+                <Ionicons name="play" size={20} color={palette.black} style={mirrored} />
+              </Animated.View>
+              <Animated.View style={[styles.icon, { opacity: morph }]}>
+                <Ionicons name="pause" size={20} color={palette.black} />
+              </Animated.View>
+            </View>
+          </Pressable>
+          <Pressable
+            onPress={() => player?.next()}
+            disabled={atEnd}
+            accessibilityRole="button"
+            accessibilityLabel={t('next_sentence')}
+            accessibilityState={{ disabled: atEnd }}
+            style={[styles.target, atEnd ? styles.dim : null]}
+            testID="read-aloud-next"
+          >
+            <Ionicons name="play-skip-forward" size={22} color={palette.onPicture} style={mirrored} />
+          </Pressable>
+        </View>
+        <Pressable
+          onPress={changeSpeed}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('read_aloud_speed')} ${speed}`}
+          style={styles.speed}
+          testID="read-aloud-speed"
+        >
+          <View style={styles.speedPill}>
+            <Text style={[styles.speedText, roboto('bold')]}>{speed}</Text>
+          </View>
+        </Pressable>
       </View>
     </View>
   );
@@ -151,16 +236,19 @@ const styles = StyleSheet.create({
     backgroundColor: palette.black,
     boxShadow: shadows.panel,
   },
-  controls: {
+  sentence: {
     position: 'absolute',
-    bottom: 16,
-    start: 0,
-    end: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
+    top: 14,
+    start: 16,
+    end: 60,
+    color: palette.onPicture,
+    fontSize: 14,
+    lineHeight: 19,
   },
-  buttonTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  controls: { position: 'absolute', bottom: 6, start: 0, end: 0, alignItems: 'center' },
+  buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 6 },
+  target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  dim: { opacity: 0.45 },
   button: {
     width: 35,
     height: 35,
@@ -170,10 +258,29 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { position: 'absolute' },
+  speed: {
+    position: 'absolute',
+    end: 12,
+    bottom: 0,
+    minWidth: 52,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  speedPill: {
+    minWidth: 48,
+    paddingHorizontal: 8,
+    height: 26,
+    borderRadius: 13,
+    borderWidth: 1,
+    borderColor: palette.onPicture,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  speedText: { color: palette.onPicture, fontSize: 13 },
   track: {
     width: TRACK_WIDTH,
     height: 8,
-    marginStart: 16 - 4.5,
     borderRadius: 4,
     backgroundColor: palette.readAloudTrack,
     justifyContent: 'center',

@@ -1,9 +1,11 @@
 import {
-  chunkText,
   MAX_CHUNK_LENGTH,
   pickVoice,
-  utteranceProgress,
-  wordCount,
+  sentenceAt,
+  speechChunks,
+  splitSentences,
+  textProgress,
+  type Sentence,
   type VoicePick,
 } from './readAloudText';
 import type { SpeechEngine } from './speechEngine';
@@ -12,16 +14,22 @@ export type TtsState = 'playing' | 'stopped' | 'paused' | 'continued';
 
 export interface PlayerSnapshot {
   state: TtsState;
-  /** Progress of the current utterance, 0 to 100. */
+  /** The sentence being spoken, or where reading stands while paused. */
+  sentence: number;
+  sentences: number;
+  /** How far into the text reading stands, 0 to 100. */
   progress: number;
-  /** Index of the chunk to speak next (or being spoken). */
-  chunk: number;
-  chunks: number;
+  /** The speed, 1 being the engine's normal one. */
+  rate: number;
 }
 
 export interface PlayerOptions {
   /** The read-aloud language tag. */
   language: string;
+  /** The speed, 1 being the engine's normal one. */
+  rate: number;
+  /** The sentence to start from (where an earlier listening stood). */
+  from?: number;
   onChange(snapshot: PlayerSnapshot): void;
   /** The engine failed; reported once, 500 ms later, unless the player was disposed. */
   onError(): void;
@@ -32,70 +40,105 @@ export interface PlayerOptions {
 const ERROR_DELAY_MS = 500;
 
 /**
- * Speaks a text chunk after chunk. Each utterance carries a number; events of an utterance that
- * was stopped or replaced are ignored, so a stop never reads as an engine error or a completion.
- * After the last chunk the player is stopped at the first chunk again.
+ * Reads a text sentence by sentence. From the sentence where reading stands, the rest of the
+ * text goes to the engine as a queue of utterances of whole sentences, so the engine goes on
+ * from one to the next by itself (also while the app is in the background); its boundary
+ * events tell which sentence it is speaking. Pausing stops the engine and keeps the sentence;
+ * playing again, skipping and a new speed start the queue afresh from a sentence. Each start
+ * carries a number: events of a queue that was stopped or replaced are ignored, so a stop
+ * never reads as an engine error or a completion. After the last sentence the player is
+ * stopped at the first one again.
  */
 export class ReadAloudPlayer {
-  readonly chunks: readonly string[];
+  readonly sentences: readonly Sentence[];
+  private readonly limit: number;
   private state: TtsState = 'stopped';
-  private progress = 0;
-  private current = 0;
-  private words = 0;
-  private wordsSpoken = 0;
-  private utterance = 0;
+  private current: number;
+  private rate: number;
+  private run = 0;
+  /** Whether the engine may still hold utterances of this player. */
+  private queued = false;
   private voice: VoicePick | null = null;
   private errorShown = false;
   private disposed = false;
   private errorTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
-    text: string,
+    readonly text: string,
     private readonly engine: SpeechEngine,
     private readonly options: PlayerOptions,
   ) {
-    const limit = Math.min(MAX_CHUNK_LENGTH, engine.maxInputLength);
-    this.chunks = text.trim() === '' ? [] : chunkText(text, limit);
+    this.limit = Math.min(MAX_CHUNK_LENGTH, engine.maxInputLength);
+    this.sentences = text.trim() === '' ? [] : splitSentences(text, this.limit);
+    const from = Math.trunc(options.from ?? 0);
+    this.current = from > 0 && from < this.sentences.length ? from : 0;
+    this.rate = options.rate;
   }
 
   get snapshot(): PlayerSnapshot {
-    return { state: this.state, progress: this.progress, chunk: this.current, chunks: this.chunks.length };
+    return {
+      state: this.state,
+      sentence: this.current,
+      sentences: this.sentences.length,
+      progress: textProgress(this.current, this.sentences.length),
+      rate: this.rate,
+    };
+  }
+
+  /** The text of a sentence, without its trailing blanks. */
+  sentenceText(index: number): string {
+    const s = this.sentences[index];
+    return s ? this.text.slice(s.start, s.end).trim() : '';
   }
 
   /** Picks the voice, then starts reading. Nothing is asked of the engine for an empty text. */
   async begin(): Promise<void> {
-    if (this.chunks.length === 0) return;
+    if (this.sentences.length === 0) return;
     const voices = await this.engine.voices();
     if (this.disposed) return;
     this.voice = pickVoice(voices, this.options.language);
     if (!this.voice && this.options.language.trim()) this.options.onDefaultVoice();
-    this.start();
+    this.play();
   }
 
-  /** The play/stop button. */
+  get speaking(): boolean {
+    return this.state === 'playing' || this.state === 'continued';
+  }
+
+  /** The play/pause button. */
   toggle(): void {
-    if (this.state === 'playing') this.stop();
-    else this.start();
+    if (this.speaking) this.pause();
+    else this.play();
   }
 
-  /** Speaks the current chunk from its beginning. */
-  start(): void {
+  /** Reads on from the sentence where reading stands. */
+  play(): void {
+    if (this.disposed || this.sentences.length === 0) return;
+    this.speakFrom(this.current);
+  }
+
+  /** Stops speaking and keeps the sentence: playing again starts it from its beginning. */
+  pause(): void {
     if (this.disposed) return;
-    while (this.current < this.chunks.length && this.chunks[this.current]!.trim() === '') this.current += 1;
-    if (this.current >= this.chunks.length) {
-      this.finish();
-      return;
-    }
-    this.speak(this.chunks[this.current]!);
+    this.silence();
+    this.state = 'paused';
+    this.emit();
   }
 
-  stop(): void {
-    this.utterance += 1;
-    this.wordsSpoken = 0;
-    this.progress = 0;
-    this.engine.stop();
-    this.state = 'stopped';
-    this.emit();
+  next(): void {
+    this.moveTo(this.current + 1);
+  }
+
+  previous(): void {
+    this.moveTo(this.current - 1);
+  }
+
+  /** A new speed: the sentence being spoken starts again at it. */
+  setRate(rate: number): void {
+    if (this.disposed || rate === this.rate) return;
+    this.rate = rate;
+    if (this.speaking) this.speakFrom(this.current);
+    else this.emit();
   }
 
   /** Stops speech for good (the panel closed). */
@@ -103,56 +146,81 @@ export class ReadAloudPlayer {
     if (this.disposed) return;
     this.disposed = true;
     if (this.errorTimer) clearTimeout(this.errorTimer);
-    this.utterance += 1;
+    this.run += 1;
     this.engine.stop();
   }
 
-  private speak(text: string): void {
-    const id = ++this.utterance;
-    const live = () => id === this.utterance && !this.disposed;
-    this.wordsSpoken = 0;
-    this.progress = 0;
-    this.words = wordCount(text);
+  private moveTo(index: number): void {
+    if (this.disposed || this.sentences.length === 0) return;
+    const to = Math.max(0, Math.min(this.sentences.length - 1, index));
+    if (this.speaking) this.speakFrom(to);
+    else {
+      this.current = to;
+      this.emit();
+    }
+  }
+
+  /** Ends the current queue: its later events are ignored. */
+  private silence(): void {
+    this.run += 1;
+    if (this.queued) this.engine.stop();
+    this.queued = false;
+  }
+
+  private speakFrom(from: number): void {
+    this.silence();
+    const run = this.run;
+    const live = () => run === this.run && !this.disposed;
+    this.current = from;
     this.state = 'playing';
     this.emit();
-    this.engine.speak(text, this.voice ?? {}, {
-      onStart: () => {
-        if (!live()) return;
-        this.state = 'playing';
-        this.emit();
-      },
-      onWord: () => {
-        if (!live()) return;
-        this.wordsSpoken += 1;
-        this.progress = utteranceProgress(this.wordsSpoken, this.words);
-        this.emit();
-      },
-      onDone: () => {
-        if (!live()) return;
-        this.current += 1;
-        this.start();
-      },
-      onError: () => {
-        if (live()) this.failed();
-      },
-      onPause: () => {
-        if (!live()) return;
-        this.state = 'paused';
-        this.emit();
-      },
-      onResume: () => {
-        if (!live()) return;
-        this.state = 'continued';
-        this.emit();
-      },
+    const chunks = speechChunks(this.text, this.sentences, from, this.limit);
+    const voice = this.voice ? { language: this.voice.language, voice: this.voice.voice } : {};
+    this.queued = chunks.length > 0;
+    chunks.forEach((chunk, i) => {
+      const last = i === chunks.length - 1;
+      this.engine.speak(
+        chunk.text,
+        { ...voice, rate: this.rate },
+        {
+          onStart: () => {
+            if (!live()) return;
+            this.state = 'playing';
+            this.current = chunk.first;
+            this.emit();
+          },
+          onBoundary: (charIndex) => {
+            if (!live()) return;
+            const sentence = sentenceAt(chunk, this.sentences, charIndex);
+            if (sentence === this.current) return;
+            this.current = sentence;
+            this.emit();
+          },
+          onDone: () => {
+            if (live() && last) this.finish();
+          },
+          onError: () => {
+            if (live()) this.failed();
+          },
+          onPause: () => {
+            if (!live()) return;
+            this.state = 'paused';
+            this.emit();
+          },
+          onResume: () => {
+            if (!live()) return;
+            this.state = 'continued';
+            this.emit();
+          },
+        },
+      );
     });
   }
 
   private finish(): void {
-    this.utterance += 1;
+    this.run += 1;
+    this.queued = false;
     this.current = 0;
-    this.wordsSpoken = 0;
-    this.progress = 0;
     this.state = 'stopped';
     this.emit();
   }

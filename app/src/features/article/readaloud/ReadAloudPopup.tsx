@@ -4,23 +4,28 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { palette } from '../../../theme/tokens';
 import { DialogModal } from '../../../components/dialog/DialogModal';
+import type { SentenceMark } from '../html/body/types';
 import { ReadAloudDialog } from './ReadAloudDialog';
 
 export interface ReadAloudPopupProps {
   /** The text to speak; null while the pop-up is closed. */
   text: string | null;
   onClose(): void;
+  /** Told the sentence where reading stands (marked in the article behind). */
+  onSentence?(mark: SentenceMark | null): void;
 }
 
 /**
- * The read-aloud panel alone in a pop-up. A tap outside does not close it; the close button,
- * Escape and back do, and closing stops the speech.
+ * The read-aloud panel alone in a pop-up, with the sentence being read over its banner. A tap
+ * outside does not close it; the close button, Escape and back do, and closing stops the speech.
  */
-export function ReadAloudPopup({ text, onClose }: ReadAloudPopupProps) {
+export function ReadAloudPopup({ text, onClose, onSentence }: ReadAloudPopupProps) {
   return (
     <DialogModal visible={text !== null} label="Read aloud" onRequestClose={onClose} padding={24}>
       <View style={styles.dialog} testID="read-aloud-dialog">
-        {text !== null ? <ReadAloudDialog text={text} onClose={onClose} /> : null}
+        {text !== null ? (
+          <ReadAloudDialog text={text} onClose={onClose} onSentence={onSentence} showSentence />
+        ) : null}
         <Pressable
           onPress={onClose}
           accessibilityRole="button"

@@ -1,10 +1,20 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ScrollView,
+} from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 
 import { useTheme } from '../../../AppTheme';
+import { useReducedMotion } from '../../../components/motion/reducedMotion';
 import { TitleBar } from '../../../components/TitleBar';
+import type { SentenceMark } from '../html/body/types';
 import { ReadAloudDialog } from './ReadAloudDialog';
 import { FailureView } from '../../../components/FailureView';
 import { receive } from '../../../navigation/handoff';
@@ -12,7 +22,7 @@ import { goBack, openClearingStack, openHome } from '../../../navigation/navigat
 import { errorText } from '../../../network/NetworkUtils';
 import { getBlogDetail } from '../../../network/RestApis';
 import { setPostContent } from '../../../utils/articleContent';
-import { parseArticleText } from '../../../utils/htmlText/readingText';
+import { readAloudText } from './readAloudText';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { roboto } from '../../../utils/fonts';
 import { setDynamicStatusBarColorDetail } from '../../../utils/StatusBar';
@@ -21,6 +31,24 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ReadAloud'>;
 
 const HEADER = 200;
 const PINNED = 56;
+const TEXT_TOP = 24;
+const LINE = 24;
+
+interface Paragraph {
+  start: number;
+  end: number;
+}
+
+/** The paragraphs of the text (its lines), with their place in it. */
+function paragraphsOf(text: string): Paragraph[] {
+  const out: Paragraph[] = [];
+  let start = 0;
+  for (const line of text.split('\n')) {
+    if (line.trim() !== '') out.push({ start, end: start + line.length });
+    start += line.length + 1;
+  }
+  return out;
+}
 
 type ReadAloudText = { text: string } | { loading: true } | { failed: string };
 
@@ -43,7 +71,7 @@ function useReadAloudText(ref: string | undefined, id: string | undefined) {
     }
     let live = true;
     getBlogDetail({ post_id: id }).then(
-      (post) => live && setState({ text: parseArticleText(setPostContent(post)) }),
+      (post) => live && setState({ text: readAloudText(setPostContent(post)) }),
       (error: unknown) => live && setState({ failed: errorText(error) }),
     );
     return () => {
@@ -58,14 +86,22 @@ function useReadAloudText(ref: string | undefined, id: string | undefined) {
 }
 
 /**
- * The read-aloud panel as a header over the article's plain text; the header shrinks to the
- * toolbar height as the text scrolls. Leaving the screen stops the speech.
+ * The read-aloud panel as a header over the article's text; the header shrinks to the toolbar
+ * height as the text scrolls. The sentence being read is marked and kept in view. Leaving the
+ * screen stops the speech.
  */
 export const ReadAloudScreen = observer(function ReadAloudScreen({ route, navigation }: Props) {
   const { state, retry } = useReadAloudText(route.params?.ref, route.params?.id);
   const text = 'text' in state ? state.text : '';
   const theme = useTheme();
+  const reduced = useReducedMotion();
   const scrollY = useRef(new Animated.Value(0)).current;
+  const scrolled = useRef(0);
+  const viewport = useRef(0);
+  const scroller = useRef<ScrollView>(null);
+  const places = useRef<{ y: number; height: number }[]>([]);
+  const paragraphs = useMemo(() => paragraphsOf(text), [text]);
+  const [mark, setMark] = useState<SentenceMark | null>(null);
 
   useEffect(() => {
     void setDynamicStatusBarColorDetail();
@@ -80,6 +116,28 @@ export const ReadAloudScreen = observer(function ReadAloudScreen({ route, naviga
     outputRange: [0, -(HEADER - PINNED)],
     extrapolate: 'clamp',
   });
+
+  // Keeps the marked sentence between the pinned panel and the bottom edge.
+  useEffect(() => {
+    if (!mark) return;
+    const index = paragraphs.findIndex((p) => p.end > mark.start);
+    const place = places.current[index];
+    const paragraph = paragraphs[index];
+    if (!place || !paragraph) return;
+    // Where in the paragraph the sentence starts, by its share of the characters.
+    const within =
+      ((mark.start - paragraph.start) / Math.max(1, paragraph.end - paragraph.start)) * place.height;
+    const top = HEADER + TEXT_TOP + place.y + Math.max(0, within - LINE);
+    const visibleTop = scrolled.current + Math.max(PINNED, HEADER - scrolled.current);
+    const visibleBottom = scrolled.current + viewport.current - LINE * 2;
+    if (top >= visibleTop && top <= visibleBottom) return;
+    scroller.current?.scrollTo({ y: Math.max(0, top - PINNED - LINE), animated: !reduced });
+  }, [mark, paragraphs, reduced]);
+
+  const onParagraphLayout = useCallback((index: number, e: LayoutChangeEvent) => {
+    const { y, height } = e.nativeEvent.layout;
+    places.current[index] = { y, height };
+  }, []);
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]} testID="read-aloud-screen">
@@ -97,22 +155,80 @@ export const ReadAloudScreen = observer(function ReadAloudScreen({ route, naviga
       {'text' in state ? (
         <View style={styles.body}>
           <Animated.ScrollView
+            ref={scroller}
             contentContainerStyle={{ paddingTop: HEADER }}
             scrollEventThrottle={16}
             tabIndex={0}
             aria-label="Article text"
+            onLayout={(e) => (viewport.current = e.nativeEvent.layout.height)}
             onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
               useNativeDriver: true,
+              listener: (e: { nativeEvent: { contentOffset: { y: number } } }) => {
+                scrolled.current = e.nativeEvent.contentOffset.y;
+              },
             })}
           >
-            <Text style={[styles.text, roboto('regular'), { color: theme.text }]}>{text}</Text>
+            <View style={styles.text} testID="read-aloud-text">
+              {paragraphs.map((p, i) => (
+                <ParagraphText
+                  key={p.start}
+                  index={i}
+                  text={text}
+                  paragraph={p}
+                  mark={mark && mark.start < p.end && mark.end > p.start ? mark : null}
+                  color={theme.text}
+                  markColor={theme.readingMark}
+                  onLayout={onParagraphLayout}
+                />
+              ))}
+            </View>
           </Animated.ScrollView>
           <Animated.View style={[styles.header, { transform: [{ translateY: shift }] }]}>
-            <ReadAloudDialog text={text} onClose={back} />
+            <ReadAloudDialog text={text} onClose={back} onSentence={setMark} />
           </Animated.View>
         </View>
       ) : null}
     </View>
+  );
+});
+
+/** One paragraph; the sentence being read, when it is in it, on the mark colour. */
+const ParagraphText = memo(function ParagraphText({
+  index,
+  text,
+  paragraph,
+  mark,
+  color,
+  markColor,
+  onLayout,
+}: {
+  index: number;
+  text: string;
+  paragraph: Paragraph;
+  mark: SentenceMark | null;
+  color: string;
+  markColor: string;
+  onLayout(index: number, e: LayoutChangeEvent): void;
+}) {
+  const { start, end } = paragraph;
+  let content: React.ReactNode = text.slice(start, end);
+  if (mark) {
+    const from = Math.max(start, mark.start);
+    const to = Math.min(end, mark.start + mark.text.length);
+    content = (
+      <>
+        {text.slice(start, from)}
+        <Text style={{ backgroundColor: markColor }} testID="read-aloud-mark">
+          {text.slice(from, to)}
+        </Text>
+        {text.slice(to, end)}
+      </>
+    );
+  }
+  return (
+    <Text style={[styles.paragraph, roboto('regular'), { color }]} onLayout={(e) => onLayout(index, e)}>
+      {content}
+    </Text>
   );
 });
 
@@ -121,5 +237,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   header: { position: 'absolute', top: 0, start: 0, end: 0, height: HEADER, zIndex: 1 },
-  text: { fontSize: 16, lineHeight: 24, paddingTop: 24, paddingHorizontal: 16, paddingBottom: 16 },
+  text: { paddingTop: TEXT_TOP, paddingHorizontal: 16, paddingBottom: 16 },
+  paragraph: { fontSize: 16, lineHeight: LINE, marginBottom: 12 },
 });

@@ -5,12 +5,13 @@ import { TableExpandable } from '../bodyContext';
 import { HtmlConfigProvider, useHtmlConfig } from '../HtmlConfigProvider';
 import type { ArticleBodyProps } from './types';
 
-export type { ArticleBodyProps, HtmlConfigProviderProps } from './types';
+export type { ArticleBodyProps, HtmlConfigProviderProps, SentenceMark } from './types';
 export { HtmlConfigProvider };
 
 /**
  * Phones: the body through react-native-render-html, with the engine of the screen's
- * `HtmlConfigProvider` (one is made here when there is none, or its colour differs).
+ * `HtmlConfigProvider` (one is made here when there is none, or its colour differs). The
+ * read-aloud mark is not drawn here: the read-aloud screen and pop-up show the sentence.
  */
 export function ArticleBody({ html, color, contentWidth, tablesExpandable = true }: ArticleBodyProps) {
   const config = useHtmlConfig();

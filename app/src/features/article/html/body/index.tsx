@@ -14,9 +14,10 @@ import { TableFrame } from '../TableFrame';
 import { addBodyStyles } from './bodyCss';
 import { listenForLinks } from './bodyLinks';
 import { buildBody, type BodyBlock } from './buildBody';
+import { useSentenceMark } from './sentenceMark';
 import type { ArticleBodyProps, HtmlConfigProviderProps } from './types';
 
-export type { ArticleBodyProps, HtmlConfigProviderProps } from './types';
+export type { ArticleBodyProps, HtmlConfigProviderProps, SentenceMark } from './types';
 
 /** The web lays each body out on its own: nothing is shared across a screen. */
 export function HtmlConfigProvider({ children }: HtmlConfigProviderProps) {
@@ -76,6 +77,7 @@ export const ArticleBody = memo(function ArticleBody({
   color,
   contentWidth,
   tablesExpandable = true,
+  mark,
 }: ArticleBodyProps) {
   const theme = useTheme();
   // The size in force when the body is built; a later change applies to articles opened later.
@@ -86,6 +88,7 @@ export const ArticleBody = memo(function ArticleBody({
   // The text and tables draw first; the other views mount a frame later into boxes of their size.
   const viewsShown = useAfterFirstFrame();
   addBodyStyles();
+  useSentenceMark(built.root, mark);
 
   useLayoutEffect(() => {
     for (const block of built.blocks) {

@@ -9,6 +9,17 @@ export interface ArticleBodyProps {
   contentWidth: number;
   /** Whether tables show the button that opens them full screen (default true). */
   tablesExpandable?: boolean;
+  /** The sentence being read aloud, marked in the body and kept in view (the web). */
+  mark?: SentenceMark | null;
+}
+
+/** A sentence of the read-aloud text: its place among the sentences and in the text. */
+export interface SentenceMark {
+  index: number;
+  start: number;
+  end: number;
+  /** The sentence without its trailing blanks. */
+  text: string;
 }
 
 export interface HtmlConfigProviderProps {
