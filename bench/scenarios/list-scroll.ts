@@ -188,6 +188,14 @@ const CASES: ListCase[] = [
 
 // In-page code is given as text: the bench's TypeScript loader would add helpers the page lacks.
 
+/** True once the page has fetched no new file for a second. */
+const SETTLED = `(function () {
+  var n = performance.getEntriesByType('resource').length, now = performance.now();
+  var w = window.__settle || (window.__settle = { n: -1, at: 0 });
+  if (n !== w.n) { w.n = n; w.at = now; return false; }
+  return now - w.at > 1000;
+})()`;
+
 /**
  * The fling, in the page, as a function of the scrolling element: `FRAMES` frames, each moving
  * the list `STEP` px on; resolves with the frames over 34 ms and the frames flung before the
@@ -263,8 +271,10 @@ async function measure(ctx: Ctx, list: ListCase, slowdown: number): Promise<Meas
     const page = await context.newPage();
     await page.goto(new URL(list.path, ctx.site.url).href, { waitUntil: 'domcontentloaded' });
     await page.locator(`${list.list} ${list.rows}`).first().waitFor({ state: 'visible', timeout: 60_000 });
-    // Pictures of the first screen, fonts and the idle prefetches settle first.
-    await page.waitForTimeout(1500);
+    // Pictures of the first screen, fonts and the idle prefetches (the article screens' code)
+    // settle first: no new file for a second.
+    await page.waitForFunction(SETTLED, null, { polling: 200, timeout: 30_000 });
+    await page.waitForTimeout(500);
     if (slowdown > 1) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });

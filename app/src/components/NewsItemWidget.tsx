@@ -1,7 +1,6 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { observer } from 'mobx-react-lite';
 
 import { useTheme } from '../AppTheme';
 import type { NewsData } from '../models';
@@ -12,6 +11,7 @@ import { setDynamicStatusBarColorDetail } from '../utils/StatusBar';
 import { CachedImage } from './AppWidgets';
 import { CommentTextWidget } from './CommentTextWidget';
 import { usePostTexts } from './postTexts';
+import { themedStyles } from './themedStyles';
 
 /**
  * What the comment counter shows: the part of the site's text before its last blank ("3" of
@@ -45,11 +45,15 @@ export function openCommentList(postId: string): void {
 export const NEWS_IMAGE_WIDTH = 130;
 export const NEWS_IMAGE_HEIGHT = 100;
 
+/** The height of a row: its picture and the padding above and below. */
+export const NEWS_ROW_HEIGHT = NEWS_IMAGE_HEIGHT + 16;
+
 /**
  * A list row: title, excerpt and age with the comment counter, and the picture at the end. The
- * counter opens the comments; anywhere else runs `onTap`.
+ * counter opens the comments; anywhere else runs `onTap`. The texts are clamped, so a row is
+ * as high as its picture and padding (`NEWS_ROW_HEIGHT`).
  */
-export const NewsItemWidget = observer(function NewsItemWidget({
+export const NewsItemWidget = memo(function NewsItemWidget({
   post,
   onTap,
 }: {
@@ -57,6 +61,7 @@ export const NewsItemWidget = observer(function NewsItemWidget({
   onTap: () => void;
 }) {
   const theme = useTheme();
+  const look = rowLook(theme);
   const { title, content } = usePostTexts(post);
   const counter = commentCountPart(post.no_of_comments_text);
   const id = post.ID;
@@ -73,26 +78,14 @@ export const NewsItemWidget = observer(function NewsItemWidget({
       />
       <View style={styles.row} pointerEvents="box-none">
         <View style={styles.texts} pointerEvents="box-none">
-          <Text
-            style={[styles.title, roboto('bold'), { color: theme.text }]}
-            numberOfLines={2}
-            pointerEvents="none"
-          >
+          <Text style={look.title} numberOfLines={2} pointerEvents="none">
             {title}
           </Text>
-          <Text
-            style={[styles.content, roboto('regular'), { color: theme.text }]}
-            numberOfLines={2}
-            pointerEvents="none"
-          >
+          <Text style={look.content} numberOfLines={2} pointerEvents="none">
             {content}
           </Text>
           <View style={styles.meta} pointerEvents="box-none">
-            <Text
-              style={[styles.time, roboto('regular'), { color: secondary }]}
-              numberOfLines={1}
-              pointerEvents="none"
-            >
+            <Text style={look.time} numberOfLines={1} pointerEvents="none">
               {post.human_time_diff ?? ''}
             </Text>
             {showsCommentCounter(post.no_of_comments_text) ? (
@@ -110,21 +103,31 @@ export const NewsItemWidget = observer(function NewsItemWidget({
           </View>
         </View>
         <View style={styles.imageBox} pointerEvents="none" aria-hidden>
-          <CachedImage url={post.image} width={NEWS_IMAGE_WIDTH} height={NEWS_IMAGE_HEIGHT} fit="cover" />
+          {/* Rows exist only near the screen (the lists are virtualized): the picture loads with its row. */}
+          <CachedImage
+            url={post.image}
+            width={NEWS_IMAGE_WIDTH}
+            height={NEWS_IMAGE_HEIGHT}
+            fit="cover"
+            lazy={false}
+          />
         </View>
       </View>
     </View>
   );
 });
 
+const rowLook = themedStyles((theme) => ({
+  title: { fontSize: 14, ...roboto('bold'), color: theme.text },
+  content: { fontSize: 12, marginTop: 4, ...roboto('regular'), color: theme.text },
+  time: { flex: 1, fontSize: 12, ...roboto('regular'), color: theme.secondaryText },
+}));
+
 const styles = StyleSheet.create({
   container: { paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   texts: { flex: 1, marginEnd: 8 },
-  title: { fontSize: 14 },
-  content: { fontSize: 12, marginTop: 4 },
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: 6, minHeight: 16 },
-  time: { flex: 1, fontSize: 12 },
   // A 44-high target that keeps the line 16 high.
   counter: {
     flexDirection: 'row',

@@ -8,6 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../../../AppTheme';
 import { NoDataWidget } from '../../../components/AppWidgets';
 import { BusyIndicator } from '../../../components/BusyIndicator';
+import { ListCell } from '../../../components/ListCell';
+import { clipOffscreenRows } from '../../../utils/platform';
 import { CommentRow, type CommentRowColors } from './CommentRow';
 import { isOwnComment } from './commentRules';
 import {
@@ -234,10 +236,12 @@ export const CommentListScreen = observer(function CommentListScreen({ route, na
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[theme.primary]} />
         }
+        CellRendererComponent={ListCell}
         initialNumToRender={12}
-        maxToRenderPerBatch={10}
-        windowSize={7}
-        removeClippedSubviews
+        maxToRenderPerBatch={2}
+        updateCellsBatchingPeriod={16}
+        windowSize={9}
+        removeClippedSubviews={clipOffscreenRows}
         testID="comment-list"
       />
     );
