@@ -38,6 +38,67 @@ function refuseHttpRestRoot(platform, dev) {
   );
 }
 
+const fs = require('node:fs');
+const path = require('node:path');
+
+const svgElements = path.join(
+  path.dirname(require.resolve('react-native-svg/package.json')),
+  'src',
+  'elements',
+);
+
+/**
+ * Where a library keeps each export in a file of its own: importing its index takes the whole
+ * library into the bundle. `import { pick } from 'ramda'` (the HTML renderer does so once) takes
+ * every ramda function; react-native-svg's index takes its XML and CSS loaders, filters and text,
+ * none of which the app draws (on the web the app draws its shapes without it).
+ */
+const OWN_FILES = {
+  ramda: (name) => `ramda/src/${name}`,
+  'react-native-svg': (name, platform) =>
+    platform !== 'web' && fs.existsSync(path.join(svgElements, `${name}.tsx`))
+      ? `react-native-svg/src/elements/${name}`
+      : null,
+};
+
+/** Each value import of such a library becomes an import of the export's own file, where it has one. */
+function importsByFile({ types: t }) {
+  return {
+    visitor: {
+      ImportDeclaration(p, state) {
+        const { node } = p;
+        const fileOf = OWN_FILES[node.source.value];
+        if (!fileOf || node.importKind === 'type') return;
+        const platform = state.file.opts.caller?.platform;
+        const moved = [];
+        const kept = [];
+        for (const s of node.specifiers) {
+          const name = t.isImportDefaultSpecifier(s)
+            ? node.source.value === 'react-native-svg'
+              ? 'Svg'
+              : null
+            : t.isImportSpecifier(s) && s.importKind !== 'type'
+              ? t.isIdentifier(s.imported)
+                ? s.imported.name
+                : s.imported.value
+              : null;
+          const file = name && fileOf(name, platform);
+          if (file) {
+            moved.push(
+              t.importDeclaration(
+                [t.importDefaultSpecifier(t.identifier(s.local.name))],
+                t.stringLiteral(file),
+              ),
+            );
+          } else kept.push(s);
+        }
+        if (moved.length === 0) return;
+        p.replaceWithMultiple(kept.length ? [...moved, t.importDeclaration(kept, node.source)] : moved);
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   const platform = api.caller((caller) => caller?.platform);
   const dev = api.caller((caller) => caller?.isDev);
@@ -46,5 +107,8 @@ module.exports = function (api) {
   );
   const forTests = process.env.NODE_ENV === 'test';
   if (!forTests) refuseHttpRestRoot(platform, dev);
-  return { presets: ['babel-preset-expo'], plugins: forTests ? [deferredRequireForTests] : [] };
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: [importsByFile, ...(forTests ? [deferredRequireForTests] : [])],
+  };
 };

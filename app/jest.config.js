@@ -28,6 +28,7 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  resolver: '<rootDir>/scripts/jestResolver.js',
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   // The first test of a screen's file also loads its modules, which takes seconds on a busy machine.

@@ -62,9 +62,15 @@ const webIconSet = path.join(__dirname, 'src', 'components', 'icons', 'createIco
 // model run at start-up; the web build takes a small stand-in with the same answers.
 const colorModel = path.join(__dirname, 'src', 'utils', 'colorModel.ts');
 
+// Phones: one copy of each HTML package, the one the app's parser uses (scripts/htmlPackages.js).
+const { isHtmlPackage, parserDir } = require('./scripts/htmlPackages');
+const parserOrigin = path.join(parserDir, 'package.json');
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolve ?? context.resolveRequest;
+  if (platform !== 'web' && isHtmlPackage(moduleName))
+    return resolve({ ...context, originModulePath: parserOrigin }, moduleName, platform);
   if (platform === 'web' && moduleName === RENDER_HTML)
     return { type: 'sourceFile', filePath: renderHtmlSource };
   if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: colorModel };

@@ -25,8 +25,8 @@ if (installed !== hash) {
 }
 
 // PDF.js ships inside the app, written from the installed pdfjs-dist (checked version).
-const pdfLibrary = join(root, 'app', 'vendor', 'pdfjs', 'pdfjsLibrary.js');
-if (!existsSync(pdfLibrary) || installed !== hash) {
+const pdfLibrary = ['js', 'html'].map((ext) => join(root, 'app', 'vendor', 'pdfjs', `pdfjsLibrary.${ext}`));
+if (!pdfLibrary.every((file) => existsSync(file)) || installed !== hash) {
   const result = spawnSync(process.execPath, [join(root, 'app', 'vendor', 'pdfjs', 'build.mjs')], {
     cwd: root,
     stdio: 'inherit',

@@ -7,25 +7,38 @@ import { benchCache, repoRoot } from './paths.ts';
 /** The minimal app's one text, found by this test id in the browser. */
 export const MINIMAL_TEXT_ID = 'minimal-text';
 
-const appDir = path.join(benchCache, 'minimal-app');
-const distDir = path.join(appDir, 'dist');
-const hashFile = path.join(appDir, '.build-hash');
+/** Where each kind of the minimal app is generated and what its export is for. */
+const KINDS = {
+  web: { folder: 'minimal-app', platforms: ['web'], done: 'index.html' },
+  phone: { folder: 'minimal-phone-app', platforms: ['android', 'ios'], done: 'metadata.json' },
+} as const;
+
+type Kind = keyof typeof KINDS;
 
 function readJson(file: string): Record<string, unknown> {
   return JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, unknown>;
 }
 
 /** The minimal app's files: one <Text>, with the app's own versions of Expo and React. */
-function sources(): Record<string, string> {
+function sources(kind: Kind): Record<string, string> {
   const appDeps = (readJson(path.join(repoRoot, 'app', 'package.json')).dependencies ?? {}) as Record<
     string,
     string
   >;
-  const pick = ['expo', '@expo/metro-runtime', 'react', 'react-dom', 'react-native', 'react-native-web'];
+  const pick =
+    kind === 'web'
+      ? ['expo', '@expo/metro-runtime', 'react', 'react-dom', 'react-native', 'react-native-web']
+      : ['expo', 'react', 'react-native'];
   const dependencies = Object.fromEntries(pick.filter((n) => appDeps[n]).map((n) => [n, appDeps[n]!]));
   return {
     'package.json': JSON.stringify(
-      { name: 'minimal-expo-web', private: true, version: '1.0.0', main: 'index.ts', dependencies },
+      {
+        name: kind === 'web' ? 'minimal-expo-web' : 'minimal-expo-phone',
+        private: true,
+        version: '1.0.0',
+        main: 'index.ts',
+        dependencies,
+      },
       null,
       2,
     ),
@@ -34,8 +47,8 @@ function sources(): Record<string, string> {
         expo: {
           name: 'Minimal',
           slug: 'minimal',
-          platforms: ['web'],
-          web: { bundler: 'metro', output: 'single' },
+          platforms: KINDS[kind].platforms,
+          ...(kind === 'web' ? { web: { bundler: 'metro', output: 'single' } } : {}),
         },
       },
       null,
@@ -70,11 +83,16 @@ function versionOf(pkg: string): string {
 }
 
 /**
- * Generates the minimal Expo web app under bench/.cache/minimal-app and exports it for the web
- * with the repository's toolchain, unless the export there is current. Returns its dist folder.
+ * Generates the minimal Expo app of the kind under bench/.cache and exports it with the
+ * repository's toolchain (for the web, or for Android and iOS), unless the export there is
+ * current. Returns its dist folder.
  */
-export async function ensureMinimalWebBuild(report: (line: string) => void = () => {}): Promise<string> {
-  const files = sources();
+async function ensureMinimalBuild(kind: Kind, report: (line: string) => void): Promise<string> {
+  const { folder, platforms, done } = KINDS[kind];
+  const appDir = path.join(benchCache, folder);
+  const distDir = path.join(appDir, 'dist');
+  const hashFile = path.join(appDir, '.build-hash');
+  const files = sources(kind);
   const hash = createHash('sha256');
   for (const [name, text] of Object.entries(files)) hash.update(`${name}\0${text}\0`);
   for (const pkg of ['expo', '@expo/cli', 'metro', 'react-native-web', 'babel-preset-expo']) {
@@ -82,14 +100,14 @@ export async function ensureMinimalWebBuild(report: (line: string) => void = () 
   }
   const digest = hash.digest('hex');
   const current = () =>
-    fs.existsSync(path.join(distDir, 'index.html')) &&
+    fs.existsSync(path.join(distDir, done)) &&
     fs.existsSync(hashFile) &&
     fs.readFileSync(hashFile, 'utf8').trim() === digest;
   if (current()) return distDir;
 
-  return withDirLock(path.join(benchCache, 'minimal-app.lock'), async () => {
+  return withDirLock(path.join(benchCache, `${folder}.lock`), async () => {
     if (current()) return distDir;
-    report('exporting the minimal Expo web app ...');
+    report(`exporting the minimal Expo app (${platforms.join(', ')}) ...`);
     fs.rmSync(appDir, { recursive: true, force: true });
     fs.mkdirSync(appDir, { recursive: true });
     for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(appDir, name), text);
@@ -98,17 +116,26 @@ export async function ensureMinimalWebBuild(report: (line: string) => void = () 
       [
         path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli'),
         'export',
-        '--platform',
-        'web',
+        ...platforms.flatMap((p) => ['--platform', p]),
         '--output-dir',
         'dist',
       ],
-      { cwd: appDir, log: path.join(benchCache, 'minimal-app-build.log') },
+      { cwd: appDir, log: path.join(benchCache, `${folder}-build.log`) },
     );
-    if (!fs.existsSync(path.join(distDir, 'index.html'))) {
-      throw new Error(`the minimal app's export finished without ${distDir}/index.html`);
+    if (!fs.existsSync(path.join(distDir, done))) {
+      throw new Error(`the minimal app's export finished without ${distDir}/${done}`);
     }
     fs.writeFileSync(hashFile, digest + '\n');
     return distDir;
   });
+}
+
+/** The minimal Expo web app's export (its dist folder). */
+export function ensureMinimalWebBuild(report: (line: string) => void = () => {}): Promise<string> {
+  return ensureMinimalBuild('web', report);
+}
+
+/** The minimal Expo app's Android and iOS export (its dist folder). */
+export function ensureMinimalPhoneBuild(report: (line: string) => void = () => {}): Promise<string> {
+  return ensureMinimalBuild('phone', report);
 }

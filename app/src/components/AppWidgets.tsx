@@ -29,6 +29,18 @@ export function isPictureAddress(url: string): boolean {
   return /^(?:https?|file):/i.test(url);
 }
 
+// A box size is made into a style once: long lists draw many pictures of the same few sizes.
+const sizes = new Map<string, ImageStyle>();
+function sized(width: number | `${number}%` | undefined, height: number | undefined): ImageStyle {
+  const key = `${width}x${height}`;
+  let style = sizes.get(key);
+  if (!style) {
+    style = StyleSheet.create({ box: { width, height } }).box;
+    sizes.set(key, style);
+  }
+  return style;
+}
+
 export interface PlaceholderProps {
   height?: number;
   width?: number | `${number}%`;
@@ -121,7 +133,7 @@ export const CachedImage = memo(function CachedImage({
     return (
       <Picture
         source={{ uri: url }}
-        style={[{ height, width }, style]}
+        style={style ? [sized(width, height), style] : sized(width, height)}
         contentFit={fit}
         contentPosition={alignment}
         transition={500}

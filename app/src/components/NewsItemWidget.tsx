@@ -12,6 +12,7 @@ import { setDynamicStatusBarColorDetail } from '../utils/StatusBar';
 import { CachedImage } from './AppWidgets';
 import { CommentTextWidget } from './CommentTextWidget';
 import { usePostAge, usePostTexts } from './postTexts';
+import { themedStyles } from './themedStyles';
 import { usePostState } from '../store/postState';
 
 /**
@@ -46,9 +47,13 @@ export function openCommentList(postId: string): void {
 export const NEWS_IMAGE_WIDTH = 130;
 export const NEWS_IMAGE_HEIGHT = 100;
 
+/** The height of a row: its picture and the padding above and below. */
+export const NEWS_ROW_HEIGHT = NEWS_IMAGE_HEIGHT + 16;
+
 /**
  * A list row: title, excerpt and age with the comment counter, and the picture at the end. The
- * counter opens the comments; anywhere else runs `onTap`.
+ * counter opens the comments; anywhere else runs `onTap`. The texts are clamped, so a row is
+ * as high as its picture and padding (`NEWS_ROW_HEIGHT`).
  */
 export const NewsItemWidget = observer(function NewsItemWidget({
   post,
@@ -61,6 +66,7 @@ export const NewsItemWidget = observer(function NewsItemWidget({
   badge?: React.ReactNode;
 }) {
   const theme = useTheme();
+  const look = rowLook(theme);
   const { title, content } = usePostTexts(post);
   // The site's text, or the count the comments screen last saw.
   const { commentsText } = usePostState(post);
@@ -80,26 +86,14 @@ export const NewsItemWidget = observer(function NewsItemWidget({
       />
       <View style={styles.row} pointerEvents="box-none">
         <View style={styles.texts} pointerEvents="box-none">
-          <Text
-            style={[styles.title, roboto('bold'), { color: theme.text }]}
-            numberOfLines={2}
-            pointerEvents="none"
-          >
+          <Text style={look.title} numberOfLines={2} pointerEvents="none">
             {title}
           </Text>
-          <Text
-            style={[styles.content, roboto('regular'), { color: theme.text }]}
-            numberOfLines={2}
-            pointerEvents="none"
-          >
+          <Text style={look.content} numberOfLines={2} pointerEvents="none">
             {content}
           </Text>
           <View style={styles.meta} pointerEvents="box-none">
-            <Text
-              style={[styles.time, roboto('regular'), { color: secondary }]}
-              numberOfLines={1}
-              pointerEvents="none"
-            >
+            <Text style={look.time} numberOfLines={1} pointerEvents="none">
               {age}
             </Text>
             {showsCommentCounter(commentsText) ? (
@@ -118,21 +112,31 @@ export const NewsItemWidget = observer(function NewsItemWidget({
           {badge}
         </View>
         <View style={styles.imageBox} pointerEvents="none" aria-hidden>
-          <CachedImage url={post.image} width={NEWS_IMAGE_WIDTH} height={NEWS_IMAGE_HEIGHT} fit="cover" />
+          {/* Rows exist only near the screen (the lists are virtualized): the picture loads with its row. */}
+          <CachedImage
+            url={post.image}
+            width={NEWS_IMAGE_WIDTH}
+            height={NEWS_IMAGE_HEIGHT}
+            fit="cover"
+            lazy={false}
+          />
         </View>
       </View>
     </View>
   );
 });
 
+const rowLook = themedStyles((theme) => ({
+  title: { fontSize: 14, ...roboto('bold'), color: theme.text },
+  content: { fontSize: 12, marginTop: 4, ...roboto('regular'), color: theme.text },
+  time: { flex: 1, fontSize: 12, ...roboto('regular'), color: theme.secondaryText },
+}));
+
 const styles = StyleSheet.create({
   container: { paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   texts: { flex: 1, marginEnd: 8 },
-  title: { fontSize: 14 },
-  content: { fontSize: 12, marginTop: 4 },
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: 6, minHeight: 16 },
-  time: { flex: 1, fontSize: 12 },
   // A 44-high target that keeps the line 16 high.
   counter: {
     flexDirection: 'row',

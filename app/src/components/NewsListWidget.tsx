@@ -7,7 +7,8 @@ import { openNewsDetail } from '../navigation/navigate';
 import { isNativeAdAvailable } from '../features/ads/adAvailability';
 import { NativeAdRow } from '../features/ads/NativeAdRow';
 import { postKey } from './BreakingNewsListWidget';
-import { NewsItemWidget } from './NewsItemWidget';
+import { isWeb } from '../utils/platform';
+import { NEWS_ROW_HEIGHT, NewsItemWidget } from './NewsItemWidget';
 
 export type NewsListEntry =
   { kind: 'post'; key: string; post: NewsData; index: number } | { kind: 'ad'; key: string; index: number };
@@ -28,6 +29,23 @@ export function newsListEntries(
     entries.push({ kind: 'post', key: `post-${postKey(post, index)}`, post, index });
   });
   return entries;
+}
+
+/** Where each row of a virtualized list lies. */
+export type RowLayout = (
+  data: ArrayLike<unknown> | null | undefined,
+  index: number,
+) => { length: number; offset: number; index: number };
+
+/**
+ * The rows of a list of post rows, `top` px below the list's top, so that the list never
+ * measures one: on the web, where a row is as high as its picture (the texts are clamped and
+ * the page's text does not grow). Lists with ad rows, and phones, whose text follows the
+ * system's size, measure their rows.
+ */
+export function postRowsLayout(entries: readonly { kind: string }[], top: number): RowLayout | undefined {
+  if (!isWeb || entries.some((entry) => entry.kind !== 'post')) return undefined;
+  return (_, index) => ({ length: NEWS_ROW_HEIGHT, offset: top + NEWS_ROW_HEIGHT * index, index });
 }
 
 /** A post row that opens the article screen with the post and its id. */

@@ -7,21 +7,31 @@ import { articleReadMinutes, getArticleReadTime, parseHtmlExcerpt, parseHtmlStri
 import { localNumber, relativeAge, siteTime } from '../utils/localFormats';
 import { parseArticleText } from '../utils/htmlText/readingText';
 
+interface PostTexts {
+  title: string;
+  content: string;
+}
+
+// Records are never changed in place, so a record's texts are parsed once for every row that
+// shows it again (a row scrolled back into a list's window, the same post in two lists).
+const parsed = { excerpt: new WeakMap<NewsData, PostTexts>(), full: new WeakMap<NewsData, PostTexts>() };
+
 /**
- * A post's title and its text as plain text, each parsed again only when it changes. Rows show
- * a few lines of the text, so by default only its beginning is parsed; `full` gives all of it
- * as a reader reads it (blocks on their own lines, see `parseArticleText`).
+ * A post's title and its text as plain text, parsed once per record. Rows show a few lines of
+ * the text, so by default only its beginning is parsed; `full` gives all of it as a reader reads
+ * it (blocks on their own lines, see `parseArticleText`).
  */
-export function usePostTexts(
-  post: NewsData,
-  length: 'excerpt' | 'full' = 'excerpt',
-): { title: string; content: string } {
-  const title = useMemo(() => parseHtmlString(post.post_title), [post.post_title]);
-  const content = useMemo(
-    () => (length === 'full' ? parseArticleText(post.post_content) : parseHtmlExcerpt(post.post_content)),
-    [post.post_content, length],
-  );
-  return { title, content };
+export function usePostTexts(post: NewsData, length: 'excerpt' | 'full' = 'excerpt'): PostTexts {
+  return useMemo(() => {
+    const known = parsed[length].get(post);
+    if (known) return known;
+    const texts = {
+      title: parseHtmlString(post.post_title),
+      content: length === 'full' ? parseArticleText(post.post_content) : parseHtmlExcerpt(post.post_content),
+    };
+    parsed[length].set(post, texts);
+    return texts;
+  }, [post, length]);
 }
 
 /**

@@ -1,6 +1,7 @@
-// Writes pdfjsLibrary.js (not kept in git) from the installed pdfjs-dist package, so that the PDF
-// view runs the library shipped with the app. `npm start` and `npm test` run it after installing;
-// by hand: node app/vendor/pdfjs/build.mjs
+// Writes pdfjsLibrary.js and pdfjsLibrary.html (not kept in git) from the installed pdfjs-dist
+// package, so that the PDF view runs the library shipped with the app: the web loads the module
+// on demand, the phones read the HTML file, an asset outside their bundle, when a PDF opens.
+// `npm start` and `npm test` run it after installing; by hand: node app/vendor/pdfjs/build.mjs
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -34,5 +35,12 @@ export const pdfJsLibrary = {
 };
 `;
 fs.writeFileSync(path.join(here, 'pdfjsLibrary.js'), out);
+// The same two scripts as script elements, the first line naming the version (read by
+// features/article/pdfLibrary/index.native.ts).
+const html = `<!-- pdfjs-dist@${VERSION} -->
+<script>${main.text}</script>
+<script>${worker.text}</script>
+`;
+fs.writeFileSync(path.join(here, 'pdfjsLibrary.html'), html);
 fs.copyFileSync(path.join(pkgDir, 'LICENSE'), path.join(here, 'LICENSE'));
-console.log(`pdfjsLibrary.js written (${(out.length / 1024).toFixed(0)} KiB)`);
+console.log(`pdfjsLibrary.js and .html written (${(out.length / 1024).toFixed(0)} KiB)`);

@@ -7,16 +7,12 @@ import { backIcon } from '../../utils/platform';
 import { useTheme } from '../../AppTheme';
 import { goBack } from '../../navigation/navigate';
 import { forcePortrait } from './html/orientation';
-import { pdfPage, type PdfLibrary } from '../../components/webview/pages';
+import { pdfPage } from '../../components/webview/pages';
 import { WebFrame } from '../../components/webview/WebFrame';
-
-let library: Promise<PdfLibrary> | undefined;
-
-/** PDF.js as shipped with the app; loaded on first use, as it is large. */
-export function loadPdfLibrary(): Promise<PdfLibrary> {
-  library ??= import('../../../vendor/pdfjs/pdfjsLibrary').then((m) => m.pdfJsLibrary);
-  return library;
-}
+import { FailureView } from '../../components/FailureView';
+import { errorText } from '../../network/NetworkUtils';
+import { log } from '../../services/log';
+import { loadPdfLibrary, type PdfLibrary } from './pdfLibrary';
 
 /** The origin of an address with a final "/", or undefined when it has none. */
 export function originOf(address: string): string | undefined {
@@ -28,18 +24,26 @@ export function originOf(address: string): string | undefined {
 export const PdfViewWidget = observer(function PdfViewWidget({ url }: { url: string }) {
   const theme = useTheme();
   const [lib, setLib] = useState<PdfLibrary | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     void forcePortrait();
+  }, []);
+
+  useEffect(() => {
     let live = true;
     loadPdfLibrary().then(
       (l) => live && setLib(l),
-      () => undefined,
+      (error: unknown) => {
+        log.failure('pdf library', error);
+        if (live) setFailure(errorText(error));
+      },
     );
     return () => {
       live = false;
     };
-  }, []);
+  }, [attempt]);
 
   const page = useMemo(() => (lib ? pdfPage(url, lib) : null), [lib, url]);
 
@@ -64,6 +68,15 @@ export const PdfViewWidget = observer(function PdfViewWidget({ url }: { url: str
           style={styles.frame}
           accessibilityLabel="PDF document"
           testID="pdf-view"
+        />
+      ) : failure !== null ? (
+        <FailureView
+          message={failure}
+          onRetry={() => {
+            setFailure(null);
+            setAttempt((n) => n + 1);
+          }}
+          testID="pdf-failure"
         />
       ) : (
         <ActivityIndicator style={styles.frame} color={theme.primary} />

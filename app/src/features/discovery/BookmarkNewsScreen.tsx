@@ -19,7 +19,9 @@ import { useTheme } from '../../AppTheme';
 import { TitleBar } from '../../components/TitleBar';
 import { useBookmarked } from './useBookmarked';
 import { postKey } from '../../components/BreakingNewsListWidget';
+import { ListCell } from '../../components/ListCell';
 import { NewsItemWidget } from '../../components/NewsItemWidget';
+import { postRowsLayout } from '../../components/NewsListWidget';
 import { postPage } from './PaginatedNewsWidget';
 import { PagedListStatus } from '../../components/pagedList/PagedListStatus';
 import { useLoadAtEnd, usePagedList } from '../../components/pagedList/usePagedList';
@@ -174,14 +176,9 @@ const BookmarkList = React.memo(function BookmarkList({
   shelf: OfflineShelf | null;
 }) {
   const keys = useMemo(() => posts.map((p, i) => `b-${postKey(p, i)}`), [posts]);
+  const rowLayout = useMemo(() => postRowsLayout(posts.map(asPostRow), LIST_PADDING), [posts]);
   const renderItem = useCallback<ListRenderItem<NewsData>>(
-    ({ item, index }) => (
-      <NewsItemWidget
-        post={item}
-        onTap={() => openNewsDetailList(posts, index)}
-        badge={shelf ? <KeptOfflineMark id={item.ID} shelf={shelf} /> : null}
-      />
-    ),
+    ({ index }) => <BookmarkRow posts={posts} index={index} shelf={shelf} />,
     [posts, shelf],
   );
   return (
@@ -190,20 +187,49 @@ const BookmarkList = React.memo(function BookmarkList({
       keyExtractor={(_, index) => keys[index]!}
       renderItem={renderItem}
       onScroll={onScroll}
-      scrollEventThrottle={16}
+      // The end of the list is all its scroll handler looks for: a tick every few frames.
+      scrollEventThrottle={50}
       contentContainerStyle={styles.list}
+      CellRendererComponent={ListCell}
+      getItemLayout={rowLayout}
       initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={5}
+      maxToRenderPerBatch={2}
+      updateCellsBatchingPeriod={16}
+      windowSize={9}
       removeClippedSubviews={clipOffscreenRows}
       testID="bookmark-list"
     />
   );
 });
 
+const LIST_PADDING = 8;
+const asPostRow = () => ({ kind: 'post' });
+
+/**
+ * A bookmarked post's row: it opens the article pager on the shown posts at its index; a post
+ * kept on the device is marked.
+ */
+const BookmarkRow = React.memo(function BookmarkRow({
+  posts,
+  index,
+  shelf,
+}: {
+  posts: NewsData[];
+  index: number;
+  shelf: OfflineShelf | null;
+}) {
+  const post = posts[index]!;
+  const open = useCallback(() => openNewsDetailList(posts, index), [posts, index]);
+  const badge = useMemo(
+    () => (shelf ? <KeptOfflineMark id={post.ID} shelf={shelf} /> : null),
+    [shelf, post.ID],
+  );
+  return <NewsItemWidget post={post} onTap={open} badge={badge} />;
+});
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
-  list: { padding: 8 },
+  list: { padding: LIST_PADDING },
   note: { fontSize: 13, paddingHorizontal: 16, paddingTop: 10 },
 });

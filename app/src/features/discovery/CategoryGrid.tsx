@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
@@ -8,7 +8,8 @@ import type { CategoryData } from '../../models';
 import { TopicShimmer } from '../../shimmer';
 import { roboto } from '../../utils/fonts';
 import { NoDataWidget } from '../../components/AppWidgets';
-import { CATEGORY_TILE_WIDTH_SHARE, CategoryItemWidget } from './CategoryItemWidget';
+import { ListCell } from '../../components/ListCell';
+import { CATEGORY_TILE_HEIGHT, CATEGORY_TILE_WIDTH_SHARE, CategoryItemWidget } from './CategoryItemWidget';
 import { shownCategories, type CategoryListState } from './useCategoryList';
 import { FailureView } from '../../components/FailureView';
 import { useScreenSize } from '../../utils/screenSize';
@@ -29,6 +30,36 @@ export interface CategoryGridProps {
 
 const keyOf = (c: CategoryData, index: number) => (c.cat_ID != null ? `c${c.cat_ID}` : `i${index}`);
 
+/** One row of the grid: up to three tiles with their keys. */
+interface TileRow {
+  key: string;
+  tiles: { category: CategoryData; key: string }[];
+}
+
+function rowsOf(list: readonly CategoryData[]): TileRow[] {
+  const rows: TileRow[] = [];
+  for (let at = 0; at < list.length; at += GRID_COLUMNS) {
+    const tiles = list
+      .slice(at, at + GRID_COLUMNS)
+      .map((category, i) => ({ category, key: keyOf(category, at + i) }));
+    rows.push({ key: tiles.map((t) => t.key).join('|'), tiles });
+  }
+  return rows;
+}
+
+const rowKey = (row: TileRow) => row.key;
+
+const ROW_GAP = 8;
+const TOP_PADDING = 8;
+const ROW_STEP = CATEGORY_TILE_HEIGHT + ROW_GAP;
+
+/** Every row of tiles is as high as a tile and its gap, so the list never measures one. */
+const rowLayout = (_: ArrayLike<TileRow> | null | undefined, index: number) => ({
+  length: ROW_STEP,
+  offset: TOP_PADDING + ROW_STEP * index,
+  index,
+});
+
 /**
  * The categories as tiles, three to a row, evenly spaced; only the rows near the screen exist.
  * While nothing is known the topic placeholder shows, a failure shows its text, an empty list
@@ -46,16 +77,12 @@ export const CategoryGrid = observer(function CategoryGrid({
   const { width } = useScreenSize();
   const tileWidth = Math.floor(width * CATEGORY_TILE_WIDTH_SHARE);
   const list = shownCategories(state);
+  // The rows are made once per list, so that a row the window keeps is the same row.
+  const rows = useMemo(() => (list ? rowsOf(list) : []), [list]);
 
-  const renderItem = useCallback<ListRenderItem<CategoryData>>(
+  const renderItem = useCallback<ListRenderItem<TileRow>>(
     ({ item }) => (
-      <CategoryItemWidget
-        category={item}
-        width={tileWidth}
-        onTap={onTap}
-        chosen={item.cat_ID != null && chosen?.has(item.cat_ID) === true}
-        onToggle={onToggle}
-      />
+      <CategoryRow row={item} tileWidth={tileWidth} onTap={onTap} chosen={chosen} onToggle={onToggle} />
     ),
     [tileWidth, onTap, chosen, onToggle],
   );
@@ -78,15 +105,18 @@ export const CategoryGrid = observer(function CategoryGrid({
   }
   return (
     <FlatList
-      data={list}
+      data={rows}
       extraData={chosen}
-      keyExtractor={keyOf}
+      keyExtractor={rowKey}
       renderItem={renderItem}
-      numColumns={GRID_COLUMNS}
-      columnWrapperStyle={styles.row}
+      CellRendererComponent={ListCell}
       contentContainerStyle={styles.content}
-      initialNumToRender={18}
-      maxToRenderPerBatch={12}
+      getItemLayout={rowLayout}
+      // Rows (of three tiles): a screenful at first, then a few at a time, so that a fling
+      // draws a little in each frame instead of much in a few.
+      initialNumToRender={8}
+      maxToRenderPerBatch={2}
+      updateCellsBatchingPeriod={16}
       windowSize={5}
       removeClippedSubviews={clipOffscreenRows}
       testID={testID ?? 'category-grid'}
@@ -94,9 +124,39 @@ export const CategoryGrid = observer(function CategoryGrid({
   );
 });
 
+/** Three tiles evenly spaced; a topic row draws again when the choice changes. */
+const CategoryRow = memo(function CategoryRow({
+  row,
+  tileWidth,
+  onTap,
+  chosen,
+  onToggle,
+}: {
+  row: TileRow;
+  tileWidth: number;
+  onTap?: (category: CategoryData) => void;
+  chosen?: ReadonlySet<number>;
+  onToggle?: (catId: number) => void;
+}) {
+  return (
+    <View style={styles.row}>
+      {row.tiles.map(({ category, key }) => (
+        <CategoryItemWidget
+          key={key}
+          category={category}
+          width={tileWidth}
+          onTap={onTap}
+          chosen={category.cat_ID != null && chosen?.has(category.cat_ID) === true}
+          onToggle={onToggle}
+        />
+      ))}
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
-  content: { padding: 4, paddingTop: 8, paddingBottom: 24 },
-  row: { justifyContent: 'space-evenly', marginBottom: 8 },
+  content: { padding: 4, paddingTop: TOP_PADDING, paddingBottom: 24 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: ROW_GAP },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   failure: { fontSize: 14, textAlign: 'center' },
 });

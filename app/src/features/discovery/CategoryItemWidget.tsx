@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useRef } from 'react';
+import React, { memo, useEffect, useMemo, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { timing } from '../../components/motion/reducedMotion';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -37,20 +37,12 @@ export const CategoryItemWidget = memo(function CategoryItemWidget({
 }: CategoryItemWidgetProps) {
   const topic = onTap == null;
   const shown = topic && chosen;
-  const tint = useRef(new Animated.Value(shown ? 1 : 0)).current;
-  useEffect(() => {
-    const animation = timing(tint, { toValue: shown ? 1 : 0, duration: TINT_MS });
-    animation.start();
-    return () => animation.stop();
-  }, [shown, tint]);
-
   const name = category.name ?? '';
   const id = category.cat_ID;
   const onPress = () => {
     if (onTap) onTap(category);
     else if (id != null) onToggle?.(id);
   };
-  const plainTint = tint.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <Pressable
       onPress={onPress}
@@ -67,24 +59,11 @@ export const CategoryItemWidget = memo(function CategoryItemWidget({
           height={CATEGORY_TILE_HEIGHT}
           fit="cover"
           radius={10}
+          lazy={false}
         />
       </View>
-      <Animated.View
-        style={[
-          StyleSheet.absoluteFill,
-          styles.tint,
-          { backgroundColor: palette.pictureTint, opacity: plainTint },
-        ]}
-      />
-      {topic ? (
-        <Animated.View
-          style={[
-            StyleSheet.absoluteFill,
-            styles.tint,
-            { backgroundColor: palette.chosenTint, opacity: tint },
-          ]}
-        />
-      ) : null}
+      {/* A tab's tile never changes its tint: it is drawn plain, with nothing animated. */}
+      {topic ? <TopicTint chosen={chosen} /> : <View style={[StyleSheet.absoluteFill, styles.plainTint]} />}
       <View style={styles.label} pointerEvents="none">
         {shown ? (
           <Ionicons
@@ -103,9 +82,41 @@ export const CategoryItemWidget = memo(function CategoryItemWidget({
   );
 });
 
+/**
+ * A topic's two tints, the plain one fading out as the chosen one fades in. A tile is drawn
+ * at its state; only a change of the choice animates.
+ */
+function TopicTint({ chosen }: { chosen: boolean }) {
+  const tint = useRef(new Animated.Value(chosen ? 1 : 0)).current;
+  const drawn = useRef(chosen);
+  useEffect(() => {
+    if (drawn.current === chosen) return undefined;
+    drawn.current = chosen;
+    const animation = timing(tint, { toValue: chosen ? 1 : 0, duration: TINT_MS });
+    animation.start();
+    return () => animation.stop();
+  }, [chosen, tint]);
+  const plainTint = useMemo(() => tint.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }), [tint]);
+  return (
+    <>
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          styles.tint,
+          { backgroundColor: palette.pictureTint, opacity: plainTint },
+        ]}
+      />
+      <Animated.View
+        style={[StyleSheet.absoluteFill, styles.tint, { backgroundColor: palette.chosenTint, opacity: tint }]}
+      />
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   tile: { height: CATEGORY_TILE_HEIGHT, borderRadius: 10, overflow: 'hidden' },
   tint: { borderRadius: 10 },
+  plainTint: { borderRadius: 10, backgroundColor: palette.pictureTint },
   label: {
     position: 'absolute',
     top: 0,

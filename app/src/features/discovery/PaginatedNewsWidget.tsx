@@ -20,7 +20,13 @@ import { VerticalTextImageShimmer, VerticalTextImageShimmerD2 } from '../../shim
 import { postKey } from '../../components/BreakingNewsListWidget';
 import { DashBoard2NewsRow, Dashboard3NewsRow } from '../home';
 import { NewsItemWidget } from '../../components/NewsItemWidget';
-import { newsListEntries, renderNewsListEntry, type NewsListEntry } from '../../components/NewsListWidget';
+import {
+  newsListEntries,
+  postRowsLayout,
+  renderNewsListEntry,
+  type NewsListEntry,
+} from '../../components/NewsListWidget';
+import { ListCell } from '../../components/ListCell';
 import { PagedListStatus } from '../../components/pagedList/PagedListStatus';
 import { useLoadAtEnd, usePagedList, type LoadedPage } from '../../components/pagedList/usePagedList';
 
@@ -132,7 +138,7 @@ const PostList = memo(function PostList({
   layout: number;
   openRowsAsPager: boolean;
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  contentStyle: object;
+  contentStyle: { paddingTop: number };
 }) {
   const rows = useMemo<Row[]>(() => {
     if (layout === 1) return newsListEntries(posts);
@@ -140,6 +146,10 @@ const PostList = memo(function PostList({
       return posts.map((p, index) => ({ kind: 'card' as const, key: `card-${postKey(p, index)}`, index }));
     return [];
   }, [posts, layout]);
+  const rowLayout = useMemo(
+    () => (layout === 1 ? postRowsLayout(rows, contentStyle.paddingTop) : undefined),
+    [rows, layout, contentStyle.paddingTop],
+  );
 
   const renderItem = useCallback<ListRenderItem<Row>>(
     ({ item }) => {
@@ -164,11 +174,15 @@ const PostList = memo(function PostList({
       keyExtractor={rowKey}
       renderItem={renderItem}
       onScroll={onScroll}
-      scrollEventThrottle={16}
+      // The end of the list is all its scroll handler looks for: a tick every few frames.
+      scrollEventThrottle={50}
       contentContainerStyle={contentStyle}
+      CellRendererComponent={ListCell}
+      getItemLayout={rowLayout}
       initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={5}
+      maxToRenderPerBatch={2}
+      updateCellsBatchingPeriod={16}
+      windowSize={9}
       removeClippedSubviews={clipOffscreenRows}
       testID="paginated-list"
     />

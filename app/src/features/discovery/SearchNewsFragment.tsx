@@ -15,7 +15,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { cacheSearch, storedSearch } from '../../store/listCache';
 import { clipOffscreenRows } from '../../utils/platform';
 import { useTheme } from '../../AppTheme';
-import { newsListEntries, renderNewsListEntry, type NewsListEntry } from '../../components/NewsListWidget';
+import {
+  newsListEntries,
+  postRowsLayout,
+  renderNewsListEntry,
+  type NewsListEntry,
+} from '../../components/NewsListWidget';
+import { ListCell } from '../../components/ListCell';
 import { postPage } from './PaginatedNewsWidget';
 import { PagedListStatus } from '../../components/pagedList/PagedListStatus';
 import { useLoadAtEnd, usePagedList } from '../../components/pagedList/usePagedList';
@@ -138,18 +144,23 @@ const ResultList = React.memo(function ResultList({
   top: number;
 }) {
   const renderItem = useCallback<ListRenderItem<NewsListEntry>>(({ item }) => renderNewsListEntry(item), []);
+  const rowLayout = useMemo(() => postRowsLayout(entries, top), [entries, top]);
   return (
     <FlatList
       data={entries}
       keyExtractor={entryKey}
       renderItem={renderItem}
       onScroll={onScroll}
-      scrollEventThrottle={16}
+      // The end of the list is all its scroll handler looks for: a tick every few frames.
+      scrollEventThrottle={50}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={[styles.results, { paddingTop: top }]}
+      CellRendererComponent={ListCell}
+      getItemLayout={rowLayout}
       initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={5}
+      maxToRenderPerBatch={2}
+      updateCellsBatchingPeriod={16}
+      windowSize={9}
       removeClippedSubviews={clipOffscreenRows}
       testID="search-results"
     />

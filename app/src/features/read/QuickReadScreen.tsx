@@ -121,7 +121,7 @@ const QuickReadCard = memo(
           testID={post.ID != null ? `quick-read-${post.ID}` : undefined}
         >
           <View importantForAccessibility="no-hide-descendants" aria-hidden>
-            <CachedImage url={post.image} width="100%" height={300} radius={0} />
+            <CachedImage url={post.image} width="100%" height={300} radius={0} lazy={false} />
           </View>
           <View style={styles.texts}>
             <Text style={[styles.title, roboto('bold'), { color: theme.text }]} numberOfLines={4}>

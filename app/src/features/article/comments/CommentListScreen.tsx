@@ -9,7 +9,9 @@ import { useTheme } from '../../../AppTheme';
 import { BusyIndicator } from '../../../components/BusyIndicator';
 import { FailureView } from '../../../components/FailureView';
 import { NoDataWidget } from '../../../components/AppWidgets';
+import { ListCell } from '../../../components/ListCell';
 import type { PagedList } from '../../../components/pagedList/usePagedList';
+import { clipOffscreenRows } from '../../../utils/platform';
 import { CommentRow, type CommentRowColors } from './CommentRow';
 import { isOwnComment, threadComments, type CommentEntry } from './commentRules';
 import {
@@ -189,10 +191,12 @@ export const CommentListScreen = observer(function CommentListScreen({ route, na
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[theme.primary]} />
         }
+        CellRendererComponent={ListCell}
         initialNumToRender={12}
-        maxToRenderPerBatch={10}
-        windowSize={7}
-        removeClippedSubviews
+        maxToRenderPerBatch={2}
+        updateCellsBatchingPeriod={16}
+        windowSize={9}
+        removeClippedSubviews={clipOffscreenRows}
         // Rows of others' comments hold no control: the list itself takes the keyboard's focus
         // so that it can be scrolled with the keys.
         focusable

@@ -176,6 +176,7 @@ const Avatar = memo(function Avatar({
           source={{ uri: url }}
           style={own ? styles.ownImage : styles.image}
           contentFit="fill"
+          lazy={false}
           accessible={false}
           onError={() => setFailedUrl(url)}
         />

@@ -6,6 +6,7 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 import { clipOffscreenRows } from '../../../utils/platform';
+import { ListCell } from '../../../components/ListCell';
 
 /** One piece of a home layout: a heading, a strip, or one row of a list. */
 export interface ColumnItem {
@@ -43,9 +44,11 @@ export function DashboardColumn({
       refreshControl={host.refreshControl}
       onScroll={host.onScroll}
       scrollEventThrottle={16}
+      CellRendererComponent={ListCell}
       initialNumToRender={9}
-      maxToRenderPerBatch={6}
-      windowSize={7}
+      maxToRenderPerBatch={2}
+      updateCellsBatchingPeriod={16}
+      windowSize={9}
       removeClippedSubviews={clipOffscreenRows}
       contentContainerStyle={contentStyle}
       testID={testID}

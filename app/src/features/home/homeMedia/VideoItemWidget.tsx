@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
@@ -35,7 +35,8 @@ export const VideoThumbnail = memo(function VideoThumbnail({
 }) {
   const url = videoThumbnail(video);
   if (!url) return <View style={[styles.grey, { width, height }]} testID="video-grey" />;
-  return <CachedImage url={url} width={width} height={height} radius={RADIUS} />;
+  // Cards exist only near the screen (strips and grids are virtualized): it loads with its card.
+  return <CachedImage url={url} width={width} height={height} radius={RADIUS} lazy={false} />;
 });
 
 /**
@@ -49,7 +50,7 @@ export const VideoCard = memo(function VideoCard({
   veil = false,
   titleBottom = 16,
 }: VideoCardProps) {
-  const title = parseHtmlString(video.title);
+  const title = useMemo(() => parseHtmlString(video.title), [video.title]);
   return (
     <Pressable
       onPress={() => openVideo(video)}

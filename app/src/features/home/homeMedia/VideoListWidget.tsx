@@ -1,19 +1,32 @@
-import React, { useCallback } from 'react';
-import { FlatList, StyleSheet, type FlatListProps, type ListRenderItem } from 'react-native';
+import React, { memo, useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
 
 import type { VideoData } from '../../../models';
 import { useTheme } from '../../../AppTheme';
 import { newsListWidgetSize } from '../../../utils/Colors';
 import { useScreenSize } from '../../../utils/screenSize';
 import { videoKey } from '../../../utils/videoSource';
+import { ListCell } from '../../../components/ListCell';
 import { VIDEO_CARD_MARGIN, VideoItemWidget } from './VideoItemWidget';
 
 const PADDING = 8;
 
 type GridProps = Pick<
-  FlatListProps<VideoData>,
+  FlatListProps<VideoData[]>,
   'onEndReached' | 'onEndReachedThreshold' | 'ListFooterComponent' | 'ListEmptyComponent' | 'refreshControl'
 >;
+
+const COLUMNS = 2;
+
+/** The grid's rows of two, made once per list so that a row the window keeps is the same row. */
+function rowsOf(list: readonly VideoData[]): VideoData[][] {
+  const rows: VideoData[][] = [];
+  for (let at = 0; at < list.length; at += COLUMNS) rows.push(list.slice(at, at + COLUMNS));
+  return rows;
+}
+
+const rowKey = (row: VideoData[], index: number) =>
+  row.map((video, i) => videoKey(video, index * COLUMNS + i)).join('|');
 
 /**
  * Videos as a sideways strip of cards 60 % of the screen wide, as high as the layout's strip
@@ -37,9 +50,14 @@ export function VideoListWidget({
     ({ item }) => <VideoItemWidget video={item} width={cardWidth} height={cardHeight} />,
     [cardWidth, cardHeight],
   );
-  // With two columns the list's items are its rows, so `index` counts rows there.
+  const renderRow = useCallback<ListRenderItem<VideoData[]>>(
+    ({ item }) => <VideoRow videos={item} width={cardWidth} height={cardHeight} />,
+    [cardWidth, cardHeight],
+  );
+  const rows = useMemo(() => (vertical ? rowsOf(list) : []), [vertical, list]);
+  // In the grid the list's items are its rows, so `index` counts rows there.
   const layout = useCallback(
-    (_: ArrayLike<VideoData> | null | undefined, index: number) => ({
+    (_: ArrayLike<unknown> | null | undefined, index: number) => ({
       length: step,
       offset: PADDING + step * index,
       index,
@@ -49,16 +67,18 @@ export function VideoListWidget({
   if (vertical) {
     return (
       <FlatList
-        data={list}
-        numColumns={2}
-        keyExtractor={videoKey}
-        renderItem={renderItem}
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
         getItemLayout={layout}
+        CellRendererComponent={ListCell}
         contentContainerStyle={styles.grid}
         alwaysBounceVertical
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={7}
+        // Rows of two: a screenful at first, then two at a time.
+        initialNumToRender={4}
+        maxToRenderPerBatch={2}
+        updateCellsBatchingPeriod={16}
+        windowSize={9}
         testID="video-grid"
         {...grid}
       />
@@ -82,7 +102,27 @@ export function VideoListWidget({
   );
 }
 
+/** A row of the grid: two cards side by side. */
+const VideoRow = memo(function VideoRow({
+  videos,
+  width,
+  height,
+}: {
+  videos: VideoData[];
+  width: number;
+  height: number;
+}) {
+  return (
+    <View style={styles.row}>
+      {videos.map((video, i) => (
+        <VideoItemWidget key={videoKey(video, i)} video={video} width={width} height={height} />
+      ))}
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   grid: { padding: PADDING, flexGrow: 1 },
+  row: { flexDirection: 'row' },
   strip: { paddingHorizontal: PADDING },
 });

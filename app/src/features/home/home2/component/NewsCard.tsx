@@ -1,6 +1,5 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { observer } from 'mobx-react-lite';
 
 import { shadows } from '../../../../theme/tokens';
 import { useTheme } from '../../../../AppTheme';
@@ -8,6 +7,7 @@ import type { NewsData } from '../../../../models';
 import { roboto } from '../../../../utils/fonts';
 import { CachedImage } from '../../../../components/AppWidgets';
 import { usePostAge, usePostTexts } from '../../../../components/postTexts';
+import { themedStyles } from '../../../../components/themedStyles';
 
 export const SOFT_SHADOW = shadows.soft;
 
@@ -24,7 +24,7 @@ export interface NewsCardLook {
  * A news card of layouts 2 and 3: the picture at the start and, beside it, the title, the
  * excerpt and the post's age. The whole card is one button named by the title.
  */
-export const NewsCard = observer(function NewsCard({
+export const NewsCard = memo(function NewsCard({
   post,
   onTap,
   look,
@@ -37,7 +37,7 @@ export const NewsCard = observer(function NewsCard({
   width?: number;
   testID?: string;
 }) {
-  const theme = useTheme();
+  const themed = cardLook(useTheme());
   const { title, content } = usePostTexts(post);
   return (
     <Pressable
@@ -45,7 +45,7 @@ export const NewsCard = observer(function NewsCard({
       style={({ pressed }) => [
         look.card,
         width != null ? { width } : null,
-        { backgroundColor: theme.background },
+        themed.card,
         pressed ? styles.pressed : null,
       ]}
       accessibilityRole="button"
@@ -53,16 +53,23 @@ export const NewsCard = observer(function NewsCard({
       testID={testID}
     >
       <View style={look.image} aria-hidden>
-        <CachedImage url={post.image} width={look.imageWidth} height={look.imageHeight} fit="cover" />
+        {/* Cards exist only near the screen (the lists are virtualized): it loads with its card. */}
+        <CachedImage
+          url={post.image}
+          width={look.imageWidth}
+          height={look.imageHeight}
+          fit="cover"
+          lazy={false}
+        />
       </View>
       <View style={look.texts}>
-        <Text style={[styles.title, roboto('bold'), { color: theme.text }]} numberOfLines={2}>
+        <Text style={themed.title} numberOfLines={2}>
           {title}
         </Text>
-        <Text style={[styles.content, roboto('regular'), { color: theme.text }]} numberOfLines={2}>
+        <Text style={themed.content} numberOfLines={2}>
           {content}
         </Text>
-        <Text style={[styles.time, roboto('regular'), { color: theme.secondaryText }]} numberOfLines={1}>
+        <Text style={themed.time} numberOfLines={1}>
           {usePostAge(post)}
         </Text>
       </View>
@@ -70,9 +77,13 @@ export const NewsCard = observer(function NewsCard({
   );
 });
 
+const cardLook = themedStyles((theme) => ({
+  card: { backgroundColor: theme.background },
+  title: { fontSize: 14, ...roboto('bold'), color: theme.text },
+  content: { fontSize: 12, marginTop: 4, ...roboto('regular'), color: theme.text },
+  time: { fontSize: 12, marginTop: 6, ...roboto('regular'), color: theme.secondaryText },
+}));
+
 const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
-  title: { fontSize: 14 },
-  content: { fontSize: 12, marginTop: 4 },
-  time: { fontSize: 12, marginTop: 6 },
 });
