@@ -52,6 +52,17 @@ function fileSafe(name: string): string {
     .slice(0, 120);
 }
 
+/** A failed load of a resource whose address is not on this machine. */
+export function isOutsideLoadFailure(text: string, url: string | undefined): boolean {
+  if (!/^Failed to load resource: net::ERR_/.test(text) || !url) return false;
+  try {
+    const { hostname } = new URL(url);
+    return !['127.0.0.1', 'localhost', '[::1]'].includes(hostname);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Follows a page's console and uncaught errors. `failed` rejects at the first page error or
  * console error that is not allowed, so a flow stops at once instead of timing out.
@@ -78,7 +89,14 @@ export function watchPage(page: Page, allowed: readonly Pattern[]) {
     const { url, lineNumber } = message.location();
     const where = url ? ` (${url}:${lineNumber})` : '';
     log.push(`[${message.type()}] ${message.text()}${where}`);
-    if (message.type() === 'error') fail('console error', message.text());
+    if (message.type() !== 'error') return;
+    // This machine has no internet: a resource of an outside host (an avatar service, an embed's
+    // script) cannot load, whether the browser or the app's worker reports it.
+    if (isOutsideLoadFailure(message.text(), url)) {
+      log.push(`[console error, outside host] ${message.text()}`);
+      return;
+    }
+    fail('console error', message.text());
   });
   page.on('pageerror', (error: Error) => {
     log.push(`[pageerror] ${error.stack ?? error.message}`);

@@ -27,6 +27,9 @@ const fixtures: Record<string, string> = {
     };
     requestAnimationFrame(step);
   </script>`,
+  // A picture of an outside host (unreachable here) and one of this machine that is missing.
+  '/outside-picture': `<img alt="" src="https://pictures.invalid/a.png" width="10" height="10">`,
+  '/missing-picture': `<img alt="" src="/missing.png" width="10" height="10">`,
   // A ticker moves for ever; it changes no contrast.
   '/ticker': `<style>@keyframes run { from { transform: translateX(0) } to { transform: translateX(-200px) } }</style><p style="color:#222;animation:run 4s linear infinite">Breaking: a headline</p><p style="color:#222;animation:run 30s linear">Another</p>`,
   // A script that never stops changing a colour.
@@ -118,6 +121,11 @@ const watched: { page: string; error?: RegExp; allow?: RegExp[] }[] = [
   { page: '/console-error', error: /console error\): broken widget/ },
   { page: '/console-error', allow: [/broken widget/] },
   { page: '/labeled' },
+  { page: '/outside-picture' },
+  {
+    page: '/missing-picture',
+    error: /console error\): Failed to load resource: the server responded with a status of 404/,
+  },
 ];
 
 for (const { page: pathname, error, allow } of watched) {

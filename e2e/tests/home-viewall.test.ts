@@ -41,12 +41,13 @@ for (const layout of [1, 3]) {
       );
       await page.waitForTimeout(500);
       assert.deepEqual(pages, [1, 2]);
-      // Once the list settles only its rows near the screen exist: of the 100 rows of the two
-      // pages, those far above are let go. Only the list's own rows count: the Home page under
-      // it keeps whatever rows it had drawn.
+      // Once the list settles only its rows near the screen exist: its window is nine screens
+      // (some 70 rows of layout 1 at this size), so of the 100 rows of the two pages those far
+      // above are let go. Only the list's own rows count: the Home page under it keeps whatever
+      // rows it had drawn.
       const rowsDrawn = `document.querySelectorAll('[data-testid="paginated-list"] [data-testid^="news-item-"], [data-testid="paginated-list"] [data-testid^="d3-news-"]').length`;
       const settled = await page
-        .waitForFunction(`${rowsDrawn} > 0 && ${rowsDrawn} < 60`, undefined, { timeout: 25_000 })
+        .waitForFunction(`${rowsDrawn} > 0 && ${rowsDrawn} < 85`, undefined, { timeout: 25_000 })
         .then(() => true)
         .catch(() => false);
       assert.ok(settled, `${await page.evaluate(rowsDrawn)} rows are drawn`);
