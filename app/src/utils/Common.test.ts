@@ -55,6 +55,8 @@ it.each([
 });
 
 describe('parseHtmlExcerpt', () => {
+  const running = (html: string) =>
+    parseHtmlString(html.replace(/<\/p>/g, '</p> ')).replace(/\s+/g, ' ').trimStart();
   const paragraph = (n: number) =>
     `<p>Paragraph ${n} of the report &#8211; the council&#8217;s plan &amp; its <a href="https://example.com/${n}">costs</a>, in detail.</p>`;
   const body = (paragraphs: number) => Array.from({ length: paragraphs }, (_, i) => paragraph(i)).join('\n');
@@ -69,7 +71,7 @@ describe('parseHtmlExcerpt', () => {
     ['references and tags near every cut', body(40).replace(/<\/p>/g, '&amp;amp;</p>'), 50],
     ['text without tags', 'Plain words '.repeat(300), 100],
   ])('%s: the beginning of the full text, long enough, ending with a word', (_, html, minChars) => {
-    const full = parseHtmlString(html);
+    const full = running(html);
     const excerpt = parseHtmlExcerpt(html, minChars);
     expect(excerpt.length).toBeGreaterThanOrEqual(minChars);
     expect(full.startsWith(excerpt)).toBe(true);
@@ -84,5 +86,11 @@ describe('parseHtmlExcerpt', () => {
     ['empty', ''],
   ])('%s: all of the text', (_, html) => {
     expect(parseHtmlExcerpt(html, 100)).toBe(parseHtmlString(html));
+  });
+
+  it("reads as running text from the first word (a block body's breaks and WordPress's first line)", () => {
+    const html =
+      '\n<p>City council voted.</p>\n\n<!-- wp:heading -->\n<h2>Costs</h2>\n<ul><li>One</li><li>Two</li></ul>';
+    expect(parseHtmlExcerpt(html, 100)).toBe('City council voted. Costs One Two');
   });
 });

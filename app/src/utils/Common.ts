@@ -14,12 +14,15 @@ export function parseHtmlString(text: string | null | undefined): string {
   return textOf(textOf(text));
 }
 
+// The end of a block or list item, which a row's text keeps apart from the next one.
+const BLOCK_END = /<\/(?:blockquote|dd|dt|div|figcaption|h[1-6]|li|p|pre|td|th)\s*>|<br\s*\/?>/gi;
+
 /** Characters of text an excerpt holds at least: more than three lines of a row show. */
 export const EXCERPT_CHARS = 400;
 
 /**
- * The beginning of `parseHtmlString(html)`: its first `minChars` characters and the rest of the
- * word they end in (or all of it when shorter). Only as much of the HTML as that needs is parsed,
+ * The beginning of `parseHtmlString(html)` as running text (white space runs as one space): its
+ * first `minChars` characters and the rest of the word they end in (or all of it when shorter). Only as much of the HTML as that needs is parsed,
  * cut after a tag so that no tag or reference is split. Rows clamp it to a few lines, but the
  * browser lays out all of a text, so a longer one only costs time.
  */
@@ -27,11 +30,14 @@ export function parseHtmlExcerpt(html: string | null | undefined, minChars = EXC
   if (!html) return '';
   for (let size = minChars * 4; ; size *= 2) {
     const whole = size >= html.length;
-    const text = parseHtmlString(whole ? html : html.slice(0, html.lastIndexOf('>', size) + 1));
+    // A row shows running text: blocks and list items apart, line breaks and blank runs
+    // (WordPress starts a body with one) as single spaces, none at the start.
+    const part = whole ? html : html.slice(0, html.lastIndexOf('>', size) + 1);
+    const text = parseHtmlString(part.replace(BLOCK_END, '$& ')).replace(/\s+/g, ' ').trimStart();
     // The word that holds the last character asked for ends at the first white space after it.
     const end = text.slice(minChars).search(/\s/);
     if (end >= 0) return text.slice(0, minChars + end);
-    if (whole) return text;
+    if (whole) return text.trimEnd();
   }
 }
 
