@@ -6,7 +6,7 @@ import {
   type IdentityError,
   type IdentityUser,
 } from '../services/identity';
-import { markPhoneSignIn, storeAppleData, storedAppleData } from '../store/account';
+import { markPhoneSignIn, storeAppleData, storedAppleData } from '../store/socialAccount';
 import { isNetworkAvailable, NetworkTexts, RequestFailure } from './NetworkUtils';
 import { isUnknownLoginType, isUnknownUser, login } from './RestApis';
 
