@@ -62,10 +62,12 @@ async function signedInOnDashboard(page: Page) {
   });
 }
 
-async function signInByPhone(page: Page) {
+const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
+
+async function signInByPhone(page: Page, number = NUMBER) {
   await button(page, 'Sign in with your phone number').click();
   await page.getByTestId('otp-phone-dialog').waitFor({ state: 'visible' });
-  await page.getByTestId('otp-phone').fill(NUMBER);
+  await page.getByTestId('otp-phone').fill(number);
   await page.waitForTimeout(200);
   await page.getByTestId('otp-send').click();
   await page.getByTestId('otp-code-dialog').waitFor({ state: 'visible' });
@@ -80,36 +82,69 @@ async function passwordSignIn(username: string, password: string) {
   return { status: r.status, body: (await r.json()) as { message?: string } };
 }
 
-flow('a newcomer signs in with a new phone number after a wrong code', async ({ page, context, open }) => {
-  const asked = await connectIdentityDouble(context, key, scenario());
-  await firstStartToLogin(page, open);
-  await checkA11y(page, 'login with social row');
-  await shot(page, 'login-light');
-  await signInByPhone(page);
-  assert.ok(asked.includes('phone.verify'));
-  await checkA11y(page, 'code dialog', dialogCheck);
-  await page.getByTestId('otp-code').fill('000000');
-  await page.getByText('The verification code is invalid.').waitFor({ state: 'visible' });
-  assert.equal(
-    await page.getByTestId('otp-code-dialog').isVisible(),
-    true,
-    'the code dialog closed on a wrong code',
+/** The registration step of a new phone account, over the dashboard, with the number shown. */
+async function registrationStep(page: Page, fullNumber: string) {
+  await page.getByTestId('register-phone-number').waitFor({ state: 'visible', timeout: 15_000 });
+  assert.match(
+    (await page.getByTestId('register-phone-number').textContent()) ?? '',
+    new RegExp(`\\+${fullNumber}`),
   );
-  await page.getByTestId('otp-code').fill('');
-  await page.getByTestId('otp-code').fill('123456');
-  await signedInOnDashboard(page);
-  const stored = await page.evaluate(() => ({
-    type: localStorage.getItem('LOGIN_TYPE'),
-    password: localStorage.getItem('credential:PASSWORD'),
-  }));
-  assert.equal(stored.type, 'otp');
-  assert.ok(!stored.password, 'the number was kept as a password');
+  await page.waitForURL((url) => url.pathname === '/register');
+  assert.equal(await page.evaluate(() => localStorage.getItem('IS_LOGGED_IN')), 'true');
+}
 
-  // The number is no password for a phone account.
-  const refused = await passwordSignIn(FULL_NUMBER, FULL_NUMBER);
-  assert.equal(refused.status, 403);
-  assert.match(refused.body.message ?? '', /phone sign-in/);
-});
+flow(
+  'a newcomer signs in with a new phone number after a wrong code, then gives a name and an address',
+  async ({ page, context, open }) => {
+    const asked = await connectIdentityDouble(context, key, scenario());
+    await firstStartToLogin(page, open);
+    await checkA11y(page, 'login with social row');
+    await shot(page, 'login-light');
+    await signInByPhone(page);
+    assert.ok(asked.includes('phone.verify'));
+    await checkA11y(page, 'code dialog', dialogCheck);
+    await page.getByTestId('otp-code').fill('000000');
+    await page.getByText('The verification code is invalid.').waitFor({ state: 'visible' });
+    assert.equal(
+      await page.getByTestId('otp-code-dialog').isVisible(),
+      true,
+      'the code dialog closed on a wrong code',
+    );
+    await page.getByTestId('otp-code').fill('');
+    await page.getByTestId('otp-code').fill('123456');
+
+    // Signed in, and asked for what the new account lacks.
+    await registrationStep(page, FULL_NUMBER);
+    await page.getByRole('heading', { name: 'Finish signing up' }).waitFor();
+    await checkA11y(page, 'registration step');
+    await shot(page, 'register-light');
+    const stored = await page.evaluate(() => ({
+      type: localStorage.getItem('LOGIN_TYPE'),
+      password: localStorage.getItem('credential:PASSWORD'),
+    }));
+    assert.equal(stored.type, 'otp');
+    assert.ok(!stored.password, 'the number was kept as a password');
+    for (const hidden of ['Username', 'Password', 'Confirm Password'])
+      assert.equal(await field(page, hidden).count(), 0, `${hidden} shown`);
+
+    await field(page, 'First Name').fill('Asha');
+    await field(page, 'Last Name').fill('Rao');
+    await field(page, 'Email').fill('asha@example.com');
+    await button(page, 'Save').click();
+    await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    await page.getByTestId('profile-name').filter({ hasText: 'Asha Rao' }).waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('profile-email').textContent(), 'asha@example.com');
+    assert.equal(await button(page, 'Finish signing up').count(), 0);
+    await checkA11y(page, 'profile after the registration step');
+
+    // The number is no password for a phone account, nor is the address a way in.
+    const refused = await passwordSignIn(FULL_NUMBER, FULL_NUMBER);
+    assert.equal(refused.status, 403);
+    assert.match(refused.body.message ?? '', /phone sign-in/);
+    assert.equal((await passwordSignIn('asha@example.com', FULL_NUMBER)).status, 403);
+  },
+);
 
 flow('a known number signs in again; its user is the same', async ({ page, context, open }) => {
   await connectIdentityDouble(context, key, scenario());
@@ -118,7 +153,54 @@ flow('a known number signs in again; its user is the same', async ({ page, conte
   await page.getByTestId('otp-code').fill('123456');
   await signedInOnDashboard(page);
   assert.equal(await page.evaluate(() => localStorage.getItem('USERNAME')), FULL_NUMBER);
+  // Registered before: no registration step this time.
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await page.getByTestId('profile-name').filter({ hasText: 'Asha Rao' }).waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByTestId('register-phone-number').count(), 0);
 });
+
+for (const look of <{ name: string; number: string; preferences: Record<string, string> }[]>[
+  { name: 'dark', number: '98765 00011', preferences: { IsFirstTime: 'false', theme_mode_index: '1' } },
+  { name: 'arabic', number: '98765 00012', preferences: { IsFirstTime: 'false', LANGUAGE: 'ar' } },
+]) {
+  flow(
+    `a new phone reader who leaves the registration step stays signed in and finishes from Profile (${look.name})`,
+    { preferences: look.preferences },
+    async ({ page, context, open }) => {
+      await connectIdentityDouble(context, key, scenario());
+      await open('/login');
+      await page.getByTestId('social-login').waitFor({ state: 'visible', timeout: 20_000 });
+      await page.getByTestId('social-login').getByRole('button').last().click();
+      await page.getByTestId('otp-phone').fill(look.number);
+      await page.getByTestId('otp-send').click();
+      await page.getByTestId('otp-code').fill('123456');
+      const full = `91${look.number.replace(/\D/g, '')}`;
+      await registrationStep(page, full);
+      // The form's field labels fall short of the contrast rule in dark mode (as on the login form).
+      const rules = look.name === 'dark' ? { disableRules: ['color-contrast'] } : {};
+      await checkA11y(page, `registration step (${look.name})`, rules);
+      await shot(page, `register-${look.name}`);
+      await page.getByTestId('register-later').click();
+      await page.waitForURL((url) => url.pathname !== '/register', { timeout: 15_000 });
+      assert.equal(await page.evaluate(() => localStorage.getItem('IS_LOGGED_IN')), 'true');
+
+      await page.getByTestId('tab-Profile').click();
+      await page.getByTestId('profile-finish-sign-up').waitFor({ timeout: 15_000 });
+      await checkA11y(page, `profile with the step left (${look.name})`, rules);
+      await shot(page, `profile-unfinished-${look.name}`);
+      await page.getByTestId('profile-finish-sign-up').click();
+      await page.waitForURL((url) => url.pathname === '/register', { timeout: 15_000 });
+      await page.getByTestId('register-first-name').fill('Omar');
+      await page.getByTestId('register-last-name').fill('Haddad');
+      await page.getByTestId('register-email').fill(`omar-${look.name}@example.com`);
+      await page.getByTestId('register-submit').click();
+      await page.getByTestId('profile-name').filter({ hasText: 'Omar Haddad' }).waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('profile-finish-sign-up').count(), 0);
+      await checkA11y(page, `profile after finishing (${look.name})`, rules);
+      await shot(page, `profile-finished-${look.name}`);
+    },
+  );
+}
 
 flow('Google and Apple sign in through the site', async ({ page, context, open }) => {
   const s = scenario();

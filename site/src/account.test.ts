@@ -756,6 +756,118 @@ describe('social_login', () => {
       );
     });
 
+    describe('the registration step of a new phone account', () => {
+      const phoneSignIn = async (sub: string, number: string) =>
+        socialLogin({ loginType: 'phone', accessToken: await sign('phone', { sub, phone_number: number }) });
+      const update = (token: string, body: Record<string, unknown>) =>
+        call(social, 'POST', `${NEWS}update-profile`, { body, token });
+
+      it('is asked for until the account has a name and an address, which then stays unproven', async () => {
+        const first = await phoneSignIn('p-reg', '+919811122233');
+        assert.equal(first.status, 200, first.text);
+        assert.equal(first.json.registration_required, true);
+        const token = first.json.token as string;
+        const namesOnly = await update(token, { first_name: 'Asha', last_name: 'Rao' });
+        assert.equal(namesOnly.status, 200, namesOnly.text);
+        assert.equal((await phoneSignIn('p-reg', '+919811122233')).json.registration_required, true);
+
+        const done = await update(token, {
+          first_name: 'Asha',
+          last_name: 'Rao',
+          user_email: ' asha@example.com ',
+        });
+        assert.equal(done.status, 200, done.text);
+        assert.equal(done.json.user_email, 'asha@example.com');
+        assert.equal(done.json.user_display_name, 'Asha Rao');
+        const again = await phoneSignIn('p-reg', '+919811122233');
+        assert.equal(again.json.registration_required, false);
+        assert.equal(again.json.user_id, first.json.user_id);
+        assert.equal(again.json.user_email, 'asha@example.com');
+        // The typed address opens nothing: no reset mail, no password sign-in by it.
+        assert.equal(
+          (await call(social, 'POST', `${NEWS}forgot-password`, { body: { email: 'asha@example.com' } }))
+            .status,
+          404,
+        );
+        assert.equal((await passwordLogin('asha@example.com', '919811122233')).status, 403);
+        // Later updates without an address keep it.
+        const topics = await update(again.json.token as string, { my_topics: '[1]' });
+        assert.equal(topics.json.user_email, 'asha@example.com');
+      });
+
+      it('gives the address to its proven owner, and the phone account is asked again', async () => {
+        const phone = await phoneSignIn('p-squat', '+919811100000');
+        const typed = await update(phone.json.token as string, {
+          first_name: 'Not',
+          last_name: 'Owner',
+          user_email: 'owner@example.com',
+        });
+        assert.equal(typed.status, 200, typed.text);
+        const google = await socialLogin({
+          ...body,
+          email: 'owner@example.com',
+          idToken: await sign('google', { sub: 'g-owner', email: 'owner@example.com' }),
+        });
+        assert.equal(google.status, 200, google.text);
+        assert.notEqual(google.json.user_id, phone.json.user_id);
+        assert.equal(google.json.user_email, 'owner@example.com');
+        const back = await phoneSignIn('p-squat', '+919811100000');
+        assert.equal(back.json.user_id, phone.json.user_id);
+        assert.equal(back.json.user_email, '');
+        assert.equal(back.json.registration_required, true);
+      });
+
+      it('refuses addresses a phone account may not take, and other accounts keep theirs', async () => {
+        const other = await newReader(social, 'Oth', 'Er');
+        const phone = await phoneSignIn('p-refuse', '+919811199999');
+        const token = phone.json.token as string;
+        const cases: [string, string, Record<string, unknown>, number, string | null][] = [
+          ['not an address', token, { user_email: 'nobody' }, 400, 'invalid_email'],
+          ['a reserved address', token, { user_email: 'x@phone.invalid' }, 400, 'invalid_email'],
+          [
+            "another account's address",
+            token,
+            { user_email: other.account.user_email },
+            400,
+            'existing_user_email',
+          ],
+          [
+            "another account's user name",
+            token,
+            { user_email: other.account.user_login },
+            400,
+            'invalid_email',
+          ],
+          [
+            'an e-mail account changing its address',
+            other.token,
+            { user_email: 'new@example.com' },
+            400,
+            'rest_email_unchangeable',
+          ],
+          [
+            'an e-mail account sending its own address',
+            other.token,
+            { user_email: other.account.user_email.toUpperCase() },
+            200,
+            null,
+          ],
+        ];
+        for (const [name, who, fields, status, code] of cases) {
+          const r = await update(who, { first_name: 'Kept', last_name: 'Name', ...fields });
+          assert.equal(r.status, status, `${name}: ${r.text}`);
+          if (code) {
+            assert.equal(r.json.code, code, name);
+          }
+        }
+        const profile = await call(social, 'GET', `${NEWS}view-profile`, { token });
+        assert.equal(profile.json.user_email, '');
+        assert.equal(profile.json.first_name, '', 'a refused update changed the names');
+        const own = await call(social, 'GET', `${NEWS}view-profile`, { token: other.token });
+        assert.equal(own.json.user_email, other.account.user_email);
+      });
+    });
+
     describe('forged, unverified and borrowed sign-ins', () => {
       let victim: Awaited<ReturnType<typeof newReader>>;
       let own: { id: number };

@@ -260,6 +260,19 @@ export function phoneAccountEmail(): string {
   return `${crypto.randomUUID()}${PHONE_EMAIL_DOMAIN}`;
 }
 
+/** Whether the account has an address of its own (not a phone account's placeholder). */
+export function hasOwnEmail(u: Pick<UserRow, 'email'>): boolean {
+  return !u.email.endsWith(PHONE_EMAIL_DOMAIN);
+}
+
+/**
+ * A phone account whose owner has not yet given a name and an address: the app opens its
+ * registration step for it after the sign-in.
+ */
+export function registrationRequired(u: UserRow): boolean {
+  return u.phone_number !== null && (u.first_name === '' || u.last_name === '' || !hasOwnEmail(u));
+}
+
 /** Addresses under the reserved top-level name ".invalid" never receive mail. */
 export function isReservedEmail(email: string): boolean {
   return /\.invalid$/i.test(email);
@@ -276,7 +289,7 @@ export function loginResponse(base: string, u: UserRow, token?: string): Record<
   if (token !== undefined) out.token = token;
   Object.assign(out, {
     user_id: u.id,
-    user_email: u.email.endsWith(PHONE_EMAIL_DOMAIN) ? '' : u.email,
+    user_email: hasOwnEmail(u) ? u.email : '',
     user_nicename: u.nicename,
     user_display_name: u.display_name,
     first_name: u.first_name,

@@ -62,6 +62,7 @@ export class Store {
          login_type = 'phone', token_gen = token_gen + 1 WHERE id = @id AND phone_number IS NULL`,
       ),
       verifyEmail: p('UPDATE users SET email_verified = 1 WHERE id = ?'),
+      setUnprovenEmail: p('UPDATE users SET email = ?, email_verified = 0 WHERE id = ?'),
       profileImages: p(`SELECT profile_image FROM users WHERE profile_image LIKE '/media/uploads/%'`).pluck(),
       setPassword: p('UPDATE users SET pass_hash = ? WHERE id = ?'),
       endTokens: p('UPDATE users SET token_gen = token_gen + 1 WHERE id = ?'),
@@ -186,6 +187,11 @@ export class Store {
   /** The owner of the address has shown it (a mailed reset link was used). */
   verifyEmail(userId: number): void {
     this.s.verifyEmail.run(userId);
+  }
+
+  /** An address the account's owner typed and has not shown to be theirs. */
+  setUnprovenEmail(userId: number, email: string): void {
+    this.s.setUnprovenEmail.run(email, userId);
   }
 
   /** The addresses of the stored profile pictures that accounts name. */

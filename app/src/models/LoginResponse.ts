@@ -1,4 +1,4 @@
-import { int, list, object, record, text, type Codec } from './json';
+import { bool, int, list, object, record, text, type Codec } from './json';
 
 /** Display preferences kept by the site. */
 export interface MyPreferenceData {
@@ -28,6 +28,8 @@ export interface LoginResponse {
   user_id?: number | null;
   user_nicename?: string | null;
   my_preference?: MyPreferenceData | null;
+  /** Phone sign-in: the account still lacks a name or an e-mail address (its registration step). */
+  registration_required?: boolean | null;
 }
 
 export const LoginResponse: Codec<LoginResponse> = record<LoginResponse>('LoginResponse', {
@@ -41,4 +43,5 @@ export const LoginResponse: Codec<LoginResponse> = record<LoginResponse>('LoginR
   user_id: int,
   user_nicename: text,
   my_preference: object(() => MyPreferenceData),
+  registration_required: bool,
 });

@@ -13,7 +13,7 @@ import { identityKey } from '../testSupport/identityTokens';
 import { nodeFetch, siteEntry, startSiteProcess, type SiteProcess } from '../testSupport/startSite';
 import { appleLogIn, confirmPhoneCode, signInWithGoogle } from './AuthService';
 import { errorText } from './NetworkUtils';
-import { createUser, login } from './RestApis';
+import { createUser, login, updateProfile } from './RestApis';
 
 let mockRestRoot = '';
 jest.mock('../config', () => ({
@@ -191,12 +191,31 @@ describeSite('social and phone sign-in against the reference site', () => {
       mockIdentity.signInWithPhone.mockResolvedValue(
         user(key.sign({ sub: 'p-1', phone_number: '+919876543210' })),
       );
-      expect(await confirmPhoneCode('v-1', '123456', '+919876543210')).toEqual({ kind: 'signedIn' });
+      // The new account has no name or address yet: its registration step follows.
+      expect(await confirmPhoneCode('v-1', '123456', '+919876543210')).toEqual({
+        kind: 'finishSignUp',
+        phoneNumber: '919876543210',
+      });
       expect(mockIdentity.signInWithPhone).toHaveBeenCalledWith('v-1', '123456');
       expect(appStore.isLoggedIn).toBe(true);
       expect(prefs.getString(Prefs.LOGIN_TYPE)).toBe('otp');
       expect(prefs.getBool(Prefs.IS_SOCIAL_LOGIN)).toBe(true);
       expect(credentialStore.get('PASSWORD')).toBe('');
+    });
+
+    it('a phone account given names and an address through the profile update signs in plainly', async () => {
+      mockIdentity.signInWithPhone.mockResolvedValue(
+        user(key.sign({ sub: 'p-done', phone_number: '+919876500777' })),
+      );
+      expect((await confirmPhoneCode('v', '123456', '+919876500777')).kind).toBe('finishSignUp');
+      expect(await updateProfile({ firstName: 'Asha', lastName: 'Rao', email: 'asha@example.com' })).toBe(
+        true,
+      );
+      expect(appStore.userFirstName).toBe('Asha');
+      await signedOut();
+      expect(await confirmPhoneCode('v', '123456', '+919876500777')).toEqual({ kind: 'signedIn' });
+      expect(prefs.getString(Prefs.USER_EMAIL)).toBe('asha@example.com');
+      expect(prefs.getString(Prefs.FIRST_NAME)).toBe('Asha');
     });
 
     it('lets the site refuse a password sign-in with the number of that phone account', async () => {

@@ -6,7 +6,7 @@ import {
   type IdentityError,
   type IdentityUser,
 } from '../services/identity';
-import { markPhoneSignIn, storeAppleData, storedAppleData } from '../store/account';
+import { markPhoneSignIn, storeAppleData, storedAppleData } from '../store/socialAccount';
 import { isNetworkAvailable, NetworkTexts, RequestFailure } from './NetworkUtils';
 import { isUnknownLoginType, isUnknownUser, login } from './RestApis';
 
@@ -173,8 +173,15 @@ export async function loginWithOTP(phoneNumber: string, reactions: PhoneReaction
   });
 }
 
-/** Where a confirmed code leads: signed in, or to the registration of an unknown number. */
-export type PhoneSignInResult = { kind: 'signedIn' } | { kind: 'register'; phoneNumber: string };
+/**
+ * Where a confirmed code leads: signed in; signed in to an account that still lacks a name or an
+ * address (its registration step follows); or, on a site without verified phone sign-in, to the
+ * registration of an unknown number. Numbers are digits without "+".
+ */
+export type PhoneSignInResult =
+  | { kind: 'signedIn' }
+  | { kind: 'finishSignUp'; phoneNumber: string }
+  | { kind: 'register'; phoneNumber: string };
 
 /**
  * The typed code: the provider's sign-in with it, then the site's verified phone sign-in with the
@@ -190,7 +197,7 @@ export async function confirmPhoneCode(
   const user = await identityProvider.signInWithPhone(verificationId, code);
   const digits = phoneNumber.replace(/\D/g, '');
   try {
-    await login(
+    const answer = await login(
       {
         email: '',
         firstName: '',
@@ -202,7 +209,9 @@ export async function confirmPhoneCode(
       },
       true,
     );
-    return { kind: 'signedIn' };
+    return answer.registration_required === true
+      ? { kind: 'finishSignUp', phoneNumber: digits }
+      : { kind: 'signedIn' };
   } catch (e) {
     if (!isUnknownLoginType(e)) {
       identityProvider.signOut();

@@ -252,6 +252,8 @@ export type UploadFile = { uri: string; name?: string | null } | Blob;
 export interface UpdateProfileOptions {
   firstName?: string;
   lastName?: string;
+  /** The address a phone account's reader typed in its registration step ("user_email"). */
+  email?: string;
   file?: UploadFile | null;
   /** Default true. */
   showToast?: boolean;
@@ -292,6 +294,7 @@ function appendFile(form: FormData, field: string, file: UploadFile): void {
 export async function updateProfile({
   firstName,
   lastName,
+  email,
   file,
   showToast = true,
   toastMessage,
@@ -303,6 +306,7 @@ export async function updateProfile({
   form.append('first_name', fields.first_name);
   form.append('last_name', fields.last_name);
   form.append('my_topics', fields.my_topics);
+  if (email !== undefined) form.append('user_email', email);
   if (file) appendFile(form, 'profile_image', file);
   form.append('my_preference', fields.my_preference);
 

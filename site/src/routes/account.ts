@@ -8,7 +8,14 @@ import { HttpError, badRequest, isEmail, members, optText, reqText, type Members
 import { escapeHtml } from '../html.ts';
 import { AttemptLimiter, RecentKeys, Spacer } from '../limits.ts';
 import { SOCIAL_LOGIN_TYPES, type SocialLoginType, type VerifiedIdentity } from '../identity.ts';
-import { isReservedEmail, loginResponse, phoneAccountEmail, safePicture, type UserRow } from '../records.ts';
+import {
+  isReservedEmail,
+  loginResponse,
+  phoneAccountEmail,
+  registrationRequired,
+  safePicture,
+  type UserRow,
+} from '../records.ts';
 
 const NEWS = '/news/api/v1/vornik';
 const LOGIN = /^[A-Za-z0-9_.@+-]{1,60}$/;
@@ -381,6 +388,8 @@ export async function accountRoutes(app: FastifyInstance, ctx: SiteContext): Pro
     });
     const first = optText(fields.first_name, 'first_name', { max: 60 });
     const last = optText(fields.last_name, 'last_name', { max: 60 });
+    const email = (optText(fields.user_email, 'user_email', { max: 100 }) ?? '').trim();
+    if (email !== '') checkProfileEmail(user, email);
     const topics = fields.my_topics !== undefined ? JSON.stringify(topicsOf(fields.my_topics)) : undefined;
     const pref = fields.my_preference !== undefined ? preferenceOf(fields.my_preference) : {};
     let kind: ReturnType<typeof imageKind> = null;
@@ -406,11 +415,20 @@ export async function accountRoutes(app: FastifyInstance, ctx: SiteContext): Pro
       if (topics !== undefined) next.my_topics = topics;
       if (pref.themeMode !== undefined) next.theme_mode = pref.themeMode;
       if (pref.detailVariant !== undefined) next.detail_variant = pref.detailVariant;
+      const newEmail = email !== '' && email.toLowerCase() !== current.email.toLowerCase();
       if (picture && kind) next.profile_image = await ctx.media.saveUpload(picture, kind);
       try {
-        store.updateProfile(next);
+        store.db.transaction(() => {
+          if (newEmail) {
+            // Checked again in the queue: another account may have taken it meanwhile.
+            checkProfileEmail(current, email);
+            store.setUnprovenEmail(current.id, email);
+          }
+          store.updateProfile(next);
+        })();
       } catch (e) {
         if (next.profile_image !== current.profile_image) await ctx.media.removeUpload(next.profile_image);
+        if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') emailTaken();
         throw e;
       }
       if (next.profile_image !== current.profile_image) await ctx.media.removeUpload(current.profile_image);
@@ -468,7 +486,11 @@ export async function accountRoutes(app: FastifyInstance, ctx: SiteContext): Pro
       const sent = optText(m.phoneNumber, 'phoneNumber', { max: 30 });
       if (sent !== undefined && sent.replace(/\D/g, '') !== digits) refused();
       const user = await phoneAccount(digits!, first, last);
-      return signedIn(req, user.id);
+      // Whether the app asks the reader for the name and address the account still lacks.
+      return {
+        ...(await signedIn(req, user.id)),
+        registration_required: registrationRequired(store.userById(user.id)!),
+      };
     }
 
     // The request's address is only what the app believes; the token's verified one decides.
@@ -517,7 +539,7 @@ export async function accountRoutes(app: FastifyInstance, ctx: SiteContext): Pro
       store.linkIdentity(type, proven.subject, existing.id);
       return store.userById(existing.id)!;
     }
-    if (existing) refused403();
+    if (existing && existing.email_verified) refused403();
     const stem =
       email
         .split('@')[0]!
@@ -526,6 +548,9 @@ export async function accountRoutes(app: FastifyInstance, ctx: SiteContext): Pro
     let login = stem;
     for (let i = 2; store.userByLogin(login) || store.userByEmail(login); i++) login = `${stem}${i}`;
     const id = store.db.transaction(() => {
+      // A phone account's typed address was never shown to be its owner's: the proven owner's
+      // sign-in frees it, and the phone account goes back to having none.
+      if (existing) store.setUnprovenEmail(existing.id, phoneAccountEmail());
       const made = store.insertUser({
         login,
         email,
@@ -542,6 +567,29 @@ export async function accountRoutes(app: FastifyInstance, ctx: SiteContext): Pro
       return made;
     })();
     return store.userById(id)!;
+  }
+
+  function emailTaken(): never {
+    throw new HttpError(400, 'Sorry, that email address is already used!', 'existing_user_email');
+  }
+
+  /**
+   * An address sent with a profile update. Only a phone account, which has no address of its
+   * own to begin with, takes one here; it stays unproven (no reset mail, no sign-in by it), and
+   * the address's proven owner frees it by a social sign-in. Other accounts keep theirs.
+   */
+  function checkProfileEmail(user: UserRow, email: string): void {
+    if (email.toLowerCase() === user.email.toLowerCase()) return;
+    if (user.phone_number === null)
+      throw new HttpError(
+        400,
+        'The email address of this account cannot be changed here.',
+        'rest_email_unchangeable',
+      );
+    if (!isEmail(email) || isReservedEmail(email))
+      badRequest('Please enter a valid email address.', 'invalid_email');
+    const holder = store.userByEmail(email) ?? store.userByLogin(email);
+    if (holder && holder.id !== user.id) emailTaken();
   }
 
   function refused403(): never {

@@ -64,6 +64,17 @@ describe('the settings page', () => {
     expect(screen.getByText('About')).toBeTruthy();
   });
 
+  it.each([
+    ['a phone account without an address', 'otp', '', true],
+    ['a phone account with names and an address', 'otp', 'alex@example.com', false],
+    ['an e-mail account without an address', 'app', '', false],
+  ])('%s (%s, address %p): "Finish signing up" shown: %p', async (_case, type, email, shown) => {
+    await start({ LOGIN_TYPE: type }, true);
+    appStore.setUserEmail(email);
+    await openProfile();
+    expect(rowButton('Finish signing up') !== null).toBe(shown);
+  });
+
   it.each(['My Topics', 'Bookmarks'])('signed out, "%s" opens the login screen', async (row) => {
     await start({}, false);
     await openProfile();

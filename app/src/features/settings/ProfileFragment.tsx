@@ -86,6 +86,15 @@ function openLegalPage(address: string): void {
   void launchUrl(address.trim(), true);
 }
 
+/**
+ * A phone account still without a first or last name or an e-mail address: its registration
+ * step is left to finish.
+ */
+export function phoneSignUpUnfinished(): boolean {
+  if (!appStore.isLoggedIn || prefs.getString(Prefs.LOGIN_TYPE) !== 'otp') return false;
+  return [appStore.userFirstName, appStore.userLastName, appStore.userEmail].some((v) => v.trim() === '');
+}
+
 /** The signed-in reader, or the way to sign in. */
 const ProfileHeader = observer(function ProfileHeader() {
   const t = useTranslate();
@@ -135,6 +144,19 @@ const ProfileHeader = observer(function ProfileHeader() {
         >
           {appStore.userEmail}
         </Text>
+        {phoneSignUpUnfinished() ? (
+          <Pressable
+            onPress={() => push('Register', undefined)}
+            accessibilityRole="button"
+            accessibilityLabel={t('finish_sign_up')}
+            style={[styles.finishBox, { borderColor: theme.divider }]}
+            testID="profile-finish-sign-up"
+          >
+            <Text style={[styles.finishText, roboto('bold'), { color: theme.text }]}>
+              {t('finish_sign_up')}
+            </Text>
+          </Pressable>
+        ) : null}
       </View>
       <Pressable
         onPress={() => push('EditProfile', undefined)}
@@ -476,6 +498,16 @@ const styles = StyleSheet.create({
   names: { flex: 1, marginHorizontal: 12 },
   name: { fontSize: 18 },
   email: { fontSize: 14, marginTop: 2 },
+  finishBox: {
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    marginTop: 6,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  finishText: { fontSize: 14 },
   iconButton: { height: 48, width: 48, alignItems: 'center', justifyContent: 'center' },
   divider: { height: 20, justifyContent: 'center' },
   dividerLine: { height: StyleSheet.hairlineWidth },

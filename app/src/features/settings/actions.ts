@@ -95,3 +95,12 @@ export async function chooseLanguage(code: string): Promise<boolean> {
 export function signOut(onDone: () => void): Promise<void> {
   return logout(onDone);
 }
+
+/**
+ * The address a phone account's reader gave in its registration step, once the site has taken
+ * it with the profile update (which stores the names).
+ */
+export async function storeAccountEmail(email: string): Promise<void> {
+  await prefs.setString(Prefs.USER_EMAIL, email);
+  appStore.setUserEmail(email);
+}

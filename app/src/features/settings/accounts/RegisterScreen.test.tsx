@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
-import { createUser, login } from '../../../network/RestApis';
+import { createUser, login, updateProfile } from '../../../network/RestApis';
 import { appStore } from '../../../store/AppStore';
 import { Prefs } from '../../../store/PreferenceKeys';
 import { prefs } from '../../../store/PreferenceStore';
@@ -16,10 +16,12 @@ jest.mock('../../../network/RestApis', () => ({
   ...jest.requireActual('../../../network/RestApis'),
   login: jest.fn(),
   createUser: jest.fn(),
+  updateProfile: jest.fn(),
 }));
 
 const signIn = login as jest.Mock;
 const create = createUser as jest.Mock;
+const update = updateProfile as jest.Mock;
 const toasts = toast as jest.Mock;
 
 // The dashboard recolours the status bar after a short delay; let that finish.
@@ -30,6 +32,7 @@ beforeEach(async () => {
   await prefs.open();
   signIn.mockReset();
   create.mockReset();
+  update.mockReset();
   toasts.mockClear();
   appStore.setLoading(false);
 });
@@ -157,4 +160,76 @@ it('"Log In" goes back to the screen that opened it', async () => {
   await openRegister();
   fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
   expect(shownRoute()).toBe('Login');
+});
+
+describe('a reader signed in to a new phone account finishes signing up', () => {
+  async function openFinishing() {
+    await prefs.setString(Prefs.LOGIN_TYPE, 'otp');
+    await appStore.setLoggedIn(true);
+    appStore.setFirstName('');
+    appStore.setLastName('');
+    appStore.setUserEmail('');
+    renderApp([{ name: 'Dashboard' }, { name: 'Register', params: { phoneNumber: '919811122233' } }]);
+    await screen.findByRole('button', { name: 'Save' });
+  }
+  const pressSave = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+  afterEach(() => appStore.setLoggedIn(false));
+
+  it('gives names and address to the account, then goes back signed in', async () => {
+    await openFinishing();
+    expect(screen.getByText('Finish signing up')).toBeTruthy();
+    expect(screen.getByLabelText('Phone Number: +919811122233')).toBeTruthy();
+    for (const hidden of ['Username', 'Password', 'Confirm Password'])
+      expect(screen.queryByLabelText(hidden)).toBeNull();
+    await pressSave();
+    expect(update).not.toHaveBeenCalled();
+    expect(screen.getAllByText('This field is required').length).toBe(3);
+
+    update.mockResolvedValue(true);
+    type('First Name', 'Asha');
+    type('Last Name', 'Rao');
+    type('Email', ' asha@example.com ');
+    await pressSave();
+    expect(update).toHaveBeenCalledWith({ firstName: 'Asha', lastName: 'Rao', email: 'asha@example.com' });
+    expect(create).not.toHaveBeenCalled();
+    expect(signIn).not.toHaveBeenCalled();
+    expect(prefs.getString(Prefs.USER_EMAIL)).toBe('asha@example.com');
+    expect(appStore.userEmail).toBe('asha@example.com');
+    expect(stack()).toEqual(['Dashboard']);
+    expect(appStore.isLoggedIn).toBe(true);
+    expect(appStore.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['refused (the site has said why)', () => update.mockResolvedValue(false), null],
+    [
+      'failing',
+      () => update.mockRejectedValue(new Error('Your internet is not working')),
+      'Your internet is not working',
+    ],
+  ])('an update %s keeps the screen and the input', async (_case, arrange, shown) => {
+    await openFinishing();
+    arrange();
+    type('First Name', 'Asha');
+    type('Last Name', 'Rao');
+    type('Email', 'asha@example.com');
+    await pressSave();
+    expect(shownRoute()).toBe('Register');
+    expect(screen.getByLabelText('Email').props.value).toBe('asha@example.com');
+    expect(prefs.getString(Prefs.USER_EMAIL)).toBe('');
+    if (shown) expect(toasts).toHaveBeenCalledWith(shown);
+    expect(appStore.isLoading).toBe(false);
+  });
+
+  it('"Not now" leaves the reader signed in, and the Profile tab offers to finish later', async () => {
+    await openFinishing();
+    fireEvent.press(screen.getByRole('button', { name: 'Not now' }));
+    expect(stack()).toEqual(['Dashboard']);
+    expect(appStore.isLoggedIn).toBe(true);
+    fireEvent.press(screen.getByTestId('tab-Profile'));
+    const finish = await screen.findByRole('button', { name: 'Finish signing up' }, { timeout: 10_000 });
+    fireEvent.press(finish);
+    expect(await screen.findByRole('button', { name: 'Save' })).toBeTruthy();
+    expect(shownRoute()).toBe('Register');
+  });
 });

@@ -1,5 +1,5 @@
-import React, { useCallback, useMemo } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 
@@ -13,13 +13,18 @@ import {
   passwordValidator,
 } from './AppTextField';
 import { useMountedRef } from '../../../components/useMountedRef';
+import { useTheme } from '../../../AppTheme';
 import { useTranslate } from '../../../i18n';
 import { openClearingStack } from '../../../navigation/navigate';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { errorText } from '../../../network/NetworkUtils';
-import { createUser, login } from '../../../network/RestApis';
+import { createUser, login, updateProfile } from '../../../network/RestApis';
 import { keepDefaultRemembered, markPhoneAccount } from '../../../store/account';
 import { appStore } from '../../../store/AppStore';
+import { Prefs } from '../../../store/PreferenceKeys';
+import { prefs } from '../../../store/PreferenceStore';
+import { roboto } from '../../../utils/fonts';
+import { storeAccountEmail } from '../actions';
 import { toast } from '../../../utils/toast';
 
 /** The phone-number argument of the phone sign-up (no leading "+"), when given. */
@@ -31,18 +36,23 @@ type RegisterField = 'firstName' | 'lastName' | 'userName' | 'email' | 'password
 
 /**
  * Creates an account and signs in with it. With a phone number (the phone sign-up) the user
- * name and password fields are hidden: the number is both.
+ * name and password fields are hidden: the number is both. A reader already signed in to a
+ * phone account (made by the verified phone sign-in) finishes it here instead: the names and
+ * the address are saved to that account, and leaving keeps the reader signed in.
  */
 export const RegisterScreen = observer(function RegisterScreen({ navigation, route }: Props) {
   const t = useTranslate();
+  const theme = useTheme();
   const phoneNumber = (route.params as RegisterParams)?.phoneNumber || undefined;
-  const withPhone = phoneNumber !== undefined;
+  // Fixed when the screen opens: a sign-in state that changes meanwhile does not switch the form.
+  const [finishing] = useState(() => appStore.isLoggedIn && prefs.getString(Prefs.LOGIN_TYPE) === 'otp');
+  const withPhone = phoneNumber !== undefined || finishing;
   const mounted = useMountedRef();
   const form = useAccountForm({
-    firstName: '',
-    lastName: '',
+    firstName: finishing ? appStore.userFirstName : '',
+    lastName: finishing ? appStore.userLastName : '',
     userName: '',
-    email: '',
+    email: finishing ? appStore.userEmail : '',
     password: '',
     confirm: '',
   });
@@ -122,6 +132,26 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation, rou
     else openClearingStack('Dashboard', undefined);
   }, [navigation]);
 
+  /** The signed-in phone account's names and address, through the profile update. */
+  const finish = async () => {
+    if (!form.validate(table)) return;
+    const { firstName, lastName, email } = form.values;
+    Keyboard.dismiss();
+    if (appStore.isLoading) return;
+    appStore.setLoading(true);
+    let saved = false;
+    try {
+      saved = await updateProfile({ firstName, lastName, email: email.trim() });
+      if (saved) await storeAccountEmail(email.trim());
+    } catch (e) {
+      // A refusal has shown the site's sentence already; the input stays.
+      toast(errorText(e));
+    } finally {
+      appStore.setLoading(false);
+    }
+    if (saved && mounted.current) close();
+  };
+
   const signUp = async () => {
     // Hidden fields are not drawn, so they are not validated.
     if (!form.validate(table)) return;
@@ -166,6 +196,30 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation, rou
     openClearingStack('Dashboard', undefined);
   };
 
+  if (finishing) {
+    return (
+      <AccountFormScreen title={t('finish_sign_up')} onBack={close}>
+        <Text style={[styles.hint, roboto('regular'), { color: theme.secondaryText }]}>
+          {t('sign_up_to_continue')}
+        </Text>
+        {phoneNumber ? (
+          <Text
+            style={[styles.number, roboto('bold'), { color: theme.text }]}
+            accessibilityLabel={`${t('phone_number')}: +${phoneNumber}`}
+            testID="register-phone-number"
+          >
+            {/* The number reads left to right in a right-to-left page too. */}
+            {`\u2066+${phoneNumber}\u2069`}
+          </Text>
+        ) : null}
+        {form.fields(table, () => void finish())}
+        <View style={styles.gap} />
+        <AccountButton title={t('save')} primary onPress={() => void finish()} testID="register-submit" />
+        <AccountButton title={t('not_now')} onPress={close} testID="register-later" />
+      </AccountFormScreen>
+    );
+  }
+
   return (
     <AccountFormScreen title={t('signUp_Title')} onBack={close}>
       {form.fields(table, () => void signUp())}
@@ -178,4 +232,6 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation, rou
 
 const styles = StyleSheet.create({
   gap: { height: 14 },
+  hint: { fontSize: 14, textAlign: 'center', marginTop: 8 },
+  number: { fontSize: 16, textAlign: 'center', marginTop: 8, marginBottom: 8 },
 });

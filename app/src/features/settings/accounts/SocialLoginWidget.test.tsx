@@ -140,6 +140,20 @@ describe('SocialLoginWidget', () => {
     expect(appStore.isLoading).toBe(false);
   });
 
+  it("a new phone account signs in, then its registration step opens over the completion's screen", async () => {
+    const order: string[] = [];
+    const done = jest.fn(() => order.push('completed'));
+    (push as jest.Mock).mockImplementation((name: string) => order.push(name));
+    confirm.mockResolvedValue({ kind: 'finishSignUp', phoneNumber: '919876543210' });
+    render(<SocialLoginWidget onComplete={done} />);
+    await openCodeDialog();
+    fireEvent.changeText(screen.getByTestId('otp-code'), '123456');
+    await waitFor(() => expect(push).toHaveBeenCalledWith('Register', { phoneNumber: '919876543210' }));
+    expect(order).toEqual(['completed', 'Register']);
+    expect(screen.queryByTestId('otp-phone-dialog')).toBeNull();
+    expect(appStore.isLoading).toBe(false);
+  });
+
   it('an unknown number ends on the registration screen with the sign-up toast, not completed', async () => {
     const done = jest.fn();
     confirm.mockResolvedValue({ kind: 'register', phoneNumber: '919876543210' });

@@ -60,13 +60,19 @@ export const SocialLoginWidget = observer(function SocialLoginWidget({ onComplet
     setPhoneOpen(true);
   };
 
-  /** Both dialogs close; only a sign-in runs the completion. */
+  /**
+   * Both dialogs close; only a sign-in runs the completion. An account that still lacks a name
+   * or an address opens its registration step over whatever the completion opened.
+   */
   const closePhone = (result?: PhoneSignInResult) => {
     setCode(null);
     setPhoneOpen(false);
     appStore.setLoading(false);
     if (result?.kind === 'signedIn') onComplete?.();
-    else if (result?.kind === 'register') {
+    else if (result?.kind === 'finishSignUp') {
+      onComplete?.();
+      push('Register', { phoneNumber: result.phoneNumber });
+    } else if (result?.kind === 'register') {
       push('Register', { phoneNumber: result.phoneNumber });
       toast(t('sign_up_to_continue'));
     }
