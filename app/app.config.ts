@@ -79,6 +79,9 @@ const config: ExpoConfig = {
     bundleIdentifier: env.EXPO_PUBLIC_IOS_BUNDLE_ID ?? 'news.quellis.reader',
     usesAppleSignIn: true,
     buildNumber: '1',
+    // Read aloud goes on with the screen locked (services/speechSession takes the playback
+    // audio session while it speaks).
+    infoPlist: { UIBackgroundModes: ['audio'] },
     ...(iosFirebaseFile ? { googleServicesFile: iosFirebaseFile } : {}),
     ...(appLinkHosts.length
       ? { associatedDomains: appLinkHosts.map((host: string) => `applinks:${host}`) }
@@ -93,6 +96,8 @@ const config: ExpoConfig = {
     // system photo picker needs no storage permission).
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
+      // expo-audio's, for its players; read aloud only sets the iOS audio session with it.
+      'android.permission.MODIFY_AUDIO_SETTINGS',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -132,6 +137,16 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-web-browser',
     'expo-video',
+    // Only the audio session of read aloud: nothing is recorded, no player runs in the background.
+    [
+      'expo-audio',
+      {
+        microphonePermission: false,
+        recordAudioAndroid: false,
+        enableBackgroundPlayback: false,
+        enableBackgroundRecording: false,
+      },
+    ],
     // Only the weather card's position, while the app is in use.
     [
       'expo-location',

@@ -51,7 +51,11 @@ const androidPermissions = new Set([
   'android.permission.VIBRATE',
 ]);
 // Asked for by the template or a library's manifest, so they must be removed in the app's.
-const androidRemoved = ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'];
+const androidRemoved = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+];
 // What the app uses on iOS: the weather card's position and a profile picture.
 const iosUsages = new Set(['NSLocationWhenInUseUsageDescription', 'NSPhotoLibraryUsageDescription']);
 
@@ -170,6 +174,8 @@ function iosFaults(dir) {
       faults.push(`placeholder usage text for ${key}: "${text}"`);
     }
   }
+  // Read aloud goes on with the screen locked.
+  if (!(info.UIBackgroundModes ?? []).includes('audio')) faults.push('no "audio" background mode');
   // The app turns sideways for full-screen video and tables and starts upright.
   const turns = info.UISupportedInterfaceOrientations ?? [];
   for (const side of ['UIInterfaceOrientationLandscapeLeft', 'UIInterfaceOrientationLandscapeRight']) {

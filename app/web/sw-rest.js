@@ -8,8 +8,9 @@
 // GET reads without a bearer are the worker's own route ("qnn-rest"). Every cache of these
 // answers is named "qnn-rest…": the app deletes them all at sign-in and sign-out.
 // - Pictures: the reader's saved articles keep theirs in "qnn-rest-saved-…" (the app writes
-//   them, services/savedFiles); a picture the network cannot bring comes from there. The
-//   site's own pictures (/media/) are kept as they are seen, as before.
+//   them, services/savedFiles); a picture the network cannot bring comes from there (the
+//   publisher's pictures always, another host's while offline). The site's own pictures
+//   (/media/) are kept as they are seen, as before.
 (function () {
   var POSTS = 'qnn-rest-posts';
   var SAVED = 'qnn-rest-saved-';
@@ -163,10 +164,22 @@
     });
   }
 
+  // The publisher's pictures (its uploads, the site's media), on whatever host serves them.
+  var SITE_PICTURES = /^\/(media|wp-content\/uploads)\//;
+
+  /**
+   * Pictures the worker answers: the publisher's, and every picture while the device is
+   * offline. Another host's picture online goes to the network untouched, so its failure stays
+   * the browser's own (a saved article's copy of it serves offline).
+   */
+  function ownsPicture(url) {
+    return self.navigator.onLine === false || SITE_PICTURES.test(url.pathname);
+  }
+
   self.addEventListener('fetch', function (event) {
     var request = event.request;
     var url = new URL(request.url);
-    if (request.method === 'GET' && request.destination === 'image') {
+    if (request.method === 'GET' && request.destination === 'image' && ownsPicture(url)) {
       event.respondWith(picture(request, url));
     } else if (request.method === 'POST' && POST_READS.test(url.pathname)) {
       event.respondWith(

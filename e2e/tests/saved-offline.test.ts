@@ -288,6 +288,8 @@ flow(
       await article.locator('[data-testid="detail-variant-1"]').waitFor();
       assert.ok(await pictureShown(page, post.full_image), `post ${post.ID}: no header picture offline`);
       assert.ok(await pictureShown(page, post.body), `post ${post.ID}: no body picture offline`);
+      // Still bookmarked, also where the browser kept an answer from before the bookmark.
+      await onScreen(page.getByRole('button', { name: 'Remove bookmark', exact: true }));
       await checkA11y(page, `saved article ${post.ID} offline`, { disableRules: ['frame-tested'] });
       if (post === here) await shot(page, 'saved-offline-article');
       await page.goBack();

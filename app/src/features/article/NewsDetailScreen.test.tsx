@@ -37,6 +37,16 @@ jest.mock('../../network/NetworkUtils', () => ({
   isNetworkAvailable: jest.fn(),
 }));
 jest.mock('../../utils/toast', () => ({ toast: jest.fn() }));
+// The articles saved on the device (none unless a test says so).
+const mockShelf = {
+  load: jest.fn(() => Promise.resolve()),
+  isKept: jest.fn((_id: unknown) => false),
+  refresh: jest.fn(() => Promise.resolve()),
+  savedPost: jest.fn(() => Promise.resolve(null)),
+};
+jest.mock('../offline', () => ({
+  offline: { preload: () => Promise.resolve({ offlineShelf: mockShelf }), view: () => () => null },
+}));
 jest.mock('../../utils/StatusBar', () => ({
   setDynamicStatusBarColorDetail: jest.fn(() => Promise.resolve()),
   setDynamicStatusBarColor: jest.fn(() => Promise.resolve()),
@@ -298,6 +308,18 @@ describe('title-bar bookmark (layout 1)', () => {
     expect(icon('bookmark-outline')).toBeTruthy();
     expect(toast).toHaveBeenCalledWith('Something Went Wrong');
     expect(refreshes).toBe(0);
+  });
+
+  it.each([
+    ['kept on the device: an answer kept from before the bookmark does not undo it', true, 'bookmark'],
+    ['not kept: the answer counts', false, 'bookmark-outline'],
+  ])('a bookmarked post whose answer says it is not, %s', async (_case, kept, glyph) => {
+    mockShelf.isKept.mockImplementation((id) => kept && id === 7);
+    fetchPost.mockResolvedValue(makePost({ is_fav: false }));
+    render(<NewsDetailView id="7" given={makePost({ is_fav: true })} />);
+    await flush();
+    await flush();
+    expect(icon(glyph)).toBeTruthy();
   });
 
   it('signs a reader in first and then toggles', async () => {

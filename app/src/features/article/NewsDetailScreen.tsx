@@ -126,11 +126,18 @@ export const NewsDetailView = observer(function NewsDetailView({
             // Every view of the post learns the site's bookmark and like state.
             postState.seed(post);
             setShown({ post, content: setPostContent(post) });
-            // A saved copy older than the site's is saved again.
-            if (appStore.isLoggedIn && post.is_fav === true)
+            // A saved copy older than the site's is saved again. A post kept on the device
+            // stays bookmarked when the answer says it is not: on the web that answer can be
+            // the one the browser kept from before the bookmark (the site out of reach); the
+            // bookmark list, once seen online, tells the device of a bookmark removed elsewhere.
+            if (appStore.isLoggedIn)
               void offline
                 .preload()
-                .then((m) => m.offlineShelf.refresh(post))
+                .then(async ({ offlineShelf }) => {
+                  if (post.is_fav === true) return offlineShelf.refresh(post);
+                  await offlineShelf.load();
+                  if (live && offlineShelf.isKept(post.ID)) postState.seed({ ...post, is_fav: true });
+                })
                 .catch(quietly('saved articles'));
           },
           // A given record stays; without one there is nothing to wait for.

@@ -1,11 +1,13 @@
 import { Directory, File, Paths } from 'expo-file-system';
+import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
 
 import type { SavedFiles } from './types';
 
 export type { SavedFiles } from './types';
 
 // Phones: files under the app's documents, one folder per reader (texts, and the pictures by a
-// digest of their address). Pictures are kept as the site serves them.
+// digest of their address). A picture wider than it is shown is kept at the width shown (WebP),
+// when that is smaller than the site's file.
 
 const root = () => new Directory(Paths.document, 'saved');
 const spaceDir = (space: string) => new Directory(root(), space);
@@ -32,6 +34,40 @@ function ensure(dir: Directory): void {
   if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
 }
 
+/** Same compression as the web's copies. */
+const QUALITY = 0.85;
+
+/**
+ * Moves a downloaded picture to `to`: scaled down to `maxWidth` pixels when it is wider and the
+ * smaller file; as it came otherwise (also when it cannot be decoded, a GIF for instance).
+ */
+async function keepScaled(from: File, to: File, maxWidth: number): Promise<void> {
+  const refs: ImageRef[] = [];
+  let scaled: File | null = null;
+  try {
+    const original = await ImageManipulator.manipulate(from.uri).renderAsync();
+    refs.push(original);
+    if (original.width > maxWidth) {
+      const resized = await ImageManipulator.manipulate(original)
+        .resize({ width: Math.max(1, Math.round(maxWidth)) })
+        .renderAsync();
+      refs.push(resized);
+      scaled = new File((await resized.saveAsync({ format: SaveFormat.WEBP, compress: QUALITY })).uri);
+    }
+  } catch {
+    scaled = null;
+  } finally {
+    for (const ref of refs) ref.release();
+  }
+  if (to.exists) to.delete();
+  if (scaled && scaled.exists && scaled.size > 0 && scaled.size < from.size) {
+    scaled.moveSync(to);
+  } else {
+    if (scaled?.exists) scaled.delete();
+    from.moveSync(to);
+  }
+}
+
 export const savedFiles: SavedFiles = {
   available() {
     return true;
@@ -47,15 +83,19 @@ export const savedFiles: SavedFiles = {
     file.write(text);
     return file.size;
   },
-  async savePicture(space, url, _maxWidth) {
+  async savePicture(space, url, maxWidth) {
     const file = pictureFile(space, url);
     ensure(file.parentDirectory);
+    const download = new File(Paths.cache, `saved-${digest(`${space}\n${url}`)}`);
     try {
-      const saved = await File.downloadFileAsync(url, file, { idempotent: true });
-      return saved.size;
+      if (download.exists) download.delete();
+      await keepScaled(await File.downloadFileAsync(url, download, { idempotent: true }), file, maxWidth);
+      return file.size;
     } catch {
       if (file.exists) file.delete();
       return null;
+    } finally {
+      if (download.exists) download.delete();
     }
   },
   pictureAddress(space, url) {
