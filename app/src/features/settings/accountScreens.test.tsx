@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { askSignIn } from '../../navigation/navigate';
 import { RequestFailure, TokenException } from '../../network/NetworkUtils';
 import { changePassword, updateProfile } from '../../network/RestApis';
 import { credentialStore } from '../../services/credentials';
@@ -18,6 +19,19 @@ jest.mock('../../network/RestApis', () => ({
   changePassword: jest.fn(),
 }));
 jest.mock('../../services/imagePicker', () => ({ imagePicker: { pickImage: jest.fn() } }));
+// The provider and phone sign-ins as one button that completes them.
+jest.mock('./accounts/SocialLoginWidget', () => {
+  const { Pressable } = jest.requireActual('react-native');
+  const React = jest.requireActual('react');
+  return {
+    SocialLoginWidget: ({ onComplete }: { onComplete?: () => void }) =>
+      React.createElement(Pressable, {
+        onPress: onComplete,
+        accessibilityRole: 'button',
+        accessibilityLabel: 'Provider sign-in',
+      }),
+  };
+});
 jest.setTimeout(20_000);
 
 const update = updateProfile as jest.Mock;
@@ -165,5 +179,23 @@ describe('changing the password', () => {
     fill('old-secret', next, confirm);
     await save();
     expect(change).not.toHaveBeenCalled();
+  });
+});
+
+describe('a sign-in asked for by a gate', () => {
+  it('returns to the screen that asked, with the sign-in done, after a provider or phone sign-in', async () => {
+    await AsyncStorage.clear();
+    await prefs.open();
+    await appStore.setLoggedIn(false);
+    renderApp([{ name: 'Dashboard' }]);
+    await waitFor(() => expect(shownRoute()).toBe('Home'), { timeout: 10_000 });
+    let answer: boolean | undefined;
+    act(() => {
+      void askSignIn('sign_in_to_like').then((signedIn) => (answer = signedIn));
+    });
+    const provider = await screen.findByRole('button', { name: 'Provider sign-in' }, { timeout: 10_000 });
+    await act(async () => fireEvent.press(provider));
+    await waitFor(() => expect(answer).toBe(true));
+    expect(shownRoute()).toBe('Home');
   });
 });

@@ -93,6 +93,8 @@ export const LoginScreen = observer(function LoginScreen({ navigation, route }: 
     [navigation, resultKey],
   );
 
+  const signedInByProvider = useCallback(() => close(true), [close]);
+
   const signIn = async () => {
     Keyboard.dismiss();
     if (!form.validate(table)) return;
@@ -176,7 +178,8 @@ export const LoginScreen = observer(function LoginScreen({ navigation, route }: 
         testID="login-sign-up"
       />
       <View style={styles.social}>
-        <SocialLoginWidget onComplete={openDashboard} />
+        {/* Asked for by a gate (Like, a comment), the reader goes back with the sign-in done. */}
+        <SocialLoginWidget onComplete={resultKey ? signedInByProvider : openDashboard} />
       </View>
       <View style={styles.language}>
         <LanguageSelectionWidget />
