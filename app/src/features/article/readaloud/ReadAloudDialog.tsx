@@ -160,7 +160,7 @@ export const ReadAloudDialog = observer(function ReadAloudDialog({
           style={styles.track}
           accessible
           accessibilityRole="progressbar"
-          accessibilityLabel="Reading progress"
+          accessibilityLabel={t('reading_progress')}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={snapshot.progress}
@@ -187,7 +187,7 @@ export const ReadAloudDialog = observer(function ReadAloudDialog({
           <Pressable
             onPress={() => player?.toggle()}
             accessibilityRole="button"
-            accessibilityLabel={playing ? t('pause_reading_aloud') : 'Read aloud'}
+            accessibilityLabel={playing ? t('pause_reading_aloud') : t('read_aloud')}
             style={styles.target}
             testID="read-aloud-toggle"
           >

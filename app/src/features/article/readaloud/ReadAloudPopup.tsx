@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { useTranslate } from '../../../i18n';
 import { palette } from '../../../theme/tokens';
 import { DialogModal } from '../../../components/dialog/DialogModal';
 import type { SentenceMark } from '../html/body/types';
@@ -20,8 +21,9 @@ export interface ReadAloudPopupProps {
  * outside does not close it; the close button, Escape and back do, and closing stops the speech.
  */
 export function ReadAloudPopup({ text, onClose, onSentence }: ReadAloudPopupProps) {
+  const t = useTranslate();
   return (
-    <DialogModal visible={text !== null} label="Read aloud" onRequestClose={onClose} padding={24}>
+    <DialogModal visible={text !== null} label={t('read_aloud')} onRequestClose={onClose} padding={24}>
       <View style={styles.dialog} testID="read-aloud-dialog">
         {text !== null ? (
           <ReadAloudDialog text={text} onClose={onClose} onSentence={onSentence} showSentence />
