@@ -179,7 +179,7 @@ export const LoginScreen = observer(function LoginScreen({ navigation, route }: 
       />
       <View style={styles.social}>
         {/* Asked for by a gate (Like, a comment), the reader goes back with the sign-in done. */}
-        <SocialLoginWidget onComplete={resultKey ? signedInByProvider : openDashboard} />
+        <SocialLoginWidget onComplete={reason ? signedInByProvider : openDashboard} />
       </View>
       <View style={styles.language}>
         <LanguageSelectionWidget />
