@@ -2,8 +2,9 @@
  * What opening articles keeps in memory, in Chromium (phone size): on the home page, two articles
  * are opened by a tap on their rows and closed by their back button, one after the other, 80
  * times in all. The figures are the JavaScript heap kept after garbage collection: by the first
- * 20 openings (their first use included), and by the 60 after them. The base is the heap of the
- * home page before the first opening.
+ * 20 openings (their first use included), and by the 60 after them; then the same for the
+ * browser's own heap, which holds the documents (an embedded page's among them). The base is
+ * the heap of the home page before the first opening.
  */
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchChromium, phoneContext } from '../../e2e/support/chromium.ts';
@@ -39,10 +40,19 @@ const HOME_BACK = `(function () {
   return !!home && home.getBoundingClientRect().height > 0 && !document.querySelector('[data-testid="news-detail"]');
 })()`;
 
-/** The heap in use after garbage collection, in bytes. */
+/** The JavaScript heap in use after garbage collection, in bytes. */
 export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  return (await heapsAfterGc(cdp)).script;
+}
+
+/** The JavaScript heap and the browser's own heap (the pages' documents) after garbage collection. */
+async function heapsAfterGc(cdp: CDPSession): Promise<{ script: number; page: number }> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as {
+    usedSize: number;
+    embedderHeapUsedSize?: number;
+  };
+  return { script: usage.usedSize, page: usage.embedderHeapUsedSize ?? NaN };
 }
 
 /** The home page of a fresh context, settled (its idle prefetches done); the ids of two rows. */
@@ -73,27 +83,28 @@ async function measure(browser: Browser, site: SiteHandle): Promise<Measurement[
   const { page, ids } = await openHome(browser, site);
   try {
     const cdp = await page.context().newCDPSession(page);
-    const start = await heapAfterGc(cdp);
+    const start = await heapsAfterGc(cdp);
     for (let i = 0; i < FIRST; i++) await openAndClose(page, ids[i % 2]!);
-    const first = await heapAfterGc(cdp);
+    const first = await heapsAfterGc(cdp);
     for (let i = 0; i < MORE; i++) await openAndClose(page, ids[i % 2]!);
-    const more = await heapAfterGc(cdp);
-    return [
+    const more = await heapsAfterGc(cdp);
+    const kept = (heap: 'script' | 'page', label: string): Measurement[] => [
       {
-        metric: `heap kept by the first ${FIRST} openings (first use included)`,
+        metric: `${label} kept by the first ${FIRST} openings (first use included)`,
         unit: 'bytes',
-        value: first - start,
-        base: start,
-        baseLabel: 'heap of the home page',
+        value: first[heap] - start[heap],
+        base: start[heap],
+        baseLabel: `${label} of the home page`,
       },
       {
-        metric: `heap kept by the ${MORE} openings after them`,
+        metric: `${label} kept by the ${MORE} openings after them`,
         unit: 'bytes',
-        value: more - first,
-        base: start,
-        baseLabel: 'heap of the home page',
+        value: more[heap] - first[heap],
+        base: start[heap],
+        baseLabel: `${label} of the home page`,
       },
     ];
+    return [...kept('script', 'heap'), ...kept('page', "browser's heap (documents)")];
   } finally {
     await page.context().close();
   }

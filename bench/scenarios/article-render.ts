@@ -59,9 +59,12 @@ function plainText(html: string): string {
     .trim();
 }
 
+/** The text of the body's last paragraph or heading that is text (a shortcode alone becomes a player). */
 function lastBlockText(html: string): string {
-  const blocks = [...html.matchAll(/<(p|h\d)[^>]*>([\s\S]*?)<\/\1>/g)];
-  return plainText(blocks[blocks.length - 1]?.[2] ?? '').slice(0, 60);
+  const texts = [...html.matchAll(/<(p|h\d)[^>]*>([\s\S]*?)<\/\1>/g)]
+    .map((block) => plainText(block[2]!.replace(/\[\/?[a-z][^\]]*\]/gi, ' ')))
+    .filter(Boolean);
+  return (texts[texts.length - 1] ?? '').slice(0, 60);
 }
 
 async function api<T>(site: SiteHandle, path: string, body: unknown): Promise<T> {

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import type { NewsData } from '../models';
 import { useTranslate } from '../i18n';
 import { appStore } from '../store/AppStore';
-import { articleReadMinutes, getArticleReadTime, parseHtmlExcerpt, parseHtmlString } from '../utils/Common';
+import { articleReadMinutes, parseHtmlExcerpt, parseHtmlString, readTimeText } from '../utils/Common';
 import { localNumber, relativeAge, siteTime } from '../utils/localFormats';
 import { parseArticleText } from '../utils/htmlText/readingText';
 
@@ -53,8 +53,9 @@ export function postAge(post: NewsData, language: string, now = Date.now()): str
 export function useReadTime(html: string | null | undefined): string {
   const language = appStore.selectedLanguageCode;
   const t = useTranslate();
+  // The body is parsed once for its word count, not on every drawing.
   const minutes = useMemo(() => articleReadMinutes(html), [html]);
-  if (language === 'en') return getArticleReadTime(html);
+  if (language === 'en') return readTimeText(minutes);
   return `${localNumber(minutes, language)} ${t(minutes < 2 ? 'min_read' : 'mins_read')}`.toLocaleUpperCase(
     language,
   );

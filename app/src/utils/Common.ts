@@ -48,7 +48,11 @@ export function articleReadMinutes(html: string | null | undefined): number {
 
 /** "1 MIN READ", "4 MINS READ": 200 words a minute, rounded up. */
 export function getArticleReadTime(html: string | null | undefined): string {
-  const minutes = articleReadMinutes(html);
+  return readTimeText(articleReadMinutes(html));
+}
+
+/** "1 MIN READ", "4 MINS READ" for a count of minutes. */
+export function readTimeText(minutes: number): string {
   return `${minutes} ${minutes < 2 ? 'min read' : 'mins read'}`.toUpperCase();
 }
 

@@ -412,10 +412,13 @@ class Builder {
  * and the slots for the app's own views. `fontSize` sizes the table columns.
  */
 export function buildBody(html: string, fontSize: number, out: Document = document): BuiltBody {
-  const parsed = new DOMParser().parseFromString(html, 'text/html');
+  // Parsed in a template, not a document of its own: Chromium keeps a parsed document that holds
+  // an audio or video element for as long as the page lives.
+  const parsed = out.createElement('template');
+  parsed.innerHTML = html;
   const root = out.createElement('div');
   root.className = 'qb-root';
   const builder = new Builder(out, fontSize);
-  builder.children(parsed.body, root);
+  builder.children(parsed.content, root);
   return { root, blocks: builder.blocks };
 }
