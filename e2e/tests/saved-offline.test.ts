@@ -6,6 +6,7 @@ import { checkA11y } from '../support/a11y.ts';
 import { tapWhenStill, waitForLogo } from '../support/app.ts';
 import { useApp } from '../support/harness.ts';
 import { artifactsDir } from '../support/paths.ts';
+import { button, openBookmarks, registerReader, signIn, siteCall, tab } from '../support/readers.ts';
 
 // A reader's bookmarks are kept on the device with their pictures: one bookmarked in the
 // app, one on another device (seen in the bookmark list once). After a restart with the
@@ -21,40 +22,6 @@ const cut = [
   /Failed to load resource/,
 ];
 
-interface Reader {
-  email: string;
-  password: string;
-  token: string;
-}
-
-async function api<T>(pathname: string, body: unknown, token?: string): Promise<T> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (token) headers.authorization = `Bearer ${token}`;
-  const response = await fetch(new URL(pathname, site().restRoot), {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${pathname} answered ${response.status}: ${await response.text()}`);
-  return (await response.json()) as T;
-}
-
-async function register(name: string): Promise<Reader> {
-  const reader = { email: `${name}@example.com`, password: `${name}-password` };
-  await api('news/api/v1/auth/register', {
-    first_name: name,
-    last_name: 'Reader',
-    user_login: name,
-    user_email: reader.email,
-    user_pass: reader.password,
-  });
-  const { token } = await api<{ token: string }>('jwt-auth/v1/token', {
-    username: reader.email,
-    password: reader.password,
-  });
-  return { ...reader, token };
-}
-
 interface Pictured {
   ID: number;
   image: string;
@@ -65,39 +32,13 @@ interface Pictured {
 
 /** The recent posts of the feed with a picture in their body, newest first. */
 async function postsWithPictures(): Promise<Pictured[]> {
-  const answer = await api<{
+  const answer = await siteCall<{
     recent_post: { ID: number; image: string; full_image: string; post_content: string }[];
-  }>('news/api/v1/vornik/get-dashboard?paged=1', { posts_per_page: 50 });
+  }>(site().restRoot, 'news/api/v1/vornik/get-dashboard?paged=1', { posts_per_page: 50 });
   return answer.recent_post.flatMap((p) => {
     const body = /<img\s[^>]*src="([^"]+)"/.exec(p.post_content)?.[1];
     return body ? [{ ID: p.ID, image: p.image, full_image: p.full_image, body }] : [];
   });
-}
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
-
-async function openProfile(page: Page): Promise<void> {
-  await tab(page, 'Profile').click();
-  await page.getByTestId('profile-page').waitFor({ state: 'visible' });
-  await page.waitForTimeout(300);
-}
-
-async function signIn(page: Page, reader: Reader): Promise<void> {
-  await openProfile(page);
-  await page.getByTestId('profile-login').click();
-  await page.getByTestId('login-email').fill(reader.email);
-  await page.waitForTimeout(200);
-  await page.getByTestId('login-password').fill(reader.password);
-  await page.getByTestId('login-submit').click();
-  await tab(page, 'Home').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.waitForFunction(() => localStorage.getItem('IS_LOGGED_IN') === 'true');
-}
-
-async function openBookmarks(page: Page): Promise<void> {
-  await openProfile(page);
-  await button(page, 'Bookmarks').click();
-  await page.getByTestId('bookmark-screen').waitFor({ state: 'visible' });
 }
 
 /** The one of a pager's copies of a control that is on screen (its neighbours lie beside it). */
@@ -169,9 +110,14 @@ flow(
   { preferences: { IsFirstTime: 'false' }, allowErrors: cut, timeout: 180_000 },
   async ({ page, open }) => {
     const [kept, removed] = await postsWithPictures();
-    const reader = await register('cleo');
-    await api('news/api/v1/vornik/add-fav-list', { post_id: kept!.ID }, reader.token);
-    await api('news/api/v1/vornik/add-fav-list', { post_id: removed!.ID }, reader.token);
+    const reader = await registerReader(site().restRoot, 'cleo');
+    await siteCall(site().restRoot, 'news/api/v1/vornik/add-fav-list', { post_id: kept!.ID }, reader.token);
+    await siteCall(
+      site().restRoot,
+      'news/api/v1/vornik/add-fav-list',
+      { post_id: removed!.ID },
+      reader.token,
+    );
     await open('/');
     await tab(page, 'Home').waitFor({ timeout: 30_000 });
     await signIn(page, reader);
@@ -222,9 +168,14 @@ flow(
   { allowErrors: cut, timeout: 240_000 },
   async ({ page, context, open }) => {
     const [here, elsewhere] = await postsWithPictures();
-    const reader = await register('dora');
+    const reader = await registerReader(site().restRoot, 'dora');
     // Bookmarked on another device.
-    await api('news/api/v1/vornik/add-fav-list', { post_id: elsewhere!.ID }, reader.token);
+    await siteCall(
+      site().restRoot,
+      'news/api/v1/vornik/add-fav-list',
+      { post_id: elsewhere!.ID },
+      reader.token,
+    );
 
     // A first start: the walkthrough, skipped.
     await open('/');

@@ -1,11 +1,20 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
 import { checkA11y } from '../support/a11y.ts';
 import { recentPostTitles } from '../support/app.ts';
 import { useApp } from '../support/harness.ts';
 import { artifactsDir } from '../support/paths.ts';
+import {
+  button,
+  openBookmarks,
+  openProfile,
+  registerReader,
+  signIn,
+  siteCall,
+  tab,
+  type Reader,
+} from '../support/readers.ts';
 
 // Two readers take turns on one browser; the second opens the bookmark list while the site is
 // down. The last answers kept for offline use are the first reader's, and must stay theirs.
@@ -14,65 +23,11 @@ const { flow, site } = useApp(import.meta.url);
 // With the site stopped, every request fails (the page and its code come from the worker).
 const down = [/net::ERR_CONNECTION_REFUSED/, /Failed to load resource/, /net::ERR_FAILED/];
 
-interface Reader {
-  email: string;
-  password: string;
-}
-
-async function api<T>(pathname: string, body: unknown, token?: string): Promise<T> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (token) headers.authorization = `Bearer ${token}`;
-  const response = await fetch(new URL(pathname, site().restRoot), {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${pathname} answered ${response.status}: ${await response.text()}`);
-  return (await response.json()) as T;
-}
-
 /** A new account with one bookmark, made through the interface. */
 async function readerWithBookmark(name: string, postId: number): Promise<Reader> {
-  const reader = { email: `${name}@example.com`, password: `${name}-password` };
-  await api('news/api/v1/auth/register', {
-    first_name: name,
-    last_name: 'Reader',
-    user_login: name,
-    user_email: reader.email,
-    user_pass: reader.password,
-  });
-  const { token } = await api<{ token: string }>('jwt-auth/v1/token', {
-    username: reader.email,
-    password: reader.password,
-  });
-  await api('news/api/v1/vornik/add-fav-list', { post_id: postId }, token);
+  const reader = await registerReader(site().restRoot, name);
+  await siteCall(site().restRoot, 'news/api/v1/vornik/add-fav-list', { post_id: postId }, reader.token);
   return reader;
-}
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
-
-async function openProfile(page: Page): Promise<void> {
-  await tab(page, 'Profile').click();
-  await page.getByTestId('profile-page').waitFor({ state: 'visible' });
-  await page.waitForTimeout(300);
-}
-
-async function signIn(page: Page, reader: Reader): Promise<void> {
-  await openProfile(page);
-  await page.getByTestId('profile-login').click();
-  await page.getByTestId('login-email').fill(reader.email);
-  await page.waitForTimeout(200);
-  await page.getByTestId('login-password').fill(reader.password);
-  await page.getByTestId('login-submit').click();
-  await tab(page, 'Home').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.waitForFunction(() => localStorage.getItem('IS_LOGGED_IN') === 'true');
-}
-
-async function openBookmarks(page: Page): Promise<void> {
-  await openProfile(page);
-  await button(page, 'Bookmarks').click();
-  await page.getByTestId('bookmark-screen').waitFor({ state: 'visible' });
 }
 
 flow(
