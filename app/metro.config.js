@@ -59,7 +59,7 @@ const ICON_SET_FACTORY = /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]createIconSe
 const webIconSet = path.join(__dirname, 'src', 'components', 'icons', 'createIconSet.tsx');
 
 // React Navigation derives a few colours with the `color` package, whose tables of every colour
-// model run at start-up; the web build takes a small stand-in with the same answers.
+// model run at start-up; every build takes a small stand-in with the same answers.
 const colorModel = path.join(__dirname, 'src', 'utils', 'colorModel.ts');
 
 // Phones: one copy of each HTML package, the one the app's parser uses (scripts/htmlPackages.js).
@@ -73,7 +73,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return resolve({ ...context, originModulePath: parserOrigin }, moduleName, platform);
   if (platform === 'web' && moduleName === RENDER_HTML)
     return { type: 'sourceFile', filePath: renderHtmlSource };
-  if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: colorModel };
+  if (moduleName === 'color') return { type: 'sourceFile', filePath: colorModel };
   const resolution = resolve(context, moduleName, platform);
   if (platform === 'web' && resolution.type === 'sourceFile' && IONICONS_MAP.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: subsetFile };
