@@ -62,6 +62,13 @@ const webIconSet = path.join(__dirname, 'src', 'components', 'icons', 'createIco
 // model run at start-up; every build takes a small stand-in with the same answers.
 const colorModel = path.join(__dirname, 'src', 'utils', 'colorModel.ts');
 
+// Phones: the HTML renderer resolves body addresses with the platform's URL instead of the urijs
+// library (src/utils/resourceLocator.ts).
+const renderHtmlDir = path.dirname(renderHtmlSource);
+const resourceLocator = path.join(__dirname, 'src', 'utils', 'resourceLocator.ts');
+const isRendererLocator = (context, moduleName) =>
+  moduleName.endsWith('/normalizeResourceLocator') && context.originModulePath.startsWith(renderHtmlDir);
+
 // Phones: one copy of each HTML package, the one the app's parser uses (scripts/htmlPackages.js).
 const { isHtmlPackage, parserDir } = require('./scripts/htmlPackages');
 const parserOrigin = path.join(parserDir, 'package.json');
@@ -71,6 +78,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolve ?? context.resolveRequest;
   if (platform !== 'web' && isHtmlPackage(moduleName))
     return resolve({ ...context, originModulePath: parserOrigin }, moduleName, platform);
+  if (platform !== 'web' && isRendererLocator(context, moduleName))
+    return { type: 'sourceFile', filePath: resourceLocator };
   if (platform === 'web' && moduleName === RENDER_HTML)
     return { type: 'sourceFile', filePath: renderHtmlSource };
   if (moduleName === 'color') return { type: 'sourceFile', filePath: colorModel };
