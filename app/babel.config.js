@@ -63,14 +63,32 @@ function namedExportFiles(pkg, index) {
 
 const adsExports = namedExportFiles('react-native-google-mobile-ads', 'src/index.ts');
 
+// The entity package's decoder and its escapes each have an entry of their own; its index also
+// takes the encoder's table of every named entity, which nothing on phones uses.
+const entityFiles = new Map([
+  ...[
+    'decodeHTML',
+    'decodeHTMLAttribute',
+    'decodeHTMLStrict',
+    'decodeXML',
+    'DecodingMode',
+    'EntityDecoder',
+  ].map((name) => [name, { file: 'entities/decode', name }]),
+  ['decodeXMLStrict', { file: 'entities/decode', name: 'decodeXML' }],
+  ...['encodeXML', 'escape', 'escapeAttribute', 'escapeText', 'escapeUTF8'].map((name) => [
+    name,
+    { file: 'entities/escape', name },
+  ]),
+]);
+
 /**
  * Where a library keeps each export in a file of its own: importing its index takes the whole
  * library into the bundle. `import { pick } from 'ramda'` (the HTML renderer does so once) takes
  * every ramda function; react-native-svg's index takes its XML and CSS loaders, filters and text,
  * none of which the app draws (on the web the app draws its shapes without it); the ads SDK's
- * index takes every kind of ad, its hooks and the consent string decoder. A file given as text
- * holds the export as its default, `{ file, name }` under that name. Tests keep the index, which
- * their doubles replace.
+ * index takes every kind of ad, its hooks and the consent string decoder; the entity package's
+ * index its encoder. A file given as text holds the export as its default, `{ file, name }` under
+ * that name. Tests keep the ads SDK's index, which their doubles replace.
  */
 const OWN_FILES = {
   ramda: (name) => (name === 'default' ? null : `ramda/src/${name}`),
@@ -78,6 +96,7 @@ const OWN_FILES = {
     platform !== 'web' && fs.existsSync(path.join(svgElements, `${name}.tsx`))
       ? `react-native-svg/src/elements/${name}`
       : null,
+  entities: (name, platform) => (platform === 'web' ? null : (entityFiles.get(name) ?? null)),
   'react-native-google-mobile-ads': (name, platform, forTests) =>
     platform === 'web' || forTests ? null : (adsExports.get(name) ?? null),
 };
