@@ -69,6 +69,10 @@ const resourceLocator = path.join(__dirname, 'src', 'utils', 'resourceLocator.ts
 const isRendererLocator = (context, moduleName) =>
   moduleName.endsWith('/normalizeResourceLocator') && context.originModulePath.startsWith(renderHtmlDir);
 
+// Phones: Crashlytics reads an error's frames offline, where stacktrace-gps never finds a source
+// map; a stand-in that says so keeps the source-map reader out of the bundle.
+const offlineStackTraceGps = path.join(__dirname, 'vendor', 'stacktrace', 'offlineStackTraceGps.js');
+
 // Phones: one copy of each HTML package, the one the app's parser uses (scripts/htmlPackages.js).
 const { isHtmlPackage, parserDir } = require('./scripts/htmlPackages');
 const parserOrigin = path.join(parserDir, 'package.json');
@@ -78,6 +82,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolve ?? context.resolveRequest;
   if (platform !== 'web' && isHtmlPackage(moduleName))
     return resolve({ ...context, originModulePath: parserOrigin }, moduleName, platform);
+  if (platform !== 'web' && moduleName === 'stacktrace-gps')
+    return { type: 'sourceFile', filePath: offlineStackTraceGps };
   if (platform !== 'web' && isRendererLocator(context, moduleName))
     return { type: 'sourceFile', filePath: resourceLocator };
   if (platform === 'web' && moduleName === RENDER_HTML)
