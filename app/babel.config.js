@@ -47,22 +47,63 @@ const svgElements = path.join(
   'elements',
 );
 
+/** The file of each named export of a library whose index re-exports `export { … } from './file'`. */
+function namedExportFiles(pkg, index) {
+  const dir = path.dirname(require.resolve(`${pkg}/package.json`));
+  const files = new Map();
+  const text = fs.readFileSync(path.join(dir, index), 'utf8');
+  for (const m of text.matchAll(/export\s*\{([^}]*)\}\s*from\s*'\.\/([^']+)'/g)) {
+    for (const part of m[1].split(',')) {
+      const [name, alias = name] = part.trim().split(/\s+as\s+/);
+      if (name) files.set(alias, { file: `${pkg}/${path.posix.join(path.dirname(index), m[2])}`, name });
+    }
+  }
+  return files;
+}
+
+const adsExports = namedExportFiles('react-native-google-mobile-ads', 'src/index.ts');
+
+// The entity package's decoder and its escapes each have an entry of their own; its index also
+// takes the encoder's table of every named entity, which nothing on phones uses.
+const entityFiles = new Map([
+  ...[
+    'decodeHTML',
+    'decodeHTMLAttribute',
+    'decodeHTMLStrict',
+    'decodeXML',
+    'DecodingMode',
+    'EntityDecoder',
+  ].map((name) => [name, { file: 'entities/decode', name }]),
+  ['decodeXMLStrict', { file: 'entities/decode', name: 'decodeXML' }],
+  ...['encodeXML', 'escape', 'escapeAttribute', 'escapeText', 'escapeUTF8'].map((name) => [
+    name,
+    { file: 'entities/escape', name },
+  ]),
+]);
+
 /**
  * Where a library keeps each export in a file of its own: importing its index takes the whole
  * library into the bundle. `import { pick } from 'ramda'` (the HTML renderer does so once) takes
  * every ramda function; react-native-svg's index takes its XML and CSS loaders, filters and text,
- * none of which the app draws (on the web the app draws its shapes without it).
+ * none of which the app draws (on the web the app draws its shapes without it); the ads SDK's
+ * index takes every kind of ad, its hooks and the consent string decoder; the entity package's
+ * index its encoder. A file given as text holds the export as its default, `{ file, name }` under
+ * that name. Tests keep the ads SDK's index, which their doubles replace.
  */
 const OWN_FILES = {
-  ramda: (name) => `ramda/src/${name}`,
+  ramda: (name) => (name === 'default' ? null : `ramda/src/${name}`),
   'react-native-svg': (name, platform) =>
     platform !== 'web' && fs.existsSync(path.join(svgElements, `${name}.tsx`))
       ? `react-native-svg/src/elements/${name}`
       : null,
+  entities: (name, platform) => (platform === 'web' ? null : (entityFiles.get(name) ?? null)),
+  'react-native-google-mobile-ads': (name, platform, forTests) =>
+    platform === 'web' || forTests ? null : (adsExports.get(name) ?? null),
 };
 
 /** Each value import of such a library becomes an import of the export's own file, where it has one. */
 function importsByFile({ types: t }) {
+  const forTests = process.env.NODE_ENV === 'test';
   return {
     visitor: {
       ImportDeclaration(p, state) {
@@ -76,21 +117,29 @@ function importsByFile({ types: t }) {
           const name = t.isImportDefaultSpecifier(s)
             ? node.source.value === 'react-native-svg'
               ? 'Svg'
-              : null
+              : 'default'
             : t.isImportSpecifier(s) && s.importKind !== 'type'
               ? t.isIdentifier(s.imported)
                 ? s.imported.name
                 : s.imported.value
               : null;
-          const file = name && fileOf(name, platform);
-          if (file) {
+          const target = name && fileOf(name, platform, forTests);
+          if (!target) kept.push(s);
+          else if (typeof target === 'string' || target.name === 'default') {
             moved.push(
               t.importDeclaration(
                 [t.importDefaultSpecifier(t.identifier(s.local.name))],
-                t.stringLiteral(file),
+                t.stringLiteral(typeof target === 'string' ? target : target.file),
               ),
             );
-          } else kept.push(s);
+          } else {
+            moved.push(
+              t.importDeclaration(
+                [t.importSpecifier(t.identifier(s.local.name), t.identifier(target.name))],
+                t.stringLiteral(target.file),
+              ),
+            );
+          }
         }
         if (moved.length === 0) return;
         p.replaceWithMultiple(kept.length ? [...moved, t.importDeclaration(kept, node.source)] : moved);

@@ -55,17 +55,23 @@ jest.mock('react-native-google-mobile-ads', () => {
     RewardedAd: NeverFilledAd,
     InterstitialAd: NeverFilledAd,
     BannerAd: () => null,
-    // A reader outside the consent regions: nothing to ask, ads may be requested.
-    AdsConsent: {
-      getConsentInfo: () =>
-        Promise.resolve({ canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' }),
-      gatherConsent: () =>
-        Promise.resolve({ canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' }),
-      showPrivacyOptionsForm: () =>
-        Promise.resolve({ canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' }),
-    },
     BannerAdSize: { BANNER: 'BANNER' },
     TestIds: { BANNER: 'test-banner', INTERSTITIAL: 'test-interstitial', REWARDED: 'test-rewarded' },
+  };
+});
+
+// The SDK's consent module, which the app calls directly: a reader outside the consent regions.
+jest.mock('react-native-google-mobile-ads/src/specs/modules/NativeConsentModule', () => {
+  const outside = () =>
+    Promise.resolve({ canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' });
+  return {
+    __esModule: true,
+    default: {
+      requestInfoUpdate: outside,
+      loadAndShowConsentFormIfRequired: outside,
+      getConsentInfo: outside,
+      showPrivacyOptionsForm: outside,
+    },
   };
 });
 

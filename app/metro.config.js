@@ -59,8 +59,19 @@ const ICON_SET_FACTORY = /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]createIconSe
 const webIconSet = path.join(__dirname, 'src', 'components', 'icons', 'createIconSet.tsx');
 
 // React Navigation derives a few colours with the `color` package, whose tables of every colour
-// model run at start-up; the web build takes a small stand-in with the same answers.
+// model run at start-up; every build takes a small stand-in with the same answers.
 const colorModel = path.join(__dirname, 'src', 'utils', 'colorModel.ts');
+
+// Phones: the HTML renderer resolves body addresses with the platform's URL instead of the urijs
+// library (src/utils/resourceLocator.ts).
+const renderHtmlDir = path.dirname(renderHtmlSource);
+const resourceLocator = path.join(__dirname, 'src', 'utils', 'resourceLocator.ts');
+const isRendererLocator = (context, moduleName) =>
+  moduleName.endsWith('/normalizeResourceLocator') && context.originModulePath.startsWith(renderHtmlDir);
+
+// Phones: Crashlytics reads an error's frames offline, where stacktrace-gps never finds a source
+// map; a stand-in that says so keeps the source-map reader out of the bundle.
+const offlineStackTraceGps = path.join(__dirname, 'vendor', 'stacktrace', 'offlineStackTraceGps.js');
 
 // Phones: one copy of each HTML package, the one the app's parser uses (scripts/htmlPackages.js).
 const { isHtmlPackage, parserDir } = require('./scripts/htmlPackages');
@@ -71,9 +82,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolve ?? context.resolveRequest;
   if (platform !== 'web' && isHtmlPackage(moduleName))
     return resolve({ ...context, originModulePath: parserOrigin }, moduleName, platform);
+  if (platform !== 'web' && moduleName === 'stacktrace-gps')
+    return { type: 'sourceFile', filePath: offlineStackTraceGps };
+  if (platform !== 'web' && isRendererLocator(context, moduleName))
+    return { type: 'sourceFile', filePath: resourceLocator };
   if (platform === 'web' && moduleName === RENDER_HTML)
     return { type: 'sourceFile', filePath: renderHtmlSource };
-  if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: colorModel };
+  if (moduleName === 'color') return { type: 'sourceFile', filePath: colorModel };
   const resolution = resolve(context, moduleName, platform);
   if (platform === 'web' && resolution.type === 'sourceFile' && IONICONS_MAP.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: subsetFile };

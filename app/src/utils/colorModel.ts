@@ -1,11 +1,11 @@
 import normalizeColor from '@react-native/normalize-colors';
 
-// The web build's stand-in for the `color` package, which React Navigation's views use for a few
+// The stand-in for the `color` package, which React Navigation's views use for a few
 // derived colours (see metro.config.js). It gives the same results for the calls they make
 // (`Color(text)`, `alpha`, `fade`, `darken`, `lighten`, `mix`, `isDark`, `isLight`, `rgb`, `hsl`,
 // `hex`, `string`) on colours written as hex, rgb()/rgba() or a name, without the package's
 // tables of every colour model. Colours written in another notation (hsl(), hwb()) are read
-// through the page's colour parser and kept as rgb.
+// through React Native's colour parser and kept as rgb.
 
 type Model = 'rgb' | 'hsl';
 

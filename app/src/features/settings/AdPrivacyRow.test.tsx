@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AdsConsent } from 'react-native-google-mobile-ads';
+import nativeConsent from 'react-native-google-mobile-ads/src/specs/modules/NativeConsentModule';
 
 import { adMobSdk } from '../ads/adapters';
 import { credentialStore } from '../../services/credentials';
@@ -19,8 +19,8 @@ it('where the consent module requires it, the last settings row reopens the ad c
   await prefs.open();
   await credentialStore.open();
   await restoreSettings();
-  jest.spyOn(AdsConsent, 'gatherConsent').mockResolvedValue(inRegion as never);
-  const options = jest.spyOn(AdsConsent, 'showPrivacyOptionsForm').mockResolvedValue(inRegion as never);
+  jest.spyOn(nativeConsent, 'loadAndShowConsentFormIfRequired').mockResolvedValue(inRegion as never);
+  const options = jest.spyOn(nativeConsent, 'showPrivacyOptionsForm').mockResolvedValue(inRegion as never);
   await adMobSdk.initialize();
   renderApp([{ name: 'Dashboard', params: { screen: 'Profile' } }]);
   await waitFor(() => expect(screen.getByTestId('profile-page')).toBeTruthy(), { timeout: 10_000 });

@@ -1,8 +1,10 @@
 import { NativeEventEmitter, NativeModules, UIManager, type NativeModule } from 'react-native';
-import { AdsConsent } from 'react-native-google-mobile-ads';
+// The SDK's consent module itself: its `AdsConsent` wrapper also brings a decoder of the consent
+// string that the app never reads.
+import nativeConsent from 'react-native-google-mobile-ads/src/specs/modules/NativeConsentModule';
 
 import { adMobSdk as adMobWithoutConsent } from './adMob.native';
-import { withConsent } from './consent';
+import { withConsent, type ConsentModule } from './consent';
 import { adLog } from './log';
 import {
   lookupSecondNetwork,
@@ -13,7 +15,17 @@ import type { SecondNetworkSdk } from './types';
 
 export * from './types';
 
-const gated = withConsent(adMobWithoutConsent, AdsConsent, adLog);
+/** The calls of the SDK's `AdsConsent` that the app makes, on its native module. */
+const consentModule: ConsentModule = {
+  getConsentInfo: () => nativeConsent.getConsentInfo(),
+  async gatherConsent() {
+    await nativeConsent.requestInfoUpdate({});
+    return nativeConsent.loadAndShowConsentFormIfRequired();
+  },
+  showPrivacyOptionsForm: () => nativeConsent.showPrivacyOptionsForm(),
+};
+
+const gated = withConsent(adMobWithoutConsent, consentModule, adLog);
 
 /** AdMob behind the reader's consent: started, and asked for ads, only once it allows them. */
 export const adMobSdk = gated.sdk;

@@ -4,3 +4,6 @@ declare module 'react-native-gesture-handler/lib/module/components/Swipeable' {
 declare module 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView' {
   export { default } from 'react-native-gesture-handler/lib/typescript/components/GestureHandlerRootView';
 }
+declare module 'react-native-gesture-handler/lib/module/handlers/gestures/eventReceiver' {
+  export { startListening } from 'react-native-gesture-handler/lib/typescript/handlers/gestures/eventReceiver';
+}
