@@ -72,16 +72,28 @@ function decodeEntities(text: string): string {
     .replace(/&([a-z]+);/gi, (whole, name: string) => named[name.toLowerCase()] ?? whole);
 }
 
-/** Titles of the site's recent posts as the home feed receives them, in order. */
-export async function recentPostTitles(site: SiteHandle): Promise<string[]> {
+/** A recent post as the home feed receives it (the members the flows read). */
+export interface RecentPost {
+  ID: number;
+  post_title: string;
+  [member: string]: unknown;
+}
+
+/** The site's recent posts as the home feed receives them (its first page of 50), newest first. */
+export async function recentPosts(site: SiteHandle): Promise<RecentPost[]> {
   const response = await fetch(new URL('news/api/v1/vornik/get-dashboard?paged=1', site.restRoot), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ posts_per_page: 50 }),
   });
   if (!response.ok) throw new Error(`get-dashboard answered ${response.status}`);
-  const body = (await response.json()) as { recent_post?: { post_title?: unknown }[] };
-  return (body.recent_post ?? [])
+  const body = (await response.json()) as { recent_post?: RecentPost[] };
+  return body.recent_post ?? [];
+}
+
+/** Titles of the site's recent posts as the home feed receives them, in order. */
+export async function recentPostTitles(site: SiteHandle): Promise<string[]> {
+  return (await recentPosts(site))
     .map((post) => (typeof post.post_title === 'string' ? decodeEntities(post.post_title).trim() : ''))
     .filter(Boolean);
 }

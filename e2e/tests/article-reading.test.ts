@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { checkA11y } from '../support/a11y.ts';
-import { backgroundAt, luminance, recentPostTitles, tapWhenStill } from '../support/app.ts';
+import { backgroundAt, luminance, recentPosts, recentPostTitles, tapWhenStill } from '../support/app.ts';
 import { useApp } from '../support/harness.ts';
 import { artifactsDir } from '../support/paths.ts';
 
@@ -17,13 +17,7 @@ const offline = [/net::ERR_NAME_NOT_RESOLVED/, /net::ERR_INTERNET_DISCONNECTED/]
 async function demoPostId(): Promise<number> {
   const [title] = await recentPostTitles(site());
   assert.ok(title?.startsWith('Inside the newsroom'), `unexpected first post: ${title}`);
-  const response = await fetch(new URL('news/api/v1/vornik/get-dashboard?paged=1', site().restRoot), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ posts_per_page: 50 }),
-  });
-  const body = (await response.json()) as { recent_post: { ID: number }[] };
-  return body.recent_post[0]!.ID;
+  return (await recentPosts(site()))[0]!.ID;
 }
 
 /** From the home feed's recent list, opens the demo article and waits for its layout. */

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { tapWhenStill, waitForLogo } from '../support/app.ts';
+import { recentPosts, tapWhenStill, waitForLogo } from '../support/app.ts';
 import { useApp } from '../support/harness.ts';
 import { artifactsDir } from '../support/paths.ts';
 
@@ -37,12 +37,7 @@ async function firstStart(page: Page, open: (p?: string) => Promise<void>): Prom
 }
 
 async function newestPostId(): Promise<number> {
-  const response = await fetch(new URL('news/api/v1/vornik/get-dashboard?paged=1', site().restRoot), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ posts_per_page: 50 }),
-  });
-  return ((await response.json()) as { recent_post: { ID: number }[] }).recent_post[0]!.ID;
+  return (await recentPosts(site()))[0]!.ID;
 }
 
 /** Scrolls the comment list until `text` has been drawn. */

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { checkA11y } from '../support/a11y.ts';
+import { recentPosts } from '../support/app.ts';
 import { useApp } from '../support/harness.ts';
 import { artifactsDir } from '../support/paths.ts';
 import { SPEECH_STUB, speaking, speech } from '../support/speech.ts';
@@ -13,19 +14,11 @@ const allowErrors = [
   // The demo article's players and social scripts come from outside services.
   /net::ERR_NAME_NOT_RESOLVED/,
   /net::ERR_INTERNET_DISCONNECTED/,
-  // The reference site has no read-aloud banner picture: the placeholder shows instead.
-  /Failed to load resource: the server responded with a status of 404/,
 ];
 
 /** The newest demo post (the longest article of the demo): its id. */
 async function demoPostId(): Promise<number> {
-  const response = await fetch(new URL('news/api/v1/vornik/get-dashboard?paged=1', site().restRoot), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ posts_per_page: 50 }),
-  });
-  const body = (await response.json()) as { recent_post: { ID: number }[] };
-  return body.recent_post[0]!.ID;
+  return (await recentPosts(site()))[0]!.ID;
 }
 
 async function openArticle(page: Page, id: number, layout: number): Promise<void> {

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { checkA11y } from '../support/a11y.ts';
-import { recentPostTitles, waitForLogo } from '../support/app.ts';
+import { recentPosts, recentPostTitles, waitForLogo } from '../support/app.ts';
 import { useApp } from '../support/harness.ts';
 import { artifactsDir } from '../support/paths.ts';
 
@@ -18,12 +18,7 @@ const allowErrors = [
 ];
 
 async function firstRecentId(): Promise<number> {
-  const response = await fetch(new URL('news/api/v1/vornik/get-dashboard?paged=1', site().restRoot), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ posts_per_page: 50 }),
-  });
-  return ((await response.json()) as { recent_post: { ID: number }[] }).recent_post[0]!.ID;
+  return (await recentPosts(site()))[0]!.ID;
 }
 
 /** The scroll box of the article page shown. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Frame, Page } from 'playwright-core';
 import { checkA11y } from '../support/a11y.ts';
-import { backgroundAt, luminance, type Rgb } from '../support/app.ts';
+import { backgroundAt, luminance, recentPosts, type Rgb } from '../support/app.ts';
 import { useApp } from '../support/harness.ts';
 
 const { flow, site } = useApp(import.meta.url);
@@ -12,13 +12,7 @@ const offline = [/net::ERR_NAME_NOT_RESOLVED/, /net::ERR_INTERNET_DISCONNECTED/,
 const seen = { IsFirstTime: 'false' };
 
 async function recentIds(): Promise<number[]> {
-  const response = await fetch(new URL('news/api/v1/vornik/get-dashboard?paged=1', site().restRoot), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ posts_per_page: 50 }),
-  });
-  const body = (await response.json()) as { recent_post: { ID: number }[] };
-  return body.recent_post.map((p) => p.ID);
+  return (await recentPosts(site())).map((p) => p.ID);
 }
 
 const homeShown = (page: Page) =>

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { checkA11y } from '../support/a11y.ts';
-import { recentPostTitles } from '../support/app.ts';
+import { recentPosts, recentPostTitles } from '../support/app.ts';
 import { useApp } from '../support/harness.ts';
 
 // The settings of reading: reopening where an article was left, which a reader turns off, and
@@ -11,12 +11,7 @@ const { flow, site } = useApp(import.meta.url);
 const allowErrors = [/net::ERR_NAME_NOT_RESOLVED/, /Failed to load resource/];
 
 async function firstRecentId(): Promise<number> {
-  const response = await fetch(new URL('news/api/v1/vornik/get-dashboard?paged=1', site().restRoot), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ posts_per_page: 50 }),
-  });
-  return ((await response.json()) as { recent_post: { ID: number }[] }).recent_post[0]!.ID;
+  return (await recentPosts(site()))[0]!.ID;
 }
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
