@@ -24,8 +24,13 @@ const esm = [
   'mobx-react-lite',
 ];
 
+// The phones' language assets (vendor/generated/lang) exist before a test resolves them.
+require('./scripts/translationAssets').writeTranslationAssets();
+
 module.exports = {
   preset: 'jest-expo',
+  // Text assets resolve to an asset number, as the phones' bundler gives them.
+  transform: { '^.+\\.txt$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   resolver: '<rootDir>/scripts/jestResolver.js',

@@ -9,6 +9,9 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
+// The language files are read as the web reads them; the phones' asset reader has its own test.
+jest.mock('./src/translationFiles', () => jest.requireActual('./src/translationFiles/index.ts'));
+
 // Doubles of the phone SDKs that have no JavaScript implementation.
 jest.mock('react-native-onesignal', () => {
   const listeners = new Set();

@@ -77,6 +77,11 @@ const offlineStackTraceGps = path.join(__dirname, 'vendor', 'stacktrace', 'offli
 const { isHtmlPackage, parserDir } = require('./scripts/htmlPackages');
 const parserOrigin = path.join(parserDir, 'package.json');
 
+// Phones: the languages but English are text assets read when first shown
+// (scripts/translationAssets.js); the copies are written before Metro looks at the folders.
+require('./scripts/translationAssets').writeTranslationAssets();
+config.resolver.assetExts = [...config.resolver.assetExts, 'txt'];
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolve ?? context.resolveRequest;

@@ -1,4 +1,5 @@
 import { languageCodes } from './models/Language';
+import { translationSources } from './translationFiles';
 
 export const MISSING_KEY_TEXT = 'Localization key is missing';
 
@@ -16,27 +17,10 @@ export function canonicalLanguageCode(code: string): string {
   return withdrawnCodes[code] ?? code;
 }
 
-type Loader = () => Promise<unknown>;
-
 // English is the default language: its file is part of the app's first download. The other
-// files load on demand (on the web, a file each), before their language is first shown.
+// files load on demand (a file each on the web, an asset each on phones), before their language
+// is first shown.
 const english: unknown = require('../lang/en.json');
-const sources: Record<string, Loader> = {
-  gu: () => import('../lang/gu.json'),
-  hi: () => import('../lang/hi.json'),
-  ar: () => import('../lang/ar.json'),
-  de: () => import('../lang/de.json'),
-  nl: () => import('../lang/nl.json'),
-  ru: () => import('../lang/ru.json'),
-  tr: () => import('../lang/tr.json'),
-  bn: () => import('../lang/bn.json'),
-  fr: () => import('../lang/fr.json'),
-  ur: () => import('../lang/ur.json'),
-  te: () => import('../lang/te.json'),
-  it: () => import('../lang/it.json'),
-  es: () => import('../lang/es.json'),
-  pt: () => import('../lang/pt.json'),
-};
 
 const files = new Map<string, unknown>([['en', english]]);
 const loading = new Map<string, Promise<void>>();
@@ -52,7 +36,7 @@ export function isTranslationFileLoaded(languageCode: string): boolean {
  */
 export function loadTranslationFile(languageCode: string): Promise<void> {
   const code = canonicalLanguageCode(languageCode);
-  const source = sources[code];
+  const source = translationSources[code];
   if (files.has(code) || !source) return Promise.resolve();
   let pending = loading.get(code);
   if (!pending) {
@@ -85,7 +69,7 @@ export class AppLocalizations {
     const code = canonicalLanguageCode(this.languageCode);
     if (!files.has(code)) {
       throw new Error(
-        sources[code]
+        translationSources[code]
           ? `Translation file "lang/${code}.json" is not loaded yet`
           : `No translation file "lang/${code}.json"`,
       );
