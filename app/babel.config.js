@@ -41,12 +41,6 @@ function refuseHttpRestRoot(platform, dev) {
 const fs = require('node:fs');
 const path = require('node:path');
 
-const svgElements = path.join(
-  path.dirname(require.resolve('react-native-svg/package.json')),
-  'src',
-  'elements',
-);
-
 /** The file of each named export of a library whose index re-exports `export { … } from './file'`. */
 function namedExportFiles(pkg, index) {
   const dir = path.dirname(require.resolve(`${pkg}/package.json`));
@@ -84,18 +78,12 @@ const entityFiles = new Map([
 /**
  * Where a library keeps each export in a file of its own: importing its index takes the whole
  * library into the bundle. `import { pick } from 'ramda'` (the HTML renderer does so once) takes
- * every ramda function; react-native-svg's index takes its XML and CSS loaders, filters and text,
- * none of which the app draws (on the web the app draws its shapes without it); the ads SDK's
- * index takes every kind of ad, its hooks and the consent string decoder; the entity package's
+ * every ramda function; the ads SDK's index takes every kind of ad, its hooks and the consent string decoder; the entity package's
  * index its encoder. A file given as text holds the export as its default, `{ file, name }` under
  * that name. Tests keep the ads SDK's index, which their doubles replace.
  */
 const OWN_FILES = {
   ramda: (name) => (name === 'default' ? null : `ramda/src/${name}`),
-  'react-native-svg': (name, platform) =>
-    platform !== 'web' && fs.existsSync(path.join(svgElements, `${name}.tsx`))
-      ? `react-native-svg/src/elements/${name}`
-      : null,
   entities: (name, platform) => (platform === 'web' ? null : (entityFiles.get(name) ?? null)),
   'react-native-google-mobile-ads': (name, platform, forTests) =>
     platform === 'web' || forTests ? null : (adsExports.get(name) ?? null),
@@ -115,9 +103,7 @@ function importsByFile({ types: t }) {
         const kept = [];
         for (const s of node.specifiers) {
           const name = t.isImportDefaultSpecifier(s)
-            ? node.source.value === 'react-native-svg'
-              ? 'Svg'
-              : 'default'
+            ? 'default'
             : t.isImportSpecifier(s) && s.importKind !== 'type'
               ? t.isIdentifier(s.imported)
                 ? s.imported.name

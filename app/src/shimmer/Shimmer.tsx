@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from '../components/svg';
+import { GradientFill } from '../components/shapes';
 import { observer } from 'mobx-react-lite';
 
 import { useAnimationsActive } from '../components/motion/useAnimationsActive';
@@ -119,23 +119,17 @@ export const ShimmerBlock = memo(function ShimmerBlock({ style }: { style?: Styl
   );
 });
 
-let sheenIds = 0;
-
 /** A band that rises from transparent to the highlight colour in its middle and back. */
 const Sheen = memo(function Sheen({ colour }: { colour: string }) {
-  const [id] = useState(() => `sheen${++sheenIds}`);
-  return (
-    <Svg width="100%" height="100%" preserveAspectRatio="none">
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0.2" stopColor={colour} stopOpacity={0} />
-          <Stop offset="0.5" stopColor={colour} stopOpacity={0.9} />
-          <Stop offset="0.8" stopColor={colour} stopOpacity={0} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-    </Svg>
+  const stops = useMemo(
+    () => [
+      { offset: 0.2, color: colour, opacity: 0 },
+      { offset: 0.5, color: colour, opacity: 0.9 },
+      { offset: 0.8, color: colour, opacity: 0 },
+    ],
+    [colour],
   );
+  return <GradientFill towards="right" stops={stops} style={StyleSheet.absoluteFill} />;
 });
 
 const styles = StyleSheet.create({

@@ -10,7 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Svg, { Path } from '../../components/svg';
+import { ArcFill } from '../../components/shapes';
 
 import { palette, sizes } from '../../theme/tokens';
 import { assetImage } from '../../assets';
@@ -79,17 +79,13 @@ const WalkPage = memo(function WalkPage({
   return (
     <View style={[styles.page, { width, height }]}>
       {/* The lower half in the page colour, its top edge a convex arc. */}
-      <Svg
+      <ArcFill
         width={width}
         height={half + ARC_HEIGHT}
+        arcHeight={ARC_HEIGHT}
+        color={page.color}
         style={[styles.colour, { top: half - ARC_HEIGHT }]}
-        accessible={false}
-      >
-        <Path
-          d={`M0 ${ARC_HEIGHT} Q${width / 2} ${-ARC_HEIGHT} ${width} ${ARC_HEIGHT} L${width} ${half + ARC_HEIGHT} L0 ${half + ARC_HEIGHT} Z`}
-          fill={page.color}
-        />
-      </Svg>
+      />
       <View style={styles.content}>
         <View style={{ width: imageWidth, height: height * 0.6, justifyContent: 'center' }}>
           <Image

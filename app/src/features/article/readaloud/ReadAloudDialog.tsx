@@ -1,9 +1,9 @@
-import React, { useEffect, useId, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { timing } from '../../../components/motion/reducedMotion';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
-import Svg, { Defs, LinearGradient, Rect, Stop } from '../../../components/svg';
+import { GradientFill } from '../../../components/shapes';
 
 import { siteOrigin } from '../../../config';
 import { useRtl, useTranslate } from '../../../i18n';
@@ -130,7 +130,13 @@ export const ReadAloudDialog = observer(function ReadAloudDialog({
   const hidden = rtl ? TRACK_WIDTH : -TRACK_WIDTH;
   const translateX = bar.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
   const playOpacity = morph.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
-  const gradientId = `ra${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const shade = useMemo(
+    () => [
+      { offset: 0, color: palette.black, opacity: showSentence ? 0.55 : 0 },
+      { offset: 1, color: palette.black, opacity: 0.8 },
+    ],
+    [showSentence],
+  );
   const mirrored = rtl ? styles.mirrored : null;
   const atStart = snapshot.sentence <= 0;
   const atEnd = snapshot.sentence >= snapshot.sentences - 1;
@@ -141,15 +147,7 @@ export const ReadAloudDialog = observer(function ReadAloudDialog({
       <View style={StyleSheet.absoluteFill} aria-hidden>
         <CachedImage url={readAloudBannerUrl()} radius={0} fit="cover" style={StyleSheet.absoluteFill} />
       </View>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" aria-hidden>
-        <Defs>
-          <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={palette.black} stopOpacity={showSentence ? 0.55 : 0} />
-            <Stop offset="1" stopColor={palette.black} stopOpacity={0.8} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
-      </Svg>
+      <GradientFill towards="down" stops={shade} style={StyleSheet.absoluteFill} />
       {showSentence && sentenceText ? (
         <Text style={[styles.sentence, roboto('regular')]} numberOfLines={3} testID="read-aloud-sentence">
           {sentenceText}

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { isWeb } from '../../../utils/platform';
-import Svg, { Defs, LinearGradient, Rect, Stop } from '../../../components/svg';
+import { GradientFill } from '../../../components/shapes';
 
 import { palette } from '../../../theme/tokens';
 import {
@@ -344,26 +344,22 @@ function EdgeFade({
   horizontal: boolean;
   rtl: boolean;
 }) {
-  const id = `marquee-fade-${at}`;
   const size = `${Math.min(1, fraction) * 100}%` as const;
   // Which physical edge: the start is the left in left-to-right layouts (the top vertically).
   const physicalStart = horizontal ? (at === 'start') !== rtl : at === 'start';
   const position: ViewStyle = horizontal
     ? { top: 0, bottom: 0, width: size, ...(physicalStart ? { left: 0 } : { right: 0 }) }
     : { left: 0, right: 0, height: size, ...(physicalStart ? { top: 0 } : { bottom: 0 }) };
-  const vector = horizontal ? { x1: '0', y1: '0', x2: '1', y2: '0' } : { x1: '0', y1: '0', x2: '0', y2: '1' };
-  const [from, to] = physicalStart ? [1, 0] : [0, 1];
+  const stops = useMemo(() => {
+    const [from, to] = physicalStart ? [1, 0] : [0, 1];
+    return [
+      { offset: 0, color, opacity: from },
+      { offset: 1, color, opacity: to },
+    ];
+  }, [physicalStart, color]);
   return (
     <View style={[styles.fade, position]} pointerEvents="none" {...hiddenFromA11y}>
-      <Svg width="100%" height="100%">
-        <Defs>
-          <LinearGradient id={id} {...vector}>
-            <Stop offset="0" stopColor={color} stopOpacity={from} />
-            <Stop offset="1" stopColor={color} stopOpacity={to} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-      </Svg>
+      <GradientFill towards={horizontal ? 'right' : 'down'} stops={stops} style={StyleSheet.absoluteFill} />
     </View>
   );
 }

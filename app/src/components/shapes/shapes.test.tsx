@@ -1,0 +1,60 @@
+import { arcRadius, gradientImage } from './index.native';
+
+describe('phone shapes', () => {
+  it.each([
+    [
+      'a sheen across, in a hex colour',
+      {
+        towards: 'right' as const,
+        stops: [
+          { offset: 0.2, color: '#FFFFFF', opacity: 0 },
+          { offset: 0.5, color: '#FFFFFF', opacity: 0.9 },
+          { offset: 0.8, color: '#FFFFFF', opacity: 0 },
+        ],
+      },
+      'linear-gradient(to right, rgba(255, 255, 255, 0) 20%, rgba(255, 255, 255, 0.9) 50%, rgba(255, 255, 255, 0) 80%)',
+    ],
+    [
+      "a shade down, a colour's own alpha times the stop's",
+      {
+        towards: 'down' as const,
+        stops: [
+          { offset: 0, color: 'rgba(0, 0, 0, 0.5)', opacity: 0.5 },
+          { offset: 1, color: '#000', opacity: 1 },
+        ],
+      },
+      'linear-gradient(to bottom, rgba(0, 0, 0, 0.25) 0%, rgba(0, 0, 0, 1) 100%)',
+    ],
+    [
+      'an opacity out of range, a colour not understood',
+      {
+        towards: 'down' as const,
+        stops: [
+          { offset: 0, color: '#1A73E8', opacity: 2 },
+          { offset: 1, color: 'not a colour', opacity: 1 },
+        ],
+      },
+      'linear-gradient(to bottom, rgba(26, 115, 232, 1) 0%, transparent 100%)',
+    ],
+  ])('draw %s as the platform gradient', (_case, fill, css) => {
+    expect(gradientImage(fill)).toBe(css);
+  });
+
+  it.each([
+    [390, 60],
+    [320, 60],
+    [1024, 20],
+  ])('the arc of a %i-wide box, %i high, is a circle through its ends and middle', (width, arcHeight) => {
+    const r = arcRadius(width, arcHeight);
+    // The circle's centre is r below the box's top, in the middle: the middle is on it, and so
+    // are the two ends, arcHeight below the top at the box's edges.
+    expect(Math.hypot(width / 2, r - arcHeight)).toBeCloseTo(r, 9);
+    // Between them it stays within a couple of pixels of the quadratic curve the web draws
+    // (2.1 px at most on a 320-wide phone).
+    for (let t = 0; t <= 0.5; t += 0.01) {
+      const quadratic = arcHeight * (1 - 2 * t) ** 2;
+      const circle = r - Math.sqrt(r * r - (width / 2 - width * t) ** 2);
+      expect(Math.abs(circle - quadratic)).toBeLessThan(2.5);
+    }
+  });
+});
