@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { GradientFill } from '../components/shapes';
+import { GradientFill } from '../components/gradient';
 import { observer } from 'mobx-react-lite';
 
 import { useAnimationsActive } from '../components/motion/useAnimationsActive';

@@ -10,7 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ArcFill } from '../../components/shapes';
+import { ArcFill } from '../../components/arc';
 
 import { palette, sizes } from '../../theme/tokens';
 import { assetImage } from '../../assets';

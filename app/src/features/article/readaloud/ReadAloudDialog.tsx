@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { timing } from '../../../components/motion/reducedMotion';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
-import { GradientFill } from '../../../components/shapes';
+import { GradientFill } from '../../../components/gradient';
 
 import { siteOrigin } from '../../../config';
 import { useRtl, useTranslate } from '../../../i18n';

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { isWeb } from '../../../utils/platform';
-import { GradientFill } from '../../../components/shapes';
+import { GradientFill } from '../../../components/gradient';
 
 import { palette } from '../../../theme/tokens';
 import {

@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-// The few shapes the app draws: boxes filled with a linear gradient, and a colour below a
-// convex arc. Both are decoration, hidden from assistive technology.
+// A box filled with a linear gradient: decoration, hidden from assistive technology.
 
 export interface GradientStop {
   /** Where the stop sits along the gradient, 0 to 1. */
@@ -20,16 +19,4 @@ export interface GradientFillProps {
   readonly style?: StyleProp<ViewStyle>;
 }
 
-export interface ArcFillProps {
-  readonly width: number;
-  readonly height: number;
-  /** How far below the box's top the arc's two ends are; its middle touches the top. */
-  readonly arcHeight: number;
-  readonly color: string;
-  readonly style?: StyleProp<ViewStyle>;
-}
-
-export interface ShapeKit {
-  GradientFill: ComponentType<GradientFillProps>;
-  ArcFill: ComponentType<ArcFillProps>;
-}
+export type GradientFillView = ComponentType<GradientFillProps>;
