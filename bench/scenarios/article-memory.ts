@@ -1,10 +1,13 @@
 /**
  * What opening articles keeps in memory, in Chromium (phone size): on the home page, two articles
- * are opened by a tap on their rows and closed by their back button, one after the other, 80
- * times in all. The figures are the JavaScript heap kept after garbage collection: by the first
- * 20 openings (their first use included), and by the 60 after them; then the same for the
- * browser's own heap, which holds the documents (an embedded page's among them). The base is
- * the heap of the home page before the first opening.
+ * are opened by a tap on their rows and closed by their back button, one after the other. The
+ * first opening of each is the warm-up (the article screens' code runs for the first time, the
+ * records are fetched and kept); then 80 more openings. The figures are the JavaScript heap kept
+ * after garbage collection: by the warm-up, by the first 20 openings after it, and by the 60
+ * after those; the same without V8's code (the machine code it makes of functions as they grow
+ * hot is counted in the heap, though no object of the app holds it); then the same for the
+ * browser's own heap, which holds the documents (an embedded
+ * page's among them). The base is the heap of the home page before the first opening.
  */
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchChromium, phoneContext } from '../../e2e/support/chromium.ts';
@@ -17,6 +20,7 @@ interface Ctx {
   site: SiteHandle;
 }
 
+const WARM_UP = 2;
 const FIRST = 20;
 const MORE = 60;
 
@@ -40,19 +44,49 @@ const HOME_BACK = `(function () {
   return !!home && home.getBoundingClientRect().height > 0 && !document.querySelector('[data-testid="news-detail"]');
 })()`;
 
-/** The JavaScript heap in use after garbage collection, in bytes. */
-export async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  return (await heapsAfterGc(cdp)).script;
+interface Heaps {
+  /** the JavaScript heap in use */
+  script: number;
+  /** the same without V8's code (bytecode, the machine code of functions it compiled, their feedback) */
+  objects: number;
+  /** the browser's own heap (the pages' documents) */
+  page: number;
 }
 
-/** The JavaScript heap and the browser's own heap (the pages' documents) after garbage collection. */
-async function heapsAfterGc(cdp: CDPSession): Promise<{ script: number; page: number }> {
+/** The bytes of the heap snapshot's nodes of type "code". */
+async function codeBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const code = types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (snapshot.nodes[i + type] === code) bytes += snapshot.nodes[i + size]!;
+  }
+  return bytes;
+}
+
+/** The heaps after garbage collection, in bytes. */
+async function heapsAfterGc(cdp: CDPSession): Promise<Heaps> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const usage = (await cdp.send('Runtime.getHeapUsage')) as {
     usedSize: number;
     embedderHeapUsedSize?: number;
   };
-  return { script: usage.usedSize, page: usage.embedderHeapUsedSize ?? NaN };
+  const code = await codeBytes(cdp);
+  return { script: usage.usedSize, objects: usage.usedSize - code, page: usage.embedderHeapUsedSize ?? NaN };
 }
 
 /** The home page of a fresh context, settled (its idle prefetches done); the ids of two rows. */
@@ -83,28 +117,41 @@ async function measure(browser: Browser, site: SiteHandle): Promise<Measurement[
   const { page, ids } = await openHome(browser, site);
   try {
     const cdp = await page.context().newCDPSession(page);
+    const home = await heapsAfterGc(cdp);
+    for (let i = 0; i < WARM_UP; i++) await openAndClose(page, ids[i % 2]!);
     const start = await heapsAfterGc(cdp);
     for (let i = 0; i < FIRST; i++) await openAndClose(page, ids[i % 2]!);
     const first = await heapsAfterGc(cdp);
     for (let i = 0; i < MORE; i++) await openAndClose(page, ids[i % 2]!);
     const more = await heapsAfterGc(cdp);
-    const kept = (heap: 'script' | 'page', label: string): Measurement[] => [
+    const kept = (heap: keyof Heaps, label: string): Measurement[] => [
       {
-        metric: `${label} kept by the first ${FIRST} openings (first use included)`,
+        metric: `${label} kept by the warm-up (one opening of each)`,
+        unit: 'bytes',
+        value: start[heap] - home[heap],
+        base: home[heap],
+        baseLabel: `${label} of the home page`,
+      },
+      {
+        metric: `${label} kept by the first ${FIRST} openings after the warm-up`,
         unit: 'bytes',
         value: first[heap] - start[heap],
-        base: start[heap],
+        base: home[heap],
         baseLabel: `${label} of the home page`,
       },
       {
         metric: `${label} kept by the ${MORE} openings after them`,
         unit: 'bytes',
         value: more[heap] - first[heap],
-        base: start[heap],
+        base: home[heap],
         baseLabel: `${label} of the home page`,
       },
     ];
-    return [...kept('script', 'heap'), ...kept('page', "browser's heap (documents)")];
+    return [
+      ...kept('script', 'heap'),
+      ...kept('objects', 'heap without compiled code'),
+      ...kept('page', "browser's heap (documents)"),
+    ];
   } finally {
     await page.context().close();
   }
@@ -112,7 +159,7 @@ async function measure(browser: Browser, site: SiteHandle): Promise<Measurement[
 
 const scenario: Scenario<Ctx> = {
   name: 'article-memory',
-  description: `the heap two articles opened and closed from the home page keep: the first ${FIRST} openings, then ${MORE} more`,
+  description: `the heap two articles opened and closed from the home page keep: a warm-up, the first ${FIRST} openings after it, then ${MORE} more`,
   runs: 2,
   async setup() {
     const appDist = await ensureWebBuild((line) => console.log(`   ${line}`));
