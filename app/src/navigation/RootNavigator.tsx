@@ -68,10 +68,16 @@ function startsAtScreenAddress(): boolean {
 const PREFETCH_QUIET_MS = 3000;
 /** The longest an idle step waits for an idle moment. */
 const IDLE_TIMEOUT_MS = 10_000;
-/** How long the page must have rested from scrolling before an idle step runs. */
-const SCROLL_REST_MS = 1000;
+/**
+ * An idle period at least this long: the browser gives one (up to 50 ms) only while it has no
+ * frame to draw, never between the frames of a scroll or an animation.
+ */
+const LONG_IDLE_MS = 40;
 
-type IdleWindow = { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
+type IdleDeadline = { timeRemaining(): number; didTimeout: boolean };
+type IdleWindow = {
+  requestIdleCallback?: (cb: (deadline: IdleDeadline) => void, o?: { timeout: number }) => number;
+};
 
 /**
  * The stack's screen listeners. The first screen after the splash (or the screen a reload opens)
@@ -79,35 +85,28 @@ type IdleWindow = { requestIdleCallback?: (cb: () => void, o?: { timeout: number
  * the splash for a while, the article screens' file is fetched at an idle moment, its screens
  * readied, and the body's code run once in later idle moments, so that an article then opens
  * without waiting and without running that code cold. Each step is its own task, so none of them
- * adds to the first screen's work, and each waits until the reader has stopped scrolling for a
- * moment (the idle time between the frames of a fling is too short for one: it would take
- * frames of it); an article opened before then loads its code on demand.
+ * adds to the first screen's work, and each waits for a long idle period: the short ones between
+ * the frames of a fling are too short for a step, which would take frames of it. An article
+ * opened before then loads its code on demand.
  */
 const screenListeners = (() => {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let started = false;
   const web = isWeb && typeof window !== 'undefined';
   const idle = web ? (window as IdleWindow).requestIdleCallback : undefined;
-  // Any scroll on the page (lists scroll inside elements: seen on the way down, in capture).
-  let scrolledAt = -Infinity;
-  let watching = false;
-  const watchScrolls = () => {
-    if (watching || !web) return;
-    watching = true;
-    const note = () => (scrolledAt = performance.now());
-    window.addEventListener('scroll', note, { capture: true, passive: true });
-  };
-  // Each step in an idle period of its own (one asked for inside an idle callback gets the next);
-  // without idle callbacks, in a task of its own. A step that comes during a scroll waits until
-  // the scroll has rested.
-  const inIdle = (run: () => void) => (idle ? idle(run, { timeout: IDLE_TIMEOUT_MS }) : setTimeout(run));
-  const later = (run: () => void): void => {
-    inIdle(() => {
-      const rest = performance.now() - scrolledAt;
-      if (rest >= SCROLL_REST_MS) run();
-      else setTimeout(() => later(run), SCROLL_REST_MS - rest);
-    });
-  };
+  // Each step in a long idle period of its own (one asked for inside an idle callback gets the
+  // next), or when none at all came within the timeout; without idle callbacks, in a task of
+  // its own.
+  const later = (run: () => void) =>
+    idle
+      ? idle(
+          function step(deadline) {
+            if (deadline.timeRemaining() < LONG_IDLE_MS && !deadline.didTimeout) idle(step);
+            else run();
+          },
+          { timeout: IDLE_TIMEOUT_MS },
+        )
+      : setTimeout(run);
   const prefetch = () => {
     started = true;
     articleFeature
@@ -121,7 +120,6 @@ const screenListeners = (() => {
       if (route.name === 'Splash') return;
       pageSplash?.remove();
       if (!web || started) return;
-      watchScrolls();
       clearTimeout(timer);
       timer = setTimeout(() => later(prefetch), PREFETCH_QUIET_MS);
     },
