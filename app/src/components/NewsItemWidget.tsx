@@ -25,7 +25,7 @@ export function commentCountPart(text: string | null | undefined): string {
   return blank < 0 ? '' : text.slice(0, blank);
 }
 
-/** The counter is left out when the site says there are no comments ("No Comments"). */
+/** The counter is left out when the site says there are no comments ("No Comments", count part "No"). */
 export function showsCommentCounter(text: string | null | undefined): boolean {
   return commentCountPart(text) !== 'No';
 }
@@ -95,7 +95,7 @@ export const NewsItemWidget = observer(function NewsItemWidget({
           <Text style={look.time} numberOfLines={1} pointerEvents="none">
             {age}
           </Text>
-          {showsCommentCounter(commentsText) ? (
+          {counter !== 'No' ? (
             <Pressable
               onPress={() => openCommentList(String(id ?? ''))}
               style={styles.counter}
@@ -116,7 +116,6 @@ export const NewsItemWidget = observer(function NewsItemWidget({
         url={post.image}
         width={NEWS_IMAGE_WIDTH}
         height={NEWS_IMAGE_HEIGHT}
-        fit="cover"
         lazy={false}
         style={styles.image}
       />
