@@ -95,18 +95,18 @@ const screenListeners = (() => {
   const web = isWeb && typeof window !== 'undefined';
   const idle = web ? (window as IdleWindow).requestIdleCallback : undefined;
   // Each step in a long idle period of its own (one asked for inside an idle callback gets the
-  // next), or when none at all came within the timeout; without idle callbacks, in a task of
-  // its own.
-  const later = (run: () => void) =>
-    idle
-      ? idle(
-          function step(deadline) {
-            if (deadline.timeRemaining() < LONG_IDLE_MS && !deadline.didTimeout) idle(step);
-            else run();
-          },
-          { timeout: IDLE_TIMEOUT_MS },
-        )
-      : setTimeout(run);
+  // next), or once none has come within the timeout (a page that animates without rest gives
+  // only short ones); without idle callbacks, in a task of its own.
+  const later = (run: () => void) => {
+    if (!idle) return void setTimeout(run);
+    const until = performance.now() + IDLE_TIMEOUT_MS;
+    const step = (deadline: IdleDeadline) => {
+      const left = until - performance.now();
+      if (deadline.timeRemaining() >= LONG_IDLE_MS || deadline.didTimeout || left <= 0) run();
+      else idle(step, { timeout: left });
+    };
+    idle(step, { timeout: IDLE_TIMEOUT_MS });
+  };
   const prefetch = () => {
     started = true;
     articleFeature
