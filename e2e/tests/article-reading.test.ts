@@ -111,8 +111,12 @@ flow(
     await page.locator('[data-testid="detail-variant-1"]').waitFor({ state: 'visible' });
 
     const audio = await frameTitled(page, 'Audio');
+    // The page's button works once its script has run (it follows the button in the page).
+    await audio.waitForFunction(() => typeof (window as { playAudio?: unknown }).playAudio === 'function');
     await audio.getByText('Play Audio', { exact: true }).click();
-    assert.equal(await audio.evaluate(() => document.querySelector('audio')?.paused), false);
+    await audio.waitForFunction(() => document.querySelector('audio')?.paused === false, null, {
+      timeout: 5000,
+    });
 
     // The embedded pages above it settle their heights first (they follow what the pages report).
     const report = page.getByRole('link', { name: /Quellis quarterly report/ });

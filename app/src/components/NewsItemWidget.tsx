@@ -25,7 +25,7 @@ export function commentCountPart(text: string | null | undefined): string {
   return blank < 0 ? '' : text.slice(0, blank);
 }
 
-/** The counter is left out when the site says there are no comments ("No Comments"). */
+/** The counter is left out when the site says there are no comments ("No Comments", count part "No"). */
 export function showsCommentCounter(text: string | null | undefined): boolean {
   return commentCountPart(text) !== 'No';
 }
@@ -75,7 +75,7 @@ export const NewsItemWidget = observer(function NewsItemWidget({
   const id = post.ID;
   const secondary = theme.secondaryText;
   return (
-    <View style={styles.container}>
+    <View style={styles.row}>
       {/* The row's own tap area lies under the content, so that the counter is not inside it. */}
       <Pressable
         style={StyleSheet.absoluteFill}
@@ -84,44 +84,41 @@ export const NewsItemWidget = observer(function NewsItemWidget({
         accessibilityLabel={title}
         testID={id != null ? `news-item-${id}` : undefined}
       />
-      <View style={styles.row} pointerEvents="box-none">
-        <View style={styles.texts} pointerEvents="box-none">
-          <Text style={look.title} numberOfLines={2} pointerEvents="none">
-            {title}
+      <View style={styles.texts} pointerEvents="box-none">
+        <Text style={look.title} numberOfLines={2} pointerEvents="none">
+          {title}
+        </Text>
+        <Text style={look.content} numberOfLines={2} pointerEvents="none">
+          {content}
+        </Text>
+        <View style={styles.meta} pointerEvents="box-none">
+          <Text style={look.time} numberOfLines={1} pointerEvents="none">
+            {age}
           </Text>
-          <Text style={look.content} numberOfLines={2} pointerEvents="none">
-            {content}
-          </Text>
-          <View style={styles.meta} pointerEvents="box-none">
-            <Text style={look.time} numberOfLines={1} pointerEvents="none">
-              {age}
-            </Text>
-            {showsCommentCounter(commentsText) ? (
-              <Pressable
-                onPress={() => openCommentList(String(id ?? ''))}
-                style={styles.counter}
-                accessibilityRole="button"
-                accessibilityLabel={commentsText ?? counter}
-                testID={id != null ? `comment-counter-${id}` : undefined}
-              >
-                <Ionicons name="chatbubble-outline" size={14} color={secondary} />
-                <CommentTextWidget text={counter} size={12} style={styles.counterText} />
-              </Pressable>
-            ) : null}
-          </View>
-          {badge}
+          {counter !== 'No' ? (
+            <Pressable
+              onPress={() => openCommentList(String(id ?? ''))}
+              style={styles.counter}
+              accessibilityRole="button"
+              accessibilityLabel={commentsText ?? counter}
+              testID={id != null ? `comment-counter-${id}` : undefined}
+            >
+              <Ionicons name="chatbubble-outline" size={14} color={secondary} />
+              <CommentTextWidget text={counter} size={12} style={styles.counterText} />
+            </Pressable>
+          ) : null}
         </View>
-        <View style={styles.imageBox} pointerEvents="none" aria-hidden>
-          {/* Rows exist only near the screen (the lists are virtualized): the picture loads with its row. */}
-          <CachedImage
-            url={post.image}
-            width={NEWS_IMAGE_WIDTH}
-            height={NEWS_IMAGE_HEIGHT}
-            fit="cover"
-            lazy={false}
-          />
-        </View>
+        {badge}
       </View>
+      {/* Rows exist only near the screen (the lists are virtualized): the picture loads with its
+          row. Its own box clips the corners and lets taps through to the row. */}
+      <CachedImage
+        url={post.image}
+        width={NEWS_IMAGE_WIDTH}
+        height={NEWS_IMAGE_HEIGHT}
+        lazy={false}
+        style={styles.image}
+      />
     </View>
   );
 });
@@ -132,9 +129,10 @@ const rowLook = themedStyles((theme) => ({
   time: { flex: 1, fontSize: 12, ...roboto('regular'), color: theme.secondaryText },
 }));
 
+// A row draws many times in a long list: the picture is the second child of the row itself, not
+// inside boxes of its own (each box costs its mount, style and layout).
 const styles = StyleSheet.create({
-  container: { paddingVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  row: { paddingVertical: 8, flexDirection: 'row', alignItems: 'flex-start' },
   texts: { flex: 1, marginEnd: 8 },
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: 6, minHeight: 16 },
   // A 44-high target that keeps the line 16 high.
@@ -148,5 +146,5 @@ const styles = StyleSheet.create({
     paddingStart: 8,
   },
   counterText: { marginStart: 4 },
-  imageBox: { width: NEWS_IMAGE_WIDTH, height: NEWS_IMAGE_HEIGHT, borderRadius: 10, overflow: 'hidden' },
+  image: { borderRadius: 10, pointerEvents: 'none' },
 });

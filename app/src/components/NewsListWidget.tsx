@@ -48,6 +48,16 @@ export function postRowsLayout(entries: readonly { kind: string }[], top: number
   return (_, index) => ({ length: NEWS_ROW_HEIGHT, offset: top + NEWS_ROW_HEIGHT * index, index });
 }
 
+/**
+ * How many rows a list of post rows adds per batch (`maxToRenderPerBatch`), given its
+ * `postRowsLayout`. A fast fling moves a list about one row a frame and a batch comes every
+ * frame, so rows of a known height come one a batch: the list keeps up and no frame mounts two.
+ * A list that measures its rows keeps two a batch, which measured smoother there.
+ */
+export function postRowsPerBatch(layout: RowLayout | undefined): number {
+  return layout ? 1 : 2;
+}
+
 /** A post row that opens the article screen with the post and its id. */
 export const NewsListRow = memo(function NewsListRow({ post }: { post: NewsData }) {
   return <NewsItemWidget post={post} onTap={() => openNewsDetail(post, String(post.ID ?? ''))} />;

@@ -21,7 +21,7 @@ import { useBookmarked } from './useBookmarked';
 import { postKey } from '../../components/BreakingNewsListWidget';
 import { ListCell } from '../../components/ListCell';
 import { NewsItemWidget } from '../../components/NewsItemWidget';
-import { postRowsLayout } from '../../components/NewsListWidget';
+import { postRowsLayout, postRowsPerBatch } from '../../components/NewsListWidget';
 import { postPage } from './PaginatedNewsWidget';
 import { PagedListStatus } from '../../components/pagedList/PagedListStatus';
 import { useLoadAtEnd, usePagedList } from '../../components/pagedList/usePagedList';
@@ -193,7 +193,7 @@ const BookmarkList = React.memo(function BookmarkList({
       CellRendererComponent={ListCell}
       getItemLayout={rowLayout}
       initialNumToRender={8}
-      maxToRenderPerBatch={2}
+      maxToRenderPerBatch={postRowsPerBatch(rowLayout)}
       updateCellsBatchingPeriod={16}
       windowSize={9}
       removeClippedSubviews={clipOffscreenRows}

@@ -23,6 +23,7 @@ import { NewsItemWidget } from '../../components/NewsItemWidget';
 import {
   newsListEntries,
   postRowsLayout,
+  postRowsPerBatch,
   renderNewsListEntry,
   type NewsListEntry,
 } from '../../components/NewsListWidget';
@@ -180,7 +181,7 @@ const PostList = memo(function PostList({
       CellRendererComponent={ListCell}
       getItemLayout={rowLayout}
       initialNumToRender={8}
-      maxToRenderPerBatch={2}
+      maxToRenderPerBatch={postRowsPerBatch(rowLayout)}
       updateCellsBatchingPeriod={16}
       windowSize={9}
       removeClippedSubviews={clipOffscreenRows}

@@ -18,6 +18,7 @@ import { useTheme } from '../../AppTheme';
 import {
   newsListEntries,
   postRowsLayout,
+  postRowsPerBatch,
   renderNewsListEntry,
   type NewsListEntry,
 } from '../../components/NewsListWidget';
@@ -158,7 +159,7 @@ const ResultList = React.memo(function ResultList({
       CellRendererComponent={ListCell}
       getItemLayout={rowLayout}
       initialNumToRender={8}
-      maxToRenderPerBatch={2}
+      maxToRenderPerBatch={postRowsPerBatch(rowLayout)}
       updateCellsBatchingPeriod={16}
       windowSize={9}
       removeClippedSubviews={clipOffscreenRows}
