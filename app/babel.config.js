@@ -78,8 +78,8 @@ const entityFiles = new Map([
 /**
  * Where a library keeps each export in a file of its own: importing its index takes the whole
  * library into the bundle. `import { pick } from 'ramda'` (the HTML renderer does so once) takes
- * every ramda function; the ads SDK's index takes every kind of ad, its hooks and the consent string decoder; the entity package's
- * index its encoder. A file given as text holds the export as its default, `{ file, name }` under
+ * every ramda function; the ads SDK's index takes every kind of ad, its hooks and the consent
+ * string decoder; the entity package's index its encoder. A file given as text holds the export as its default, `{ file, name }` under
  * that name. Tests keep the ads SDK's index, which their doubles replace.
  */
 const OWN_FILES = {

@@ -24,7 +24,7 @@ describe('comment counter', () => {
     [undefined, '0', true],
   ])('%p shows %p (shown: %p)', (text, part, shown) => {
     expect(commentCountPart(text)).toBe(part);
-    expect(showsCommentCounter(text)).toBe(shown);
+    expect(showsCommentCounter(commentCountPart(text))).toBe(shown);
   });
 
   it.each([

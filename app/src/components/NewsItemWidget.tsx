@@ -25,9 +25,9 @@ export function commentCountPart(text: string | null | undefined): string {
   return blank < 0 ? '' : text.slice(0, blank);
 }
 
-/** The counter is left out when the site says there are no comments ("No Comments", count part "No"). */
-export function showsCommentCounter(text: string | null | undefined): boolean {
-  return commentCountPart(text) !== 'No';
+/** The counter is left out when the site says there are no comments ("No Comments": count part "No"). */
+export function showsCommentCounter(countPart: string): boolean {
+  return countPart !== 'No';
 }
 
 /** Opens a post's comments; when that screen closes the article status-bar colour comes back. */
@@ -95,7 +95,7 @@ export const NewsItemWidget = observer(function NewsItemWidget({
           <Text style={look.time} numberOfLines={1} pointerEvents="none">
             {age}
           </Text>
-          {counter !== 'No' ? (
+          {showsCommentCounter(counter) ? (
             <Pressable
               onPress={() => openCommentList(String(id ?? ''))}
               style={styles.counter}

@@ -358,9 +358,8 @@ function EdgeFade({
     ];
   }, [physicalStart, color]);
   return (
-    <View style={[styles.fade, position]} pointerEvents="none" {...hiddenFromA11y}>
-      <GradientFill towards={horizontal ? 'right' : 'down'} stops={stops} style={StyleSheet.absoluteFill} />
-    </View>
+    // The fill is decoration: hidden from assistive technology, taps pass through it.
+    <GradientFill towards={horizontal ? 'right' : 'down'} stops={stops} style={[styles.fade, position]} />
   );
 }
 
