@@ -74,7 +74,7 @@ const IDLE_TIMEOUT_MS = 10_000;
  */
 const LONG_IDLE_MS = 40;
 
-type IdleDeadline = { timeRemaining(): number; didTimeout: boolean };
+type IdleDeadline = { timeRemaining(): number };
 type IdleWindow = {
   requestIdleCallback?: (cb: (deadline: IdleDeadline) => void, o?: { timeout: number }) => number;
 };
@@ -100,9 +100,10 @@ const screenListeners = (() => {
   const later = (run: () => void) => {
     if (!idle) return void setTimeout(run);
     const until = performance.now() + IDLE_TIMEOUT_MS;
+    // Each request's timeout is the time left, so a request that times out finds none left.
     const step = (deadline: IdleDeadline) => {
       const left = until - performance.now();
-      if (deadline.timeRemaining() >= LONG_IDLE_MS || deadline.didTimeout || left <= 0) run();
+      if (deadline.timeRemaining() >= LONG_IDLE_MS || left <= 0) run();
       else idle(step, { timeout: left });
     };
     idle(step, { timeout: IDLE_TIMEOUT_MS });

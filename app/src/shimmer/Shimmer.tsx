@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { GradientFill } from '../components/gradient';
+import { GradientFill, type GradientStop } from '../components/gradient';
 import { observer } from 'mobx-react-lite';
 
 import { useAnimationsActive } from '../components/motion/useAnimationsActive';
@@ -28,6 +28,16 @@ interface ShimmerColours {
 interface ShimmerState extends ShimmerColours {
   /** 0 → 1 once per sweep, looping */
   progress: Animated.Value;
+  /** The sheen: a band that rises from transparent to the highlight colour in its middle and back. */
+  sheen: readonly GradientStop[];
+}
+
+function sheenOf(highlight: string): GradientStop[] {
+  return [
+    { offset: 0.2, color: highlight, opacity: 0 },
+    { offset: 0.5, color: highlight, opacity: 0.9 },
+    { offset: 0.8, color: highlight, opacity: 0 },
+  ];
 }
 
 const ShimmerContext = createContext<ShimmerState | null>(null);
@@ -75,7 +85,10 @@ export const Shimmer = observer(function Shimmer({
     return () => loop.stop();
   }, [progress, active]);
   const dark = appStore.isDarkMode;
-  const value = useMemo(() => ({ ...shimmerColours(dark, topic), progress }), [dark, topic, progress]);
+  const value = useMemo(() => {
+    const colours = shimmerColours(dark, topic);
+    return { ...colours, progress, sheen: sheenOf(colours.highlight) };
+  }, [dark, topic, progress]);
   return (
     <ShimmerContext.Provider value={value}>
       <View
@@ -112,24 +125,11 @@ export const ShimmerBlock = memo(function ShimmerBlock({ style }: { style?: Styl
     >
       {width > 0 && translateX ? (
         <Animated.View style={[StyleSheet.absoluteFill, { width, transform: [{ translateX }] }]}>
-          <Sheen colour={shimmer.highlight} />
+          <GradientFill towards="right" stops={shimmer.sheen} style={StyleSheet.absoluteFill} />
         </Animated.View>
       ) : null}
     </View>
   );
-});
-
-/** A band that rises from transparent to the highlight colour in its middle and back. */
-const Sheen = memo(function Sheen({ colour }: { colour: string }) {
-  const stops = useMemo(
-    () => [
-      { offset: 0.2, color: colour, opacity: 0 },
-      { offset: 0.5, color: colour, opacity: 0.9 },
-      { offset: 0.8, color: colour, opacity: 0 },
-    ],
-    [colour],
-  );
-  return <GradientFill towards="right" stops={stops} style={StyleSheet.absoluteFill} />;
 });
 
 const styles = StyleSheet.create({
