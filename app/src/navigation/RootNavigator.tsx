@@ -68,16 +68,8 @@ function startsAtScreenAddress(): boolean {
 const PREFETCH_QUIET_MS = 3000;
 /** The longest an idle step waits for an idle moment. */
 const IDLE_TIMEOUT_MS = 10_000;
-/**
- * An idle period at least this long: the browser gives one (up to 50 ms) only while it has no
- * frame to draw, never between the frames of a scroll or an animation.
- */
-const LONG_IDLE_MS = 40;
 
-type IdleDeadline = { timeRemaining(): number };
-type IdleWindow = {
-  requestIdleCallback?: (cb: (deadline: IdleDeadline) => void, o?: { timeout: number }) => number;
-};
+type IdleWindow = { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
 
 /**
  * The stack's screen listeners. The first screen after the splash (or the screen a reload opens)
@@ -85,29 +77,16 @@ type IdleWindow = {
  * the splash for a while, the article screens' file is fetched at an idle moment, its screens
  * readied, and the body's code run once in later idle moments, so that an article then opens
  * without waiting and without running that code cold. Each step is its own task, so none of them
- * adds to the first screen's work, and each waits for a long idle period: the short ones between
- * the frames of a fling are too short for a step, which would take frames of it. An article
- * opened before then loads its code on demand.
+ * adds to the first screen's work; an article opened before then loads its code on demand.
  */
 const screenListeners = (() => {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let started = false;
   const web = isWeb && typeof window !== 'undefined';
   const idle = web ? (window as IdleWindow).requestIdleCallback : undefined;
-  // Each step in a long idle period of its own (one asked for inside an idle callback gets the
-  // next), or once none has come within the timeout (a page that animates without rest gives
-  // only short ones); without idle callbacks, in a task of its own.
-  const later = (run: () => void) => {
-    if (!idle) return void setTimeout(run);
-    const until = performance.now() + IDLE_TIMEOUT_MS;
-    // Each request's timeout is the time left, so a request that times out finds none left.
-    const step = (deadline: IdleDeadline) => {
-      const left = until - performance.now();
-      if (deadline.timeRemaining() >= LONG_IDLE_MS || left <= 0) run();
-      else idle(step, { timeout: left });
-    };
-    idle(step, { timeout: IDLE_TIMEOUT_MS });
-  };
+  // Each step in an idle period of its own (one asked for inside an idle callback gets the next);
+  // without idle callbacks, in a task of its own.
+  const later = (run: () => void) => (idle ? idle(run, { timeout: IDLE_TIMEOUT_MS }) : setTimeout(run));
   const prefetch = () => {
     started = true;
     articleFeature
